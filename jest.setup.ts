@@ -1,0 +1,13 @@
+// Device stores swapped for in-memory fakes; everything else runs for real.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const data = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => data.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => void data.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void data.delete(k)),
+  };
+});

@@ -1,0 +1,98 @@
+import { asyncKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
+import { secureKeyValueStore } from '../../platform/secure-store';
+import { Log } from '../utils/log';
+
+const SECURE_KEYS = ['access_token', 'refresh_token'] as const;
+const PLAIN_KEYS = ['fullName', 'email', 'phone_number', 'zeviriza_id'] as const;
+
+interface Stores {
+  secure: KeyValueStore;
+  plain: KeyValueStore;
+}
+
+let stores: Stores | null = null;
+const memory = new Map<string, string>();
+
+function store(): Stores {
+  if (!stores) throw new Error('AppPreferences used before init()');
+  return stores;
+}
+
+function isSecure(key: string): boolean {
+  return (SECURE_KEYS as readonly string[]).includes(key);
+}
+
+function write(key: string, value: string): void {
+  const s = store();
+  memory.set(key, value);
+  // Callers do not wait for the disk; a failed write is only logged.
+  (isSecure(key) ? s.secure : s.plain).write(key, value).catch((e: unknown) => {
+    Log.log(`AppPreferences: write of ${key} failed: ${String(e)}`);
+  });
+}
+
+function readText(key: string): string {
+  store();
+  return memory.get(key) ?? '';
+}
+
+/** The session tokens and the signed-in customer's details, held in memory after init(). */
+export const AppPreferences = {
+  async init(custom?: Partial<Stores>): Promise<void> {
+    const next: Stores = { secure: custom?.secure ?? secureKeyValueStore, plain: custom?.plain ?? asyncKeyValueStore };
+    const [secure, plain] = await Promise.all([next.secure.read(SECURE_KEYS), next.plain.read(PLAIN_KEYS)]);
+    memory.clear();
+    for (const [k, v] of Object.entries({ ...secure, ...plain })) if (v != null) memory.set(k, v);
+    stores = next;
+  },
+
+  get bearerToken(): string { return readText('access_token'); },
+  set bearerToken(v: string) { write('access_token', v); },
+
+  get refreshToken(): string { return readText('refresh_token'); },
+  set refreshToken(v: string) { write('refresh_token', v); },
+
+  get fullName(): string { return readText('fullName'); },
+  set fullName(v: string) { write('fullName', v); },
+
+  get email(): string { return readText('email'); },
+  set email(v: string) { write('email', v); },
+
+  get phoneNumber(): string { return readText('phone_number'); },
+  set phoneNumber(v: string) { write('phone_number', v); },
+
+  get zevirizaId(): number {
+    const n = Number.parseInt(readText('zeviriza_id'), 10);
+    return Number.isFinite(n) ? n : 0;
+  },
+  set zevirizaId(v: number) { write('zeviriza_id', String(Math.trunc(v))); },
+
+  /** Blanks the session; the phone number survives so sign-in can pre-fill it. */
+  deleteLogin(): void {
+    this.bearerToken = '';
+    this.email = '';
+    this.fullName = '';
+    this.zevirizaId = 0;
+    this.refreshToken = '';
+  },
+};
+
+/** What the three sign-in writers store for a customer. */
+export interface StoredCustomer {
+  accessToken: string;
+  refreshToken: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phoneNumber: string;
+  zevirizaId: number;
+}
+
+export function storeSignedInCustomer(c: StoredCustomer): void {
+  AppPreferences.bearerToken = `Bearer ${c.accessToken}`;
+  AppPreferences.refreshToken = c.refreshToken;
+  AppPreferences.fullName = `${c.firstName} ${c.lastName}`;
+  AppPreferences.email = c.email;
+  AppPreferences.phoneNumber = c.phoneNumber;
+  AppPreferences.zevirizaId = c.zevirizaId;
+}

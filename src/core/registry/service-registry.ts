@@ -1,0 +1,49 @@
+/** A typed key of the registry; its name is the interface's name. */
+export interface Token<T> {
+  readonly name: string;
+  /** Phantom field: carries the type only. */
+  readonly __type?: T;
+}
+
+export function token<T>(name: string): Token<T> {
+  return Object.freeze({ name }) as Token<T>;
+}
+
+type Builder<T> = (registry: ServiceRegistry) => T;
+
+interface Entry<T> {
+  builder: Builder<T>;
+  instance?: T;
+  built: boolean;
+}
+
+/**
+ * Lazy single instances keyed by interface token. A builder runs on the first
+ * resolution and its result serves every later one.
+ */
+export class ServiceRegistry {
+  private readonly entries = new Map<Token<unknown>, Entry<unknown>>();
+
+  registerLazySingleton<T>(key: Token<T>, builder: Builder<T>): void {
+    this.entries.set(key as Token<unknown>, { builder, built: false });
+  }
+
+  isRegistered<T>(key: Token<T>): boolean {
+    return this.entries.has(key as Token<unknown>);
+  }
+
+  resolve<T>(key: Token<T>): T {
+    const entry = this.entries.get(key as Token<unknown>) as Entry<T> | undefined;
+    if (!entry) throw new Error(`ServiceRegistry: nothing registered for ${key.name}`);
+    if (!entry.built) {
+      entry.instance = entry.builder(this);
+      entry.built = true;
+    }
+    return entry.instance as T;
+  }
+
+  /** Drops every entry; for tests that build a fresh registry. */
+  reset(): void {
+    this.entries.clear();
+  }
+}
