@@ -1,0 +1,183 @@
+// Pure helpers that turn values into the texts screens show.
+import { UTCDate } from '@date-fns/utc';
+import { format, isValid, parseISO } from 'date-fns';
+import React from 'react';
+import { Text, View, type TextProps } from 'react-native';
+import { CurrencyContainer } from '../../shared/widgets/currency-container';
+
+const ACCENT_BLUE = '#0765FF';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A text that should hold a number or a date-time does not. */
+export class FormatException extends Error {
+  constructor(
+    message: string,
+    readonly source: string,
+  ) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+// ---- amounts ---------------------------------------------------------------
+
+// Integer and fraction digits of a non-negative finite number, written out in full.
+function plainDigits(x: number): [string, string] {
+  const [mantissa, exp = '0'] = String(x).split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  const digits = whole + fraction;
+  const point = whole.length + Number(exp);
+  if (point <= 0) return ['0', '0'.repeat(-point) + digits];
+  if (point >= digits.length) return [digits + '0'.repeat(point - digits.length), ''];
+  return [digits.slice(0, point), digits.slice(point)];
+}
+
+function incrementDigits(digits: string): string {
+  const out = digits.split('');
+  for (let i = out.length - 1; i >= 0; i--) {
+    if (out[i] !== '9') {
+      out[i] = String(Number(out[i]) + 1);
+      return out.join('');
+    }
+    out[i] = '0';
+  }
+  return '1' + out.join('');
+}
+
+/**
+ * "1,234.50": en-US grouping, two decimals, halves away from zero. Rounded on the
+ * decimal text of the number, so 1.005 gives 1.01 and no Intl rounding mode is needed.
+ */
+function amountText(n: number): string {
+  if (!Number.isFinite(n)) throw new RangeError(`Not a finite amount: ${n}`);
+  const [whole, fraction] = plainDigits(Math.abs(n));
+  const padded = fraction.padEnd(3, '0');
+  let cents = whole + padded.slice(0, 2);
+  if (padded[2] >= '5') cents = incrementDigits(cents);
+  const units = cents.slice(0, -2).replace(/^0+(?=\d)/, '') || '0';
+  const text = `${units.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents.slice(-2)}`;
+  // A negative amount keeps its minus sign; one that rounds to zero shows none.
+  return n < 0 && /[1-9]/.test(cents) ? `-${text}` : text;
+}
+
+const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+function parseAmount(text: string): number {
+  // ".00" is dropped only where no digit follows it, so "1500.000" stays 1500.
+  const cleaned = text.replace(/\.00(?!\d)/g, '').replace(/,/g, '');
+  if (!NUMBER_TEXT.test(cleaned)) throw new FormatException('Invalid double', cleaned);
+  return Number(cleaned);
+}
+
+export const CurrencyFormatter = {
+  /** Amount text of a numeric text ("25,000.00" and "25000" both give 25,000.00); throws on non-numbers. */
+  nairaFormat(text: string): string {
+    return amountText(parseAmount(text));
+  },
+  getNaira(text: string): string {
+    return `₦${CurrencyFormatter.nairaFormat(text)}`;
+  },
+};
+
+export const NumFormatter = {
+  naira(n: number): string {
+    return amountText(n);
+  },
+};
+
+// ---- dates -----------------------------------------------------------------
+
+const ZONE_DESIGNATOR = /(Z|[+-]\d{2}(:?\d{2})?)$/;
+
+/**
+ * Reads an ISO date-time. A text with a zone (Z, +00:00, +01:00 …) gives a UTCDate
+ * that formats with its UTC fields; one without gives a local date-time.
+ */
+export function parseDateTime(text: string): Date {
+  const trimmed = text.trim();
+  const parsed = parseISO(trimmed);
+  if (!isValid(parsed)) throw new FormatException('Invalid date format', text);
+  const time = /[T ](.*)$/.exec(trimmed)?.[1] ?? '';
+  return ZONE_DESIGNATOR.test(time) ? new UTCDate(parsed.getTime()) : parsed;
+}
+
+export const DateFormatter = {
+  formatDate(d: Date): string {
+    return format(d, 'dd-MM-yyyy');
+  },
+  formatMonth(d: Date): string {
+    return format(d, 'LLL');
+  },
+  formatRepaymentDate(d: Date): string {
+    return format(d, 'LLLL dd');
+  },
+  formatRepaymentDateYear(d: Date): string {
+    return format(d, 'dd, LLLL yyy');
+  },
+  /** Overdue once at least one whole day has passed since the date. */
+  isOverDue(d: Date, now: Date = new Date()): boolean {
+    return Math.trunc((d.getTime() - now.getTime()) / DAY_MS) < 0;
+  },
+};
+
+// ---- texts -----------------------------------------------------------------
+
+export const Capitalise = {
+  /** "pENDING" → "Pending". */
+  capitalize(text: string): string {
+    if (text.length === 0) return '';
+    return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+  },
+  /** "monthly plan" → "Monthly plan". */
+  capitalizer(text: string): string {
+    if (text.length === 0) return '';
+    return text.charAt(0).toUpperCase() + text.slice(1);
+  },
+};
+
+export const PhoneNumber = {
+  /** The national digits of a stored "+234…" number. */
+  number(text: string): string {
+    return text.slice(4);
+  },
+};
+
+const TRANSACTION_RANK: Readonly<Record<string, number>> = {
+  rejected: -1,
+  pending: 0,
+  accepted: 1,
+  disbursed: 2,
+  paid: 3,
+};
+
+export const Integer = {
+  /** Rank of a credit-transaction status; exact, lower-case match; unknown texts rank 0. */
+  parseTransactionStatus(text: string): number {
+    return Object.prototype.hasOwnProperty.call(TRANSACTION_RANK, text) ? TRANSACTION_RANK[text] : 0;
+  },
+};
+
+// ---- elements --------------------------------------------------------------
+
+export const AddNaira = {
+  /** "₦" in accent blue, then the element's text in its own style, on one wrapping line. */
+  addNaira(element: TextProps): React.JSX.Element {
+    const { children, style, ...rest } = element;
+    return (
+      <Text {...rest}>
+        <Text style={{ color: ACCENT_BLUE, fontSize: 16 }}>₦</Text>
+        <Text style={style}>{children ?? ''}</Text>
+      </Text>
+    );
+  },
+  /** The naira badge, a gap of 8, then the element. */
+  addCurrencyContainer(element: React.ReactNode): React.JSX.Element {
+    return (
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <CurrencyContainer />
+        <View style={{ width: 8 }} />
+        {element}
+      </View>
+    );
+  },
+};
