@@ -1,0 +1,28 @@
+/** What the request service throws for socket, TLS-handshake and format failures. */
+export class ErrorMap {
+  constructor(
+    readonly status: string,
+    readonly title: string,
+    readonly message: string,
+  ) {}
+
+  static socket(title: 'Error' | 'error'): ErrorMap {
+    return new ErrorMap('error', title, 'Check your internet connection');
+  }
+
+  static tls(): ErrorMap {
+    return new ErrorMap('error', 'error', 'Server Down');
+  }
+
+  static format(): ErrorMap {
+    return new ErrorMap('error', 'error', 'Service unavailable, please try again later');
+  }
+
+  toJson(): { status: string; title: string; message: string } {
+    return { status: this.status, title: this.title, message: this.message };
+  }
+
+  toString(): string {
+    return this.message;
+  }
+}

@@ -1,0 +1,13 @@
+export { NetworkService, type HttpResponse } from './network-service';
+export { IHttpClient, HttpClientFactory, HttpClientImpl, olderClientOptions, ConnectTimeout } from './http-client';
+export { TransportError, toTransportError, type TransportErrorKind, type TransportResponse } from './transport-error';
+export { HttpErrorParser } from './http-error-parser';
+export { ErrorMap } from './error-map';
+export { SubscriptionException, SettingsException, RefreshException } from './exceptions';
+export { SharedResponseDto, type SharedResponseJson } from './shared-response.dto';
+export { SharedResponseEntity, SharedResponseEntityMapperImpl, type ISharedResponseMapper } from './shared-response.entity';
+export {
+  toSubscriptionException, toSettingsException, toRefreshException, failureText, fetchRecord,
+  type ConvertOptions, type FetchOptions,
+} from './service-errors';
+export { FormatError, parseWith, describeZodError, isJsonObject, optionalText, textForm, type JsonObject } from './json';

@@ -1,0 +1,54 @@
+import { z } from 'zod';
+
+/** A body that is not what its reader expects (a missing key, a value of another type, no JSON at all). */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+    Object.setPrototypeOf(this, FormatError.prototype);
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** True for a decoded JSON object (not a list, not null). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describePath(path: readonly PropertyKey[]): string {
+  if (path.length === 0) return 'body';
+  return path.map((p) => (typeof p === 'number' ? `[${p}]` : String(p))).join('.').replace(/\.\[/g, '[');
+}
+
+/** A short readable description of the first issue, e.g. `data.amount: expected string, received number`. */
+export function describeZodError(error: z.ZodError): string {
+  const issue = error.issues[0];
+  if (!issue) return 'body: invalid';
+  const text = issue.message.replace(/^Invalid input: /, '');
+  return `${describePath(issue.path)}: ${text}`;
+}
+
+/** Parses with the schema; any mismatch becomes a `FormatError` naming the first issue. */
+export function parseWith<S extends z.ZodType>(schema: S, json: unknown): z.output<S> {
+  const result = schema.safeParse(json);
+  if (!result.success) throw new FormatError(describeZodError(result.error));
+  return result.data;
+}
+
+/** A text that may be absent or null; reads as "". */
+export const optionalText = z.string().nullish().transform((v) => v ?? '');
+
+/** Text form of a decoded JSON value: texts unchanged, absent/null as the four letters null. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}

@@ -1,0 +1,93 @@
+import { ErrorMap } from './error-map';
+import { RefreshException, SettingsException, SubscriptionException } from './exceptions';
+import { HttpErrorParser } from './http-error-parser';
+import { isJsonObject, textForm } from './json';
+import { TransportError } from './transport-error';
+
+function isHttpResponse(value: unknown): value is { status: number; data: unknown } {
+  return isJsonObject(value) && typeof value.status === 'number' && 'data' in value && 'headers' in value;
+}
+
+/** The text form of any failure, as a service puts it into an exception record. */
+export function failureText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof ErrorMap || error instanceof SubscriptionException || error instanceof SettingsException) {
+    return error.message;
+  }
+  if (error instanceof TransportError) return HttpErrorParser.parseHttpError(error.kind);
+  if (error instanceof Error) return error.message || error.name;
+  if (isHttpResponse(error)) return textForm(error.data);
+  return textForm(error);
+}
+
+export interface ConvertOptions {
+  /** Modules whose other failures carry "0" as the code instead of the failure's text. */
+  zeroCode?: boolean;
+}
+
+/**
+ * The service convention: a transport error with a JSON-object body gives that body's
+ * "message"; one without a usable body gives the transport parser's text; anything else
+ * gives the failure's own text.
+ */
+export function toSubscriptionException(error: unknown, { zeroCode = false }: ConvertOptions = {}): SubscriptionException {
+  if (error instanceof SubscriptionException) return error;
+  if (error instanceof TransportError) {
+    const body = error.response?.data;
+    const parsed = HttpErrorParser.parseHttpError(error.kind);
+    // A body without "message" would otherwise show the word null.
+    if (isJsonObject(body) && body.message !== undefined && body.message !== null) {
+      return SubscriptionException.fromJson(body);
+    }
+    return new SubscriptionException('', parsed);
+  }
+  const text = failureText(error);
+  return new SubscriptionException(zeroCode ? '0' : text, text);
+}
+
+const SETTINGS_FALLBACK = 'Oops something when wrong';
+
+/** Password change: an error body is read for its message; every other failure reads the same. */
+export function toSettingsException(error: unknown): SettingsException {
+  if (error instanceof SettingsException) return error;
+  if (error instanceof TransportError && error.response && isJsonObject(error.response.data)) {
+    try {
+      return SettingsException.fromJson(error.response.data);
+    } catch {
+      return new SettingsException(SETTINGS_FALLBACK);
+    }
+  }
+  return new SettingsException(SETTINGS_FALLBACK);
+}
+
+/** Token refresh: every failure is the one empty record. */
+export function toRefreshException(error: unknown): RefreshException {
+  if (error instanceof RefreshException) return error;
+  if (error instanceof TransportError && error.response) {
+    try {
+      return RefreshException.fromJson(error.response.data);
+    } catch {
+      return new RefreshException();
+    }
+  }
+  return new RefreshException();
+}
+
+export interface FetchOptions<E> extends ConvertOptions {
+  /** Another module's converter (settings, refresh); the default is `toSubscriptionException`. */
+  convert?: (error: unknown) => E;
+}
+
+/** Sends, reads the decoded body with `read`, and turns any failure into the module's record. */
+export async function fetchRecord<T, E = SubscriptionException>(
+  send: () => Promise<{ data: unknown }>,
+  read: (json: unknown) => T,
+  options: FetchOptions<E> = {},
+): Promise<T> {
+  try {
+    const response = await send();
+    return read(response.data);
+  } catch (e) {
+    throw options.convert ? options.convert(e) : toSubscriptionException(e, options);
+  }
+}
