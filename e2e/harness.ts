@@ -1,0 +1,121 @@
+// Helpers every browser journey uses: a fresh app page, and the sandbox's development switches.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const VIEWPORT = { width: 390, height: 844 } as const;
+export const RESULTS_DIR = join(__dirname, '..', 'test-results');
+
+export function sandboxUrl(): string {
+  const url = process.env.LUMORA_SANDBOX_URL;
+  if (!url) throw new Error('LUMORA_SANDBOX_URL is not set (run the journeys through `npm run e2e`)');
+  return url.replace(/\/$/, '');
+}
+
+async function dev(method: string, path: string, body?: unknown): Promise<Response> {
+  const res = await fetch(`${sandboxUrl()}/__dev/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} /__dev/${path} answered ${res.status}: ${await res.text()}`);
+  return res;
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Never answer. */
+  hang?: boolean;
+  body?: 'non-json';
+  latencyMs?: number;
+  /** How many matching requests the fault applies to; every one when absent. */
+  times?: number;
+}
+
+export const sandbox = {
+  reset: async (): Promise<void> => void (await dev('POST', 'reset')),
+  setFault: async (fault: Fault): Promise<void> => void (await dev('POST', 'faults', fault)),
+  clearFaults: async (): Promise<void> => void (await dev('DELETE', 'faults')),
+  setVersion: async (version: string, mandatory: boolean): Promise<void> =>
+    void (await dev('POST', 'version', { version, mandatory })),
+  /** The latest one-time password the sandbox issued to this phone number. */
+  readOtp: async (phone: string): Promise<string> => {
+    const res = await dev('GET', `otp?phone=${encodeURIComponent(phone)}`);
+    const text = await res.text();
+    try {
+      const json = JSON.parse(text) as { otp?: unknown };
+      if (typeof json.otp === 'string' || typeof json.otp === 'number') return String(json.otp);
+    } catch {
+      // a plain-text answer is the password itself
+    }
+    return text.trim();
+  },
+  /** How many requests the sandbox has seen on this path since its last reset. */
+  countRequests: async (path: string): Promise<number> => {
+    const res = await dev('GET', `requests?path=${encodeURIComponent(path)}`);
+    const json = (await res.json()) as unknown;
+    if (typeof json === 'number') return json;
+    if (Array.isArray(json)) return json.length;
+    const obj = json as { count?: number; requests?: unknown[] };
+    return obj.count ?? obj.requests?.length ?? 0;
+  },
+};
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A new browser context (so storage is empty) at phone size, with the app loaded. */
+export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: false });
+  const page = await context.newPage();
+  await page.goto(`${sandboxUrl()}${path}`, { waitUntil: 'domcontentloaded' });
+  return { context, page };
+}
+
+/** Waits until a text is visible anywhere on the page. */
+export async function seeText(page: Page, text: string | RegExp, timeout = 10_000): Promise<void> {
+  await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function isTextVisible(page: Page, text: string | RegExp): Promise<boolean> {
+  return page.getByText(text, { exact: typeof text === 'string' }).first().isVisible();
+}
+
+/** Clicks the button (or anything acting as one) with this label. */
+export async function tap(page: Page, label: string, timeout = 10_000): Promise<void> {
+  const byRole = page.getByRole('button', { name: label, exact: true });
+  if ((await byRole.count()) > 0) return byRole.first().click({ timeout });
+  return page.getByText(label, { exact: true }).first().click({ timeout });
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  const file = join(RESULTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+export interface JourneyContext {
+  browser: Browser;
+  /** Opens the app in a fresh context; the runner closes it and keeps its last screenshot. */
+  open: (path?: string) => Promise<Page>;
+}
+
+export interface Journey {
+  name: string;
+  run: (ctx: JourneyContext) => Promise<void>;
+}
+
+export function assert(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}

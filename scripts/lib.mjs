@@ -1,0 +1,157 @@
+// Shared pieces of the start, test and bench scripts: installing, running commands,
+// free ports, the sandbox process and finding Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+// The Expo CLI must never wait on the network or a prompt.
+export const offlineEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** True when node_modules is missing or older than the lock file. */
+export function needsInstall() {
+  const modules = join(root, 'node_modules');
+  const marker = join(modules, '.package-lock.json');
+  if (!existsSync(modules) || !existsSync(marker)) return true;
+  return statSync(marker).mtimeMs < statSync(join(root, 'package-lock.json')).mtimeMs;
+}
+
+export function installIfNeeded() {
+  if (!needsInstall()) {
+    console.log('node_modules is up to date');
+    return;
+  }
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+/** Runs a command in the foreground; throws on a non-zero exit. */
+export function run(cmd, args, { env = {}, quiet = false } = {}) {
+  const resolved = existsSync(bin(cmd)) ? bin(cmd) : cmd;
+  const r = spawnSync(resolved, args, {
+    cwd: root,
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
+  if (r.error) throw r.error;
+  if (r.status !== 0) {
+    if (quiet) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
+    const err = new Error(`${cmd} ${args.join(' ')} exited with ${r.status ?? r.signal}`);
+    err.exitCode = r.status ?? 1;
+    throw err;
+  }
+  return r;
+}
+
+/** Writes src/env/ for the given environment and port. */
+export function genEnv({ env = 'dev', port } = {}) {
+  run('node', ['scripts/gen-env.mjs'], {
+    env: { LUMORA_ENV: env, ...(port ? { LUMORA_PORT: String(port) } : {}) },
+  });
+}
+
+export function exportBundle(platform, outDir) {
+  run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], { env: offlineEnv });
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Starts the sandbox and resolves once it prints its listening line.
+ * Returns { url, child, stop() }.
+ */
+export function startSandbox({ port, web, db, extraArgs = [], log = process.stdout, timeoutMs = 60_000 }) {
+  const args = ['sandbox/main.ts', '--port', String(port)];
+  if (web) args.push('--web', web);
+  if (db) args.push('--db', db);
+  args.push(...extraArgs);
+  const child = spawn(bin('tsx'), args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+  let exited = false;
+  const stop = () =>
+    new Promise((resolve) => {
+      if (exited) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+      setTimeout(() => !exited && child.kill('SIGKILL'), 5000).unref();
+    });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`sandbox did not report listening within ${timeoutMs / 1000} s:\n${seen.slice(-2000)}`));
+    }, timeoutMs);
+    const onData = (chunk) => {
+      const text = chunk.toString();
+      log?.write(text);
+      seen += text;
+      const m = /Lumora sandbox listening on (http:\/\/\S+)/.exec(seen);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ url: m[1].replace(/\/$/, ''), child, stop });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('exit', (code, signal) => {
+      exited = true;
+      clearTimeout(timer);
+      reject(new Error(`sandbox exited (${code ?? signal}) before listening:\n${seen.slice(-2000)}`));
+    });
+  });
+}
+
+/** Chromium from CHROMIUM_PATH or PATH; null when none is found. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const p = join(dir, name);
+      if (existsSync(p)) return p;
+    }
+  }
+  return null;
+}
+
+// Without the background-networking flags Chromium keeps dialling out on a closed network.
+// Playwright makes its own fresh profile, so it is given no user-data-dir.
+export function chromiumArgs(userDataDir) {
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (userDataDir) args.push(`--user-data-dir=${userDataDir}`);
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+/** Prints a step header, runs it, prints its duration; returns the seconds taken. */
+export async function step(name, fn, timings) {
+  console.log(`\n=== ${name} ===`);
+  const start = Date.now();
+  try {
+    await fn();
+  } finally {
+    const secs = (Date.now() - start) / 1000;
+    timings?.push({ name, secs });
+    console.log(`--- ${name}: ${secs.toFixed(1)} s`);
+  }
+}

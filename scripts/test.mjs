@@ -1,0 +1,120 @@
+#!/usr/bin/env node
+// The whole check: install, typecheck (native and web), lint, Jest, the Android bundle,
+// then the browser journeys against a fresh web export and an in-memory sandbox.
+// `node scripts/test.mjs --e2e [filter...]` runs only the journeys.
+import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  exportBundle,
+  findChromium,
+  freePort,
+  genEnv,
+  installIfNeeded,
+  root,
+  run,
+  startSandbox,
+  step,
+} from './lib.mjs';
+
+const args = process.argv.slice(2);
+const e2eOnly = args[0] === '--e2e';
+const journeyFilters = e2eOnly ? args.slice(1) : [];
+const results = join(root, 'test-results');
+const totals = { passed: 0, failed: 0 };
+const timings = [];
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+async function jest() {
+  const out = join(results, 'jest.json');
+  rmSync(out, { force: true });
+  try {
+    run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
+  } finally {
+    const r = readJson(out);
+    if (r) {
+      totals.passed += r.numPassedTests;
+      totals.failed += r.numFailedTests;
+    }
+  }
+}
+
+async function journeys() {
+  if (!findChromium()) throw new Error('No Chromium found: run `apt-get install chromium` or set CHROMIUM_PATH');
+  const port = await freePort();
+  const web = 'dist/e2e-web';
+  let sandbox;
+  try {
+    await step(`web export for the journeys (port ${port})`, () => {
+      // The base URL is baked into the bundle, so the env is written for this port first.
+      genEnv({ env: 'dev', port });
+      exportBundle('web', web);
+    }, timings);
+    await step('browser journeys', async () => {
+      const log = createWriteStream(join(results, 'sandbox.log'));
+      sandbox = await startSandbox({ port, web, db: ':memory:', log });
+      console.log(`sandbox at ${sandbox.url} (log in test-results/sandbox.log)`);
+      const summary = join(results, 'e2e.json');
+      rmSync(summary, { force: true });
+      try {
+        run('npx', ['tsx', 'e2e/run.ts', ...journeyFilters], { env: { LUMORA_SANDBOX_URL: sandbox.url } });
+      } finally {
+        const r = readJson(summary);
+        if (r) {
+          totals.passed += r.passed;
+          totals.failed += r.failed;
+        } else {
+          totals.failed += 1;
+        }
+      }
+    }, timings);
+  } finally {
+    await sandbox?.stop();
+    genEnv({ env: 'dev' });
+  }
+}
+
+async function main() {
+  mkdirSync(results, { recursive: true });
+  await step('install', installIfNeeded, timings);
+  await step('environment (dev)', () => genEnv({ env: 'dev' }), timings);
+  if (!e2eOnly) {
+    await step('typecheck (native)', () => run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']), timings);
+    await step('typecheck (web)', () => run('npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']), timings);
+    await step('lint (eslint)', () => run('npx', ['eslint', '.']), timings);
+    await step(
+      'lint (layer rules)',
+      () => run('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']),
+      timings,
+    );
+    await step('jest', jest, timings);
+    await step('android bundle (expo export)', () => exportBundle('android', 'dist/android'), timings);
+  }
+  await journeys();
+}
+
+function summary(failedStep) {
+  console.log('\n=== summary ===');
+  for (const t of timings) console.log(`${t.name.padEnd(44)} ${t.secs.toFixed(1).padStart(7)} s`);
+  if (failedStep) console.log(`stopped at: ${failedStep}`);
+  console.log(`${totals.passed} passed, ${totals.failed} failed`);
+}
+
+main().then(
+  () => {
+    summary();
+    process.exit(totals.failed === 0 ? 0 : 1);
+  },
+  (e) => {
+    console.error(`\n${e.message}`);
+    summary(timings.at(-1)?.name ?? 'start');
+    process.exit(e.exitCode || 1);
+  },
+);
+
