@@ -47,3 +47,6 @@ export class ServiceRegistry {
     this.entries.clear();
   }
 }
+
+/** The one container of the app (`Injector.inject`). */
+export const serviceRegistry = new ServiceRegistry();

@@ -1,10 +1,14 @@
-import type { StateHolder } from './state-holder';
+/** What a slot needs of its holder. */
+export interface Closable {
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
 
 /**
  * An application-wide holder slot: made the first time it is read, lives as long
  * as the root. The root lists the slots in its blocProviders and closes them.
  */
-export class AppHolder<H extends StateHolder<unknown>> {
+export class AppHolder<H extends Closable> {
   private instance: H | null = null;
 
   constructor(readonly name: string, private readonly make: () => H) {}
@@ -25,6 +29,6 @@ export class AppHolder<H extends StateHolder<unknown>> {
   }
 }
 
-export function appHolder<H extends StateHolder<unknown>>(name: string, make: () => H): AppHolder<H> {
+export function appHolder<H extends Closable>(name: string, make: () => H): AppHolder<H> {
   return new AppHolder(name, make);
 }

@@ -1,0 +1,15 @@
+import type { AppHolder, Closable } from '../core/state/app-holder';
+import { versionBlocHolder } from '../modules/version';
+
+/**
+ * The application-wide holders, in the root's order. Each is made the first time
+ * a screen reads it and lives as long as the root. Modules add theirs here:
+ * DashboardBloc, RefreshCubit, HomeScreenBloc, CreditBloc, IndexCubit, AuditBloc,
+ * CreateAccountCubit, ForgotPasswordCubit, GraphDataCubit, VersionBloc,
+ * CountdownCubit, AccordionCubit, SubscriptionCubit.
+ */
+export const blocProviders: ReadonlyArray<AppHolder<Closable>> = [versionBlocHolder];
+
+export async function closeBlocProviders(): Promise<void> {
+  await Promise.all(blocProviders.map((p) => p.close()));
+}

@@ -1,0 +1,59 @@
+import React, { useEffect } from 'react';
+import { Platform, useWindowDimensions } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { serviceRegistry } from '../core/registry/service-registry';
+import { IAppConfig } from '../core/config/app-config';
+import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, UNKNOWN_ROUTE, type ParamList } from '../core/routes/app-navigation';
+import { Dimensions } from '../core/utils/dimensions';
+import { OverlayScreen } from '../shared/overlays/overlay-screen';
+import { RouteGenerator, routeTable } from './route-generator';
+import { closeBlocProviders } from './bloc-providers';
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#2F56D2', background: '#FFFFFF' },
+};
+
+const routeNames = Object.keys(routeTable);
+setKnownRoutes(routeNames);
+
+const UnknownPage = RouteGenerator.generateRoute({ name: null }).page;
+
+/** The root: navigator with its key, first route "newSplash", and the app-wide holders. */
+export function MyApp() {
+  const config = serviceRegistry.resolve(IAppConfig);
+  const size = useWindowDimensions();
+  Dimensions.init(size);
+
+  useEffect(() => {
+    return () => {
+      void closeBlocProviders();
+    };
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => config.title }}>
+      <StatusBar style="light" />
+      <Stack.Navigator initialRouteName="newSplash" screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}>
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={routeTable[name]} />
+        ))}
+        <Stack.Screen name={UNKNOWN_ROUTE} component={UnknownPage} />
+        <Stack.Screen
+          name={OVERLAY_ROUTE}
+          component={OverlayScreen}
+          options={{
+            presentation: 'transparentModal',
+            animation: Platform.OS === 'web' ? 'none' : 'fade',
+            contentStyle: { backgroundColor: 'transparent' },
+            gestureEnabled: false,
+          }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

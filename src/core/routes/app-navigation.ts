@@ -1,0 +1,99 @@
+import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+
+/** Screens that stand in for a name outside the route table and for overlays. */
+export const UNKNOWN_ROUTE = '__unknown';
+export const OVERLAY_ROUTE = '__overlay';
+
+export type RouteParams = {
+  /** The route's argument: a typed record, a holder passed as is, or a map. */
+  args?: unknown;
+  /** The name that was asked for, when it is not in the table. */
+  routeName?: string;
+  /** Which overlay an overlay route shows. */
+  overlayId?: number;
+};
+
+export type ParamList = Record<string, RouteParams | undefined>;
+
+export const navigationRef = createNavigationContainerRef<ParamList>();
+
+/** Route names known to the navigator; filled by the route table at start-up. */
+const known = new Set<string>([OVERLAY_ROUTE, UNKNOWN_ROUTE]);
+
+export function setKnownRoutes(names: Iterable<string>): void {
+  for (const n of names) known.add(n);
+}
+
+/** Pre-sign-in routes, on which the session timeout and the token refresh stand still. */
+export const PROTECTED_ROUTES: readonly string[] = ['/onBoarding', '/login', '/forgotPassword', '/resetPassword', '/register', '/otp'];
+
+function target(name: string | undefined | null, args?: unknown): { name: string; params: RouteParams } {
+  if (name && known.has(name) && name !== UNKNOWN_ROUTE && name !== OVERLAY_ROUTE) return { name, params: { args } };
+  return { name: UNKNOWN_ROUTE, params: { args, routeName: name ?? undefined } };
+}
+
+function ready(): boolean {
+  return navigationRef.isReady();
+}
+
+/** The name of a route as the app knows it (an unknown name keeps the name asked for). */
+export function routeNameOf(route: { name: string; params?: object }): string | undefined {
+  if (route.name === UNKNOWN_ROUTE) return (route.params as RouteParams | undefined)?.routeName;
+  return route.name;
+}
+
+export const AppNavigation = {
+  key: navigationRef,
+
+  /** Name of the topmost page route (overlays are skipped). */
+  currentRouteName(): string | undefined {
+    if (!ready()) return undefined;
+    const state = navigationRef.getRootState();
+    if (!state) return undefined;
+    for (let i = state.routes.length - 1; i >= 0; i--) {
+      const r = state.routes[i];
+      if (r.name !== OVERLAY_ROUTE) return routeNameOf(r);
+    }
+    return undefined;
+  },
+
+  /** Name of the topmost route, overlays included. */
+  topRouteName(): string | undefined {
+    if (!ready()) return undefined;
+    const r = navigationRef.getCurrentRoute();
+    return r ? routeNameOf(r) ?? r.name : undefined;
+  },
+
+  isProtectedRoute(): boolean {
+    const name = this.currentRouteName();
+    return name !== undefined && PROTECTED_ROUTES.includes(name);
+  },
+
+  push(name: string | undefined, args?: unknown): void {
+    if (!ready()) return;
+    const t = target(name, args);
+    navigationRef.dispatch(StackActions.push(t.name, t.params));
+  },
+
+  replace(name: string, args?: unknown): void {
+    if (!ready()) return;
+    const t = target(name, args);
+    navigationRef.dispatch(StackActions.replace(t.name, t.params));
+  },
+
+  /** Replaces the whole stack: nothing can be popped back to afterwards. */
+  replaceAll(name: string, args?: unknown): void {
+    if (!ready()) return;
+    const t = target(name, args);
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: t.name, params: t.params }] }));
+  },
+
+  canPop(): boolean {
+    return ready() && navigationRef.canGoBack();
+  },
+
+  /** Closes the topmost route: a page, a dialog, a sheet or a loading box. */
+  pop(): void {
+    if (this.canPop()) navigationRef.dispatch(StackActions.pop());
+  },
+};

@@ -1,0 +1,157 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import {
+  AddNaira,
+  Capitalise,
+  CurrencyFormatter,
+  DateFormatter,
+  FormatException,
+  Integer,
+  NumFormatter,
+  PhoneNumber,
+  parseDateTime,
+} from './app-extensions';
+
+describe('amounts', () => {
+  it.each([
+    [0, '0.00'],
+    [1234.5, '1,234.50'],
+    [1000000, '1,000,000.00'],
+    [99.999, '100.00'],
+    [999.995, '1,000.00'],
+    [1.005, '1.01'], // binary 1.00499… would round down without decimal rounding
+    [0.125, '0.13'],
+    [0.004, '0.00'],
+    [25000, '25,000.00'],
+    [1e21, '1,000,000,000,000,000,000,000.00'],
+    [1.5e-7, '0.00'],
+    [-1234.5, '-1,234.50'],
+    [-0.001, '0.00'],
+  ])('naira(%p) → %s', (n, text) => {
+    expect(NumFormatter.naira(n)).toBe(text);
+  });
+
+  it.each([
+    ['1,500.00', '₦1,500.00'],
+    ['2500', '₦2,500.00'],
+    ['25,000.00', '₦25,000.00'],
+    ['25000.0', '₦25,000.00'],
+    ['1500.000', '₦1,500.00'],
+    ['1.005', '₦1.01'],
+    [' 12.5 ', '₦12.50'],
+  ])('getNaira(%j) → %s', (text, shown) => {
+    expect(CurrencyFormatter.getNaira(text)).toBe(shown);
+    expect(CurrencyFormatter.nairaFormat(text)).toBe(shown.slice(1));
+  });
+
+  it.each(['', 'abc', '12abc', 'NaN', '0x10', '.00'])('nairaFormat(%j) is a format error', (text) => {
+    expect(() => CurrencyFormatter.nairaFormat(text)).toThrow(FormatException);
+  });
+});
+
+describe('dates', () => {
+  const originalTz = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = originalTz;
+  });
+
+  // The same cases under zones on both sides of the date line.
+  describe.each(['UTC', 'Pacific/Kiritimati', 'America/Los_Angeles', 'Africa/Lagos'])('in %s', (tz) => {
+    beforeEach(() => {
+      process.env.TZ = tz;
+    });
+
+    it.each(['2023-12-09T23:30:00Z', '2023-12-09T23:30:00.000+00:00', '2023-12-10T00:30:00+01:00', '2023-12-09T23:30:00'])(
+      '%s formats as 9 December 2023',
+      (text) => {
+        const d = parseDateTime(text);
+        expect(DateFormatter.formatDate(d)).toBe('09-12-2023');
+        expect(DateFormatter.formatRepaymentDateYear(d)).toBe('09, December 2023');
+        expect(DateFormatter.formatRepaymentDate(d)).toBe('December 09');
+        expect(DateFormatter.formatMonth(d)).toBe('Dec');
+      },
+    );
+  });
+
+  it('a date-only text is the local day, and a clock date is local', () => {
+    expect(DateFormatter.formatDate(parseDateTime('2024-03-05'))).toBe('05-03-2024');
+    expect(DateFormatter.formatDate(new Date(2024, 2, 5, 23, 59))).toBe('05-03-2024');
+  });
+
+  it.each(['', 'yesterday', '2024-13-01', '2024-03-05T25:00:00Z'])('parseDateTime(%j) is a format error', (text) => {
+    expect(() => parseDateTime(text)).toThrow(FormatException);
+  });
+
+  const now = parseDateTime('2024-03-05T12:00:00Z');
+  it.each([
+    ['2024-03-04T11:00:00Z', true], // 25 hours ago
+    ['2024-03-04T12:00:00Z', true], // exactly one day
+    ['2024-03-04T12:01:00Z', false], // 23 h 59 min ago
+    ['2024-03-05T11:00:00Z', false],
+    ['2024-03-06T12:00:00Z', false],
+  ])('isOverDue(%s) → %s', (text, overdue) => {
+    expect(DateFormatter.isOverDue(parseDateTime(text), now)).toBe(overdue);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    ['', ''],
+    ['a', 'A'],
+    ['SUCCESS', 'Success'],
+    ['pENDING', 'Pending'],
+    ['Invalid OTP', 'Invalid otp'],
+  ])('capitalize(%j) → %j', (text, out) => {
+    expect(Capitalise.capitalize(text)).toBe(out);
+  });
+
+  it.each([
+    ['monthly plan', 'Monthly plan'],
+    ['bI-weekly', 'BI-weekly'],
+    ['', ''],
+  ])('capitalizer(%j) → %j', (text, out) => {
+    expect(Capitalise.capitalizer(text)).toBe(out);
+  });
+
+  it.each([
+    ['+2348031234567', '8031234567'],
+    ['', ''],
+    ['+23', ''],
+  ])('PhoneNumber.number(%j) → %j', (text, out) => {
+    expect(PhoneNumber.number(text)).toBe(out);
+  });
+
+  it.each([
+    ['rejected', -1],
+    ['pending', 0],
+    ['accepted', 1],
+    ['disbursed', 2],
+    ['paid', 3],
+    ['Paid', 0],
+    [' paid', 0],
+    ['toString', 0],
+    ['', 0],
+  ])('parseTransactionStatus(%j) → %d', (text, rank) => {
+    expect(Integer.parseTransactionStatus(text)).toBe(rank);
+  });
+});
+
+describe('naira elements', () => {
+  it('addNaira puts an accent-blue ₦ before the text in its own style', () => {
+    render(AddNaira.addNaira({ children: '1,500.00', style: { fontSize: 12, color: '#111111' } }));
+    expect(StyleSheet.flatten(screen.getByText('₦').props.style)).toMatchObject({ color: '#0765FF', fontSize: 16 });
+    expect(StyleSheet.flatten(screen.getByText('1,500.00').props.style)).toMatchObject({ fontSize: 12, color: '#111111' });
+  });
+
+  it('addCurrencyContainer sets the badge, a gap of 8 and the element in a row', () => {
+    render(AddNaira.addCurrencyContainer(<Text>25,000.00</Text>));
+    const row = screen.toJSON() as ReactTestRendererJSON;
+    const [badge, gap, text] = row.children as ReactTestRendererJSON[];
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexDirection: 'row' });
+    expect(badge.props.testID).toBe('currency-container');
+    expect(StyleSheet.flatten(gap.props.style)).toMatchObject({ width: 8 });
+    expect(text.children).toEqual(['25,000.00']);
+  });
+});

@@ -1,0 +1,2 @@
+export { OnBoardingScreen } from './presentation/on-boarding.screen';
+export { onBoardingContent, pageViewControllerProvider } from './presentation/on-boarding-content';

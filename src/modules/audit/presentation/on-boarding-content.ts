@@ -1,0 +1,18 @@
+import { observable } from '../../../core/state/observable-value';
+
+/** One page of the welcome carousel. */
+export interface OnBoardingContent {
+  readonly image: string;
+  readonly text: string;
+}
+
+export const onBoardingContent: readonly OnBoardingContent[] = [
+  { image: 'assets/png/bulb.png', text: 'Manage Your \n Energy Subscriptions\n Better' },
+];
+
+/** The carousel's current page; nothing changes it while there is a single page. */
+export class PageViewController {
+  constructor(readonly page: number = 0) {}
+}
+
+export const pageViewControllerProvider = observable(() => 0, { autoDispose: false, name: 'pageViewControllerProvider' });

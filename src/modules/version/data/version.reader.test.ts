@@ -1,0 +1,36 @@
+import { FormatError } from '../../../shared/service/network';
+import { GetLatestVersionResponseDto } from './get-latest-version.dto';
+import { VersionEntityMapperImpl } from './version.mapper';
+
+const mapper = new VersionEntityMapperImpl();
+const read = (json: unknown) => mapper.map(GetLatestVersionResponseDto.fromJson(json));
+
+describe('latest-version reader and mapper', () => {
+  it.each([
+    [
+      'a full answer',
+      { status: 'success', data: { version: '2.0.1', mandatory: true }, message: 'Latest version' },
+      { status: 'success', data: { version: '2.0.1', mandatory: true }, message: 'Latest version' },
+    ],
+    ['data null', { status: 'success', data: null, message: 'none' }, { status: 'success', data: { version: '', mandatory: false }, message: 'none' }],
+    ['nulls inside data', { data: { version: null, mandatory: null } }, { status: '', data: { version: '', mandatory: false }, message: '' }],
+    ['an empty object', {}, { status: '', data: { version: '', mandatory: false }, message: '' }],
+  ])('%s', (_name, json, entity) => {
+    expect(read(json)).toEqual(entity);
+  });
+
+  it.each([
+    ['a version that is a number', { data: { version: 2, mandatory: true } }],
+    ['mandatory as text', { data: { version: '2.0.1', mandatory: 'yes' } }],
+    ['a status that is a number', { status: 1 }],
+    ['a list', []],
+    ['no body', null],
+  ])('refuses %s', (_name, json) => {
+    expect(() => GetLatestVersionResponseDto.fromJson(json)).toThrow(FormatError);
+  });
+
+  it('writes back what it read', () => {
+    const json = { status: 'success', data: { version: '1.0.0', mandatory: false }, message: 'ok' };
+    expect(GetLatestVersionResponseDto.fromJson(json).toJson()).toEqual(json);
+  });
+});

@@ -1,0 +1,57 @@
+import { Outcome } from '../../../core/utils/outcome';
+import { SubscriptionException } from '../../../shared/service/network';
+import type { GetLatestVersionEntity } from '../domain/get-latest-version.entity';
+import type { IVersionUseCase } from '../domain/version.usecase';
+import { GetVersionEvent, VersionBloc, VersionState } from './version.bloc';
+import { decideVersion, plainVersion } from './installed-version';
+
+const entity: GetLatestVersionEntity = { status: 'success', data: { version: '2.0.1', mandatory: true }, message: '' };
+
+function blocWith(outcome: Outcome<SubscriptionException, GetLatestVersionEntity>) {
+  const useCase: IVersionUseCase = { getVersion: async () => outcome };
+  const bloc = new VersionBloc(useCase);
+  const seen: VersionState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  return { bloc, seen };
+}
+
+describe('VersionBloc', () => {
+  it('loads, then holds the entity', async () => {
+    const { bloc, seen } = blocWith(Outcome.value(entity));
+    await bloc.add(new GetVersionEvent());
+    expect(seen.map((s) => [s.isLoading, s.isError, s.getLatestVersionEntity])).toEqual([
+      [true, false, null],
+      [false, false, entity],
+    ]);
+  });
+
+  it('folds a failure into the error flag and its message', async () => {
+    const { bloc, seen } = blocWith(Outcome.error(new SubscriptionException('', 'Check your internet connection')));
+    await bloc.add(new GetVersionEvent());
+    expect(seen.at(-1)).toMatchObject({ isLoading: false, isError: true, errorMessage: 'Check your internet connection' });
+  });
+});
+
+describe('version decision', () => {
+  it.each([
+    ['1.4.2+17', '1.4.2'],
+    ['1.4.2-beta', '1.4.2'],
+    ['2.0.1', '2.0.1'],
+    ['', ''],
+  ])('installed %s is compared as %s', (raw, plain) => {
+    expect(plainVersion(raw)).toBe(plain);
+  });
+
+  it.each([
+    ['2.0.1', '2.0.1', true, 'proceed'],
+    ['2.0.1', '2.0.2', true, 'update'],
+    ['2.0.2', '2.0.1', true, 'update'],
+    ['2.0.1', '2.0.2', false, 'proceed'],
+    ['2.0.1-RC', '2.0.1-rc', true, 'proceed'],
+    ['2.0.1', 'v2.0.1', true, 'update'],
+    ['2.0.1', '', true, 'update'],
+    ['2.0.1', '', false, 'proceed'],
+  ] as const)('installed %s, latest %s, mandatory %s: %s', (installed, latest, mandatory, decision) => {
+    expect(decideVersion(installed, latest, mandatory)).toBe(decision);
+  });
+});
