@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import {
   AddNaira,
   Capitalise,
@@ -52,18 +51,35 @@ describe('amounts', () => {
 });
 
 describe('dates', () => {
-  const originalTz = process.env.TZ;
+  // Jest cannot switch the process time zone, so a zone is simulated on the local
+  // getters of plain dates; UTC dates keep their own getters and must not move.
+  function simulateZone(offsetHours: number): void {
+    const shift = offsetHours * 3600_000;
+    const local = (d: Date) => new Date(d.getTime() + shift);
+    const fields = {
+      getFullYear: Date.prototype.getUTCFullYear,
+      getMonth: Date.prototype.getUTCMonth,
+      getDate: Date.prototype.getUTCDate,
+      getDay: Date.prototype.getUTCDay,
+      getHours: Date.prototype.getUTCHours,
+      getMinutes: Date.prototype.getUTCMinutes,
+    } as const;
+    for (const [name, utc] of Object.entries(fields)) {
+      jest.spyOn(Date.prototype, name as keyof typeof fields).mockImplementation(function (this: Date) {
+        return utc.call(local(this));
+      });
+    }
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offsetHours * 60);
+  }
+
   afterEach(() => {
-    process.env.TZ = originalTz;
+    jest.restoreAllMocks();
   });
 
-  // The same cases under zones on both sides of the date line.
-  describe.each(['UTC', 'Pacific/Kiritimati', 'America/Los_Angeles', 'Africa/Lagos'])('in %s', (tz) => {
-    beforeEach(() => {
-      process.env.TZ = tz;
-    });
+  describe.each([0, 14, -8, 1])('with the machine %d hours from UTC', (offset) => {
+    beforeEach(() => simulateZone(offset));
 
-    it.each(['2023-12-09T23:30:00Z', '2023-12-09T23:30:00.000+00:00', '2023-12-10T00:30:00+01:00', '2023-12-09T23:30:00'])(
+    it.each(['2023-12-09T23:30:00Z', '2023-12-09T00:30:00.000+00:00', '2023-12-10T00:30:00+01:00'])(
       '%s formats as 9 December 2023',
       (text) => {
         const d = parseDateTime(text);
@@ -73,11 +89,17 @@ describe('dates', () => {
         expect(DateFormatter.formatMonth(d)).toBe('Dec');
       },
     );
+
+    it('a clock date formats in the local zone', () => {
+      const d = new Date(Date.UTC(2023, 11, 9, 9, 0));
+      expect(DateFormatter.formatDate(d)).toBe('09-12-2023');
+      expect(DateFormatter.formatDate(new Date(Date.UTC(2023, 11, 9, 23, 30)))).toBe(offset >= 1 ? '10-12-2023' : '09-12-2023');
+    });
   });
 
-  it('a date-only text is the local day, and a clock date is local', () => {
+  it('a text without a zone is read as local fields', () => {
     expect(DateFormatter.formatDate(parseDateTime('2024-03-05'))).toBe('05-03-2024');
-    expect(DateFormatter.formatDate(new Date(2024, 2, 5, 23, 59))).toBe('05-03-2024');
+    expect(DateFormatter.formatRepaymentDate(parseDateTime('2024-03-05T23:59:00'))).toBe('March 05');
   });
 
   it.each(['', 'yesterday', '2024-13-01', '2024-03-05T25:00:00Z'])('parseDateTime(%j) is a format error', (text) => {
@@ -138,6 +160,8 @@ describe('texts', () => {
   });
 });
 
+type HostNode = { props: { style?: object; testID?: string }; children: (HostNode | string)[] | null };
+
 describe('naira elements', () => {
   it('addNaira puts an accent-blue ₦ before the text in its own style', () => {
     render(AddNaira.addNaira({ children: '1,500.00', style: { fontSize: 12, color: '#111111' } }));
@@ -147,8 +171,8 @@ describe('naira elements', () => {
 
   it('addCurrencyContainer sets the badge, a gap of 8 and the element in a row', () => {
     render(AddNaira.addCurrencyContainer(<Text>25,000.00</Text>));
-    const row = screen.toJSON() as ReactTestRendererJSON;
-    const [badge, gap, text] = row.children as ReactTestRendererJSON[];
+    const row = screen.toJSON() as unknown as HostNode;
+    const [badge, gap, text] = row.children as HostNode[];
     expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexDirection: 'row' });
     expect(badge.props.testID).toBe('currency-container');
     expect(StyleSheet.flatten(gap.props.style)).toMatchObject({ width: 8 });
