@@ -1,7 +1,8 @@
 // Shared pieces of the start, test and bench scripts: installing, running commands,
 // free ports, the sandbox process and finding Chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,12 +13,18 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 // The Expo CLI must never wait on the network or a prompt.
 export const offlineEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
+const lockFile = join(root, 'package-lock.json');
+const stampFile = join(root, 'node_modules', '.lumora-lock-hash');
+const lockHash = () => createHash('sha256').update(readFileSync(lockFile)).digest('hex');
+
 /** True when node_modules is missing or older than the lock file. */
 export function needsInstall() {
-  const modules = join(root, 'node_modules');
-  const marker = join(modules, '.package-lock.json');
-  if (!existsSync(modules) || !existsSync(marker)) return true;
-  return statSync(marker).mtimeMs < statSync(join(root, 'package-lock.json')).mtimeMs;
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(marker)) return true;
+  // After our own install the lock's hash says it exactly; otherwise compare times,
+  // allowing for npm writing both files within the same moment.
+  if (existsSync(stampFile)) return readFileSync(stampFile, 'utf8').trim() !== lockHash();
+  return statSync(marker).mtimeMs + 2000 < statSync(lockFile).mtimeMs;
 }
 
 export function installIfNeeded() {
@@ -26,6 +33,7 @@ export function installIfNeeded() {
     return;
   }
   run('npm', ['ci', '--no-audit', '--no-fund']);
+  writeFileSync(stampFile, `${lockHash()}\n`);
 }
 
 /** Runs a command in the foreground; throws on a non-zero exit. */
