@@ -1,0 +1,126 @@
+import { z } from 'zod';
+import { parseDateTime } from '../../../core/utils/app-extensions';
+import { parseWith, textForm } from '../../../shared/service/network';
+
+// A required ISO 8601 date-time; an unreadable one fails the whole answer.
+const isoDateTime = z.string().transform((text, ctx) => {
+  try {
+    return parseDateTime(text);
+  } catch {
+    ctx.addIssue({ code: 'custom', message: `not an ISO 8601 date-time: ${JSON.stringify(text)}` });
+    return z.NEVER;
+  }
+});
+
+const RecentPaymentSchema = z.object({
+  id: z.string().nullish(),
+  amount: z.string().nullish(),
+  currency: z.string().nullish(),
+  subscriptionPlan: z.string().nullish(),
+  status: z.string().nullish(),
+  dateCreated: isoDateTime,
+});
+
+const EnergyBalanceSchema = z.object({
+  unit: z.string().nullish(),
+  balance: z.number().nullish(),
+});
+
+const DashboardDataSchema = z.object({
+  energyBalance: EnergyBalanceSchema,
+  currentSubscriptionPlan: z.string().nullish(),
+  currentSubscriptionAmount: z.number().nullish(),
+  amountBalance: z.unknown().optional(),
+  recentPayments: z.array(RecentPaymentSchema).nullish(),
+});
+
+const DashboardSchema = z.object({
+  status: z.string(),
+  data: DashboardDataSchema.nullish(),
+  message: z.string().nullish(),
+});
+
+export class EnergyBalance {
+  constructor(
+    readonly unit: string | null,
+    readonly balance: number | null,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { unit: this.unit, balance: this.balance };
+  }
+}
+
+export class RecentPayment {
+  constructor(
+    readonly id: string | null,
+    readonly amount: string | null,
+    readonly currency: string | null,
+    readonly subscriptionPlan: string | null,
+    readonly status: string | null,
+    readonly dateCreated: Date,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      amount: this.amount,
+      currency: this.currency,
+      subscriptionPlan: this.subscriptionPlan,
+      status: this.status,
+      dateCreated: this.dateCreated.toISOString(),
+    };
+  }
+}
+
+export class DashboardData {
+  constructor(
+    readonly energyBalance: EnergyBalance,
+    readonly currentSubscriptionPlan: string | null,
+    readonly currentSubscriptionAmount: number | null,
+    /** The text form of whatever the back end sent; null when it sent nothing. */
+    readonly amountBalance: string | null,
+    readonly recentPayments: readonly RecentPayment[],
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      energyBalance: this.energyBalance.toJson(),
+      currentSubscriptionPlan: this.currentSubscriptionPlan,
+      currentSubscriptionAmount: this.currentSubscriptionAmount,
+      amountBalance: this.amountBalance,
+      recentPayments: this.recentPayments.map((p) => p.toJson()),
+    };
+  }
+}
+
+/** The answer of GET /v1/dashboard/mobile. */
+export class DashboardDto {
+  constructor(
+    readonly status: string,
+    readonly data: DashboardData | null,
+    readonly message: string,
+  ) {}
+
+  static fromJson(json: unknown): DashboardDto {
+    const p = parseWith(DashboardSchema, json);
+    const d = p.data;
+    const data = d
+      ? new DashboardData(
+          new EnergyBalance(d.energyBalance.unit ?? null, d.energyBalance.balance ?? null),
+          d.currentSubscriptionPlan ?? null,
+          d.currentSubscriptionAmount ?? null,
+          d.amountBalance === undefined || d.amountBalance === null ? null : textForm(d.amountBalance),
+          (d.recentPayments ?? []).map(
+            (r) =>
+              new RecentPayment(r.id ?? null, r.amount ?? null, r.currency ?? null, r.subscriptionPlan ?? null, r.status ?? null, r.dateCreated),
+          ),
+        )
+      : null;
+    return new DashboardDto(p.status, data, p.message ?? '');
+  }
+
+  toJson(): Record<string, unknown> {
+    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+  }
+}

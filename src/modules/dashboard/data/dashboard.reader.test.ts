@@ -1,0 +1,121 @@
+import { FormatError } from '../../../shared/service/network';
+import { DashboardDto } from './dashboard.dto';
+import { DashboardDtoEntityMapperImpl } from './dashboard.mapper';
+
+const mapper = new DashboardDtoEntityMapperImpl();
+const read = (json: unknown) => mapper.map(DashboardDto.fromJson(json));
+
+const payment = (over: Record<string, unknown> = {}) => ({
+  id: 'p1',
+  amount: '5000.00',
+  currency: 'NGN',
+  subscriptionPlan: 'Monthly',
+  status: 'successful',
+  dateCreated: '2024-03-05T10:00:00Z',
+  ...over,
+});
+
+const body = (data: Record<string, unknown> = {}) => ({
+  status: 'success',
+  message: 'Dashboard',
+  data: {
+    energyBalance: { unit: 'kWh', balance: 42 },
+    currentSubscriptionPlan: 'Monthly',
+    currentSubscriptionAmount: 10000,
+    amountBalance: 2500,
+    recentPayments: [payment()],
+    ...data,
+  },
+});
+
+describe('dashboard reader and mapper', () => {
+  it('maps a full answer', () => {
+    expect(read(body())).toEqual({
+      energyBalance: { unit: 'kWh', balance: 42 },
+      currentSubscriptionPlan: 'Monthly',
+      amountBalance: '2500',
+      currentSubscriptionAmount: 10000,
+      recentPayments: [
+        { id: 'p1', amount: '5,000', currency: 'NGN', subscriptionPlan: 'Monthly', status: 'successful', dateCreated: '05-03-2024' },
+      ],
+    });
+  });
+
+  it('builds the empty entity from "data" null', () => {
+    expect(read({ status: 'success', data: null })).toEqual({
+      energyBalance: { unit: '', balance: 0 },
+      currentSubscriptionPlan: '',
+      amountBalance: '',
+      currentSubscriptionAmount: 0,
+      recentPayments: [],
+    });
+  });
+
+  it.each([
+    ['1200', '1,200'],
+    ['1200.75', '1,200.75'],
+    ['5000.50', '5,000.50'],
+    ['1000000.00', '1,000,000'],
+    [null, '0'],
+    [undefined, '0'],
+  ])('a payment amount %p shows %p', (amount, shown) => {
+    const json = body({ recentPayments: [payment({ amount })] });
+    expect(read(json).recentPayments[0].amount).toBe(shown);
+  });
+
+  it.each([
+    // A UTC marker keeps the UTC day, whatever the machine's zone.
+    ['2024-03-05T10:00:00Z', '05-03-2024'],
+    ['2024-03-05T23:30:00Z', '05-03-2024'],
+    ['2024-03-05T00:15:00.000+00:00', '05-03-2024'],
+    ['2023-12-09', '09-12-2023'],
+  ])('a payment dated %s shows %s', (dateCreated, shown) => {
+    expect(read(body({ recentPayments: [payment({ dateCreated })] })).recentPayments[0].dateCreated).toBe(shown);
+  });
+
+  it('keeps the first five payments in the order received', () => {
+    const seven = Array.from({ length: 7 }, (_, i) => payment({ id: `p${i}` }));
+    expect(read(body({ recentPayments: seven })).recentPayments.map((p) => p.id)).toEqual(['p0', 'p1', 'p2', 'p3', 'p4']);
+  });
+
+  it.each([
+    ['a real balance', { amountBalance: 1500.5 }, '1500.5'],
+    ['a text balance', { amountBalance: '1,500.00' }, '1,500.00'],
+    ['no balance', { amountBalance: undefined }, ''],
+    ['a null balance', { amountBalance: null }, ''],
+  ])('money balance from %s', (_name, data, shown) => {
+    expect(read(body(data)).amountBalance).toBe(shown);
+  });
+
+  it('fills absent optional values with defaults', () => {
+    const entity = read({
+      status: 'ok',
+      data: { energyBalance: {}, recentPayments: [{ dateCreated: '2024-01-02T00:00:00Z' }] },
+    });
+    expect(entity).toEqual({
+      energyBalance: { unit: '', balance: 0 },
+      currentSubscriptionPlan: '',
+      amountBalance: '',
+      currentSubscriptionAmount: 0,
+      recentPayments: [{ id: '', amount: '0', currency: '', subscriptionPlan: '', status: '', dateCreated: '02-01-2024' }],
+    });
+  });
+
+  it.each([
+    ['no status', { data: null }],
+    ['no energy balance', { status: 'ok', data: { amountBalance: 1 } }],
+    ['a payment without a date', body({ recentPayments: [payment({ dateCreated: undefined })] })],
+    ['a payment with an unreadable date', body({ recentPayments: [payment({ dateCreated: 'yesterday' })] })],
+    ['an amount that is not text', body({ recentPayments: [payment({ amount: 5000 })] })],
+    ['a subscription amount that is text', body({ currentSubscriptionAmount: '10000' })],
+    ['a list', []],
+  ])('refuses %s', (_name, json) => {
+    expect(() => DashboardDto.fromJson(json)).toThrow(FormatError);
+  });
+
+  it('writes back what it read', () => {
+    const json = body();
+    const again = DashboardDto.fromJson(DashboardDto.fromJson(json).toJson());
+    expect(mapper.map(again)).toEqual(read(json));
+  });
+});
