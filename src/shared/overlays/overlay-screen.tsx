@@ -1,0 +1,154 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  Animated,
+  BackHandler,
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { CommonActions, type NavigationState } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamList } from '../../core/routes/app-navigation';
+import { overlayClosed, overlayEntry, type OverlayEntry } from '../../core/routes/overlay';
+import { AppColors } from '../widgets/colors';
+import { TopNotchLine } from '../widgets/containers';
+
+type Props = NativeStackScreenProps<ParamList, string>;
+
+/** How far (or how fast) a sheet must be dragged down before it closes. */
+export const DRAG_CLOSE_DISTANCE = 80;
+const DRAG_CLOSE_VELOCITY = 0.8;
+
+// The web build can blur what lies under the overlay; native shows the dim alone.
+const backdropBlur = Platform.select<ViewStyle>({
+  web: { backdropFilter: 'blur(4px)', WebkitBackdropFilter: 'blur(4px)' } as unknown as ViewStyle,
+  default: {},
+});
+
+/** The route that shows a dialog, bottom sheet or loading box over the screen below. */
+export function OverlayScreen({ route, navigation }: Props) {
+  const id = route.params?.overlayId;
+  const entry = overlayEntry(id);
+  const closing = useRef(false);
+
+  // Removes this overlay's own route, even if something was pushed above it meanwhile.
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    navigation.dispatch((state: NavigationState) => {
+      const routes = state.routes.filter((r) => r.key !== route.key);
+      if (routes.length === state.routes.length) return CommonActions.setParams({});
+      return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+    });
+  }, [navigation, route.key]);
+
+  useEffect(() => {
+    return () => {
+      if (id !== undefined) overlayClosed(id);
+    };
+  }, [id]);
+
+  // A stale overlay route (nothing to show) must not sit invisibly over the app.
+  useEffect(() => {
+    if (!entry) close();
+  }, [entry, close]);
+
+  const dismissible = entry?.options.dismissible ?? false;
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      if (dismissible) close();
+      // Swallowed either way: a box that may not be dismissed stays put.
+      return true;
+    });
+    return () => sub.remove();
+  }, [navigation, dismissible, close]);
+
+  if (!entry) return null;
+  const { kind } = entry.options;
+
+  return (
+    <View style={styles.fill} testID="overlay">
+      <Pressable
+        testID="overlay-backdrop"
+        accessibilityLabel="Dismiss"
+        accessible={dismissible}
+        style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.backdropColor ?? AppColors.overlayBackdrop }, backdropBlur]}
+        onPress={dismissible ? close : undefined}
+      />
+      {kind === 'sheet' ? (
+        <SheetCard entry={entry} close={close} />
+      ) : (
+        <View pointerEvents="box-none" style={styles.centerSlot}>
+          {kind === 'loading' ? <View style={styles.loadingCard}>{entry.render(close)}</View> : entry.render(close)}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function SheetCard({ entry, close }: { entry: OverlayEntry; close: () => void }) {
+  const drag = useRef(new Animated.Value(0)).current;
+  const scrollTop = useRef(true);
+  const enableDrag = entry.options.enableDrag;
+
+  const responder = useRef(
+    PanResponder.create({
+      // Taken from the scroll view only for a downward pull while it is at its top.
+      onMoveShouldSetPanResponderCapture: (_e, g) => enableDrag && scrollTop.current && g.dy > 8 && g.dy > Math.abs(g.dx),
+      onMoveShouldSetPanResponder: (_e, g) => enableDrag && g.dy > 8 && g.dy > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > DRAG_CLOSE_VELOCITY) close();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+    }),
+  ).current;
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'} style={styles.sheetSlot} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.sheetCard, { transform: [{ translateY: drag }] }]}
+        testID="overlay-sheet"
+        {...(enableDrag ? responder.panHandlers : {})}
+      >
+        <ScrollView
+          bounces={false}
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={16}
+          onScroll={(e) => {
+            scrollTop.current = e.nativeEvent.contentOffset.y <= 0;
+          }}
+          contentContainerStyle={styles.sheetContent}
+        >
+          <TopNotchLine />
+          <View style={styles.sheetBody}>{entry.render(close)}</View>
+        </ScrollView>
+      </Animated.View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'transparent' },
+  sheetSlot: { flex: 1, justifyContent: 'flex-end' },
+  sheetCard: {
+    marginLeft: 20,
+    marginRight: 20,
+    marginBottom: 30,
+    maxHeight: '85%',
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  sheetContent: { paddingTop: 12, paddingBottom: 20, paddingHorizontal: 20 },
+  sheetBody: { marginTop: 16 },
+  centerSlot: { flex: 1, justifyContent: 'center', padding: 24 },
+  loadingCard: { backgroundColor: AppColors.white, borderRadius: 16, padding: 20 },
+});

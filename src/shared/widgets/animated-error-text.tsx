@@ -1,0 +1,78 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from './colors';
+
+export const TEXT_ANIMATION_MS = 400;
+
+/**
+ * Shows a change of its child: the incoming child fades in during the first half,
+ * then its height grows; a leaving child runs the reverse before it is removed.
+ */
+export function TextAnimator({ children }: { children?: React.ReactNode }) {
+  const present = children !== null && children !== undefined && children !== false;
+  const progress = useRef(new Animated.Value(0)).current;
+  const last = useRef<React.ReactNode>(children);
+  if (present) last.current = children;
+  const [gone, setGone] = useState(!present);
+  const [height, setHeight] = useState(0);
+
+  useEffect(() => {
+    if (present) setGone(false);
+    const animation = Animated.timing(progress, {
+      toValue: present ? 1 : 0,
+      duration: TEXT_ANIMATION_MS,
+      easing: present ? Easing.in(Easing.ease) : Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !present) setGone(true);
+    });
+    return () => animation.stop();
+  }, [present, progress]);
+
+  if (!present && gone) return null;
+  const opacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
+  const grown = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, height] });
+  return (
+    <Animated.View style={[styles.clip, { opacity, height: grown }]} testID="text-animator">
+      {/* Laid out apart from the clipped box so its full height is known. */}
+      <View style={styles.measure} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+        {present ? children : last.current}
+      </View>
+    </Animated.View>
+  );
+}
+
+export interface AnimatedErrorTextProps {
+  text?: string | null;
+  show: boolean;
+  /** The medium text size at weight 400 instead of the small one at 500. */
+  variant?: 'medium' | boolean;
+}
+
+/** The red error line under a field. */
+export function AnimatedErrorText({ text, show, variant }: AnimatedErrorTextProps) {
+  const medium = variant === true || variant === 'medium';
+  const size = medium ? 16 : 14;
+  return (
+    <TextAnimator>
+      {show ? (
+        <Text
+          style={[styles.error, { fontSize: size, fontWeight: medium ? '400' : '500' }]}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={12 / size}
+          accessibilityLiveRegion="polite"
+        >
+          {text ?? ''}
+        </Text>
+      ) : null}
+    </TextAnimator>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  measure: { position: 'absolute', left: 0, right: 0, top: 0 },
+  error: { color: AppColors.errorRed, textAlign: 'center', marginTop: 4 },
+});

@@ -1,0 +1,135 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { AppColors } from './colors';
+
+export type InputFilter = (text: string) => string;
+
+/** Filters shared by several fields. */
+export const InputFilters = {
+  noLeadingZeros: ((text) => text.replace(/^0+/, '')) as InputFilter,
+  maxLength: (n: number): InputFilter => (text) => text.slice(0, n),
+  digitsOnly: ((text) => text.replace(/\D+/g, '')) as InputFilter,
+};
+
+export function applyFilters(text: string, filters: readonly InputFilter[] | undefined): string {
+  return (filters ?? []).reduce((t, f) => f(t), text);
+}
+
+export interface TextFieldComponentProps {
+  hintText?: string;
+  onChanged?: (text: string) => void;
+  /** The controlled text; when absent the field keeps its own. */
+  value?: string;
+  readOnly?: boolean;
+  obscureText?: boolean;
+  prefix?: React.ReactNode;
+  inputFilters?: readonly InputFilter[];
+  suffix?: React.ReactNode;
+  validator?: (text: string) => string | undefined | null;
+  label?: string;
+  onTap?: () => void;
+  initialValue?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  testID?: string;
+}
+
+/** The outlined single-line field of the newer screens; it validates itself from the first change on. */
+export function TextFieldComponent({
+  hintText,
+  onChanged,
+  value,
+  readOnly = false,
+  obscureText = false,
+  prefix,
+  inputFilters,
+  suffix,
+  validator,
+  label,
+  onTap,
+  initialValue,
+  keyboardType,
+  maxLength,
+  testID,
+}: TextFieldComponentProps) {
+  const focusHandle = useRef<TextInput>(null);
+  const [own, setOwn] = useState(initialValue ?? '');
+  const [touched, setTouched] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const text = value ?? own;
+  const error = touched && validator ? (validator(text) ?? undefined) : undefined;
+
+  const onChangeText = (raw: string) => {
+    const next = applyFilters(raw, inputFilters);
+    setOwn(next);
+    setTouched(true);
+    onChanged?.(next);
+  };
+
+  const outline = error ? AppColors.errorRed : focused ? AppColors.accentBlue : AppColors.lightGrey;
+  const input = (
+    <TextInput
+      ref={focusHandle}
+      value={text}
+      onChangeText={onChangeText}
+      placeholder={hintText}
+      placeholderTextColor={AppColors.grey}
+      editable={!readOnly}
+      secureTextEntry={obscureText}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      multiline={false}
+      numberOfLines={1}
+      returnKeyType="done"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onPressIn={readOnly ? undefined : onTap}
+      pointerEvents={readOnly && onTap ? 'none' : 'auto'}
+      style={styles.input}
+      testID={testID}
+      accessibilityLabel={label ?? hintText}
+    />
+  );
+  const box = (
+    <View style={[styles.box, { borderColor: outline }]}>
+      {prefix ? <View style={styles.side}>{prefix}</View> : null}
+      {input}
+      {suffix ? <View style={styles.side}>{suffix}</View> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.wrap}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {readOnly && onTap ? (
+        <Pressable onPress={onTap} accessibilityRole="button" testID={testID ? `${testID}-tap` : undefined}>
+          {box}
+        </Pressable>
+      ) : (
+        box
+      )}
+      {error ? (
+        <Text style={styles.error} testID={testID ? `${testID}-error` : undefined}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%' },
+  label: { fontSize: 14, fontWeight: '500', color: AppColors.text, marginBottom: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    minHeight: 50,
+    paddingHorizontal: 12,
+    backgroundColor: AppColors.white,
+  },
+  side: { marginHorizontal: 4 },
+  input: { flex: 1, fontSize: 15, color: AppColors.text, paddingVertical: 12 },
+  error: { color: AppColors.errorRed, fontSize: 12, marginTop: 6 },
+});
