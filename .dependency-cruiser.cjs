@@ -53,7 +53,8 @@ module.exports = {
     {
       name: 'shared-knows-no-modules',
       severity: 'error',
-      from: { path: '^src/shared/' },
+      // The shared reader fuzz test lists every module's readers as rows.
+      from: { path: '^src/shared/', pathNot: TEST },
       to: { path: '^src/modules/' },
     },
   ],

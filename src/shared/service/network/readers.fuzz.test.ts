@@ -5,6 +5,8 @@ import { fetchRecord, toRefreshException, toSettingsException, toSubscriptionExc
 import { SharedResponseDto } from './shared-response.dto';
 import { SharedResponseEntity } from './shared-response.entity';
 import { TransportError } from './transport-error';
+import { CreateAccountResponseDto } from '../../../modules/auth/data/create-account-response.dto';
+import { GetStemacoIdResponseDto } from '../../../modules/auth/data/get-stemaco-id-response.dto';
 
 type ExceptionClass = typeof SubscriptionException | typeof SettingsException | typeof RefreshException;
 
@@ -24,6 +26,17 @@ const readers: ReaderRow[] = [
   { name: 'SubscriptionException', read: SubscriptionException.fromJson, exception: SubscriptionException, sample: { message: 'Invalid OTP' } },
   { name: 'SettingsException', read: SettingsException.fromJson, exception: SettingsException, sample: { status: 'error', message: { oldPassword: ['Wrong'] } } },
   { name: 'RefreshException', read: RefreshException.fromJson, exception: RefreshException, sample: { status: 'error', message: 'expired' } },
+  { name: 'GetStemacoIdResponseDto', read: GetStemacoIdResponseDto.fromJson, exception: SubscriptionException, sample: { status: 'success', data: { zevirizaId: 100001, firstName: 'Ada', lastName: 'Sandbox' }, message: 'found' } },
+  {
+    name: 'CreateAccountResponseDto',
+    read: CreateAccountResponseDto.fromJson,
+    exception: SubscriptionException,
+    sample: {
+      status: 'success',
+      data: { id: 1, firstName: 'Ada', lastName: 'Sandbox', phoneNumber: '+2348030000001', email: 'ada@shop.ng', zevirizaId: 100001, token: { access: 'a', refresh: 'r' } },
+      message: 'created',
+    },
+  },
 ];
 
 const converters = new Map<ExceptionClass, (error: unknown) => unknown>([

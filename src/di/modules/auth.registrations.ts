@@ -1,0 +1,57 @@
+import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { OtpRepository, OtpService } from '../../domain';
+import {
+  CreateAccountEntityMapperImpl,
+  ForgotPasswordResetEntityMapperImpl,
+  GetStemacoIdEntityMapperImpl,
+  ICreateAccountDtoEntityMapper,
+  IForgotPasswordResetDtoEntityMapper,
+  IGetStemacoIdDtoEntityMapper,
+  ISendOtpDtoEntityMapper,
+  SendOtpEntityMapperImpl,
+} from '../../modules/auth/data/auth.mappers';
+import { AuthRepositoryImpl } from '../../modules/auth/data/auth.repository.impl';
+import { AuthServiceImpl, IAuthService } from '../../modules/auth/data/auth.service';
+import { IAuthRepository } from '../../modules/auth/domain/auth.repository';
+import { CreateAccountUseCaseImpl, ICreateAccountUseCase } from '../../modules/auth/domain/create-account.usecase';
+import { ForgotPasswordResetUseCaseImpl, IForgotPasswordResetUseCase } from '../../modules/auth/domain/forgot-password-reset.usecase';
+import { GetStemacoIdUseCaseImpl, IGetStemacoIdUseCase } from '../../modules/auth/domain/get-stemaco-id.usecase';
+import { ISendOtpUseCase, SendOtpUseCaseImpl } from '../../modules/auth/domain/send-otp.usecase';
+import { token } from '../../core/registry/service-registry';
+
+/** The older OTP service and repository are registered under their own class names. */
+export const OtpServiceToken = token<OtpService>('OtpService');
+export const OtpRepositoryToken = token<OtpRepository>('OtpRepository');
+
+export const registerAuthModule = {
+  repositories(r: ServiceRegistry): void {
+    r.registerLazySingleton(OtpRepositoryToken, (c) => new OtpRepository(c.resolve(OtpServiceToken)));
+    r.registerLazySingleton(
+      IAuthRepository,
+      (c) =>
+        new AuthRepositoryImpl(
+          c.resolve(IAuthService),
+          c.resolve(ISendOtpDtoEntityMapper),
+          c.resolve(IGetStemacoIdDtoEntityMapper),
+          c.resolve(ICreateAccountDtoEntityMapper),
+          c.resolve(IForgotPasswordResetDtoEntityMapper),
+        ),
+    );
+  },
+  services(r: ServiceRegistry): void {
+    r.registerLazySingleton(OtpServiceToken, () => new OtpService());
+    r.registerLazySingleton(IAuthService, () => new AuthServiceImpl());
+  },
+  mappers(r: ServiceRegistry): void {
+    r.registerLazySingleton(ISendOtpDtoEntityMapper, () => new SendOtpEntityMapperImpl());
+    r.registerLazySingleton(IGetStemacoIdDtoEntityMapper, () => new GetStemacoIdEntityMapperImpl());
+    r.registerLazySingleton(ICreateAccountDtoEntityMapper, () => new CreateAccountEntityMapperImpl());
+    r.registerLazySingleton(IForgotPasswordResetDtoEntityMapper, () => new ForgotPasswordResetEntityMapperImpl());
+  },
+  usecase(r: ServiceRegistry): void {
+    r.registerLazySingleton(ISendOtpUseCase, (c) => new SendOtpUseCaseImpl(c.resolve(IAuthRepository)));
+    r.registerLazySingleton(IGetStemacoIdUseCase, (c) => new GetStemacoIdUseCaseImpl(c.resolve(IAuthRepository)));
+    r.registerLazySingleton(ICreateAccountUseCase, (c) => new CreateAccountUseCaseImpl(c.resolve(IAuthRepository)));
+    r.registerLazySingleton(IForgotPasswordResetUseCase, (c) => new ForgotPasswordResetUseCaseImpl(c.resolve(IAuthRepository)));
+  },
+};

@@ -1,0 +1,10 @@
+export { DataClass } from './models/data-class';
+export { Login, LoginData, Token } from './models/login.model';
+export { Register, type RegisterData } from './models/register.model';
+export { SendOtp } from './models/send-otp.model';
+export { Stemaco, ZevirizaData } from './models/stemaco.model';
+export { LoginService, LOGIN_PATH, INVALID_CREDENTIALS, loginFailureText } from './services/login.service';
+export { RegisterService, REGISTER_PATH, registerBody } from './services/register.service';
+export { OtpService, SEND_OTP_PATH } from './services/otp.service';
+export { StemacoService, VERIFY_STEMACO_PATH, NOT_ON_VEMO_TEXT } from './services/stemaco.service';
+export { LoginRepository, RegisterRepository, OtpRepository, SteamcoRepository } from './repositories/auth.repositories';

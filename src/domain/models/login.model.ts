@@ -1,0 +1,77 @@
+import { z } from 'zod';
+import { optionalText, parseWith } from '../../shared/service/network';
+
+const TokenSchema = z.object({ access: optionalText, refresh: optionalText });
+
+const DataSchema = z.object({
+  id: z.number().int(),
+  firstName: optionalText,
+  lastName: optionalText,
+  phoneNumber: optionalText,
+  email: optionalText,
+  zevirizaId: z.number().int(),
+  token: TokenSchema,
+});
+
+const LoginSchema = z.object({
+  status: z.string(),
+  data: DataSchema.nullish(),
+  message: z.string().nullish(),
+});
+
+export class Token {
+  constructor(
+    readonly access: string,
+    readonly refresh: string,
+  ) {}
+
+  toJson() {
+    return { access: this.access, refresh: this.refresh };
+  }
+}
+
+export class LoginData {
+  constructor(
+    readonly id: number,
+    readonly firstName: string,
+    readonly lastName: string,
+    readonly phoneNumber: string,
+    readonly email: string,
+    readonly zevirizaId: number,
+    readonly token: Token,
+  ) {}
+
+  toJson() {
+    return {
+      id: this.id,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      phoneNumber: this.phoneNumber,
+      email: this.email,
+      zevirizaId: this.zevirizaId,
+      token: this.token.toJson(),
+    };
+  }
+}
+
+/** The answer of POST /v1/auth/login. */
+export class Login {
+  constructor(
+    readonly status: string,
+    readonly data: LoginData | null,
+    readonly message: string | null,
+  ) {}
+
+  static fromJson(json: unknown): Login {
+    const p = parseWith(LoginSchema, json);
+    const d = p.data;
+    const data = d
+      ? new LoginData(d.id, d.firstName, d.lastName, d.phoneNumber, d.email, d.zevirizaId, new Token(d.token.access, d.token.refresh))
+      : null;
+    return new Login(p.status, data, p.message ?? null);
+  }
+
+  toJson() {
+    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+  }
+}

@@ -1,0 +1,33 @@
+import { Log } from '../../core/utils/log';
+import { HttpErrorParser, TransportError, type HttpResponse } from '../../shared/service/network';
+import { olderHttpClient } from './older-client';
+
+export const LOGIN_PATH = '/v1/auth/login';
+export const INVALID_CREDENTIALS = 'Invalid credentials';
+
+/** A refusal by the server is "Invalid credentials"; a failure on the way says what happened. */
+export function loginFailureText(error: TransportError): string {
+  const status = error.response?.status;
+  if (status !== undefined && status >= 400 && status < 500) return INVALID_CREDENTIALS;
+  return HttpErrorParser.parseHttpError(error.kind);
+}
+
+export class LoginService {
+  readonly logger = 'LoginService';
+  private readonly http = olderHttpClient();
+
+  async loginUser(body: Record<string, unknown>): Promise<HttpResponse> {
+    try {
+      const response = await this.http.client.post(LOGIN_PATH, JSON.stringify(body));
+      // The answer carries the tokens, so only its status is logged.
+      Log.log(`Issues ${response.status}`);
+      return response;
+    } catch (e) {
+      if (!(e instanceof TransportError)) throw e;
+      Log.log(`${this.logger}: logging user failed with exception: ${e.kind} ${e.message}`);
+      Log.log(this.http.options.baseURL + LOGIN_PATH);
+      Log.log(`Issues ${JSON.stringify(e.response?.data ?? null)}`);
+      throw loginFailureText(e);
+    }
+  }
+}

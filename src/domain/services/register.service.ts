@@ -1,0 +1,36 @@
+import { Log } from '../../core/utils/log';
+import { TransportError, type HttpResponse } from '../../shared/service/network';
+import { olderHttpClient } from './older-client';
+
+export const REGISTER_PATH = '/v1/auth/register';
+
+/** The older registration body: its own key names over the collected field map. */
+export function registerBody(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    firstName: fields.firstName,
+    lastName: fields.lastName,
+    email: fields.email,
+    phoneNumber: fields.phone_number,
+    zevirizaId: fields.zeviriza_id,
+    otp: fields.otp,
+    password: fields.password,
+  };
+}
+
+export class RegisterService {
+  private readonly http = olderHttpClient();
+
+  /** Ends without a response for a refusal it has no text for (the reader then fails). */
+  async registerUser(fields: Record<string, unknown>): Promise<HttpResponse | undefined> {
+    try {
+      return await this.http.client.post(REGISTER_PATH, JSON.stringify(registerBody(fields)));
+    } catch (e) {
+      if (!(e instanceof TransportError)) throw e;
+      Log.log(`RegisterService: ${e.kind} ${e.response?.status ?? ''}`);
+      if (!e.response) throw 'No Internet';
+      if (e.response.status === 400) throw 'An account with this number already exists';
+      if (e.response.status === 500) throw 'Oops there a problem on our end';
+      return undefined;
+    }
+  }
+}
