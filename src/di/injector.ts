@@ -2,6 +2,7 @@ import { asyncKeyValueStore, type KeyValueStore } from '../platform/key-value-st
 import { serviceRegistry, token, type ServiceRegistry } from '../core/registry/service-registry';
 import { AppConfig, IAppConfig } from '../core/config/app-config';
 import { registerVersionModule } from './modules/version.registrations';
+import { registerAuthModule } from './modules/auth.registrations';
 import { HttpClientFactory, IHttpClient } from '../shared/service/network';
 
 export const IKeyValueStore = token<KeyValueStore>('KeyValueStore');
@@ -24,10 +25,12 @@ export const Injector = {
 
 function repositories(r: ServiceRegistry): void {
   registerVersionModule.repositories(r);
+  registerAuthModule.repositories(r);
 }
 
 function services(r: ServiceRegistry): void {
   registerVersionModule.services(r);
+  registerAuthModule.services(r);
 }
 
 function api(r: ServiceRegistry): void {
@@ -36,6 +39,7 @@ function api(r: ServiceRegistry): void {
 
 function mappers(r: ServiceRegistry): void {
   registerVersionModule.mappers(r);
+  registerAuthModule.mappers(r);
 }
 
 function objects(r: ServiceRegistry): void {
@@ -44,4 +48,5 @@ function objects(r: ServiceRegistry): void {
 
 function usecase(r: ServiceRegistry): void {
   registerVersionModule.usecase(r);
+  registerAuthModule.usecase(r);
 }
