@@ -40,7 +40,8 @@ async function jest() {
     const r = readJson(out);
     if (r) {
       totals.passed += r.numPassedTests;
-      totals.failed += r.numFailedTests;
+      // A suite that cannot even load has no tests of its own; it still counts as a failure.
+      totals.failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
     }
   }
 }
