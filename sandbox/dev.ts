@@ -1,0 +1,107 @@
+import { Hono } from 'hono';
+import type { Fault, SandboxEnv } from './context';
+import { ApiError, badRequest, readJsonObject } from './http';
+import { lastOtp } from './otp';
+import { clearAllTables } from './schema';
+import { seed } from './seed';
+
+const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'];
+
+function optionalNumber(body: Record<string, unknown>, key: string, min: number, max: number) {
+  const v = body[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) {
+    throw badRequest(`"${key}" must be an integer from ${min} to ${max}`);
+  }
+  return v;
+}
+
+function optionalFlag(body: Record<string, unknown>, key: string) {
+  const v = body[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'boolean') throw badRequest(`"${key}" must be true or false`);
+  return v;
+}
+
+function parseFault(body: Record<string, unknown>): Fault {
+  const path = body.path;
+  if (typeof path !== 'string' || !path.startsWith('/')) throw badRequest('"path" must be a path such as /v1/...');
+  let method: string | undefined;
+  if (body.method !== undefined) {
+    if (typeof body.method !== 'string' || !METHODS.includes(body.method.toUpperCase())) {
+      throw badRequest(`"method" must be one of ${METHODS.join(', ')}`);
+    }
+    method = body.method.toUpperCase();
+  }
+  const fault: Fault = {
+    path,
+    method,
+    latencyMs: optionalNumber(body, 'latencyMs', 0, 600_000),
+    status: optionalNumber(body, 'status', 200, 599),
+    body: body.body,
+    drop: optionalFlag(body, 'drop'),
+    hang: optionalFlag(body, 'hang'),
+    remaining: optionalNumber(body, 'times', 1, 1_000_000),
+  };
+  if (!fault.latencyMs && fault.status === undefined && fault.body === undefined && !fault.drop && !fault.hang) {
+    throw badRequest('A fault needs one of "latencyMs", "status", "body", "drop" or "hang"');
+  }
+  return fault;
+}
+
+/** Switches for people and browser tests; never part of the app's API. */
+export function devRoutes() {
+  const app = new Hono<SandboxEnv>();
+
+  app.get('/otp', (c) => {
+    const phone = c.req.query('phone');
+    if (!phone) throw badRequest('"phone" is required');
+    const found = lastOtp(c.get('sandbox'), phone.trim(), c.req.query('purpose') || undefined);
+    if (!found) throw new ApiError(404, 'No OTP was sent to this number');
+    return c.json(found);
+  });
+
+  app.post('/version', async (c) => {
+    const body = await readJsonObject(c);
+    if (typeof body.version !== 'string') throw badRequest('"version" must be a text');
+    if (typeof body.mandatory !== 'boolean') throw badRequest('"mandatory" must be true or false');
+    c.get('sandbox')
+      .db.prepare(`UPDATE app_version SET version = ?, mandatory = ? WHERE id = 1`)
+      .run(body.version, body.mandatory ? 1 : 0);
+    return c.json({ version: body.version, mandatory: body.mandatory });
+  });
+
+  app.post('/faults', async (c) => {
+    const fault = parseFault(await readJsonObject(c));
+    const s = c.get('sandbox');
+    // A new fault for the same path and method replaces the old one.
+    s.faults = s.faults.filter((f) => !(f.path === fault.path && f.method === fault.method));
+    s.faults.unshift(fault);
+    const { remaining, ...rest } = fault;
+    return c.json({ ...rest, times: remaining ?? null });
+  });
+
+  app.delete('/faults', (c) => {
+    const s = c.get('sandbox');
+    const cleared = s.faults.length;
+    s.faults = [];
+    return c.json({ cleared });
+  });
+
+  app.get('/requests', (c) => {
+    const path = c.req.query('path');
+    if (!path) throw badRequest('"path" is required');
+    return c.json(c.get('sandbox').requests.get(path) ?? { count: 0, last: null });
+  });
+
+  app.post('/reset', (c) => {
+    const s = c.get('sandbox');
+    s.faults = [];
+    s.requests.clear();
+    clearAllTables(s.db);
+    seed(s.db);
+    return c.json({ reset: true });
+  });
+
+  return app;
+}

@@ -1,0 +1,46 @@
+import { parseArgs } from 'node:util';
+import { startSandbox } from './server';
+
+const USAGE = 'Usage: tsx sandbox/main.ts [--port N] [--host H] [--web DIR] [--db FILE|:memory:] [--allow-remote]';
+
+async function main() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string', default: '127.0.0.1' },
+      web: { type: 'string' },
+      db: { type: 'string' },
+      'allow-remote': { type: 'boolean', default: false },
+      help: { type: 'boolean', default: false },
+    },
+  });
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
+  const portText = values.port ?? process.env.LUMORA_PORT ?? '8080';
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Invalid port: ${portText}`);
+
+  const sandbox = await startSandbox({
+    port,
+    host: values.host,
+    allowRemote: values['allow-remote'],
+    webDir: values.web,
+    dbPath: values.db,
+    log: true,
+  });
+  console.log(`Lumora sandbox listening on ${sandbox.url}`);
+
+  const stop = () => {
+    sandbox.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : String(e));
+  console.error(USAGE);
+  process.exit(1);
+});

@@ -1,0 +1,70 @@
+import type { Database } from 'better-sqlite3';
+
+// One place for the whole schema; later features append their tables here.
+const STATEMENTS = [
+  `CREATE TABLE IF NOT EXISTS meter_customers (
+     zeviriza_id  INTEGER PRIMARY KEY,
+     first_name   TEXT NOT NULL,
+     last_name    TEXT NOT NULL,
+     phone_number TEXT NOT NULL UNIQUE
+   )`,
+  `CREATE TABLE IF NOT EXISTS accounts (
+     id            INTEGER PRIMARY KEY AUTOINCREMENT,
+     zeviriza_id   INTEGER NOT NULL UNIQUE REFERENCES meter_customers(zeviriza_id),
+     phone_number  TEXT NOT NULL UNIQUE,
+     first_name    TEXT NOT NULL,
+     last_name     TEXT NOT NULL,
+     email         TEXT NOT NULL,
+     password_hash TEXT NOT NULL,
+     created_at    INTEGER NOT NULL
+   )`,
+  // Tokens are kept as SHA-256 digests so a copied database file does not hand out sessions.
+  `CREATE TABLE IF NOT EXISTS sessions (
+     id                 INTEGER PRIMARY KEY AUTOINCREMENT,
+     account_id         INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+     access_hash        TEXT NOT NULL UNIQUE,
+     refresh_hash       TEXT NOT NULL UNIQUE,
+     access_expires_at  INTEGER NOT NULL,
+     refresh_expires_at INTEGER NOT NULL,
+     created_at         INTEGER NOT NULL
+   )`,
+  // Codes stay readable: the development route must be able to show them.
+  `CREATE TABLE IF NOT EXISTS otps (
+     id           INTEGER PRIMARY KEY AUTOINCREMENT,
+     phone_number TEXT NOT NULL,
+     purpose      TEXT NOT NULL,
+     code         TEXT NOT NULL,
+     created_at   INTEGER NOT NULL,
+     expires_at   INTEGER NOT NULL,
+     used_at      INTEGER
+   )`,
+  `CREATE INDEX IF NOT EXISTS otps_by_phone ON otps(phone_number, purpose)`,
+  `CREATE TABLE IF NOT EXISTS app_version (
+     id        INTEGER PRIMARY KEY CHECK (id = 1),
+     version   TEXT NOT NULL,
+     mandatory INTEGER NOT NULL
+   )`,
+];
+
+export function createSchema(db: Database): void {
+  db.pragma('foreign_keys = ON');
+  db.transaction(() => {
+    for (const sql of STATEMENTS) db.prepare(sql).run();
+  })();
+}
+
+/** Empties every table (whatever later work added) so the seed can be restored. */
+export function clearAllTables(db: Database): void {
+  const tables = db
+    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
+    .all() as { name: string }[];
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const { name } of tables) db.prepare(`DELETE FROM "${name.replace(/"/g, '""')}"`).run();
+      db.prepare(`DELETE FROM sqlite_sequence`).run();
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}

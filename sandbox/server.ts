@@ -1,0 +1,168 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import path from 'node:path';
+import { createAdaptorServer } from '@hono/node-server';
+import Database from 'better-sqlite3';
+import { Hono } from 'hono';
+import { compress } from 'hono/compress';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import { authRoutes } from './auth';
+import { dashboardRoutes } from './dashboard';
+import type { SandboxEnv, SandboxState } from './context';
+import { devRoutes } from './dev';
+import { faultsAndCounters } from './faults';
+import { ApiError, errorBody, success } from './http';
+import { createSchema } from './schema';
+import { seed } from './seed';
+import { webExport } from './static';
+
+export const DEFAULT_API_KEY = 'lumora-sandbox-development-api-key-0001';
+export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'lumora.sqlite');
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Needed to listen on anything but a loopback address. */
+  allowRemote?: boolean;
+  webDir?: string;
+  /** A file path, or ':memory:'. */
+  dbPath?: string;
+  apiKey?: string;
+  log?: boolean;
+  /** Defaults to LUMORA_SANDBOX_DEV_ROUTES !== '0'. */
+  devRoutes?: boolean;
+  now?: () => number;
+}
+
+export interface RunningSandbox {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export function isLoopbackHost(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
+const sha256 = (v: string) => createHash('sha256').update(v).digest();
+
+export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes: boolean }) {
+  const app = new Hono<SandboxEnv>();
+  const expectedKey = sha256(state.apiKey);
+
+  app.onError((err, c) => {
+    if (err instanceof ApiError) return c.json(errorBody(err.body), err.status);
+    if (err instanceof HTTPException && err.status < 500) return c.json(errorBody(err.message || 'Bad request'), err.status);
+    state.log(`Unexpected error on ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`);
+    return c.json(errorBody('Internal server error'), 500);
+  });
+  app.notFound((c) => c.json(errorBody('Not found'), 404));
+
+  app.use('*', async (c, next) => {
+    c.set('sandbox', state);
+    await next();
+    state.log(`${c.req.method} ${c.req.path} ${c.res.status}`);
+  });
+  app.use('*', compress());
+
+  // Browsers preflight the custom headers; no cookies are used, so any origin may call.
+  app.use(
+    '/v1/*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['API-KEY', 'Authorization', 'Content-Type', 'Accept'],
+      maxAge: 600,
+    }),
+  );
+
+  if (opts.devRoutes) app.route('/__dev', devRoutes());
+
+  app.use('*', async (c, next) => (c.req.path.startsWith('/__dev') ? next() : faultsAndCounters()(c, next)));
+
+  app.use('/v1/*', async (c, next) => {
+    const given = c.req.header('API-KEY');
+    if (given === undefined || !timingSafeEqual(sha256(given), expectedKey)) {
+      return c.json(errorBody('Invalid API key'), 401);
+    }
+    return next();
+  });
+
+  app.route('/v1/auth', authRoutes());
+  app.route('/v1/dashboard', dashboardRoutes());
+
+  app.get('/v1/misc/latest-app-version', (c) => {
+    const row = state.db.prepare(`SELECT version, mandatory FROM app_version WHERE id = 1`).get() as
+      | { version: string; mandatory: number }
+      | undefined;
+    const data = { version: row?.version ?? '', mandatory: row?.mandatory === 1 };
+    return c.json(success(data, 'Latest app version'), 200);
+  });
+
+  if (opts.webDir) app.use('*', webExport(opts.webDir));
+
+  return app;
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSandbox> {
+  const host = opts.host ?? '127.0.0.1';
+  if (!isLoopbackHost(host) && !opts.allowRemote) {
+    throw new Error(`Refusing to listen on non-loopback address ${host} without allowRemote`);
+  }
+  const dbPath = opts.dbPath ?? DEFAULT_DB_PATH;
+  if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  const db = new Database(dbPath);
+  db.pragma('journal_mode = WAL');
+  createSchema(db);
+  seed(db);
+
+  const log = opts.log ?? false;
+  const state: SandboxState = {
+    db,
+    now: opts.now ?? Date.now,
+    log: log ? (line) => console.log(line) : () => {},
+    apiKey: opts.apiKey ?? process.env.LUMORA_DEV_API_KEY ?? DEFAULT_API_KEY,
+    faults: [],
+    requests: new Map(),
+  };
+  const app = buildApp(state, {
+    webDir: opts.webDir,
+    devRoutes: opts.devRoutes ?? process.env.LUMORA_SANDBOX_DEV_ROUTES !== '0',
+  });
+
+  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(opts.port ?? 8080, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => {
+          db.close();
+          if (err) reject(err);
+          else resolve();
+        });
+        // Hung and kept-alive connections would otherwise hold close() open.
+        server.closeAllConnections();
+      }),
+  };
+}
