@@ -42,26 +42,17 @@ export const sandbox = {
   clearFaults: async (): Promise<void> => void (await dev('DELETE', 'faults')),
   setVersion: async (version: string, mandatory: boolean): Promise<void> =>
     void (await dev('POST', 'version', { version, mandatory })),
-  /** The latest one-time password the sandbox issued to this phone number. */
-  readOtp: async (phone: string): Promise<string> => {
-    const res = await dev('GET', `otp?phone=${encodeURIComponent(phone)}`);
-    const text = await res.text();
-    try {
-      const json = JSON.parse(text) as { otp?: unknown };
-      if (typeof json.otp === 'string' || typeof json.otp === 'number') return String(json.otp);
-    } catch {
-      // a plain-text answer is the password itself
-    }
-    return text.trim();
+  /** The latest one-time password the sandbox issued to this phone number (optionally for one purpose). */
+  readOtp: async (phone: string, purpose?: string): Promise<string> => {
+    const query = `phone=${encodeURIComponent(phone)}${purpose ? `&purpose=${encodeURIComponent(purpose)}` : ''}`;
+    const json = (await (await dev('GET', `otp?${query}`)).json()) as { otp?: unknown };
+    if (typeof json.otp !== 'string' && typeof json.otp !== 'number') throw new Error(`no OTP in ${JSON.stringify(json)}`);
+    return String(json.otp);
   },
   /** How many requests the sandbox has seen on this path since its last reset. */
   countRequests: async (path: string): Promise<number> => {
-    const res = await dev('GET', `requests?path=${encodeURIComponent(path)}`);
-    const json = (await res.json()) as unknown;
-    if (typeof json === 'number') return json;
-    if (Array.isArray(json)) return json.length;
-    const obj = json as { count?: number; requests?: unknown[] };
-    return obj.count ?? obj.requests?.length ?? 0;
+    const json = (await (await dev('GET', `requests?path=${encodeURIComponent(path)}`)).json()) as { count?: number };
+    return json.count ?? 0;
   },
 };
 
