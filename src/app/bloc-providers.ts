@@ -1,5 +1,6 @@
 import type { AppHolder, Closable } from '../core/state/app-holder';
 import { versionBlocHolder } from '../modules/version';
+import { graphDataCubitHolder } from '../modules/analytics';
 
 /**
  * The application-wide holders, in the root's order. Each is made the first time
@@ -8,7 +9,7 @@ import { versionBlocHolder } from '../modules/version';
  * CreateAccountCubit, ForgotPasswordCubit, GraphDataCubit, VersionBloc,
  * CountdownCubit, AccordionCubit, SubscriptionCubit.
  */
-export const blocProviders: ReadonlyArray<AppHolder<Closable>> = [versionBlocHolder];
+export const blocProviders: ReadonlyArray<AppHolder<Closable>> = [graphDataCubitHolder, versionBlocHolder];
 
 export async function closeBlocProviders(): Promise<void> {
   await Promise.all(blocProviders.map((p) => p.close()));

@@ -2,6 +2,7 @@ import { asyncKeyValueStore, type KeyValueStore } from '../platform/key-value-st
 import { serviceRegistry, token, type ServiceRegistry } from '../core/registry/service-registry';
 import { AppConfig, IAppConfig } from '../core/config/app-config';
 import { registerVersionModule } from './modules/version.registrations';
+import { registerAnalyticsModule } from './modules/analytics.registrations';
 import { registerAuthModule } from './modules/auth.registrations';
 import { HttpClientFactory, IHttpClient } from '../shared/service/network';
 
@@ -25,11 +26,13 @@ export const Injector = {
 
 function repositories(r: ServiceRegistry): void {
   registerVersionModule.repositories(r);
+  registerAnalyticsModule.repositories(r);
   registerAuthModule.repositories(r);
 }
 
 function services(r: ServiceRegistry): void {
   registerVersionModule.services(r);
+  registerAnalyticsModule.services(r);
   registerAuthModule.services(r);
 }
 
@@ -39,6 +42,7 @@ function api(r: ServiceRegistry): void {
 
 function mappers(r: ServiceRegistry): void {
   registerVersionModule.mappers(r);
+  registerAnalyticsModule.mappers(r);
   registerAuthModule.mappers(r);
 }
 
@@ -48,5 +52,6 @@ function objects(r: ServiceRegistry): void {
 
 function usecase(r: ServiceRegistry): void {
   registerVersionModule.usecase(r);
+  registerAnalyticsModule.usecase(r);
   registerAuthModule.usecase(r);
 }

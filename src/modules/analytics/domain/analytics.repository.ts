@@ -1,0 +1,9 @@
+import { token } from '../../../core/registry/service-registry';
+import type { Outcome } from '../../../core/utils/outcome';
+import type { SubscriptionException } from '../../../shared/service/network';
+import type { GetCreditUsageStatsEntity } from './get-credit-usage-stats.entity';
+
+export interface IAnalyticsRepository {
+  getNewAnalytics(): Promise<Outcome<SubscriptionException, GetCreditUsageStatsEntity>>;
+}
+export const IAnalyticsRepository = token<IAnalyticsRepository>('IAnalyticsRepository');

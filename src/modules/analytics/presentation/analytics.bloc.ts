@@ -1,0 +1,36 @@
+import { EventStateHolder } from '../../../core/state/event-state-holder';
+import { ValueRecord } from '../../../core/state/value-record';
+import type { GetCreditUsageStatsEntity } from '../domain/get-credit-usage-stats.entity';
+import type { INewAnalyticsUseCase } from '../domain/new-analytics.usecase';
+
+export abstract class AnalyticsEvent {}
+export class GetNewAnalyticsDataEvent extends AnalyticsEvent {}
+
+interface AnalyticsStateFields {
+  isLoading: boolean;
+  getCreditUsageStatsEntity: GetCreditUsageStatsEntity | null;
+}
+
+export class AnalyticsState extends ValueRecord<AnalyticsStateFields> implements AnalyticsStateFields {
+  readonly isLoading: boolean = false;
+  readonly getCreditUsageStatsEntity: GetCreditUsageStatsEntity | null = null;
+
+  static initial(): AnalyticsState {
+    return Object.freeze(new AnalyticsState());
+  }
+}
+
+/** The usage statistics of the home shell; a failed load keeps what was loaded before. */
+export class AnalyticsBloc extends EventStateHolder<AnalyticsEvent, AnalyticsState> {
+  constructor(private readonly useCase: INewAnalyticsUseCase) {
+    super(AnalyticsState.initial());
+    this.on(GetNewAnalyticsDataEvent, async (_event, emit) => {
+      emit(this.state.copyWith({ isLoading: true }));
+      const outcome = await this.useCase.newAnalyticsData();
+      outcome.fold(
+        () => emit(this.state.copyWith({ isLoading: false })),
+        (entity) => emit(this.state.copyWith({ isLoading: false, getCreditUsageStatsEntity: entity })),
+      );
+    });
+  }
+}

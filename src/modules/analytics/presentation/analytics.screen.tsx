@@ -1,0 +1,127 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useHolderListener, useHolderState } from '../../../core/state/react';
+import { AppImage } from '../../../shared/widgets/app-image';
+import { AppColors } from '../../../shared/widgets/colors';
+import type { GetCreditUsageStatsEntity } from '../domain/get-credit-usage-stats.entity';
+import { GetNewAnalyticsDataEvent, type AnalyticsBloc } from './analytics.bloc';
+import { CustomDropdown } from './custom-dropdown.component';
+import { DropdownCubit } from './dropdown.cubit';
+import { graphDataCubitHolder, type GraphDataCubit } from './graph-data.cubit';
+import { HighlightsCard } from './highlights.component';
+import { UsageChart } from './usage-chart.component';
+import { PERIODS, realText } from './usage-totals';
+
+export interface AnalyticsScreenProps {
+  analyticsBloc: AnalyticsBloc;
+  /** The home shell's period holder; without one, a holder tied to the bloc is used. */
+  dropdownCubit?: DropdownCubit;
+}
+
+// One period holder per AnalyticsBloc, so the chosen period lives as long as the shell's bloc.
+const fallbackDropdowns = new WeakMap<AnalyticsBloc, DropdownCubit>();
+function dropdownFor(bloc: AnalyticsBloc): DropdownCubit {
+  let cubit = fallbackDropdowns.get(bloc);
+  if (!cubit || cubit.isClosed) {
+    cubit = new DropdownCubit(PERIODS);
+    fallbackDropdowns.set(bloc, cubit);
+  }
+  return cubit;
+}
+
+/** Hands the chart the list of the named period; any other name does nothing. */
+export function showPeriod(graph: GraphDataCubit, entity: GetCreditUsageStatsEntity | null, name: string): void {
+  const data = entity?.data;
+  switch (name.toLowerCase()) {
+    case 'this week':
+      graph.updateData(data ? data.thisWeek : null, 'This Week');
+      break;
+    case 'last week':
+      graph.updateData(data ? data.lastWeek : null, 'Last Week');
+      break;
+    case 'last six months':
+      graph.updateData(data ? data.lastSixMonths : null, 'Last Six Months');
+      break;
+    default:
+      break;
+  }
+}
+
+export function AnalyticsScreen({ analyticsBloc, dropdownCubit }: AnalyticsScreenProps) {
+  const dropdown = dropdownCubit ?? dropdownFor(analyticsBloc);
+  const graph = graphDataCubitHolder.read();
+  const state = useHolderState(analyticsBloc);
+  const graphState = useHolderState(graph);
+  const entity = state.getCreditUsageStatsEntity;
+
+  useEffect(() => {
+    void analyticsBloc.add(new GetNewAnalyticsDataEvent());
+  }, [analyticsBloc]);
+
+  // New data redraws the chart for the period the selector shows, so the two never disagree.
+  useHolderListener(analyticsBloc, (next) => {
+    if (next.getCreditUsageStatsEntity) showPeriod(graph, next.getCreditUsageStatsEntity, dropdown.state.value || PERIODS[0]);
+  });
+
+  const refresh = () => void analyticsBloc.add(new GetNewAnalyticsDataEvent());
+
+  return (
+    <LinearGradient colors={['#1C3276', '#0B1E4B']} style={styles.fill}>
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        <ScrollView
+          bounces
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={AppColors.white} />}
+          testID="analytics-scroll"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            Analytics
+          </Text>
+
+          <View style={[styles.card, styles.usageCard]}>
+            <View style={styles.headerRow}>
+              <View style={styles.headerLeft}>
+                <AppImage path="assets/icons/energy.svg" width={22} height={22} />
+                <Text style={styles.cardTitle}>Usage</Text>
+              </View>
+              <CustomDropdown dropdownCubit={dropdown} options={PERIODS} onChanged={(name) => showPeriod(graph, analyticsBloc.state.getCreditUsageStatsEntity, name)} />
+            </View>
+            {state.isLoading ? (
+              <ActivityIndicator style={styles.grow} color={AppColors.primaryBlue} testID="usage-loading" />
+            ) : !entity ? (
+              <Text style={styles.noData}>No data available</Text>
+            ) : (
+              <View style={styles.grow}>
+                <Text style={styles.total}>
+                  {'Total Usage '}
+                  <Text style={styles.totalValue}>{`${realText(graphState.total)} KWH`}</Text>
+                </Text>
+                <UsageChart data={graphState.data ?? []} label={graphState.label} />
+              </View>
+            )}
+          </View>
+
+          <HighlightsCard isLoading={state.isLoading} entity={entity} />
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 32, gap: 16 },
+  title: { color: AppColors.white, fontSize: 22, fontWeight: '700', marginTop: 12 },
+  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
+  usageCard: { height: 350 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  headerLeft: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
+  grow: { flex: 1 },
+  noData: { flex: 1, textAlign: 'center', textAlignVertical: 'center', color: AppColors.grey, paddingTop: 100 },
+  total: { fontSize: 14, color: AppColors.grey, marginBottom: 8 },
+  totalValue: { fontSize: 18, fontWeight: '700', color: AppColors.text },
+});

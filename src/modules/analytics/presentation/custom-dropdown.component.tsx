@@ -1,0 +1,109 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useHolderState } from '../../../core/state/react';
+import { AssetImage } from '../../../shared/widgets/app-image';
+import { LumoraSvgs } from '../../../shared/widgets/assets';
+import { AppColors } from '../../../shared/widgets/colors';
+import type { DropdownCubit } from './dropdown.cubit';
+
+export interface CustomDropdownProps {
+  dropdownCubit: DropdownCubit;
+  options: readonly string[];
+  onChanged: (name: string) => void;
+}
+
+interface Anchor {
+  top: number;
+  width: number;
+}
+
+/** The period selector: a pill that opens a floating list of the options. */
+export function CustomDropdown({ dropdownCubit, options, onChanged }: CustomDropdownProps) {
+  const { value } = useHolderState(dropdownCubit);
+  const pill = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const latest = useRef(onChanged);
+  latest.current = onChanged;
+
+  useEffect(() => {
+    // Created: the page learns the period the selector starts on.
+    latest.current(dropdownCubit.state.value);
+  }, [dropdownCubit]);
+
+  const open = () => {
+    const node = pill.current;
+    const fallback: Anchor = { top: 0, width: 160 };
+    if (!node?.measureInWindow) {
+      setAnchor(fallback);
+      return;
+    }
+    node.measureInWindow((_x, y, width, height) => {
+      setAnchor(Number.isFinite(y) && width > 0 ? { top: y + height + 8, width } : fallback);
+    });
+  };
+
+  const toggle = () => (anchor ? setAnchor(null) : open());
+
+  const choose = (name: string) => {
+    setAnchor(null);
+    dropdownCubit.onChangeDropdown(name);
+    onChanged(name);
+  };
+
+  return (
+    <>
+      <Pressable
+        ref={pill}
+        onPress={toggle}
+        style={styles.pill}
+        accessibilityRole="button"
+        accessibilityLabel={`Period: ${value}`}
+        accessibilityState={{ expanded: anchor !== null }}
+        testID="period-selector"
+      >
+        <Text style={styles.value}>{value}</Text>
+        <AssetImage asset={LumoraSvgs.arrowDown} />
+      </Pressable>
+      <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={() => setAnchor(null)}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} testID="period-backdrop" />
+        {anchor ? (
+          <View style={[styles.list, { top: anchor.top, width: anchor.width }]} testID="period-options">
+            {options.map((name) => (
+              <Pressable key={name} onPress={() => choose(name)} style={styles.option} accessibilityRole="menuitem" accessibilityLabel={name}>
+                <Text style={styles.optionText}>{name}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingLeft: 12,
+    paddingRight: 6,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(213, 218, 227, 0.5)',
+  },
+  value: { fontSize: 13, fontWeight: '500', color: AppColors.text },
+  list: {
+    position: 'absolute',
+    right: 24,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    elevation: 4,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    paddingVertical: 4,
+  },
+  option: { paddingHorizontal: 12, paddingVertical: 10 },
+  optionText: { fontSize: 13, color: AppColors.text },
+});
