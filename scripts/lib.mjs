@@ -32,7 +32,10 @@ export function installIfNeeded() {
     console.log('node_modules is up to date');
     return;
   }
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+  // A fresh clone gets exactly the lock; an existing tree is brought up to it in place,
+  // so a run never pulls node_modules away from another process using it.
+  const fresh = !existsSync(join(root, 'node_modules'));
+  run('npm', [fresh ? 'ci' : 'install', '--no-audit', '--no-fund']);
   writeFileSync(stampFile, `${lockHash()}\n`);
 }
 
