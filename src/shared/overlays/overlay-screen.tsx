@@ -39,10 +39,10 @@ export function OverlayScreen({ route, navigation }: Props) {
   // Removes this overlay's own route, even if something was pushed above it meanwhile.
   const close = useCallback(() => {
     if (closing.current) return;
+    if (!navigation.getState().routes.some((r) => r.key === route.key)) return;
     closing.current = true;
     navigation.dispatch((state: NavigationState) => {
       const routes = state.routes.filter((r) => r.key !== route.key);
-      if (routes.length === state.routes.length) return CommonActions.setParams({});
       return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
     });
   }, [navigation, route.key]);
