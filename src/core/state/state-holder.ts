@@ -66,16 +66,16 @@ export class StateHolder<S> {
   protected startTimeout(fn: () => void, ms: number): () => void {
     const timer: Timer = { kind: 'timeout', handle: setTimeout(() => { this.timers.delete(timer); fn(); }, ms) };
     this.timers.add(timer);
-    return () => this.cancelTimer(timer);
+    return () => this.clearOwnedTimer(timer);
   }
 
   protected startInterval(fn: () => void, ms: number): () => void {
     const timer: Timer = { kind: 'interval', handle: setInterval(fn, ms) };
     this.timers.add(timer);
-    return () => this.cancelTimer(timer);
+    return () => this.clearOwnedTimer(timer);
   }
 
-  private cancelTimer(timer: Timer): void {
+  private clearOwnedTimer(timer: Timer): void {
     if (timer.kind === 'timeout') clearTimeout(timer.handle);
     else clearInterval(timer.handle);
     this.timers.delete(timer);
@@ -83,7 +83,7 @@ export class StateHolder<S> {
 
   async close(): Promise<void> {
     if (this.closed) return;
-    for (const t of [...this.timers]) this.cancelTimer(t);
+    for (const t of [...this.timers]) this.clearOwnedTimer(t);
     this.closed = true;
     this.listeners.clear();
     this.observer?.onClose?.(this as StateHolder<unknown>);

@@ -1,8 +1,9 @@
 import { observable } from '../../../core/state/observable-value';
+import type { AssetPath } from '../../../shared/widgets/assets';
 
 /** One page of the welcome carousel. */
 export interface OnBoardingContent {
-  readonly image: string;
+  readonly image: AssetPath;
   readonly text: string;
 }
 
