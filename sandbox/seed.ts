@@ -1,13 +1,21 @@
 import type { Database } from 'better-sqlite3';
 import { seedDashboard } from './dashboard';
+import { seedSubscriptionPlans } from './subscription';
+
+export interface SeedCustomer {
+  zevirizaId: number;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+}
 
 /** Invented meter-platform customers; the numbers are obviously not real. */
-export const SEED_CUSTOMERS = [
+export const SEED_CUSTOMERS: readonly SeedCustomer[] = [
   { zevirizaId: 100001, firstName: 'Ada', lastName: 'Sandbox', phoneNumber: '+2348030000001' },
   { zevirizaId: 100002, firstName: 'Bayo', lastName: 'Testcase', phoneNumber: '+2348030000002' },
   { zevirizaId: 100003, firstName: 'Chidi', lastName: 'Example', phoneNumber: '+2348030000003' },
   { zevirizaId: 100004, firstName: 'Dupe', lastName: 'Demo', phoneNumber: '+2348030000004' },
-] as const;
+];
 
 /** The version the app ships with, so a fresh sandbox never asks for an update. */
 export const SEED_APP_VERSION = { version: '1.0.0', mandatory: false } as const;
@@ -26,4 +34,5 @@ export function seed(db: Database): void {
     version.run(SEED_APP_VERSION.version, SEED_APP_VERSION.mandatory ? 1 : 0);
   })();
   seedDashboard(db);
+  seedSubscriptionPlans(db);
 }

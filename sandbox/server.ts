@@ -17,6 +17,8 @@ import { ApiError, errorBody, success } from './http';
 import { createSchema } from './schema';
 import { seed } from './seed';
 import { webExport } from './static';
+import { subscriptionRoutes } from './subscription';
+import { flutterwaveStandIn } from './flutterwave';
 
 export const DEFAULT_API_KEY = 'lumora-sandbox-development-api-key-0001';
 export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'lumora.sqlite');
@@ -94,6 +96,7 @@ export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes
 
   app.route('/v1/auth', authRoutes());
   app.route('/v1/dashboard', dashboardRoutes());
+  app.route('/v1/energy-subscription', subscriptionRoutes());
 
   app.get('/v1/misc/latest-app-version', (c) => {
     const row = state.db.prepare(`SELECT version, mandatory FROM app_version WHERE id = 1`).get() as
@@ -102,6 +105,8 @@ export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes
     const data = { version: row?.version ?? '', mandatory: row?.mandatory === 1 };
     return c.json(success(data, 'Latest app version'), 200);
   });
+
+  app.route('/stand-in/flutterwave', flutterwaveStandIn());
 
   if (opts.webDir) app.use('*', webExport(opts.webDir));
 

@@ -1,5 +1,6 @@
 import type { AppHolder, Closable } from '../core/state/app-holder';
 import { versionBlocHolder } from '../modules/version';
+import { subscriptionCubitHolder } from '../modules/subscription';
 import { graphDataCubitHolder } from '../modules/analytics';
 
 /**
@@ -9,7 +10,7 @@ import { graphDataCubitHolder } from '../modules/analytics';
  * CreateAccountCubit, ForgotPasswordCubit, GraphDataCubit, VersionBloc,
  * CountdownCubit, AccordionCubit, SubscriptionCubit.
  */
-export const blocProviders: ReadonlyArray<AppHolder<Closable>> = [graphDataCubitHolder, versionBlocHolder];
+export const blocProviders: ReadonlyArray<AppHolder<Closable>> = [graphDataCubitHolder, versionBlocHolder, subscriptionCubitHolder];
 
 export async function closeBlocProviders(): Promise<void> {
   await Promise.all(blocProviders.map((p) => p.close()));

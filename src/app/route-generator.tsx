@@ -39,6 +39,7 @@ export function lazyPage(load: () => Promise<Page>): Page {
 export const routeTable: Readonly<Record<string, Page>> = {
   newSplash: NewSplashScreen,
   '/onBoarding': OnBoardingScreen,
+  '/subscribe': lazyPage(() => import('../modules/subscription').then((m) => m.SubscriptionScreen)),
 };
 
 export const RouteGenerator = {

@@ -2,6 +2,8 @@ import { asyncKeyValueStore, type KeyValueStore } from '../platform/key-value-st
 import { serviceRegistry, token, type ServiceRegistry } from '../core/registry/service-registry';
 import { AppConfig, IAppConfig } from '../core/config/app-config';
 import { registerVersionModule } from './modules/version.registrations';
+import { registerSubscriptionModule } from './modules/subscription.registrations';
+import { registerPaymentsModule } from './modules/payments.registrations';
 import { registerAnalyticsModule } from './modules/analytics.registrations';
 import { registerAuthModule } from './modules/auth.registrations';
 import { HttpClientFactory, IHttpClient } from '../shared/service/network';
@@ -25,12 +27,16 @@ export const Injector = {
 };
 
 function repositories(r: ServiceRegistry): void {
+  registerSubscriptionModule.repositories(r);
+  registerPaymentsModule.repositories(r);
   registerVersionModule.repositories(r);
   registerAnalyticsModule.repositories(r);
   registerAuthModule.repositories(r);
 }
 
 function services(r: ServiceRegistry): void {
+  registerSubscriptionModule.services(r);
+  registerPaymentsModule.services(r);
   registerVersionModule.services(r);
   registerAnalyticsModule.services(r);
   registerAuthModule.services(r);
@@ -41,6 +47,8 @@ function api(r: ServiceRegistry): void {
 }
 
 function mappers(r: ServiceRegistry): void {
+  registerSubscriptionModule.mappers(r);
+  registerPaymentsModule.mappers(r);
   registerVersionModule.mappers(r);
   registerAnalyticsModule.mappers(r);
   registerAuthModule.mappers(r);
@@ -51,6 +59,7 @@ function objects(r: ServiceRegistry): void {
 }
 
 function usecase(r: ServiceRegistry): void {
+  registerSubscriptionModule.usecase(r);
   registerVersionModule.usecase(r);
   registerAnalyticsModule.usecase(r);
   registerAuthModule.usecase(r);

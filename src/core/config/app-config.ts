@@ -1,5 +1,5 @@
 import { token } from '../registry/service-registry';
-import { buildEnvironment, storeUrl } from '../../env/environment.generated';
+import { buildEnvironment, flwScriptUrl, storeUrl } from '../../env/environment.generated';
 import { Environment } from './environment';
 
 /** The environment-selected configuration of the app. */
@@ -51,6 +51,11 @@ export class AppConfig {
 
   get monoPublicKey(): string {
     return this.env === 'staging' || this.env === 'prod' ? Environment.monoProdKey : Environment.monoTestKey;
+  }
+
+  /** The Flutterwave inline checkout script (the sandbox's stand-in in development). */
+  get flutterWaveScriptUrl(): string {
+    return flwScriptUrl;
   }
 
   /** The app's store page, opened by the update sheet. */

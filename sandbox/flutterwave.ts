@@ -1,0 +1,146 @@
+// A stand-in for Flutterwave's inline checkout: the same FlutterwaveCheckout(options) with its
+// callback and onclose, a small card form, and a record of each charge for the verify call.
+import { randomBytes } from 'node:crypto';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { Database } from 'better-sqlite3';
+import type { SandboxEnv } from './context';
+import { ApiError, badRequest, readJsonObject, requireText } from './http';
+
+export const TEST_CARDS = { pays: '4242424242424242', declined: '4000000000000002' } as const;
+
+const TABLES = [
+  `CREATE TABLE IF NOT EXISTS flutterwave_charges (
+     id          INTEGER PRIMARY KEY AUTOINCREMENT,
+     tx_ref      TEXT NOT NULL,
+     flw_ref     TEXT NOT NULL,
+     amount_kobo INTEGER NOT NULL,
+     currency    TEXT NOT NULL,
+     status      TEXT NOT NULL CHECK (status IN ('successful', 'failed')),
+     created_at  INTEGER NOT NULL
+   )`,
+];
+
+export function createStandInTables(db: Database): void {
+  for (const sql of TABLES) db.prepare(sql).run();
+}
+
+/** A successful charge on the stand-in's record, by its transaction id. */
+export function paidCharge(db: Database, transactionId: number) {
+  return db
+    .prepare(
+      `SELECT tx_ref AS txRef, amount_kobo AS amountKobo, currency FROM flutterwave_charges WHERE id = ? AND status = 'successful'`,
+    )
+    .get(transactionId) as { txRef: string; amountKobo: number; currency: string } | undefined;
+}
+
+const AMOUNT = /^\d{1,12}(\.\d{1,2})?0*$/;
+
+function koboOf(amount: unknown): number {
+  const text = typeof amount === 'number' ? String(amount) : amount;
+  if (typeof text !== 'string' || !AMOUNT.test(text)) throw badRequest('"amount" must be a positive amount in naira');
+  const [whole, frac = ''] = text.split('.');
+  const kobo = Number(whole) * 100 + Number(frac.slice(0, 2).padEnd(2, '0'));
+  if (kobo <= 0) throw badRequest('"amount" must be a positive amount in naira');
+  return kobo;
+}
+
+// Built with DOM calls and textContent only: nothing the merchant passes is parsed as HTML.
+const SCRIPT = String.raw`(function () {
+  var base = (document.currentScript && document.currentScript.src) || location.href;
+  var chargeUrl = new URL('charge', base).toString();
+  function el(tag, text, attrs) {
+    var e = document.createElement(tag);
+    if (text) e.textContent = text;
+    for (var k in attrs || {}) e.setAttribute(k, attrs[k]);
+    return e;
+  }
+  window.FlutterwaveCheckout = function (options) {
+    options = options || {};
+    var closed = false;
+    var root = el('div', '', { id: 'flw-stand-in', role: 'dialog', 'aria-label': 'Flutterwave checkout' });
+    root.style.cssText = 'position:fixed;inset:0;background:#fff;font-family:sans-serif;padding:20px;box-sizing:border-box;z-index:9999';
+    var title = el('h2', 'Flutterwave test checkout');
+    var amount = el('p', 'Amount: ' + String(options.currency || '') + ' ' + String(options.amount || ''), { id: 'flw-amount' });
+    var hint = el('p', 'Test cards: 4242 4242 4242 4242 pays, 4000 0000 0000 0002 is declined.');
+    hint.style.color = '#666';
+    var label = el('label', 'Card number', { for: 'flw-card-number' });
+    var input = el('input', '', { id: 'flw-card-number', inputmode: 'numeric', autocomplete: 'off', 'aria-label': 'Card number' });
+    input.style.cssText = 'display:block;width:100%;margin:8px 0 16px;padding:10px;font-size:16px;box-sizing:border-box';
+    var error = el('p', '', { id: 'flw-error', role: 'alert' });
+    error.style.color = '#c00';
+    var pay = el('button', 'Pay now', { type: 'button', id: 'flw-pay' });
+    var close = el('button', 'Close checkout', { type: 'button', id: 'flw-close' });
+    pay.style.cssText = close.style.cssText = 'padding:12px 16px;margin-right:12px;font-size:15px';
+    [title, amount, hint, label, input, error, pay, close].forEach(function (n) { root.appendChild(n); });
+    document.body.appendChild(root);
+
+    function shut() {
+      if (closed) return;
+      closed = true;
+      if (root.parentNode) root.parentNode.removeChild(root);
+      if (typeof options.onclose === 'function') options.onclose();
+    }
+    pay.addEventListener('click', function () {
+      pay.disabled = true;
+      error.textContent = '';
+      fetch(chargeUrl, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          public_key: options.public_key, tx_ref: options.tx_ref, amount: options.amount,
+          currency: options.currency, card_number: input.value.replace(/\s+/g, '')
+        })
+      }).then(function (res) {
+        return res.json().then(function (body) { return { ok: res.ok, body: body }; });
+      }).then(function (r) {
+        pay.disabled = false;
+        if (!r.ok) { error.textContent = (r.body && r.body.message) || 'The charge failed'; return; }
+        if (typeof options.callback === 'function') {
+          options.callback({
+            status: r.body.status, transaction_id: r.body.transaction_id, tx_ref: r.body.tx_ref,
+            flw_ref: r.body.flw_ref, amount: r.body.amount, currency: r.body.currency, customer: options.customer || {}
+          });
+        }
+      }, function () {
+        pay.disabled = false;
+        error.textContent = 'The checkout could not be reached';
+      });
+    });
+    close.addEventListener('click', shut);
+    return { close: shut };
+  };
+})();
+`;
+
+export function flutterwaveStandIn() {
+  const app = new Hono<SandboxEnv>();
+  // The checkout page is a sandboxed frame (origin "null"); it carries no credentials.
+  app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type'] }));
+
+  app.get('/v3.js', (c) => c.body(SCRIPT, 200, { 'Content-Type': 'application/javascript; charset=utf-8', 'Cache-Control': 'no-store' }));
+
+  app.post('/charge', async (c) => {
+    const s = c.get('sandbox');
+    const body = await readJsonObject(c);
+    const key = requireText(body, 'public_key');
+    if (!key.startsWith('FLWPUBK_TEST-')) throw new ApiError(401, 'The stand-in takes test keys only');
+    const txRef = requireText(body, 'tx_ref');
+    const currency = requireText(body, 'currency');
+    const kobo = koboOf(body.amount);
+    const card = requireText(body, 'card_number');
+    const status = card === TEST_CARDS.pays ? 'successful' : card === TEST_CARDS.declined ? 'failed' : undefined;
+    if (!status) throw badRequest('Use one of the test cards');
+    const flwRef = `FLW-STANDIN-${randomBytes(6).toString('hex')}`;
+    const info = s.db
+      .prepare(`INSERT INTO flutterwave_charges (tx_ref, flw_ref, amount_kobo, currency, status, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
+      .run(txRef, flwRef, kobo, currency, status, s.now());
+    s.log(`stand-in checkout: ${status} charge for ${txRef}`);
+    return c.json(
+      { status, transaction_id: Number(info.lastInsertRowid), tx_ref: txRef, flw_ref: flwRef, amount: kobo / 100, currency },
+      200,
+    );
+  });
+
+  return app;
+}

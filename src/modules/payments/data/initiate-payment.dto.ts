@@ -1,0 +1,65 @@
+import { z } from 'zod';
+import { parseWith } from '../../../shared/service/network';
+
+// Amounts are read as numbers whatever their literal: 5000 and 5000.0 cannot be told apart once decoded.
+const DataSchema = z.object({
+  subscriptionPlanName: z.string().nullish(),
+  subscriptionPlanAmount: z.number().nullish(),
+  subscriptionPlanEnergyAmount: z.number().nullish(),
+  subscriptionPlanEnergyUnit: z.string().nullish(),
+  transactionRef: z.string().nullish(),
+});
+
+const ResponseSchema = z.object({
+  status: z.string(),
+  data: DataSchema.nullish(),
+  message: z.string().nullish(),
+});
+
+export class InitiatePaymentData {
+  constructor(
+    readonly subscriptionPlanName: string | null,
+    readonly subscriptionPlanAmount: number | null,
+    readonly subscriptionPlanEnergyAmount: number | null,
+    readonly subscriptionPlanEnergyUnit: string | null,
+    readonly transactionRef: string | null,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      subscriptionPlanName: this.subscriptionPlanName,
+      subscriptionPlanAmount: this.subscriptionPlanAmount,
+      subscriptionPlanEnergyAmount: this.subscriptionPlanEnergyAmount,
+      subscriptionPlanEnergyUnit: this.subscriptionPlanEnergyUnit,
+      transactionRef: this.transactionRef,
+    };
+  }
+}
+
+/** The answer of a payment opening: the plan, its price and the back end's transaction reference. */
+export class InitiatePaymentDto {
+  constructor(
+    readonly status: string,
+    readonly data: InitiatePaymentData | null,
+    readonly message: string,
+  ) {}
+
+  static fromJson(json: unknown): InitiatePaymentDto {
+    const p = parseWith(ResponseSchema, json);
+    const d = p.data;
+    const data = d
+      ? new InitiatePaymentData(
+          d.subscriptionPlanName ?? null,
+          d.subscriptionPlanAmount ?? null,
+          d.subscriptionPlanEnergyAmount ?? null,
+          d.subscriptionPlanEnergyUnit ?? null,
+          d.transactionRef ?? null,
+        )
+      : null;
+    return new InitiatePaymentDto(p.status, data, p.message ?? '');
+  }
+
+  toJson(): Record<string, unknown> {
+    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+  }
+}

@@ -1,0 +1,3 @@
+export { IPaymentsRepository } from './domain/payments.repository';
+export type { InitiatePaymentEntity } from './domain/initiate-payment.entity';
+export { ApiConstants } from './data/api-constants';

@@ -1,0 +1,73 @@
+import { z } from 'zod';
+import { parseWith } from '../../../shared/service/network';
+import { energyValueText } from '../domain/decimal-text';
+
+const OptionSchema = z.object({
+  id: z.number().int().nullish(),
+  amount: z.string().nullish(),
+  energyValue: z.unknown(),
+});
+
+const PlanDataSchema = z.object({
+  id: z.number().int(),
+  options: z.array(OptionSchema),
+  name: z.string().nullish(),
+});
+
+const ResponseSchema = z.object({
+  status: z.string(),
+  data: z.array(PlanDataSchema),
+  message: z.string().nullish(),
+});
+
+/** One buyable bundle. */
+export class SubscriptionOption {
+  constructor(
+    readonly id: number | null,
+    readonly amount: string | null,
+    readonly energyValue: string,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, amount: this.amount, energyValue: this.energyValue };
+  }
+}
+
+/** The options of one billing frequency. */
+export class SubscriptionPlanData {
+  constructor(
+    readonly id: number,
+    readonly options: readonly SubscriptionOption[],
+    readonly name: string | null,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, options: this.options.map((o) => o.toJson()), name: this.name };
+  }
+}
+
+/** The answer of GET /v1/energy-subscription/plans. */
+export class SubscriptionPlanDto {
+  constructor(
+    readonly status: string,
+    readonly data: readonly SubscriptionPlanData[],
+    readonly message: string | null,
+  ) {}
+
+  static fromJson(json: unknown): SubscriptionPlanDto {
+    const p = parseWith(ResponseSchema, json);
+    const data = p.data.map(
+      (d) =>
+        new SubscriptionPlanData(
+          d.id,
+          d.options.map((o) => new SubscriptionOption(o.id ?? null, o.amount ?? null, energyValueText(o.energyValue))),
+          d.name ?? null,
+        ),
+    );
+    return new SubscriptionPlanDto(p.status, data, p.message ?? null);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { status: this.status, data: this.data.map((d) => d.toJson()), message: this.message };
+  }
+}

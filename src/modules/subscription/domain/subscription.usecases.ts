@@ -1,0 +1,75 @@
+import { token, serviceRegistry } from '../../../core/registry/service-registry';
+import { IAppConfig } from '../../../core/config/app-config';
+import { AppPreferences } from '../../../core/preferences/app-preferences';
+import type { Outcome } from '../../../core/utils/outcome';
+import type { SubscriptionException } from '../../../shared/service/network';
+import { IPayment, PAYMENT_REDIRECT_URL, type PaymentEntity, type ScreenContext } from '../../../payment';
+import type { IPaymentsRepository, InitiatePaymentEntity } from '../../payments';
+import type { SubscriptionPlanEntity } from './subscription-plan.entity';
+import type { ISubscriptionRepository } from './subscription.repository';
+
+export interface IGetSubscriptionPlansUsecase {
+  execute(): Promise<Outcome<SubscriptionException, SubscriptionPlanEntity>>;
+}
+export const IGetSubscriptionPlansUsecase = token<IGetSubscriptionPlansUsecase>('IGetSubscriptionPlansUsecase');
+
+export class GetSubscriptionPlansUsecaseImpl implements IGetSubscriptionPlansUsecase {
+  constructor(private readonly repository: ISubscriptionRepository) {}
+
+  execute() {
+    return this.repository.getPlans();
+  }
+}
+
+export interface IInitiatePaymentUsecase {
+  execute(subscriptionOptionId: number): Promise<Outcome<SubscriptionException, InitiatePaymentEntity>>;
+}
+export const IInitiatePaymentUsecase = token<IInitiatePaymentUsecase>('IInitiatePaymentUsecase');
+
+export class InitiatePaymentUsecaseImpl implements IInitiatePaymentUsecase {
+  constructor(private readonly repository: IPaymentsRepository) {}
+
+  execute(subscriptionOptionId: number) {
+    return this.repository.initiatePayment({ subscriptionOptionId }, 'initiate-subscription');
+  }
+}
+
+export interface IMakePaymentUsecase {
+  /** Answers when the checkout has closed; the error side is the checkout's status text. */
+  execute(context: ScreenContext, amount: string, transactionRef: string, planName: string): Promise<Outcome<string, PaymentEntity>>;
+}
+export const IMakePaymentUsecase = token<IMakePaymentUsecase>('IMakePaymentUsecase');
+
+/** Reads the stored customer and the configuration afresh at every payment. */
+export class MakePaymentUsecaseImpl implements IMakePaymentUsecase {
+  execute(context: ScreenContext, amount: string, transactionRef: string, planName: string): Promise<Outcome<string, PaymentEntity>> {
+    const config = serviceRegistry.resolve(IAppConfig);
+    return serviceRegistry.resolve(IPayment).makePayment({
+      amount,
+      context,
+      customerId: AppPreferences.zevirizaId,
+      fullName: AppPreferences.fullName,
+      description: `Payment for ${planName} subscription`,
+      email: AppPreferences.email,
+      isTestMode: config.flutterWaveTextMode,
+      phoneNumber: AppPreferences.phoneNumber,
+      publicKey: config.flutterWaveApiKey,
+      redirectUrl: PAYMENT_REDIRECT_URL,
+      transactionRef,
+    });
+  }
+}
+
+export interface IVerifyPaymentUsecase {
+  /** The value is the answer's status code text. */
+  execute(body: Record<string, unknown>): Promise<Outcome<SubscriptionException, string>>;
+}
+export const IVerifyPaymentUsecase = token<IVerifyPaymentUsecase>('IVerifyPaymentUsecase');
+
+export class VerifyPaymentUsecaseImpl implements IVerifyPaymentUsecase {
+  constructor(private readonly repository: IPaymentsRepository) {}
+
+  execute(body: Record<string, unknown>) {
+    return this.repository.verifyPayment(body, 'verify-subscription');
+  }
+}

@@ -1,0 +1,73 @@
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { serviceRegistry } from '../../../core/registry/service-registry';
+import { useHolderState } from '../../../core/state/react';
+import { useOwned } from './owned-holder';
+import { AppColors, KycAppBarComponent } from '../../../shared/widgets';
+import { DashboardSilentLoadEvent, DoubleNavTransaction, dashboardBlocHolder } from '../../dashboard';
+import {
+  IGetSubscriptionPlansUsecase,
+  IInitiatePaymentUsecase,
+  IMakePaymentUsecase,
+  IVerifyPaymentUsecase,
+} from '../domain/subscription.usecases';
+import { BiWeeklyScreen, MonthlyScreen, SubscriptionShimmmerWidget } from './plan-list';
+import { GetPlansEvent, SubscriptionBloc } from './subscription.bloc';
+
+/** What the screen needs of the dashboard's holder handed to it as the route's argument. */
+interface DashboardReloader {
+  add(event: object): unknown;
+}
+
+function isReloader(value: unknown): value is DashboardReloader {
+  return typeof value === 'object' && value !== null && typeof (value as DashboardReloader).add === 'function';
+}
+
+export function makeSubscriptionBloc(): SubscriptionBloc {
+  return new SubscriptionBloc(
+    serviceRegistry.resolve(IGetSubscriptionPlansUsecase),
+    serviceRegistry.resolve(IInitiatePaymentUsecase),
+    serviceRegistry.resolve(IMakePaymentUsecase),
+    serviceRegistry.resolve(IVerifyPaymentUsecase),
+  );
+}
+
+export interface SubscriptionScreenProps {
+  route?: { params?: { args?: unknown } };
+  /** Tests hand in their own holder. */
+  makeBloc?: () => SubscriptionBloc;
+}
+
+/** "/subscribe": the bundles on two tabs; its argument is the dashboard's holder. */
+export function SubscriptionScreen({ route, makeBloc = makeSubscriptionBloc }: SubscriptionScreenProps) {
+  const bloc = useOwned(makeBloc);
+  const arg = route?.params?.args;
+  // A page reloaded in the browser loses its argument; the app-wide holder is the same one.
+  const dashboard = isReloader(arg) ? arg : dashboardBlocHolder.read();
+  const reloadDashboard = useCallback(() => void dashboard.add(new DashboardSilentLoadEvent()), [dashboard]);
+
+  useEffect(() => {
+    void bloc.add(new GetPlansEvent());
+  }, [bloc]);
+
+  return <SubscriptionView bloc={bloc} reloadDashboard={reloadDashboard} />;
+}
+
+export function SubscriptionView({ bloc, reloadDashboard }: { bloc: SubscriptionBloc; reloadDashboard: () => void }) {
+  const { isLoadingPlans } = useHolderState(bloc);
+  const pages: [React.ReactNode, React.ReactNode] = isLoadingPlans
+    ? [<SubscriptionShimmmerWidget key="b" />, <SubscriptionShimmmerWidget key="m" />]
+    : [<BiWeeklyScreen key="b" bloc={bloc} reloadDashboard={reloadDashboard} />, <MonthlyScreen key="m" bloc={bloc} reloadDashboard={reloadDashboard} />];
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <KycAppBarComponent title="Subscribe" />
+      <DoubleNavTransaction pages={pages} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+});

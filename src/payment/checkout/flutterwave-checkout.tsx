@@ -1,0 +1,73 @@
+import React, { useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { WebPage } from '../../platform/web-view';
+import { CANCELLED, type ChargeResponse } from '../charge-response';
+import { checkoutPageHtml, type FlutterwaveOptions } from './checkout-page';
+import { isFromCheckoutPage, navigationDecision, readCheckoutMessage } from './checkout-result';
+
+/** The address the in-app page is given as its own; it is never fetched. */
+export const CHECKOUT_DOCUMENT_URL = 'https://checkout.lumora.invalid/pay';
+
+export interface FlutterwaveCheckoutProps {
+  scriptUrl: string;
+  options: FlutterwaveOptions;
+  /** Called with every final event; the caller keeps the first. */
+  onResult: (result: ChargeResponse) => void;
+}
+
+/** The Flutterwave checkout over the current screen, with a way out if it never appears. */
+export function FlutterwaveCheckout({ scriptUrl, options, onResult }: FlutterwaveCheckoutProps) {
+  const html = useMemo(
+    () =>
+      checkoutPageHtml({
+        scriptUrl,
+        options,
+        parentOrigin: Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined,
+      }),
+    [scriptUrl, options],
+  );
+  const redirectUrl = options.redirect_url;
+
+  return (
+    <View style={styles.fill} testID="flutterwave-checkout">
+      <View style={styles.bar}>
+        <Text style={styles.title}>Card payment</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel payment" onPress={() => onResult(CANCELLED)} hitSlop={10}>
+          <Text style={styles.cancel}>Cancel</Text>
+        </Pressable>
+      </View>
+      <WebPage
+        html={html}
+        documentUrl={CHECKOUT_DOCUMENT_URL}
+        title="Card payment"
+        testID="flutterwave-checkout-page"
+        allowInsecureContent={scriptUrl.startsWith('http:')}
+        onMessage={(data, sender) => {
+          if (!isFromCheckoutPage(sender, CHECKOUT_DOCUMENT_URL)) return;
+          const result = readCheckoutMessage(data);
+          if (result) onResult(result);
+        }}
+        onShouldStartLoad={(url) => {
+          const decision = navigationDecision(url, { documentUrl: CHECKOUT_DOCUMENT_URL, redirectUrl });
+          if (!decision.allow && decision.result) onResult(decision.result);
+          return decision.allow;
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF', width: '100%', height: '100%' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D5DAE3',
+  },
+  title: { fontSize: 16, fontWeight: '600', color: '#1F2A44' },
+  cancel: { fontSize: 15, color: '#2F56D2', fontWeight: '600' },
+});
