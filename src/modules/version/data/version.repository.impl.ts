@@ -1,7 +1,9 @@
 import { Outcome } from '../../../core/utils/outcome';
 import { SubscriptionException } from '../../../shared/service/network';
+import type { FaqEntity } from '../domain/faq.entity';
 import type { GetLatestVersionEntity } from '../domain/get-latest-version.entity';
 import type { IVersionRepository } from '../domain/version.repository';
+import type { IFaqEntityMapper } from './faq.mapper';
 import type { IVersionEntityMapper } from './version.mapper';
 import type { IVersionService } from './version.service';
 
@@ -9,11 +11,21 @@ export class VersionRepositoryImpl implements IVersionRepository {
   constructor(
     private readonly service: IVersionService,
     private readonly versionMapper: IVersionEntityMapper,
+    private readonly faqMapper: IFaqEntityMapper,
   ) {}
 
   async getVersion(): Promise<Outcome<SubscriptionException, GetLatestVersionEntity>> {
     try {
       return Outcome.value(this.versionMapper.map(await this.service.getVersion()));
+    } catch (e) {
+      if (e instanceof SubscriptionException) return Outcome.error(e);
+      throw e;
+    }
+  }
+
+  async getFaq(): Promise<Outcome<SubscriptionException, FaqEntity>> {
+    try {
+      return Outcome.value(this.faqMapper.map(await this.service.getFaq()));
     } catch (e) {
       if (e instanceof SubscriptionException) return Outcome.error(e);
       throw e;

@@ -9,7 +9,7 @@ const entity: GetLatestVersionEntity = { status: 'success', data: { version: '2.
 
 function blocWith(outcome: Outcome<SubscriptionException, GetLatestVersionEntity>) {
   const useCase: IVersionUseCase = { getVersion: async () => outcome };
-  const bloc = new VersionBloc(useCase);
+  const bloc = new VersionBloc(useCase, { getFaq: async () => Outcome.value({ status: '', data: [], message: '' }) });
   const seen: VersionState[] = [];
   bloc.subscribe((s) => seen.push(s));
   return { bloc, seen };

@@ -1,5 +1,7 @@
 import { EventStateHolder } from '../../../core/state/event-state-holder';
 import { ValueRecord } from '../../../core/state/value-record';
+import type { FaqEntity } from '../domain/faq.entity';
+import type { IFaqUseCase } from '../domain/faq.usecase';
 import type { GetLatestVersionEntity } from '../domain/get-latest-version.entity';
 import type { IVersionUseCase } from '../domain/version.usecase';
 
@@ -13,7 +15,7 @@ interface VersionStateFields {
   errorMessage: string;
   getLatestVersionEntity: GetLatestVersionEntity | null;
   /** The FAQ list, loaded by the same holder. */
-  faqEntity: unknown | null;
+  faqEntity: FaqEntity | null;
 }
 
 export class VersionState extends ValueRecord<VersionStateFields> implements VersionStateFields {
@@ -21,7 +23,7 @@ export class VersionState extends ValueRecord<VersionStateFields> implements Ver
   readonly isError: boolean = false;
   readonly errorMessage: string = '';
   readonly getLatestVersionEntity: GetLatestVersionEntity | null = null;
-  readonly faqEntity: unknown | null = null;
+  readonly faqEntity: FaqEntity | null = null;
 
   static initial(): VersionState {
     return Object.freeze(new VersionState());
@@ -29,7 +31,10 @@ export class VersionState extends ValueRecord<VersionStateFields> implements Ver
 }
 
 export class VersionBloc extends EventStateHolder<VersionEvent, VersionState> {
-  constructor(private readonly versionUseCase: IVersionUseCase) {
+  constructor(
+    private readonly versionUseCase: IVersionUseCase,
+    private readonly faqUseCase: IFaqUseCase,
+  ) {
     super(VersionState.initial());
     this.on(GetVersionEvent, async (_event, emit) => {
       emit(this.state.copyWith({ isLoading: true, isError: false }));
@@ -37,6 +42,14 @@ export class VersionBloc extends EventStateHolder<VersionEvent, VersionState> {
       outcome.fold(
         (error) => emit(this.state.copyWith({ isLoading: false, isError: true, errorMessage: error.message })),
         (entity) => emit(this.state.copyWith({ isLoading: false, getLatestVersionEntity: entity })),
+      );
+    });
+    this.on(GetFaqEvent, async (_event, emit) => {
+      emit(this.state.copyWith({ isLoading: true, isError: false }));
+      const outcome = await this.faqUseCase.getFaq();
+      outcome.fold(
+        (error) => emit(this.state.copyWith({ isLoading: false, isError: true, errorMessage: error.message })),
+        (entity) => emit(this.state.copyWith({ isLoading: false, faqEntity: entity })),
       );
     });
   }

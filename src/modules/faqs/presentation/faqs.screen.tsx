@@ -1,0 +1,41 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useHolderListener, useHolderState } from '../../../core/state/react';
+import { AppColors } from '../../../shared/widgets/colors';
+import { AppContainer, KycAppBarComponent } from '../../../shared/widgets/containers';
+import { GetFaqEvent, versionBlocHolder } from '../../version';
+import { accordionCubitHolder } from './accordion.cubit';
+import { AccordionDemo } from './accordion-demo.component';
+
+/** The frequently asked questions, loaded on every visit. */
+export function FaqsScreen() {
+  const versionBloc = versionBlocHolder.read();
+  const accordion = accordionCubitHolder.read();
+  const state = useHolderState(versionBloc);
+
+  useHolderListener(versionBloc, (next, previous) => {
+    // Only a newly arrived list resets the panels, not every later state that still holds it.
+    if (next.faqEntity && next.faqEntity !== previous.faqEntity) accordion.fetchFaqs(next.faqEntity.data);
+  });
+
+  useEffect(() => {
+    void versionBloc.add(new GetFaqEvent());
+  }, [versionBloc]);
+
+  return (
+    <AppContainer>
+      <KycAppBarComponent title="FAQs" />
+      {state.isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={AppColors.primaryBlue} testID="faqs-loading" />
+        </View>
+      ) : state.faqEntity ? (
+        <AccordionDemo accordionCubit={accordion} />
+      ) : null}
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,28 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { AssetImage } from '../../../shared/widgets/app-image';
+import { LumoraSvgs } from '../../../shared/widgets/assets';
+import { AppColors } from '../../../shared/widgets/colors';
+import { AppContainer, KycAppBarComponent } from '../../../shared/widgets/containers';
+
+/** The notifications page; there are no messages to load yet. */
+export function NotificationScreen() {
+  useEffect(() => {
+    setStatusBarStyle('light');
+  });
+  return (
+    <AppContainer>
+      <KycAppBarComponent title="Notifications" />
+      <View style={styles.body}>
+        <AssetImage asset={LumoraSvgs.notificationBell} />
+        <Text style={styles.text}>{'This is where you will find messages and important notifications.  Be sure to check back.'}</Text>
+      </View>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 20 },
+  text: { fontSize: 15, color: AppColors.grey, textAlign: 'center', lineHeight: 22 },
+});

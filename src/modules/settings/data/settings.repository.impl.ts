@@ -1,0 +1,22 @@
+import { Outcome } from '../../../core/utils/outcome';
+import { SettingsException } from '../../../shared/service/network';
+import type { ResetPasswordEntity } from '../domain/reset-password.entity';
+import type { ISettingsRepository } from '../domain/settings.repository';
+import type { IResetPasswordDtoEntityMapper } from './reset-password.mapper';
+import type { ISettingsService } from './settings.service';
+
+export class SettingsRepositoryImpl implements ISettingsRepository {
+  constructor(
+    private readonly service: ISettingsService,
+    private readonly mapper: IResetPasswordDtoEntityMapper,
+  ) {}
+
+  async resetPassword(oldPassword: string, newPassword: string): Promise<Outcome<SettingsException, ResetPasswordEntity>> {
+    try {
+      return Outcome.value(this.mapper.map(await this.service.resetPassword(oldPassword, newPassword)));
+    } catch (e) {
+      if (e instanceof SettingsException) return Outcome.error(e);
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,5 @@
+export interface ResetPasswordEntity {
+  readonly status: string;
+  /** The back end's confirmation text. */
+  readonly data: string;
+}

@@ -1,0 +1,111 @@
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { serviceRegistry } from '../../../core/registry/service-registry';
+import { useHolderState, useOwnedHolder } from '../../../core/state/react';
+import type { StateHolder } from '../../../core/state/state-holder';
+import { Success } from '../../../core/utils/enums';
+import { FormValidator } from '../../../core/utils/form-validator';
+import { ActionButton } from '../../../shared/widgets/action-button';
+import { AppImage } from '../../../shared/widgets/app-image';
+import { AppContainer, KycAppBarComponent } from '../../../shared/widgets/containers';
+import { SuccessScreen } from '../../../shared/widgets/success-screen';
+import { TextFieldComponent } from '../../../shared/widgets/text-field-component';
+import { AppColors } from '../../../shared/widgets/colors';
+import { IResetPasswordUsecase } from '../domain/reset-password.usecase';
+import { PasswordValidationPortion } from './password-validation.portion';
+import { ResetCubit, ResetPasswordEvent, SettingsBloc } from './settings.bloc';
+
+const ERROR_PINK = '#FF5775';
+// useOwnedHolder's bound (StateHolder<unknown>) rejects concrete holders because their listener
+// sets are invariant; the holder is used exactly as made, so the cast is safe.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function useOwned<H extends StateHolder<any>>(make: () => H): H {
+  return useOwnedHolder(make as unknown as () => StateHolder<unknown>) as unknown as H;
+}
+
+const required = (text: string) => (text.length === 0 ? 'Required field' : undefined);
+
+function EyeToggle({ hidden, onToggle, name }: { hidden: boolean; onToggle: () => void; name: string }) {
+  return (
+    <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel={hidden ? `Show ${name}` : `Hide ${name}`} hitSlop={8}>
+      <AppImage path={hidden ? 'assets/icons/eye_visible.svg' : 'assets/icons/eye_invisible.svg'} width={22} height={22} />
+    </Pressable>
+  );
+}
+
+/** The new password passes every rule and the confirmation matches. */
+export function buttonValidator(newPassword: string, confirmation: string): boolean {
+  return FormValidator.isNewPasswordAccepted(newPassword, confirmation);
+}
+
+export function ChangePasswordSettings() {
+  const bloc = useOwned(() => new SettingsBloc(serviceRegistry.resolve(IResetPasswordUsecase)));
+  const reset = useOwned(() => new ResetCubit());
+  const state = useHolderState(bloc);
+  const typed = useHolderState(reset);
+  const [confirmation, setConfirmation] = useState('');
+  const [oldHidden, setOldHidden] = useState(true);
+  const [newHidden, setNewHidden] = useState(true);
+
+  // A changed password replaces this page with the shared success page; "Done" closes it.
+  if (state.navigate) return <SuccessScreen success={Success.changed} />;
+
+  const onContinue = () => {
+    if (!buttonValidator(typed.newPassword, confirmation)) return;
+    void bloc.add(new ResetPasswordEvent(typed.oldPassword, typed.newPassword));
+  };
+
+  return (
+    <AppContainer>
+      <KycAppBarComponent title="Change Password" />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading}>Change your password</Text>
+          <TextFieldComponent
+            label="Current password"
+            hintText="Enter old password"
+            obscureText={oldHidden}
+            onChanged={(t) => reset.setOldPassword(t)}
+            validator={required}
+            suffix={<EyeToggle hidden={oldHidden} onToggle={() => setOldHidden((h) => !h)} name="current password" />}
+            testID="current-password"
+          />
+          <TextFieldComponent
+            label="New Password"
+            hintText="Enter new password"
+            obscureText={newHidden}
+            onChanged={(t) => reset.setNewPassword(t)}
+            validator={required}
+            suffix={<EyeToggle hidden={newHidden} onToggle={() => setNewHidden((h) => !h)} name="new password" />}
+            testID="new-password"
+          />
+          <PasswordValidationPortion password={typed.newPassword} />
+          <TextFieldComponent
+            label="Confirm Password"
+            hintText="Re-enter new password"
+            obscureText
+            onChanged={setConfirmation}
+            validator={(t) => FormValidator.passwordMatch(typed.newPassword, t)}
+            testID="confirm-password"
+          />
+          {state.errorMessage ? (
+            <Text style={styles.error} accessibilityLiveRegion="polite">
+              {state.errorMessage}
+            </Text>
+          ) : null}
+          <View style={styles.button}>
+            <ActionButton label="Continue" isBusy={state.isLoading} onTap={onContinue} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 20, gap: 16 },
+  heading: { fontSize: 20, fontWeight: '700', color: AppColors.text },
+  error: { color: ERROR_PINK, textAlign: 'center', fontSize: 14 },
+  button: { marginTop: 8 },
+});

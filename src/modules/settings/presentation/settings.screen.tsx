@@ -1,0 +1,77 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppPreferences } from '../../../core/preferences/app-preferences';
+import { AppNavigation } from '../../../core/routes/app-navigation';
+import { Log } from '../../../core/utils/log';
+import { Links } from '../../../platform/links';
+import { showBoxModal } from '../../../shared/overlays/box-modal';
+import { signOut } from '../../../shared/session';
+import { ActionButton } from '../../../shared/widgets/action-button';
+import { AppImage } from '../../../shared/widgets/app-image';
+import { AppColors } from '../../../shared/widgets/colors';
+import { KycContainerListTileComponent, UserContainer } from '../../../shared/widgets/containers';
+import { LogoutWidget } from '../../../shared/widgets/logout-widget';
+
+export const PRIVACY_POLICY_URL = 'https://lumora.ng/privacy-policy';
+const LOGOUT_RED = '#DA2F2F';
+
+/** First and second word of the stored name; a one-word name shows as first name alone. */
+export function nameParts(fullName: string): { firstName: string; lastName: string } {
+  const words = fullName.split(' ');
+  return { firstName: words[0] ?? '', lastName: words[1] ?? '' };
+}
+
+async function launchURL(): Promise<void> {
+  try {
+    if (await Links.canOpen(PRIVACY_POLICY_URL)) await Links.open(PRIVACY_POLICY_URL);
+    else Log.log('Could not launch');
+  } catch (e) {
+    Log.log(`Could not launch: ${String(e)}`);
+  }
+}
+
+function askLogout(): void {
+  void showBoxModal((close) => <LogoutWidget yesLabel="Yes" noLabel="No" noAction={close} yesAction={signOut} />);
+}
+
+function Icon({ path }: { path: 'assets/icons/new_reset_password.svg' | 'assets/icons/faqs.svg' | 'assets/icons/terms.svg' }) {
+  return <AppImage path={path} width={22} height={22} />;
+}
+
+/** The third page of the home shell: who is signed in, account settings, logout. */
+export function SettingsScreen() {
+  const { firstName, lastName } = nameParts(AppPreferences.fullName);
+  return (
+    <LinearGradient colors={['#1C3276', '#0B1E4B']} style={styles.fill}>
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.title} accessibilityRole="header">
+            Settings
+          </Text>
+          <UserContainer firstName={firstName} lastName={lastName} phoneNumber={AppPreferences.phoneNumber} />
+          <View style={styles.card}>
+            <Text style={styles.cardTitle}>Account Settings</Text>
+            <KycContainerListTileComponent
+              title="Reset Password"
+              leading={<Icon path="assets/icons/new_reset_password.svg" />}
+              onTap={() => AppNavigation.push('/resetPasswordSetting')}
+            />
+            <KycContainerListTileComponent title="FAQs" leading={<Icon path="assets/icons/faqs.svg" />} onTap={() => AppNavigation.push('faqsScreen')} />
+            <KycContainerListTileComponent title="Terms of Service" leading={<Icon path="assets/icons/terms.svg" />} onTap={() => void launchURL()} />
+          </View>
+          <ActionButton label="Logout" backgroundColor={LOGOUT_RED} onTap={askLogout} />
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 32, gap: 16 },
+  title: { color: AppColors.white, fontSize: 22, fontWeight: '700', marginTop: 12 },
+  card: { backgroundColor: AppColors.paleBlue, borderRadius: 16, padding: 16, gap: 12 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
+});
