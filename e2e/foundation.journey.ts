@@ -41,13 +41,15 @@ export const journeys: Journey[] = [
       const box = await page.getByText(UPDATE_TEXT, { exact: true }).first().boundingBox();
       assert(box, 'the update text has no box on the page');
       const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      await page.mouse.move(x, y + 450, { steps: 15 });
-      await page.mouse.up();
-      await sleep(800);
-      assert(await isTextVisible(page, UPDATE_TEXT), 'a drag down closed the update sheet');
+      // Once on the text, once higher up the card where a sheet's handle sits.
+      for (const y of [box.y + box.height / 2, Math.max(box.y - 100, 1)]) {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x, y + 450, { steps: 15 });
+        await page.mouse.up();
+        await sleep(800);
+        assert(await isTextVisible(page, UPDATE_TEXT), `a drag down from y=${Math.round(y)} closed the update sheet`);
+      }
       assert(await isTextVisible(page, 'Update'), 'the Update button disappeared');
       assert(!(await isTextVisible(page, 'Create Account')), 'the welcome screen showed behind a mandatory update');
     },
