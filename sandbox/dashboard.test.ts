@@ -17,16 +17,14 @@ const customer = (i: number) => {
 };
 
 const dashboard = (token: string) =>
-  fetch(`${sandbox.url}/v1/dashboard/mobile`, {
-    headers: { 'API-KEY': 'lumora-sandbox-development-api-key-0001', Authorization: `Bearer ${token}` },
-  });
+  sandboxCall(sandbox.url, 'GET', '/v1/dashboard/mobile', undefined, token ? { Authorization: `Bearer ${token}` } : {});
 
 describe('GET /v1/dashboard/mobile', () => {
   it("answers the signed-in customer's plan, balances and newest payments first", async () => {
     const ada = await createAccount(sandbox.url, customer(0));
     const res = await dashboard(ada.accessToken);
     expect(res.status).toBe(200);
-    const body = (await res.json()) as { status: string; data: Record<string, unknown> };
+    const body = res.json as { status: string; data: Record<string, unknown> };
     expect(body.status).toBe('success');
     expect(body.data).toMatchObject({
       energyBalance: { unit: 'kWh', balance: 42.5 },
@@ -41,7 +39,7 @@ describe('GET /v1/dashboard/mobile', () => {
 
   it('gives a customer without a plan nulls and an empty history', async () => {
     const chidi = await createAccount(sandbox.url, customer(2));
-    const body = (await (await dashboard(chidi.accessToken)).json()) as { data: Record<string, unknown> };
+    const body = (await dashboard(chidi.accessToken)).json as { data: Record<string, unknown> };
     expect(body.data).toMatchObject({ currentSubscriptionPlan: null, currentSubscriptionAmount: null, amountBalance: 0, recentPayments: [] });
   });
 
@@ -50,14 +48,15 @@ describe('GET /v1/dashboard/mobile', () => {
     for (const token of ['', 'not-a-token']) {
       const res = await dashboard(token);
       expect(res.status).toBe(401);
-      expect(((await res.json()) as { message: unknown }).message).toEqual(expect.any(String));
+      expect(res.json.message).toEqual(expect.any(String));
     }
 
     clock += 31 * 60 * 1000;
     expect((await dashboard(bayo.accessToken)).status).toBe(401);
 
     const refreshed = await sandboxCall(sandbox.url, 'POST', '/v1/auth/refresh-token', { refreshToken: bayo.refreshToken });
-    const { accessToken } = refreshed.data as { accessToken: string };
+    expect(refreshed.status).toBe(200);
+    const { accessToken } = refreshed.json.data as { accessToken: string };
     expect((await dashboard(accessToken)).status).toBe(200);
   });
 });

@@ -1,5 +1,7 @@
 import type { AppHolder, Closable } from '../core/state/app-holder';
 import { versionBlocHolder } from '../modules/version';
+import { dashboardBlocHolder } from '../modules/dashboard';
+import { homeScreenBlocHolder, refreshCubitHolder } from '../shared/service/refresh_token';
 import { subscriptionCubitHolder } from '../modules/subscription';
 import { graphDataCubitHolder } from '../modules/analytics';
 
@@ -10,7 +12,7 @@ import { graphDataCubitHolder } from '../modules/analytics';
  * CreateAccountCubit, ForgotPasswordCubit, GraphDataCubit, VersionBloc,
  * CountdownCubit, AccordionCubit, SubscriptionCubit.
  */
-export const blocProviders: ReadonlyArray<AppHolder<Closable>> = [graphDataCubitHolder, versionBlocHolder, subscriptionCubitHolder];
+export const blocProviders: ReadonlyArray<AppHolder<Closable>> = [dashboardBlocHolder, refreshCubitHolder, homeScreenBlocHolder, graphDataCubitHolder, versionBlocHolder, subscriptionCubitHolder];
 
 export async function closeBlocProviders(): Promise<void> {
   await Promise.all(blocProviders.map((p) => p.close()));

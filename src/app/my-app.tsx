@@ -10,6 +10,7 @@ import { Dimensions } from '../core/utils/dimensions';
 import { OverlayScreen } from '../shared/overlays/overlay-screen';
 import { RouteGenerator, routeTable } from './route-generator';
 import { closeBlocProviders } from './bloc-providers';
+import { SessionRoot } from '../shared/session';
 
 const Stack = createNativeStackNavigator<ParamList>();
 
@@ -36,6 +37,7 @@ export function MyApp() {
   }, []);
 
   return (
+    <SessionRoot>
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => config.title }}>
       <StatusBar style="light" />
       <Stack.Navigator initialRouteName="newSplash" screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}>
@@ -55,5 +57,6 @@ export function MyApp() {
         />
       </Stack.Navigator>
     </NavigationContainer>
+    </SessionRoot>
   );
 }

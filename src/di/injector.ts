@@ -2,6 +2,8 @@ import { asyncKeyValueStore, type KeyValueStore } from '../platform/key-value-st
 import { serviceRegistry, token, type ServiceRegistry } from '../core/registry/service-registry';
 import { AppConfig, IAppConfig } from '../core/config/app-config';
 import { registerVersionModule } from './modules/version.registrations';
+import { registerDashboardModule } from './modules/dashboard.registrations';
+import { registerRefreshModule } from './modules/refresh.registrations';
 import { registerSubscriptionModule } from './modules/subscription.registrations';
 import { registerPaymentsModule } from './modules/payments.registrations';
 import { registerAnalyticsModule } from './modules/analytics.registrations';
@@ -32,6 +34,8 @@ function repositories(r: ServiceRegistry): void {
   registerVersionModule.repositories(r);
   registerAnalyticsModule.repositories(r);
   registerAuthModule.repositories(r);
+  registerDashboardModule.repositories(r);
+  registerRefreshModule.repositories(r);
 }
 
 function services(r: ServiceRegistry): void {
@@ -40,6 +44,8 @@ function services(r: ServiceRegistry): void {
   registerVersionModule.services(r);
   registerAnalyticsModule.services(r);
   registerAuthModule.services(r);
+  registerDashboardModule.services(r);
+  registerRefreshModule.services(r);
 }
 
 function api(r: ServiceRegistry): void {
@@ -52,6 +58,8 @@ function mappers(r: ServiceRegistry): void {
   registerVersionModule.mappers(r);
   registerAnalyticsModule.mappers(r);
   registerAuthModule.mappers(r);
+  registerDashboardModule.mappers(r);
+  registerRefreshModule.mappers(r);
 }
 
 function objects(r: ServiceRegistry): void {
@@ -63,4 +71,6 @@ function usecase(r: ServiceRegistry): void {
   registerVersionModule.usecase(r);
   registerAnalyticsModule.usecase(r);
   registerAuthModule.usecase(r);
+  registerDashboardModule.usecase(r);
+  registerRefreshModule.usecase(r);
 }

@@ -1,0 +1,20 @@
+import type { ServiceRegistry } from '../../core/registry/service-registry';
+import {
+  IRefreshDtoToEntityMapper, IRefreshService, IRefreshTokenRepository, IRefreshTokenUsecase,
+  RefreshDtoToEntityMapperImpl, RefreshServiceImpl, RefreshTokenRepositoryImpl, RefreshTokenUsecaseImpl,
+} from '../../shared/service/refresh_token';
+
+export const registerRefreshModule = {
+  repositories(r: ServiceRegistry): void {
+    r.registerLazySingleton(IRefreshTokenRepository, (c) => new RefreshTokenRepositoryImpl(c.resolve(IRefreshService), c.resolve(IRefreshDtoToEntityMapper)));
+  },
+  services(r: ServiceRegistry): void {
+    r.registerLazySingleton(IRefreshService, () => new RefreshServiceImpl());
+  },
+  mappers(r: ServiceRegistry): void {
+    r.registerLazySingleton(IRefreshDtoToEntityMapper, () => new RefreshDtoToEntityMapperImpl());
+  },
+  usecase(r: ServiceRegistry): void {
+    r.registerLazySingleton(IRefreshTokenUsecase, (c) => new RefreshTokenUsecaseImpl(c.resolve(IRefreshTokenRepository)));
+  },
+};

@@ -1,0 +1,71 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { AppColors } from '../../../shared/widgets';
+
+const TAB_TITLES = ['Bi-Weekly', 'Monthly'] as const;
+
+export interface DoubleNavTransactionProps {
+  /** The pages under the tabs, in the order of the titles (bi-weekly, then monthly). */
+  pages: readonly React.ReactNode[];
+}
+
+/** Two tabs pinned above a swipeable area holding the given pages. */
+export function DoubleNavTransaction({ pages }: DoubleNavTransactionProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [index, setIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const titles = TAB_TITLES.slice(0, pages.length);
+
+  const select = (i: number) => {
+    setIndex(i);
+    scroller.current?.scrollTo({ x: i * width, animated: true });
+  };
+
+  return (
+    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width || window.width)}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {titles.map((title, i) => (
+          <Pressable
+            key={title}
+            onPress={() => select(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === index }}
+            accessibilityLabel={title}
+            style={[styles.tab, i === index && styles.tabSelected]}
+          >
+            <Text style={[styles.tabText, i === index && styles.tabTextSelected]}>{title}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onMomentumScrollEnd={(e) => setIndex(Math.round(e.nativeEvent.contentOffset.x / width))}
+        onScroll={(e) => {
+          const i = Math.round(e.nativeEvent.contentOffset.x / width);
+          if (i !== index && i >= 0 && i < pages.length) setIndex(i);
+        }}
+        style={styles.fill}
+      >
+        {pages.map((page, i) => (
+          <View key={i} style={{ width }} accessibilityElementsHidden={i !== index} importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}>
+            {page}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabBar: { flexDirection: 'row', marginHorizontal: 20, marginVertical: 12, padding: 4, borderRadius: 24, backgroundColor: AppColors.paleGrey },
+  tab: { flex: 1, paddingVertical: 10, borderRadius: 20, alignItems: 'center' },
+  tabSelected: { backgroundColor: AppColors.primaryBlue },
+  tabText: { color: AppColors.black, fontSize: 15, fontWeight: '600' },
+  tabTextSelected: { color: AppColors.white },
+});

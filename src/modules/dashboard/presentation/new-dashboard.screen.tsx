@@ -1,0 +1,165 @@
+import React, { useRef } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { AppNavigation } from '../../../core/routes/app-navigation';
+import { useHolderState } from '../../../core/state/react';
+import { AppColors, AppImage, LumoraButton } from '../../../shared/widgets';
+import type { DashboardEntity } from '../domain/dashboard.entity';
+import { DashboardLoadEvent, type DashboardBloc } from './dashboard.bloc';
+import { dashboardBlocHolder } from './dashboard-bloc.provider';
+import { EnergyMeterComponent } from './energy-meter.component';
+import { PullToRefreshScroll } from './pull-to-refresh';
+import { BoxAdapterPortion } from './subscription-history.portion';
+
+export const DASHBOARD_ERROR_TEXT = 'Oops! An error has occurred!\nPull to refresh';
+const COLLAPSED_HEIGHT = 100;
+const GRADIENT = ['#1C3276', '#2F56D2'] as const;
+
+export interface NewDashBoardScreenProps {
+  /** The profile badge: the home shell switches to its settings page. */
+  onProfileTap?: () => void;
+}
+
+function openSubscribe(bloc: DashboardBloc) {
+  AppNavigation.push('/subscribe', bloc);
+}
+
+export function NewDashboardAppBar({ onProfileTap }: { onProfileTap?: () => void }) {
+  return (
+    <View style={styles.appBar}>
+      <Pressable onPress={onProfileTap} accessibilityRole="button" accessibilityLabel="Profile" style={styles.profileBadge} testID="dashboard-profile">
+        <AppImage path="assets/icons/Profile.svg" width={22} height={22} />
+      </Pressable>
+      <Pressable
+        onPress={() => AppNavigation.push('notificationScreen')}
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        style={styles.bellBadge}
+        testID="dashboard-notifications"
+      >
+        <AppImage path="assets/icons/Notification Bell Icon.svg" width={22} height={22} />
+      </Pressable>
+    </View>
+  );
+}
+
+const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+export function isBalanceKnown(text: string): boolean {
+  return NUMBER_TEXT.test(text);
+}
+
+/** The whole naira of the balance text for the meter; a text without a number counts as 0. */
+export function balanceNumber(text: string): number {
+  return isBalanceKnown(text) ? Math.trunc(Number(text)) : 0;
+}
+
+export function SubscribedPortion({ entity, bloc }: { entity: DashboardEntity; bloc: DashboardBloc }) {
+  const known = isBalanceKnown(entity.amountBalance);
+  return (
+    <View style={styles.portion}>
+      <Text style={styles.balance} testID="dashboard-balance">
+        <Text style={styles.balanceSign}>N</Text>
+        {known ? entity.amountBalance : '--'}
+      </Text>
+      <LumoraButton label="Subscribe" color={AppColors.accentBlue} onTap={() => openSubscribe(bloc)} />
+      <EnergyMeterComponent balance={balanceNumber(entity.amountBalance)} amount={Math.trunc(entity.currentSubscriptionAmount)} />
+    </View>
+  );
+}
+
+export function NoSubscriptionPortion({ bloc }: { bloc: DashboardBloc }) {
+  return (
+    <View style={styles.portion}>
+      <Text style={styles.noPlan}>{'You have no current\nsubscription'}</Text>
+      <LumoraButton label="Subscribe" color={AppColors.accentBlue} onTap={() => openSubscribe(bloc)} />
+    </View>
+  );
+}
+
+export function SliverAppBarBodyPortion({ entity, bloc }: { entity: DashboardEntity; bloc: DashboardBloc }) {
+  // Without a current plan there is nothing to meter: the call to subscribe takes its place.
+  const subscribed = entity.currentSubscriptionPlan.trim() !== '';
+  return (
+    <View style={styles.body}>
+      {subscribed ? <Text style={styles.planLine}>{`${entity.currentSubscriptionPlan} Balance`}</Text> : null}
+      {subscribed ? <SubscribedPortion entity={entity} bloc={bloc} /> : <NoSubscriptionPortion bloc={bloc} />}
+    </View>
+  );
+}
+
+function ContentView({ entity, bloc, onProfileTap }: { entity: DashboardEntity; bloc: DashboardBloc; onProfileTap?: () => void }) {
+  const { height } = useWindowDimensions();
+  const expanded = Math.max(height / 2, COLLAPSED_HEIGHT + 1);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const headerHeight = scrollY.interpolate({ inputRange: [0, expanded - COLLAPSED_HEIGHT], outputRange: [expanded, COLLAPSED_HEIGHT], extrapolate: 'clamp' });
+  const bodyOpacity = scrollY.interpolate({ inputRange: [0, (expanded - COLLAPSED_HEIGHT) * 0.6], outputRange: [1, 0], extrapolate: 'clamp' });
+
+  const header = (
+    <Animated.View style={[styles.header, { height: headerHeight }]} testID="dashboard-header">
+      <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
+      <NewDashboardAppBar onProfileTap={onProfileTap} />
+      <Animated.View style={[styles.headerBody, { opacity: bodyOpacity }]}>
+        <SliverAppBarBodyPortion entity={entity} bloc={bloc} />
+      </Animated.View>
+      <View style={styles.band} />
+    </Animated.View>
+  );
+
+  return (
+    <PullToRefreshScroll
+      onPull={() => void bloc.add(new DashboardLoadEvent())}
+      onScroll={(e) => scrollY.setValue(e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
+      overlay={header}
+      testID="dashboard-scroll"
+    >
+      <View style={{ height: expanded }} />
+      <BoxAdapterPortion payments={entity.recentPayments} />
+      {/* Room to collapse the header even with a short history. */}
+      <View style={{ height: expanded }} />
+    </PullToRefreshScroll>
+  );
+}
+
+export function NewDashBoardScreen({ onProfileTap }: NewDashBoardScreenProps) {
+  const bloc = dashboardBlocHolder.read();
+  const state = useHolderState(bloc);
+  const { height } = useWindowDimensions();
+  const entity = state.dashboardEntity;
+
+  if (entity) return <ContentView entity={entity} bloc={bloc} onProfileTap={onProfileTap} />;
+  if (state.isLoading) {
+    return (
+      <View style={styles.centre} testID="dashboard-loading">
+        <ActivityIndicator color={AppColors.primaryBlue} size="large" />
+      </View>
+    );
+  }
+  if (state.isError) {
+    return (
+      <PullToRefreshScroll onPull={() => void bloc.add(new DashboardLoadEvent())} testID="dashboard-error">
+        <Text style={[styles.errorText, { marginTop: height / 2 }]}>{DASHBOARD_ERROR_TEXT}</Text>
+      </PullToRefreshScroll>
+    );
+  }
+  return <View style={styles.fill} testID="dashboard-empty" />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  errorText: { textAlign: 'center', fontSize: 16, color: AppColors.text },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  headerBody: { flex: 1, justifyContent: 'center' },
+  band: { height: 28, backgroundColor: AppColors.white, borderTopLeftRadius: 38, borderTopRightRadius: 38 },
+  appBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, height: 64 },
+  profileBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  bellBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.15)', alignItems: 'center', justifyContent: 'center' },
+  body: { alignItems: 'center', gap: 10 },
+  planLine: { color: 'rgba(255,255,255,0.85)', fontSize: 15 },
+  portion: { alignItems: 'center', gap: 14 },
+  balance: { color: AppColors.white, fontSize: 36, fontWeight: '700' },
+  balanceSign: { color: 'rgba(255,255,255,0.5)' },
+  noPlan: { color: AppColors.white, fontSize: 20, fontWeight: '600', textAlign: 'center' },
+});

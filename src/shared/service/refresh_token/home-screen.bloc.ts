@@ -1,0 +1,31 @@
+import { AppPreferences } from '../../../core/preferences/app-preferences';
+import { EventStateHolder } from '../../../core/state/event-state-holder';
+import { ValueRecord } from '../../../core/state/value-record';
+import type { IRefreshTokenUsecase } from './refresh-token.repository';
+
+export class HomeScreenState extends ValueRecord<{ accessToken: string }> {
+  constructor(readonly accessToken: string = '') {
+    super();
+  }
+}
+
+export class RefreshTokenEvent {
+  constructor(readonly refreshToken: string) {}
+}
+
+/** Renews the stored access token; a failed refresh changes nothing. */
+export class HomeScreenBloc extends EventStateHolder<RefreshTokenEvent, HomeScreenState> {
+  constructor(private readonly usecase: IRefreshTokenUsecase) {
+    super(new HomeScreenState());
+    this.on(RefreshTokenEvent, async (event, emit) => {
+      const outcome = await this.usecase.execute(event.refreshToken);
+      outcome.fold(
+        () => undefined,
+        (entity) => {
+          emit(new HomeScreenState(entity.accessToken));
+          AppPreferences.bearerToken = `Bearer ${entity.accessToken}`;
+        },
+      );
+    });
+  }
+}

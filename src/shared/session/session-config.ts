@@ -1,0 +1,40 @@
+import { Channel, type ChannelListener } from './channel';
+
+export enum SessionTimeoutState {
+  userInactivityTimeout = 'userInactivityTimeout',
+  appFocusTimeout = 'appFocusTimeout',
+}
+
+export enum SessionState {
+  startListening = 'startListening',
+  stopListening = 'stopListening',
+}
+
+/** The two timeouts and the channel the manager reports them on. */
+export class SessionConfig {
+  constructor(
+    readonly inactivityTimeout: number,
+    readonly focusTimeout: number,
+    private readonly channel: Channel<SessionTimeoutState> = new Channel(),
+  ) {}
+
+  /** The root is the one listener. */
+  get stream(): { listen(listener: ChannelListener<SessionTimeoutState>): () => void } {
+    return this.channel;
+  }
+
+  pushUserInactivityTimeout(): void {
+    this.channel.add(SessionTimeoutState.userInactivityTimeout);
+  }
+
+  pushAppFocusTimeout(): void {
+    this.channel.add(SessionTimeoutState.appFocusTimeout);
+  }
+
+  close(): void {
+    this.channel.close();
+  }
+}
+
+/** The commands channel: `startListening` after sign-in, `stopListening` on logout. */
+export const sessionState = new Channel<SessionState>();

@@ -1,0 +1,55 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { appLifecycle, type AppLifecycle } from '../../platform/lifecycle';
+import type { Channel } from './channel';
+import { SessionState, type SessionConfig } from './session-config';
+import { SessionWatch } from './session-watch';
+
+export interface SessionTimeoutManagerProps {
+  config: SessionConfig;
+  /** Touches within this many milliseconds of a recorded one are not recorded. */
+  activityDebounce: number;
+  sessionStates: Pick<Channel<SessionState>, 'listen'>;
+  lifecycle?: AppLifecycle;
+  children: React.ReactNode;
+}
+
+/**
+ * Wrapped around the whole app. Idle until `startListening`; then every touch
+ * restarts the inactivity deadline and a trip to the background starts the focus one.
+ */
+export function SessionTimeoutManager({ config, activityDebounce, sessionStates, lifecycle = appLifecycle, children }: SessionTimeoutManagerProps) {
+  const [listening, setListening] = useState(false);
+  const watch = useRef<SessionWatch | null>(null);
+  watch.current ??= new SessionWatch(config, activityDebounce, setListening);
+
+  useEffect(() => {
+    const w = watch.current!;
+    const stopStates = sessionStates.listen((command) => {
+      if (command === SessionState.startListening) w.startListening();
+      else w.closeAllTimers();
+    });
+    const stopLifecycle = lifecycle.listen((state) => w.onLifecycle(state));
+    return () => {
+      stopStates();
+      stopLifecycle();
+      w.closeAllTimers();
+    };
+  }, [sessionStates, lifecycle]);
+
+  // The same tree either way, so the app below is never remounted when the watch starts.
+  return (
+    <View
+      style={styles.fill}
+      testID="session-timeout-manager"
+      onStartShouldSetResponderCapture={() => {
+        if (listening) watch.current?.recordPointerEvent();
+        return false;
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

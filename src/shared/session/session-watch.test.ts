@@ -1,0 +1,81 @@
+import { SessionConfig, SessionTimeoutState } from './session-config';
+import { SessionWatch } from './session-watch';
+
+const SECOND = 1000;
+
+function watching() {
+  const config = new SessionConfig(120 * SECOND, 120 * SECOND);
+  const fired: Array<[SessionTimeoutState, number]> = [];
+  const start = Date.now();
+  config.stream.listen((kind) => fired.push([kind, (Date.now() - start) / SECOND]));
+  const watch = new SessionWatch(config, 10 * SECOND);
+  const at = async (second: number, action: () => void) => {
+    await jest.advanceTimersByTimeAsync(second * SECOND - (Date.now() - start));
+    action();
+  };
+  return { watch, fired, at };
+}
+
+beforeEach(() => jest.useFakeTimers({ now: 0 }));
+afterEach(() => jest.useRealTimers());
+
+describe('SessionWatch', () => {
+  it.each([
+    ['touches at 0 and 5 give one deadline at 120', [0, 5], 120],
+    ['a touch at 11 moves it to 131', [0, 5, 11], 131],
+    ['a touch at 9 is ignored, one at 10 counts', [0, 9, 10], 130],
+  ])('%s', async (_name, touches, deadline) => {
+    const { watch, fired, at } = watching();
+    await at(0, () => watch.startListening());
+    for (const t of touches.slice(1)) await at(t, () => watch.recordPointerEvent());
+    await jest.advanceTimersByTimeAsync(200 * SECOND);
+    expect(fired).toEqual([[SessionTimeoutState.userInactivityTimeout, deadline]]);
+  });
+
+  it.each([
+    [119, []],
+    [120, [[SessionTimeoutState.appFocusTimeout, 120]]],
+  ])('%i seconds in the background, then back: %j', async (away, expected) => {
+    const { watch, fired, at } = watching();
+    await at(0, () => watch.startListening());
+    // Only the focus deadline is looked at here.
+    await at(0, () => watch.onLifecycle('paused'));
+    await at(away, () => watch.onLifecycle('resumed'));
+    const focus = fired.filter(([k]) => k === SessionTimeoutState.appFocusTimeout);
+    expect(focus).toEqual(expected);
+  });
+
+  it('an inactive then paused app starts one focus timer, not two', async () => {
+    const { watch, fired, at } = watching();
+    await at(0, () => watch.startListening());
+    await at(1, () => watch.onLifecycle('inactive'));
+    await at(2, () => watch.onLifecycle('paused'));
+    await jest.advanceTimersByTimeAsync(200 * SECOND);
+    expect(fired.filter(([k]) => k === SessionTimeoutState.appFocusTimeout)).toEqual([[SessionTimeoutState.appFocusTimeout, 121]]);
+  });
+
+  it('reports nothing before it is started, nor after it is stopped', async () => {
+    const { watch, fired, at } = watching();
+    await at(0, () => watch.onLifecycle('paused'));
+    await at(1, () => watch.onLifecycle('resumed'));
+    await at(2, () => watch.startListening());
+    await at(3, () => watch.onLifecycle('paused'));
+    await at(50, () => watch.closeAllTimers());
+    await jest.advanceTimersByTimeAsync(500 * SECOND);
+    expect(fired).toEqual([]);
+    expect(watch.isListening).toBe(false);
+  });
+
+  it('a stop while idle changes nothing; a restart after a stop records a touch at once', async () => {
+    const { watch, fired, at } = watching();
+    const changes: boolean[] = [];
+    const w = new SessionWatch(new SessionConfig(120 * SECOND, 120 * SECOND), 10 * SECOND, (l) => changes.push(l));
+    w.closeAllTimers();
+    expect(changes).toEqual([]);
+    await at(0, () => watch.startListening());
+    await at(3, () => watch.closeAllTimers());
+    await at(4, () => watch.startListening());
+    await jest.advanceTimersByTimeAsync(200 * SECOND);
+    expect(fired).toEqual([[SessionTimeoutState.userInactivityTimeout, 124]]);
+  });
+});
