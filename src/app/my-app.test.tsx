@@ -1,0 +1,89 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { serviceRegistry } from '../core/registry/service-registry';
+import { AppConfig, IAppConfig } from '../core/config/app-config';
+import { AppNavigation } from '../core/routes/app-navigation';
+import { Outcome } from '../core/utils/outcome';
+import { SubscriptionException } from '../shared/service/network';
+import { IVersionUseCase } from '../modules/version/domain/version.usecase';
+import { IFaqUseCase } from '../modules/version/domain/faq.usecase';
+import type { GetLatestVersionEntity } from '../modules/version';
+import { versionBlocHolder } from '../modules/version';
+import { MyApp } from './my-app';
+
+jest.mock('../platform/app-version', () => ({ installedVersion: async () => '2.0.1+30' }));
+
+const latest = (version: string, mandatory: boolean): GetLatestVersionEntity => ({ status: 'success', data: { version, mandatory }, message: '' });
+
+function start(outcome: Outcome<SubscriptionException, GetLatestVersionEntity>) {
+  serviceRegistry.reset();
+  serviceRegistry.registerLazySingleton(IAppConfig, () => new AppConfig('dev'));
+  const getVersion = jest.fn(async () => outcome);
+  serviceRegistry.registerLazySingleton(IVersionUseCase, () => ({ getVersion }));
+  serviceRegistry.registerLazySingleton(IFaqUseCase, () => ({ getFaq: jest.fn() }) as unknown as IFaqUseCase);
+  render(<MyApp />);
+  return getVersion;
+}
+
+async function passSplash() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2100);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await versionBlocHolder.close();
+  jest.useRealTimers();
+});
+
+describe('cold start', () => {
+  it('shows the splash, asks for the version after two seconds, then the welcome screen', async () => {
+    const getVersion = start(Outcome.value(latest('2.0.1', true)));
+    expect(screen.getByText('Lumora')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1900);
+    });
+    expect(getVersion).not.toHaveBeenCalled();
+    await passSplash();
+    expect(getVersion).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Create Account')).toBeTruthy();
+    expect(AppNavigation.currentRouteName()).toBe('/onBoarding');
+    // The splash was replaced, not covered.
+    expect(AppNavigation.canPop()).toBe(false);
+  });
+
+  it('a failed version check still reaches the welcome screen', async () => {
+    start(Outcome.error(new SubscriptionException('', 'Check your internet connection')));
+    await passSplash();
+    expect(screen.getByText('Log In')).toBeTruthy();
+  });
+
+  it('a mandatory newer version blocks with the update sheet, which an outside tap does not close', async () => {
+    start(Outcome.value(latest('2.0.2', true)));
+    await passSplash();
+    expect(screen.getByText('Update')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.getByText('Update')).toBeTruthy();
+    expect(screen.queryByText('Create Account')).toBeNull();
+  });
+
+  it('a newer version that is not mandatory goes on without a notice', async () => {
+    start(Outcome.value(latest('2.0.2', false)));
+    await passSplash();
+    expect(screen.getByText('Create Account')).toBeTruthy();
+    expect(screen.queryByText('Update')).toBeNull();
+  });
+
+  it('pushing a name outside the route table shows the welcome screen under that name', async () => {
+    start(Outcome.value(latest('2.0.1', false)));
+    await passSplash();
+    act(() => AppNavigation.push('/no-such-page'));
+    expect(AppNavigation.currentRouteName()).toBe('/no-such-page');
+    expect(screen.getAllByText('Create Account').length).toBeGreaterThan(0);
+    expect(AppNavigation.isProtectedRoute()).toBe(false);
+  });
+});
