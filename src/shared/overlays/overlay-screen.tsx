@@ -26,7 +26,7 @@ const DRAG_CLOSE_VELOCITY = 0.8;
 
 // The web build can blur what lies under the overlay; native shows the dim alone.
 const backdropBlur = Platform.select<ViewStyle>({
-  web: { backdropFilter: 'blur(4px)', WebkitBackdropFilter: 'blur(4px)' } as unknown as ViewStyle,
+  web: { backdropFilter: 'blur(4px)' } as unknown as ViewStyle,
   default: {},
 });
 
