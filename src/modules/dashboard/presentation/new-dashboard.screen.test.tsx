@@ -1,0 +1,125 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { serviceRegistry } from '../../../core/registry/service-registry';
+import { AppNavigation } from '../../../core/routes/app-navigation';
+import { Log } from '../../../core/utils/log';
+import { SubscriptionException } from '../../../shared/service/network';
+import { DashboardDto } from '../data/dashboard.dto';
+import { DashboardDtoEntityMapperImpl } from '../data/dashboard.mapper';
+import { DashboardRepositoryImpl } from '../data/dashboard.repository.impl';
+import { GetDashboardDataUsecaseImpl, IGetDashboardDataUsecase } from '../domain/get-dashboard-data.usecase';
+import { DashboardLoadEvent } from './dashboard.bloc';
+import { dashboardBlocHolder } from './dashboard-bloc.provider';
+import { DASHBOARD_ERROR_TEXT, NewDashBoardScreen } from './new-dashboard.screen';
+
+const payment = (i: number) => ({ id: `p${i}`, amount: '5000.00', subscriptionPlan: 'Monthly', dateCreated: `2025-03-0${i + 1}T09:00:00Z` });
+
+const answer = (data: Record<string, unknown>) =>
+  DashboardDto.fromJson({
+    status: 'success',
+    data: {
+      energyBalance: { unit: 'kWh', balance: 40 },
+      currentSubscriptionPlan: 'Monthly',
+      currentSubscriptionAmount: 10000,
+      amountBalance: 2500,
+      recentPayments: [payment(0)],
+      ...data,
+    },
+  });
+
+let answers: Array<DashboardDto | SubscriptionException>;
+let calls: number;
+
+beforeEach(async () => {
+  Log.setSink(() => undefined, false);
+  answers = [];
+  calls = 0;
+  await dashboardBlocHolder.close();
+  serviceRegistry.reset();
+  const service = {
+    async getDashboard() {
+      calls += 1;
+      const next = answers.shift();
+      if (!next) return new Promise<DashboardDto>(() => undefined);
+      if (next instanceof SubscriptionException) throw next;
+      return next;
+    },
+  };
+  serviceRegistry.registerLazySingleton(
+    IGetDashboardDataUsecase,
+    () => new GetDashboardDataUsecaseImpl(new DashboardRepositoryImpl(service, new DashboardDtoEntityMapperImpl())),
+  );
+});
+afterEach(() => Log.reset());
+
+async function load(...next: Array<DashboardDto | SubscriptionException>) {
+  answers.push(...next);
+  await act(() => dashboardBlocHolder.read().add(new DashboardLoadEvent()));
+}
+
+async function pull(testID: string) {
+  const { refreshControl } = screen.getByTestId(testID).props;
+  await act(async () => refreshControl.props.onRefresh());
+}
+
+describe('NewDashBoardScreen', () => {
+  it('shows only a spinner while the first load runs', () => {
+    render(<NewDashBoardScreen />);
+    act(() => void dashboardBlocHolder.read().add(new DashboardLoadEvent()));
+    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+    expect(screen.queryByText('Subscription history')).toBeNull();
+  });
+
+  it('an error before any data asks to pull; one pull sends one load and shows the data', async () => {
+    render(<NewDashBoardScreen />);
+    await load(new SubscriptionException('', 'Internal server error'));
+    expect(screen.getByText(DASHBOARD_ERROR_TEXT)).toBeTruthy();
+
+    answers.push(answer({}));
+    const before = calls;
+    await pull('dashboard-error');
+    expect(calls - before).toBe(1);
+    expect(await screen.findByText('Monthly Balance')).toBeTruthy();
+  });
+
+  it('shows the plan balance, the meter and the history; a later failure keeps it on screen', async () => {
+    const push = jest.spyOn(AppNavigation, 'push').mockImplementation(() => undefined);
+    render(<NewDashBoardScreen />);
+    await load(answer({}));
+    expect(screen.getByText('Monthly Balance')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-balance')).toHaveTextContent('N2500');
+    expect(screen.getByTestId('energy-meter-marker')).toHaveTextContent('N2,500.00');
+    expect(screen.getByText('N10,000.00')).toBeTruthy();
+    expect(screen.getByTestId('recent-payment-amount')).toHaveTextContent('₦5,000.00');
+    expect(screen.getByText('01-03-2025')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Subscribe' }));
+    // The subscription screen reloads the dashboard through the bloc it is handed.
+    expect(push).toHaveBeenCalledWith('/subscribe', dashboardBlocHolder.read());
+
+    await load(new SubscriptionException('', 'Unauthorized'));
+    expect(screen.getByText('Monthly Balance')).toBeTruthy();
+    expect(screen.queryByText('Unauthorized')).toBeNull();
+    push.mockRestore();
+  });
+
+  it.each([
+    [0, 0],
+    [1, 0],
+    [5, 4],
+  ])('%i payments give %i dividers, none after the last', async (count, dividers) => {
+    render(<NewDashBoardScreen />);
+    await load(answer({ recentPayments: Array.from({ length: count }, (_, i) => payment(i)) }));
+    expect(screen.queryAllByTestId('recent-payment')).toHaveLength(count);
+    expect(screen.queryAllByTestId('recent-payment-divider')).toHaveLength(dividers);
+    const empty = screen.queryByText('Nothing to show yet. A list will appear\nhere when you subscribe .');
+    expect(Boolean(empty)).toBe(count === 0);
+  });
+
+  it('without a current plan offers to subscribe instead of the meter', async () => {
+    render(<NewDashBoardScreen />);
+    await load(answer({ currentSubscriptionPlan: null, currentSubscriptionAmount: null, amountBalance: 0, recentPayments: [] }));
+    expect(screen.getByText('You have no current\nsubscription')).toBeTruthy();
+    expect(screen.queryByTestId('energy-meter')).toBeNull();
+  });
+});
