@@ -54,6 +54,20 @@ describe('fault switches', () => {
     );
   });
 
+  it('hangs without answering until the sandbox closes', async () => {
+    const own = await startSandbox({ port: 0, dbPath: ':memory:' });
+    const ownApi = client(own.url);
+    await ownApi.post('/__dev/faults', { path: VERSION, hang: true });
+    const pending = ownApi.get(VERSION);
+    let settled = false;
+    pending.then(() => (settled = true), () => (settled = true));
+    // Wait until the request has reached the sandbox, then prove nothing came back.
+    while ((await ownApi.get(`/__dev/requests?path=${VERSION}`)).json.count === 0);
+    expect(settled).toBe(false);
+    await own.close();
+    await expect(pending).rejects.toThrow(/socket hang up|ECONNRESET/);
+  });
+
   it('applies to the given number of requests and only to its method', async () => {
     await fault({ path: VERSION, method: 'GET', status: 500, times: 2 });
     expect((await call(sandbox.url, 'POST', VERSION)).status).toBe(404); // another method: real routing

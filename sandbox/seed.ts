@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { seedDashboard } from './dashboard';
+import { seedAnalytics } from './analytics';
+import { seedFaqs } from './faq';
 import { seedSubscriptionPlans } from './subscription';
 
 export interface SeedCustomer {
@@ -34,5 +36,7 @@ export function seed(db: Database): void {
     version.run(SEED_APP_VERSION.version, SEED_APP_VERSION.mandatory ? 1 : 0);
   })();
   seedDashboard(db);
+  seedAnalytics(db);
+  seedFaqs(db);
   seedSubscriptionPlans(db);
 }

@@ -10,6 +10,8 @@ import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
+import { analyticsRoutes } from './analytics';
+import { faqRoutes } from './faq';
 import type { SandboxEnv, SandboxState } from './context';
 import { devRoutes } from './dev';
 import { faultsAndCounters } from './faults';
@@ -96,6 +98,8 @@ export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes
 
   app.route('/v1/auth', authRoutes());
   app.route('/v1/dashboard', dashboardRoutes());
+  app.route('/v1/energy-usage', analyticsRoutes());
+  app.route('/v1/faq', faqRoutes());
   app.route('/v1/energy-subscription', subscriptionRoutes());
 
   app.get('/v1/misc/latest-app-version', (c) => {
@@ -116,7 +120,7 @@ export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes
 export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSandbox> {
   const host = opts.host ?? '127.0.0.1';
   if (!isLoopbackHost(host) && !opts.allowRemote) {
-    throw new Error(`Refusing to listen on non-loopback address ${host} without allowRemote`);
+    throw new Error(`Refusing to listen on non-loopback address ${host} (pass --allow-remote to allow it)`);
   }
   const dbPath = opts.dbPath ?? DEFAULT_DB_PATH;
   if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
