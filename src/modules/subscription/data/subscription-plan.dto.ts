@@ -5,7 +5,7 @@ import { energyValueText } from '../domain/decimal-text';
 const OptionSchema = z.object({
   id: z.number().int().nullish(),
   amount: z.string().nullish(),
-  energyValue: z.unknown(),
+  energyValue: z.unknown().optional(),
 });
 
 const PlanDataSchema = z.object({

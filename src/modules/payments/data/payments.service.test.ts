@@ -1,0 +1,112 @@
+/** @jest-environment node */
+import { storeSignedInCustomer } from '../../../core/preferences/app-preferences';
+import { Log } from '../../../core/utils/log';
+import type { Outcome } from '../../../core/utils/outcome';
+import type { SubscriptionException } from '../../../shared/service/network';
+import { setUpNetwork } from '../../../shared/service/network/testing/setup';
+import { createAccount, sandboxCall, type SignedIn } from '../../../../sandbox/dashboard-accounts';
+import { SEED_CUSTOMERS } from '../../../../sandbox/seed';
+import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { TEST_CARDS } from '../../../../sandbox/flutterwave';
+import { SubscriptionServiceImpl } from '../../subscription/data/subscription.service';
+import { InitiatePaymentsDtoEntityMapperImpl } from './initiate-payments.mapper';
+import { PaymentsRepositoryImpl } from './payments.repository.impl';
+import { PaymentsServiceImpl } from './payments.service';
+
+const API_KEY = 'test-api-key';
+let sandbox: RunningSandbox;
+let ada: SignedIn;
+
+const dev = (method: string, path: string, body?: unknown) => sandboxCall(sandbox.url, method, `/__dev/${path}`, body, {}, API_KEY);
+const repository = () => new PaymentsRepositoryImpl(new PaymentsServiceImpl(), new InitiatePaymentsDtoEntityMapperImpl());
+
+function errorOf<T>(outcome: Outcome<SubscriptionException, T>): { code: string; message: string } {
+  return outcome.fold((e) => ({ code: e.code, message: e.message }), () => ({ code: 'no error', message: '' }));
+}
+function valueOf<T>(outcome: Outcome<SubscriptionException, T>): T {
+  return outcome.fold((e) => { throw new Error(`unexpected error ${e.code}: ${e.message}`); }, (v) => v);
+}
+
+async function charge(txRef: string, card: string, amount = '5000.0') {
+  const res = await sandboxCall(sandbox.url, 'POST', '/stand-in/flutterwave/charge', {
+    public_key: 'FLWPUBK_TEST-x', tx_ref: txRef, amount, currency: 'NGN', card_number: card,
+  });
+  return res.json as { status: string; transaction_id: number };
+}
+
+async function dashboard() {
+  const res = await sandboxCall(sandbox.url, 'GET', '/v1/dashboard/mobile', undefined, { Authorization: `Bearer ${ada.accessToken}` }, API_KEY);
+  return (res.json as { data: { amountBalance: number; currentSubscriptionPlan: string; recentPayments: { id: string }[] } }).data;
+}
+
+beforeAll(async () => {
+  Log.setSink(() => undefined, false);
+  sandbox = await startSandbox({ port: 0, dbPath: ':memory:', apiKey: API_KEY });
+  const c = SEED_CUSTOMERS[2];
+  ada = await createAccount(sandbox.url, { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName }, undefined, API_KEY);
+});
+afterAll(async () => {
+  Log.reset();
+  await sandbox.close();
+});
+beforeEach(async () => {
+  await setUpNetwork(sandbox.url);
+  await dev('DELETE', 'faults');
+  storeSignedInCustomer({ accessToken: ada.accessToken, refreshToken: ada.refreshToken, firstName: 'C', lastName: 'E', email: 'c@example.com', phoneNumber: ada.phone, zevirizaId: 100003 });
+});
+
+describe('plans, opening and verifying a payment against the sandbox', () => {
+  it('reads the seeded catalogue', async () => {
+    const dto = await new SubscriptionServiceImpl().getPlans();
+    expect(dto.data.map((d) => d.name)).toEqual(['Bi-Weekly', 'Monthly']);
+    expect(dto.data[1].options[0].toJson()).toEqual({ id: 21, amount: '5000.00', energyValue: '120' });
+  });
+
+  it('opens a payment at the plan price and verifies a paid checkout once: a second verify credits nothing', async () => {
+    const opened = valueOf(await repository().initiatePayment({ subscriptionOptionId: 21 }));
+    expect(opened).toMatchObject({ subscriptionPlanName: 'Monthly', subscriptionPlanAmount: 5000, subscriptionPlanEnergyUnit: 'kWh' });
+    expect(opened.transactionRef).toMatch(/^LUM-/);
+
+    const paid = await charge(opened.transactionRef, TEST_CARDS.pays);
+    const body = { transaction_ref: opened.transactionRef, transaction_id: paid.transaction_id, transaction_status: 'successful' };
+    expect(valueOf(await repository().verifyPayment(body))).toBe('200');
+    const credited = await dashboard();
+    expect(credited).toMatchObject({ amountBalance: 5000, currentSubscriptionPlan: 'Monthly' });
+    expect(credited.recentPayments[0].id).toBe(opened.transactionRef);
+
+    expect(valueOf(await repository().verifyPayment(body))).toBe('200');
+    expect((await dashboard()).amountBalance).toBe(5000);
+  });
+
+  it.each([
+    ['a declined card', TEST_CARDS.declined, 0],
+    ['a transaction id of another charge', TEST_CARDS.pays, 1000],
+  ])('refuses to verify %s and credits nothing', async (_name, card, idShift) => {
+    const before = (await dashboard()).amountBalance;
+    const opened = valueOf(await repository().initiatePayment({ subscriptionOptionId: 11 }));
+    const c = await charge(opened.transactionRef, card, '2500.0');
+    const outcome = await repository().verifyPayment({ transaction_ref: opened.transactionRef, transaction_id: c.transaction_id + idShift, transaction_status: 'successful' });
+    expect(errorOf(outcome)).toEqual({ code: '', message: 'Payment could not be verified' });
+    expect((await dashboard()).amountBalance).toBe(before);
+  });
+
+  it.each([
+    ['an unknown option: the body\'s message', async () => undefined, { subscriptionOptionId: 999 }, 'initiate-subscription', { code: '', message: 'Subscription option not found' }],
+    ['a 500 without a JSON body: the parser\'s text', () => dev('POST', 'faults', { path: '/v1/energy-subscription/initiate-payment', status: 500, body: 'non-json' }), { subscriptionOptionId: 21 }, 'initiate-subscription', { code: '', message: 'Oops! Something is wrong on our end. Try again' }],
+    ['a 200 that is not JSON: code "0"', () => dev('POST', 'faults', { path: '/v1/energy-subscription/initiate-payment', status: 200, body: 'non-json' }), { subscriptionOptionId: 21 }, 'initiate-subscription', { code: '0', message: 'Service unavailable, please try again later' }],
+    ['an endpoint key outside the table: code "0"', async () => undefined, { subscriptionOptionId: 21 }, 'initiate-nothing', { code: '0', message: 'Unknown payment endpoint key: initiate-nothing' }],
+  ])('a failed opening with %s', async (_name, arrange, body, key, expected) => {
+    await arrange();
+    expect(errorOf(await repository().initiatePayment(body, key))).toEqual(expected);
+  });
+
+  it('a verify answered with a 500 is an error, and nothing is credited', async () => {
+    const before = (await dashboard()).amountBalance;
+    const opened = valueOf(await repository().initiatePayment({ subscriptionOptionId: 12 }));
+    const paid = await charge(opened.transactionRef, TEST_CARDS.pays);
+    await dev('POST', 'faults', { path: '/v1/energy-subscription/verify-payment', status: 500 });
+    const outcome = await repository().verifyPayment({ transaction_ref: opened.transactionRef, transaction_id: paid.transaction_id, transaction_status: 'successful' });
+    expect(errorOf(outcome).code).toBe('');
+    expect((await dashboard()).amountBalance).toBe(before);
+  });
+});
