@@ -7,6 +7,8 @@ import { SharedResponseEntity } from './shared-response.entity';
 import { TransportError } from './transport-error';
 import { CreateAccountResponseDto } from '../../../modules/auth/data/create-account-response.dto';
 import { GetStemacoIdResponseDto } from '../../../modules/auth/data/get-stemaco-id-response.dto';
+import { DashboardDto } from '../../../modules/dashboard/data/dashboard.dto';
+import { RefreshTokenData } from '../refresh_token/refresh-token.dto';
 
 type ExceptionClass = typeof SubscriptionException | typeof SettingsException | typeof RefreshException;
 
@@ -26,6 +28,23 @@ const readers: ReaderRow[] = [
   { name: 'SubscriptionException', read: SubscriptionException.fromJson, exception: SubscriptionException, sample: { message: 'Invalid OTP' } },
   { name: 'SettingsException', read: SettingsException.fromJson, exception: SettingsException, sample: { status: 'error', message: { oldPassword: ['Wrong'] } } },
   { name: 'RefreshException', read: RefreshException.fromJson, exception: RefreshException, sample: { status: 'error', message: 'expired' } },
+  {
+    name: 'DashboardDto',
+    read: DashboardDto.fromJson,
+    exception: SubscriptionException,
+    sample: {
+      status: 'success',
+      message: 'Dashboard fetched successfully',
+      data: {
+        energyBalance: { unit: 'kWh', balance: 42.5 },
+        currentSubscriptionPlan: 'Monthly',
+        currentSubscriptionAmount: 10000,
+        amountBalance: 2500,
+        recentPayments: [{ id: 'p1', amount: '10000.00', currency: 'NGN', subscriptionPlan: 'Monthly', status: 'successful', dateCreated: '2025-03-01T09:15:00Z' }],
+      },
+    },
+  },
+  { name: 'RefreshTokenData', read: RefreshTokenData.fromAnswer, exception: RefreshException, sample: { status: 'success', data: { accessToken: 'sample-access' }, message: 'Token refreshed' } },
   { name: 'GetStemacoIdResponseDto', read: GetStemacoIdResponseDto.fromJson, exception: SubscriptionException, sample: { status: 'success', data: { zevirizaId: 100001, firstName: 'Ada', lastName: 'Sandbox' }, message: 'found' } },
   {
     name: 'CreateAccountResponseDto',
