@@ -9,6 +9,7 @@ import { CreateAccountResponseDto } from '../../../modules/auth/data/create-acco
 import { GetStemacoIdResponseDto } from '../../../modules/auth/data/get-stemaco-id-response.dto';
 import { DashboardDto } from '../../../modules/dashboard/data/dashboard.dto';
 import { RefreshTokenData } from '../refresh_token/refresh-token.dto';
+import { GetLatestVersionResponseDto } from '../../../modules/version/data/get-latest-version.dto';
 
 type ExceptionClass = typeof SubscriptionException | typeof SettingsException | typeof RefreshException;
 
@@ -44,6 +45,7 @@ const readers: ReaderRow[] = [
       },
     },
   },
+  { name: 'GetLatestVersionResponseDto', read: GetLatestVersionResponseDto.fromJson, exception: SubscriptionException, sample: { status: 'success', data: { version: '1.0.0', mandatory: false }, message: 'Latest app version' } },
   { name: 'RefreshTokenData', read: RefreshTokenData.fromAnswer, exception: RefreshException, sample: { status: 'success', data: { accessToken: 'sample-access' }, message: 'Token refreshed' } },
   { name: 'GetStemacoIdResponseDto', read: GetStemacoIdResponseDto.fromJson, exception: SubscriptionException, sample: { status: 'success', data: { zevirizaId: 100001, firstName: 'Ada', lastName: 'Sandbox' }, message: 'found' } },
   {
