@@ -121,6 +121,11 @@ describe('one-time passwords', () => {
     expect((await reset(late)).status).toBe(400);
   });
 
+  it('reads the code at the development route with the "+" left unencoded', async () => {
+    const otp = await sendOtp(ada.phoneNumber, 'account_creation');
+    expect((await api.get(`/__dev/otp?phone=${ada.phoneNumber}`)).json.otp).toBe(otp);
+  });
+
   it('answers 404 at the development route when no code was sent', async () => {
     const res = await api.get('/__dev/otp?phone=%2B2348030000004');
     expect(res.status).toBe(404);

@@ -56,7 +56,9 @@ export function devRoutes() {
   app.get('/otp', (c) => {
     const phone = c.req.query('phone');
     if (!phone) throw badRequest('"phone" is required');
-    const found = lastOtp(c.get('sandbox'), phone.trim(), c.req.query('purpose') || undefined);
+    // An unencoded "+" arrives as a space; take "?phone=+234..." as meant.
+    const normalised = phone.trim().replace(/^(?=234\d{10}$)/, '+');
+    const found = lastOtp(c.get('sandbox'), normalised, c.req.query('purpose') || undefined);
     if (!found) throw new ApiError(404, 'No OTP was sent to this number');
     return c.json(found);
   });
