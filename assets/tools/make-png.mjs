@@ -1,5 +1,6 @@
 // Draws the app's own PNG illustrations from simple shapes (signed distances,
 // anti-aliased by coverage) and writes them with zlib. Run: node assets/tools/make-png.mjs
+import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -35,7 +36,6 @@ const polygon = (pts) => (x, y) => {
   }
   return inside ? -d : d;
 };
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
 const arc = (cx, cy, r, w, a0, a1) => (x, y) => {
   let a = Math.atan2(y - cy, x - cx);
   if (a < a0) a += Math.PI * 2;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -93,11 +93,11 @@ export function OverlayScreen({ route, navigation }: Props) {
 }
 
 function SheetCard({ entry, close }: { entry: OverlayEntry; close: () => void }) {
-  const drag = useRef(new Animated.Value(0)).current;
+  const [drag] = useState(() => new Animated.Value(0));
   const scrollTop = useRef(true);
   const enableDrag = entry.options.enableDrag;
 
-  const responder = useRef(
+  const [responder] = useState(() =>
     PanResponder.create({
       // Taken from the scroll view only for a downward pull while it is at its top.
       onMoveShouldSetPanResponderCapture: (_e, g) => enableDrag && scrollTop.current && g.dy > 8 && g.dy > Math.abs(g.dx),
@@ -109,7 +109,7 @@ function SheetCard({ entry, close }: { entry: OverlayEntry; close: () => void })
       },
       onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
     }),
-  ).current;
+  );
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'} style={styles.sheetSlot} pointerEvents="box-none">

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from './colors';
 
@@ -10,14 +10,15 @@ export const TEXT_ANIMATION_MS = 400;
  */
 export function TextAnimator({ children }: { children?: React.ReactNode }) {
   const present = children !== null && children !== undefined && children !== false;
-  const progress = useRef(new Animated.Value(0)).current;
-  const last = useRef<React.ReactNode>(children);
-  if (present) last.current = children;
+  const [progress] = useState(() => new Animated.Value(0));
+  // The leaving child stays on screen while it animates out.
+  const [last, setLast] = useState<React.ReactNode>(children);
   const [gone, setGone] = useState(!present);
   const [height, setHeight] = useState(0);
+  if (present && last !== children) setLast(children);
+  if (present && gone) setGone(false);
 
   useEffect(() => {
-    if (present) setGone(false);
     const animation = Animated.timing(progress, {
       toValue: present ? 1 : 0,
       duration: TEXT_ANIMATION_MS,
@@ -37,7 +38,7 @@ export function TextAnimator({ children }: { children?: React.ReactNode }) {
     <Animated.View style={[styles.clip, { opacity, height: grown }]} testID="text-animator">
       {/* Laid out apart from the clipped box so its full height is known. */}
       <View style={styles.measure} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
-        {present ? children : last.current}
+        {present ? children : last}
       </View>
     </Animated.View>
   );

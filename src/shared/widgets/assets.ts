@@ -1,6 +1,5 @@
 // Metro bundles only files named in static require() calls, so every asset a
 // screen may load by its path is listed here once.
-/* eslint-disable @typescript-eslint/no-require-imports */
 const modules = {
   'assets/icons/Blue home icon.svg': require('../../../assets/icons/Blue home icon.svg'),
   'assets/icons/Grey house icon.svg': require('../../../assets/icons/Grey house icon.svg'),

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppNavigation, navigationRef } from '../../core/routes/app-navigation';
@@ -39,13 +39,11 @@ export function CustomAppBar() {
 
 /** Whether the navigator has a screen to go back to, kept current as the stack changes. */
 export function useCanPop(): boolean {
-  const [canPop, setCanPop] = useState(() => AppNavigation.canPop());
-  useEffect(() => {
-    setCanPop(AppNavigation.canPop());
-    return navigationRef.addListener('state', () => setCanPop(AppNavigation.canPop()));
-  }, []);
-  return canPop;
+  return useSyncExternalStore(subscribeNavigation, canPopNow, canPopNow);
 }
+
+const subscribeNavigation = (onChange: () => void) => navigationRef.addListener('state', onChange);
+const canPopNow = () => AppNavigation.canPop();
 
 /** The title bar of the newer form screens. */
 export function KycAppBarComponent({ title, backgroundColor, onBack }: { title: string; backgroundColor?: string; onBack?: () => void }) {

@@ -15,6 +15,10 @@ export interface PasswordTextFieldProps {
   testID?: string;
 }
 
+function setVisibility(visibility: ObservableValue<boolean>, next: boolean): void {
+  visibility.value = next;
+}
+
 /** The password entry of the older screens, with its eye toggle. */
 export function PasswordTextField({ value, obscureText, onChanged, visibility, testID = 'password-field' }: PasswordTextFieldProps) {
   const visible = useObservable(visibility);
@@ -39,9 +43,7 @@ export function PasswordTextField({ value, obscureText, onChanged, visibility, t
         accessibilityLabel="Password"
       />
       <Pressable
-        onPress={() => {
-          visibility.value = !obscureText;
-        }}
+        onPress={() => setVisibility(visibility, !obscureText)}
         accessibilityRole="button"
         accessibilityLabel={obscureText ? 'Show password' : 'Hide password'}
         hitSlop={8}
