@@ -2,7 +2,8 @@ import { Outcome } from '../../../core/utils/outcome';
 import { SubscriptionException } from '../../../shared/service/network';
 import type { GetLatestVersionEntity } from '../domain/get-latest-version.entity';
 import type { IVersionUseCase } from '../domain/version.usecase';
-import { GetVersionEvent, VersionBloc, VersionState } from './version.bloc';
+import type { FaqEntity } from '../domain/faq.entity';
+import { GetFaqEvent, GetVersionEvent, VersionBloc, VersionState } from './version.bloc';
 import { decideVersion, plainVersion } from './installed-version';
 
 const entity: GetLatestVersionEntity = { status: 'success', data: { version: '2.0.1', mandatory: true }, message: '' };
@@ -29,6 +30,34 @@ describe('VersionBloc', () => {
     const { bloc, seen } = blocWith(Outcome.error(new SubscriptionException('', 'Check your internet connection')));
     await bloc.add(new GetVersionEvent());
     expect(seen.at(-1)).toMatchObject({ isLoading: false, isError: true, errorMessage: 'Check your internet connection' });
+  });
+});
+
+describe('VersionBloc on GetFaqEvent', () => {
+  const faqs: FaqEntity = { status: 'success', data: [{ id: 1, sortOrder: 1, question: 'Q', answer: 'A' }], message: '' };
+  const withFaq = (outcome: Outcome<SubscriptionException, FaqEntity>) => {
+    const bloc = new VersionBloc({ getVersion: async () => Outcome.value(entity) }, { getFaq: async () => outcome });
+    const seen: VersionState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    return { bloc, seen };
+  };
+
+  it('loads, then holds the FAQ list', async () => {
+    const { bloc, seen } = withFaq(Outcome.value(faqs));
+    await bloc.add(new GetFaqEvent());
+    expect(seen.map((s) => [s.isLoading, s.isError, s.faqEntity])).toEqual([
+      [true, false, null],
+      [false, false, faqs],
+    ]);
+  });
+
+  it('a failure keeps the earlier list and reports the message', async () => {
+    let next: Outcome<SubscriptionException, FaqEntity> = Outcome.value(faqs);
+    const bloc = new VersionBloc({ getVersion: async () => Outcome.value(entity) }, { getFaq: async () => next });
+    await bloc.add(new GetFaqEvent());
+    next = Outcome.error(new SubscriptionException('', 'Check your internet connection'));
+    await bloc.add(new GetFaqEvent());
+    expect(bloc.state).toMatchObject({ isLoading: false, isError: true, errorMessage: 'Check your internet connection', faqEntity: faqs });
   });
 });
 
