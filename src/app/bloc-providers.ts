@@ -1,5 +1,6 @@
 import type { AppHolder, Closable } from '../core/state/app-holder';
 import { versionBlocHolder } from '../modules/version';
+import { countdownCubitHolder, createAccountCubitHolder, forgotPasswordCubitHolder } from '../modules/auth';
 import { dashboardBlocHolder } from '../modules/dashboard';
 import { homeScreenBlocHolder, refreshCubitHolder } from '../shared/service/refresh_token';
 import { subscriptionCubitHolder } from '../modules/subscription';
@@ -12,7 +13,7 @@ import { graphDataCubitHolder } from '../modules/analytics';
  * CreateAccountCubit, ForgotPasswordCubit, GraphDataCubit, VersionBloc,
  * CountdownCubit, AccordionCubit, SubscriptionCubit.
  */
-export const blocProviders: ReadonlyArray<AppHolder<Closable>> = [dashboardBlocHolder, refreshCubitHolder, homeScreenBlocHolder, graphDataCubitHolder, versionBlocHolder, subscriptionCubitHolder];
+export const blocProviders: ReadonlyArray<AppHolder<Closable>> = [dashboardBlocHolder, refreshCubitHolder, homeScreenBlocHolder, createAccountCubitHolder, forgotPasswordCubitHolder, graphDataCubitHolder, versionBlocHolder, countdownCubitHolder, subscriptionCubitHolder];
 
 export async function closeBlocProviders(): Promise<void> {
   await Promise.all(blocProviders.map((p) => p.close()));

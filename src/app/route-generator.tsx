@@ -39,6 +39,16 @@ export function lazyPage(load: () => Promise<Page>): Page {
 export const routeTable: Readonly<Record<string, Page>> = {
   newSplash: NewSplashScreen,
   '/onBoarding': OnBoardingScreen,
+  newLoginScreen: lazyPage(() => import('../presenter').then((m) => m.NewLoginScreen)),
+  '/login': lazyPage(() => import('../presenter').then((m) => m.LoginScreen)),
+  '/forgotPassword': lazyPage(() => import('../presenter').then((m) => m.PhonePasswordResetScreen)),
+  forgotPasswordOtpValidation: lazyPage(() => import('../presenter').then((m) => m.ForgotPasswordOtpValidationScreen)),
+  '/resetPassword': lazyPage(() => import('../presenter').then((m) => m.ResetPasswordScreen)),
+  passwordResetSuccessScreen: lazyPage(() => import('../presenter').then((m) => m.ForgotPasswordResetSuccessScreen)),
+  mobileVerificationScreen: lazyPage(() => import('../modules/auth').then((m) => m.MobileVerificationScreen)),
+  existingVemoUserCreateAccountScreen: lazyPage(() => import('../modules/auth').then((m) => m.ExistingVemoCustomerCreateAccountScreen)),
+  existingCustomerPasswordCreationScreen: lazyPage(() => import('../modules/auth').then((m) => m.ExistingCustomerPasswordCreationScreen)),
+  passwordCreationSuccessScreen: lazyPage(() => import('../modules/auth').then((m) => m.PasswordCreationSuccessScreen)),
   '/subscribe': lazyPage(() => import('../modules/subscription').then((m) => m.SubscriptionScreen)),
 };
 

@@ -1,5 +1,5 @@
 import { Log } from '../../core/utils/log';
-import { HttpErrorParser, TransportError, type HttpResponse } from '../../shared/service/network';
+import { HttpErrorParser, TransportError, type HttpResponse, type HttpClientImpl } from '../../shared/service/network';
 import { olderHttpClient } from './older-client';
 
 export const LOGIN_PATH = '/v1/auth/login';
@@ -14,7 +14,12 @@ export function loginFailureText(error: TransportError): string {
 
 export class LoginService {
   readonly logger = 'LoginService';
-  private readonly http = olderHttpClient();
+  // Its client options are made on first use, so a service can be made before start-up ends.
+  private own?: HttpClientImpl;
+  private get http(): HttpClientImpl {
+    this.own ??= olderHttpClient();
+    return this.own;
+  }
 
   async loginUser(body: Record<string, unknown>): Promise<HttpResponse> {
     try {

@@ -1,5 +1,5 @@
 import { Log } from '../../core/utils/log';
-import { TransportError, type HttpResponse } from '../../shared/service/network';
+import { TransportError, type HttpResponse, type HttpClientImpl } from '../../shared/service/network';
 import { olderHttpClient } from './older-client';
 
 export const REGISTER_PATH = '/v1/auth/register';
@@ -18,7 +18,12 @@ export function registerBody(fields: Record<string, unknown>): Record<string, un
 }
 
 export class RegisterService {
-  private readonly http = olderHttpClient();
+  // Its client options are made on first use, so a service can be made before start-up ends.
+  private own?: HttpClientImpl;
+  private get http(): HttpClientImpl {
+    this.own ??= olderHttpClient();
+    return this.own;
+  }
 
   /** Ends without a response for a refusal it has no text for (the reader then fails). */
   async registerUser(fields: Record<string, unknown>): Promise<HttpResponse | undefined> {

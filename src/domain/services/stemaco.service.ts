@@ -1,5 +1,5 @@
 import { Log, logText } from '../../core/utils/log';
-import { TransportError, isJsonObject, type HttpResponse } from '../../shared/service/network';
+import { TransportError, isJsonObject, type HttpResponse, type HttpClientImpl } from '../../shared/service/network';
 import { olderHttpClient } from './older-client';
 
 export const VERIFY_STEMACO_PATH = '/v1/auth/verify-steamaco-user';
@@ -8,7 +8,12 @@ const NO_CONNECTION_TEXT = 'Please check your internet connection';
 
 export class StemacoService {
   readonly logger = 'StemacoService';
-  private readonly http = olderHttpClient();
+  // Its client options are made on first use, so a service can be made before start-up ends.
+  private own?: HttpClientImpl;
+  private get http(): HttpClientImpl {
+    this.own ??= olderHttpClient();
+    return this.own;
+  }
 
   async verifySteamcoUser(phoneNumber: string): Promise<HttpResponse> {
     try {

@@ -40,30 +40,68 @@ export function readCheckoutMessage(data: string): ChargeResponse | null {
   return null;
 }
 
-function sameOriginAndPath(a: URL, b: URL): boolean {
-  return a.origin === b.origin && a.pathname === b.pathname;
+interface ParsedUrl {
+  scheme: string;
+  origin: string;
+  path: string;
+  query: URLSearchParamsLike;
 }
 
-function parse(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
+type URLSearchParamsLike = { get(name: string): string | null };
+
+function parseQuery(text: string): URLSearchParamsLike {
+  const values = new Map<string, string>();
+  for (const part of text.split('&')) {
+    if (!part) continue;
+    const [k, v = ''] = part.split('=');
+    try {
+      const key = decodeURIComponent(k.replace(/\+/g, ' '));
+      if (!values.has(key)) values.set(key, decodeURIComponent(v.replace(/\+/g, ' ')));
+    } catch {
+      // a malformed escape leaves the entry out
+    }
   }
+  return { get: (name) => values.get(name) ?? null };
 }
+
+const ABSOLUTE = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;
+const AUTHORITY = /^([^:[\]]+|\[[^\]]+\])(?::(\d*))?$/;
+
+/**
+ * A strict reading of an absolute hierarchical address (React Native's URL is not a
+ * standards parser). Addresses with credentials, backslashes or no host are refused.
+ */
+export function parseUrl(text: string): ParsedUrl | null {
+  const m = ABSOLUTE.exec(text.trim());
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  const authority = m[2];
+  if (authority.includes('@') || /[\s\\%]/.test(authority)) return null;
+  const a = AUTHORITY.exec(authority);
+  if (!a) return null;
+  const defaultPort = scheme === 'https' ? '443' : scheme === 'http' ? '80' : '';
+  const port = a[2] && a[2] !== defaultPort ? `:${a[2]}` : '';
+  return { scheme, origin: `${scheme}://${a[1].toLowerCase()}${port}`, path: m[3] || '/', query: parseQuery(m[4] ?? '') };
+}
+
+function sameOriginAndPath(a: ParsedUrl, b: ParsedUrl): boolean {
+  return a.origin === b.origin && a.path === b.path;
+}
+
+const parse = parseUrl;
 
 /** The result carried in the query of the redirect address; null when `url` is not that address. */
 export function readRedirect(url: string, redirectUrl: string): ChargeResponse | null {
   const u = parse(url);
   const r = parse(redirectUrl);
   if (!u || !r || !sameOriginAndPath(u, r)) return null;
-  const status = u.searchParams.get('status') ?? '';
-  if (!isPaidStatus(status)) return { ...CANCELLED, status: status || 'cancelled', txRef: u.searchParams.get('tx_ref') ?? undefined };
+  const status = u.query.get('status') ?? '';
+  if (!isPaidStatus(status)) return { ...CANCELLED, status: status || 'cancelled', txRef: u.query.get('tx_ref') ?? undefined };
   return {
     success: true,
     status,
-    transactionId: u.searchParams.get('transaction_id') ?? undefined,
-    txRef: u.searchParams.get('tx_ref') ?? undefined,
+    transactionId: u.query.get('transaction_id') ?? undefined,
+    txRef: u.query.get('tx_ref') ?? undefined,
   };
 }
 
@@ -75,7 +113,7 @@ export function navigationDecision(url: string, { documentUrl, redirectUrl }: { 
   const ended = readRedirect(url, redirectUrl);
   if (ended) return { allow: false, result: ended };
   const u = parse(url);
-  return u && u.protocol === 'https:' ? { allow: true } : { allow: false };
+  return u && u.scheme === 'https' ? { allow: true } : { allow: false };
 }
 
 /** Messages count only when they come from the checkout page itself. */

@@ -1,0 +1,28 @@
+export { ExistingVemoCustomerCreateAccountScreen } from './presentation/existing-vemo-customer-create-account.screen';
+export { ExistingCustomerPasswordCreationScreen } from './presentation/existing-customer-password-creation.screen';
+export { PasswordCreationSuccessScreen } from './presentation/password-creation-success.screen';
+export { MobileVerificationScreen } from './presentation/mobile-verification.screen';
+export { PasswordValidationPortion, PasswordValidatorRowComponent, PASSWORD_RULES } from './presentation/password-validation.portion';
+export { MobileVerificationPresentationArgument, verificationArgumentOf } from './presentation/mobile-verification-argument';
+export {
+  AuthBloc,
+  AuthState,
+  AuthEvent,
+  SendOtpEvent,
+  GetStemacoIdEvent,
+  CreateAccountEvent,
+  ForgotPasswordResetEvent,
+} from './presentation/auth.bloc';
+export { CreateAccountCubit, ForgotPasswordCubit } from './presentation/auth-form.cubits';
+export { CountdownCubit, CountdownState, COUNTDOWN_SECONDS } from './presentation/countdown.cubit';
+export {
+  createAccountCubitHolder,
+  forgotPasswordCubitHolder,
+  countdownCubitHolder,
+  makeAuthBloc,
+  useOwnAuthBloc,
+} from './presentation/auth-holders.provider';
+export { EyeToggle, PhonePrefix, showMessageBox, authStyles } from './presentation/auth-screen.parts';
+export { openDashboard } from './presentation/dashboard-handoff';
+export { SendOtpDto, ForgotPasswordDto, CreateAccountDto } from './domain/auth-requests';
+export type { GetStemacoIdEntity, CreateAccountEntity } from './domain/auth.entities';

@@ -1,0 +1,57 @@
+import React, { useEffect } from 'react';
+import { ScrollView, Text } from 'react-native';
+import { AppNavigation } from '../../../core/routes/app-navigation';
+import { useHolderListener, useHolderState } from '../../../core/state/react';
+import { ActionButton, AppContainer, KycAppBarComponent, TextFieldComponent } from '../../../shared/widgets';
+import { CreateAccountEvent, type AuthState } from './auth.bloc';
+import { createAccountCubitHolder, useOwnAuthBloc } from './auth-holders.provider';
+import { authStyles, showMessageBox } from './auth-screen.parts';
+import { verificationArgumentOf } from './mobile-verification-argument';
+
+const OTP_LENGTH = 6;
+
+/** Takes the one-time password and creates the account from everything gathered before. */
+export function MobileVerificationScreen({ route }: { route?: { params?: { args?: unknown } } }) {
+  const { phoneNumber } = verificationArgumentOf(route);
+  const bloc = useOwnAuthBloc();
+  const state = useHolderState(bloc);
+  const cubit = createAccountCubitHolder.read();
+
+  // A new code was just sent; one typed for an earlier code must not travel with this one.
+  useEffect(() => {
+    cubit.updateUser({ otp: '' });
+  }, [cubit]);
+
+  useHolderListener(bloc, (next: AuthState) => {
+    if (next.isError) {
+      void showMessageBox(next.errorMessage);
+    } else if (next.createAccountEntity && next.createAccountEntity.data.token.access !== '') {
+      AppNavigation.replaceAll('passwordCreationSuccessScreen');
+    }
+  });
+
+  const onContinue = () => {
+    if (cubit.state.otp.trim().length !== OTP_LENGTH) return;
+    void bloc.add(new CreateAccountEvent(cubit.state.copyWith({})));
+  };
+
+  return (
+    <AppContainer>
+      <KycAppBarComponent title="Verify Phone Number" />
+      <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
+        <Text style={authStyles.text}>
+          Please enter OTP sent to <Text style={authStyles.highlight}>{phoneNumber}</Text> for verification
+        </Text>
+        <TextFieldComponent
+          label="OTP"
+          hintText="OTP"
+          keyboardType="number-pad"
+          onChanged={(text) => cubit.updateUser({ otp: text.trim() })}
+          validator={() => (cubit.state.otp.length === OTP_LENGTH ? undefined : 'Enter 6 digit otp')}
+          testID="otp-field"
+        />
+        <ActionButton label="Continue" isBusy={state.isLoading} onTap={onContinue} testID="continue" />
+      </ScrollView>
+    </AppContainer>
+  );
+}

@@ -1,0 +1,80 @@
+/** @jest-environment jsdom */
+import { checkoutPageHtml, embeddableJson, type FlutterwaveOptions } from './checkout-page';
+import { CheckoutSettlement, navigationDecision, readCheckoutMessage, readRedirect } from './checkout-result';
+
+const HOSTILE = '</script><script>alert(1)</script>';
+
+const options = (name: string): FlutterwaveOptions => ({
+  public_key: 'FLWPUBK_TEST-x',
+  tx_ref: 'LUM-1',
+  amount: '5000.0',
+  currency: 'NGN',
+  payment_options: 'card',
+  redirect_url: 'https://www.lumora.ng/',
+  customer: { email: 'a&b@example.com', phone_number: '+2348030000001', phonenumber: '+2348030000001', name },
+  customizations: { title: 'Payment for Monthly subscription' },
+  meta: { customer_id: 100001 },
+});
+
+describe('the checkout page', () => {
+  it.each([HOSTILE, '<!-- x', 'Ada\u2028Sandbox', 'Ada "Sandbox" \\ \'quote\''])('keeps the customer name %j as text inside its JSON', (name) => {
+    const doc = new DOMParser().parseFromString(checkoutPageHtml({ scriptUrl: 'https://checkout.flutterwave.com/v3.js', options: options(name) }), 'text/html');
+    const scripts = [...doc.querySelectorAll('script')];
+    expect(scripts.map((s) => s.type)).toEqual(['application/json', '']);
+    const data = JSON.parse(scripts[0].textContent ?? '') as { options: FlutterwaveOptions; scriptUrl: string };
+    expect(data.options.customer.name).toBe(name);
+    expect(data.options.customer.email).toBe('a&b@example.com');
+    expect(scripts[1].textContent).not.toContain(name);
+  });
+
+  it('escapes every character that could end the element', () => {
+    expect(embeddableJson({ a: '<>&\u2028\u2029' })).toBe('{"a":"\\u003c\\u003e\\u0026\\u2028\\u2029"}');
+  });
+});
+
+describe('the checkout result', () => {
+  it.each([
+    ['a successful callback', { type: 'callback', payment: { status: 'successful', transaction_id: 4512, tx_ref: 'LUM-1' } }, { success: true, status: 'successful', transactionId: '4512', txRef: 'LUM-1' }],
+    ['"completed" with id in place of transaction_id', { type: 'callback', payment: { status: 'completed', id: 77, tx_ref: 'LUM-1' } }, { success: true, status: 'completed', transactionId: '77', txRef: 'LUM-1' }],
+    ['a failed callback', { type: 'callback', payment: { status: 'failed', transaction_id: 5, tx_ref: 'LUM-1' } }, { success: false, status: 'failed', transactionId: '5', txRef: 'LUM-1' }],
+    ['onclose', { type: 'close' }, { success: false, status: 'cancelled' }],
+    ['a checkout that did not start', { type: 'error', message: 'x' }, { success: false, status: 'error' }],
+  ])('%s', (_name, message, result) => {
+    expect(readCheckoutMessage(JSON.stringify(message))).toEqual(result);
+  });
+
+  it.each(['not json', '"text"', JSON.stringify({ type: 'ready' })])('ignores the message %s', (data) => {
+    expect(readCheckoutMessage(data)).toBeNull();
+  });
+
+  it('keeps the first final event: a later onclose never overwrites a success', () => {
+    const settlement = new CheckoutSettlement();
+    expect(settlement.settle(readCheckoutMessage(JSON.stringify({ type: 'callback', payment: { status: 'successful', transaction_id: 1 } }))!)).toBe(true);
+    expect(settlement.settle(readCheckoutMessage(JSON.stringify({ type: 'close' }))!)).toBe(false);
+    expect(settlement.result.success).toBe(true);
+  });
+
+  it('a checkout closed without any event reads as cancelled', () => {
+    expect(new CheckoutSettlement().result).toEqual({ success: false, status: 'cancelled' });
+  });
+
+  const urls = { documentUrl: 'https://checkout.lumora.invalid/pay', redirectUrl: 'https://www.lumora.ng/' };
+  it.each([
+    ['our own page', urls.documentUrl, { allow: true }],
+    ['a bank page over https', 'https://acs.bank.example/3ds?x=1', { allow: true }],
+    ['a plain http page', 'http://acs.bank.example/3ds', { allow: false }],
+    ['a javascript: address', 'javascript:alert(1)', { allow: false }],
+    ['an intent: address', 'intent://pay#Intent;end', { allow: false }],
+    ['a look-alike of the redirect host', 'https://www.lumora.ng.evil.example/?status=successful', { allow: true }],
+    ['the redirect with a paid result', 'https://www.lumora.ng/?status=successful&tx_ref=LUM-1&transaction_id=9', { allow: false, result: { success: true, status: 'successful', transactionId: '9', txRef: 'LUM-1' } }],
+    ['an address with credentials before the host', 'https://www.lumora.ng@evil.example/?status=successful', { allow: false }],
+    ['the redirect with its host in capitals and the default port', 'https://WWW.LUMORA.NG:443/?status=completed&transaction_id=3', { allow: false, result: { success: true, status: 'completed', transactionId: '3', txRef: undefined } }],
+    ['the redirect after a cancel', 'https://www.lumora.ng/?status=cancelled&tx_ref=LUM-1', { allow: false, result: { success: false, status: 'cancelled', txRef: 'LUM-1' } }],
+  ])('navigation to %s', (_name, url, decision) => {
+    expect(navigationDecision(url, urls)).toEqual(decision);
+  });
+
+  it('a redirect to another path of the same site is not the end of the checkout', () => {
+    expect(readRedirect('https://www.lumora.ng/other?status=successful', urls.redirectUrl)).toBeNull();
+  });
+});

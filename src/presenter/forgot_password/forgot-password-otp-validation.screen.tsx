@@ -1,0 +1,86 @@
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { AppNavigation } from '../../core/routes/app-navigation';
+import { useHolderListener, useHolderState } from '../../core/state/react';
+import { OtpPurpose } from '../../core/utils/enums';
+import {
+  authStyles,
+  countdownCubitHolder,
+  forgotPasswordCubitHolder,
+  SendOtpDto,
+  SendOtpEvent,
+  showMessageBox,
+  useOwnAuthBloc,
+  verificationArgumentOf,
+  type AuthState,
+} from '../../modules/auth';
+import { ActionButton, AppColors, AppContainer, KycAppBarComponent, TextFieldComponent } from '../../shared/widgets';
+
+const OTP_LENGTH = 6;
+
+/** Second step of password recovery: the code, checked by the back end with the final reset. */
+export function ForgotPasswordOtpValidationScreen({ route }: { route?: { params?: { args?: unknown } } }) {
+  verificationArgumentOf(route);
+  const bloc = useOwnAuthBloc();
+  const state = useHolderState(bloc);
+  const cubit = forgotPasswordCubitHolder.read();
+  const form = useHolderState(cubit);
+  const countdown = countdownCubitHolder.read();
+  const timer = useHolderState(countdown);
+
+  useEffect(() => {
+    // A new code was just sent; one typed for an earlier code must not travel with it.
+    cubit.updateUser({ otp: '' });
+    countdown.startCountdown();
+  }, [cubit, countdown]);
+
+  useHolderListener(bloc, (next: AuthState) => {
+    if (next.isError) void showMessageBox(next.errorMessage);
+    else if (!next.isLoading && next.sharedResponseEntity) void showMessageBox(next.sharedResponseEntity.message);
+  });
+
+  const onContinue = () => {
+    if (cubit.state.otp.trim().length === OTP_LENGTH) AppNavigation.replace('/resetPassword');
+  };
+
+  const onResend = () => {
+    countdown.startCountdown();
+    void bloc.add(new SendOtpEvent(new SendOtpDto(OtpPurpose.forgotPassword, cubit.state.phoneNumber)));
+  };
+
+  return (
+    <AppContainer>
+      <KycAppBarComponent title="Verify Phone Number" />
+      <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
+        <Text style={authStyles.text}>
+          Please enter OTP sent to <Text style={authStyles.highlight}>{form.phoneNumber}</Text> for verification
+        </Text>
+        <TextFieldComponent
+          label="OTP"
+          hintText="OTP"
+          keyboardType="number-pad"
+          onChanged={(text) => cubit.updateUser({ otp: text.trim() })}
+          validator={(text) => (text.trim().length === OTP_LENGTH ? undefined : 'Enter 6 digit otp')}
+          testID="otp-field"
+        />
+        <ActionButton label="Continue" isBusy={state.isLoading} onTap={onContinue} testID="continue" />
+        {timer.isCounting ? <Text style={styles.countdown}>{`Resend OTP in: ${timer.secondsLeft} seconds`}</Text> : null}
+        <Pressable
+          onPress={onResend}
+          disabled={timer.isCounting}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: timer.isCounting }}
+          style={authStyles.center}
+          testID="resend"
+        >
+          <Text style={[authStyles.link, timer.isCounting && styles.disabled]}>Resend OTP</Text>
+        </Pressable>
+      </ScrollView>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  countdown: { textAlign: 'center', color: AppColors.grey, fontSize: 14 },
+  disabled: { color: AppColors.lightGrey },
+});

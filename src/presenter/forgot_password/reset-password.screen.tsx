@@ -1,0 +1,75 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { AppNavigation } from '../../core/routes/app-navigation';
+import { useHolderListener, useHolderState } from '../../core/state/react';
+import { FormValidator } from '../../core/utils/form-validator';
+import {
+  authStyles,
+  EyeToggle,
+  forgotPasswordCubitHolder,
+  ForgotPasswordResetEvent,
+  PasswordValidationPortion,
+  useOwnAuthBloc,
+  type AuthState,
+} from '../../modules/auth';
+import { ActionButton, AppContainer, KycAppBarComponent, TextFieldComponent } from '../../shared/widgets';
+
+/** Third step of password recovery: the new password, sent with the number and the code. */
+export function ResetPasswordScreen() {
+  const bloc = useOwnAuthBloc();
+  const state = useHolderState(bloc);
+  const cubit = forgotPasswordCubitHolder.read();
+  const form = useHolderState(cubit);
+  const [hidden, setHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+  const [newControllerConfirm, setConfirm] = useState('');
+
+  // A password typed in an earlier recovery is not reused.
+  useEffect(() => {
+    cubit.updateUser({ password: '' });
+  }, [cubit]);
+
+  useHolderListener(bloc, (next: AuthState) => {
+    if (next.sharedResponseEntity && next.sharedResponseEntity.message !== '') AppNavigation.replace('passwordResetSuccessScreen');
+  });
+
+  const onContinue = () => {
+    if (!FormValidator.isNewPasswordAccepted(cubit.state.password, newControllerConfirm)) return;
+    void bloc.add(new ForgotPasswordResetEvent(cubit.state.copyWith({})));
+  };
+
+  return (
+    <AppContainer>
+      <KycAppBarComponent title="Reset Password" />
+      <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
+        <Text style={authStyles.heading}>Create a new password</Text>
+        <TextFieldComponent
+          label="Password"
+          hintText="Enter password"
+          obscureText={hidden}
+          suffix={<EyeToggle hidden={hidden} onToggle={() => setHidden(!hidden)} testID="password-eye" />}
+          onChanged={(text) => cubit.updateUser({ password: text })}
+          validator={(text) => (text.length === 0 ? 'Required field' : undefined)}
+          testID="password-field"
+        />
+        <PasswordValidationPortion password={form.password} />
+        <TextFieldComponent
+          label="Confirm Password"
+          hintText="Re-enter password"
+          obscureText={confirmHidden}
+          value={newControllerConfirm}
+          suffix={<EyeToggle hidden={confirmHidden} onToggle={() => setConfirmHidden(!confirmHidden)} testID="confirm-eye" />}
+          onChanged={setConfirm}
+          validator={(text) => FormValidator.passwordMatch(cubit.state.password, text)}
+          testID="confirm-field"
+        />
+        {state.errorMessage !== '' ? <Text style={styles.error}>{state.errorMessage}</Text> : null}
+        <ActionButton label="Continue" isBusy={state.isLoading} onTap={onContinue} testID="continue" />
+      </ScrollView>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: '#FF5775', textAlign: 'center', fontSize: 14 },
+});

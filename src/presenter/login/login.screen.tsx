@@ -1,0 +1,96 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppPreferences } from '../../core/preferences/app-preferences';
+import { AppNavigation } from '../../core/routes/app-navigation';
+import { useObservable } from '../../core/state/react';
+import { PhoneNumber } from '../../core/utils/app-extensions';
+import { DataClass } from '../../domain';
+import { authStyles } from '../../modules/auth';
+import {
+  actionButtonProvider,
+  confirmPasswordTextFieldProvider,
+  errorStateProvider,
+  errorTextStateProvider,
+  phoneNumberProvider,
+} from '../../shared/input_controllers';
+import {
+  ActionButton,
+  AnimatedErrorText,
+  AppColors,
+  AppContainer,
+  CircleIcon,
+  PasswordTextField,
+  PhoneNumberTextField,
+} from '../../shared/widgets';
+import { loginNotifierProvider, loginProvider } from '../../viewmodel/auth.notifiers';
+import { useObservableListener } from '../use-observable-listener';
+import { areFieldsFilled, loginUser, reactToLoginStatus, resetLoginForm } from './login-actions';
+import { LoginTextLayout } from './login-text-layout';
+
+/** The older sign-in screen, where the session timeout returns to. */
+export function LoginScreen() {
+  const { height, width } = useWindowDimensions();
+  useObservable(phoneNumberProvider);
+  const repository = useObservable(loginProvider);
+  useObservable(loginNotifierProvider);
+  const showError = useObservable(errorStateProvider);
+  const errorText = useObservable(errorTextStateProvider);
+  const busy = useObservable(actionButtonProvider);
+  const hidden = useObservable(confirmPasswordTextFieldProvider);
+  const [password, setPassword] = useState('');
+  const data = useRef(new DataClass()).current;
+  const [storedPhone] = useState(() => PhoneNumber.number(AppPreferences.phoneNumber));
+
+  useObservableListener(loginNotifierProvider, (status) => reactToLoginStatus(status, () => setPassword('')));
+  useEffect(() => resetLoginForm, []);
+
+  const onContinue = () => {
+    if (areFieldsFilled(phoneNumberProvider.value, password)) void loginUser(repository, data, phoneNumberProvider.value, password);
+  };
+  const gap = { height: height * 0.05 };
+
+  return (
+    <AppContainer>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={gap} />
+        <CircleIcon path="assets/icons/Profile.svg" padding={12} />
+        <View style={gap} />
+        <Text style={styles.heading}>{'Enter Your Details To\nLog In '}</Text>
+        <Text style={styles.text}>{'You can see important changes, alert,\n get insights from your dashboard\n about your current subscription'}</Text>
+        <View style={styles.divider} />
+        <View style={styles.fields}>
+          <PhoneNumberTextField
+            initialValue={storedPhone}
+            onChanged={(text) => {
+              phoneNumberProvider.value = text;
+            }}
+          />
+          <LoginTextLayout
+            input={<PasswordTextField value={password} obscureText={hidden} onChanged={setPassword} visibility={confirmPasswordTextFieldProvider} />}
+          />
+        </View>
+        <AnimatedErrorText text={errorText} show={showError} />
+        <Pressable onPress={() => AppNavigation.replace('/forgotPassword')} accessibilityRole="button" hitSlop={8} style={styles.forgot}>
+          <Text style={authStyles.link}>Forgot Password?</Text>
+        </Pressable>
+        <View style={gap} />
+        <ActionButton label="Continue" width={width - 40} isBusy={busy} onTap={onContinue} testID="continue" />
+        <View style={authStyles.row}>
+          <Text style={authStyles.text}>Don’t have an account yet?</Text>
+          <Pressable onPress={() => AppNavigation.replace('/register')} accessibilityRole="button" hitSlop={8}>
+            <Text style={authStyles.link}>Create Account</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 32, gap: 12 },
+  heading: { fontSize: 22, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
+  text: { fontSize: 14, color: AppColors.grey, textAlign: 'center', lineHeight: 20 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 8 },
+  fields: { alignSelf: 'stretch', gap: 8 },
+  forgot: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,120 @@
+/** @jest-environment node */
+import { AppPreferences } from '../core/preferences/app-preferences';
+import { Log } from '../core/utils/log';
+import { LoginRepository, LoginService, OtpRepository, OtpService, RegisterRepository, RegisterService, SteamcoRepository, StemacoService } from '../domain';
+import { startAuthSandbox, type AuthSandbox } from '../modules/auth/testing/auth-sandbox';
+import { memoryStore } from '../shared/service/network/testing/setup';
+import { authTokenProvider, LoginNotifier, OtpSendNotifier, RegisterNotifier, SteamcoStateNotifier } from './auth.notifiers';
+
+const ADA = { phone: '+2348030000001', zevirizaId: 100001 };
+const PASSWORD = 'Market!Stall';
+let sandbox: AuthSandbox;
+
+beforeAll(async () => {
+  Log.setSink(() => undefined, false);
+  sandbox = await startAuthSandbox();
+});
+afterAll(async () => {
+  Log.reset();
+  await sandbox.close();
+});
+beforeEach(async () => {
+  await sandbox.reset();
+  await AppPreferences.init({ secure: memoryStore(), plain: memoryStore() });
+  authTokenProvider.value = '';
+});
+
+async function registerAda() {
+  await sandbox.post('/v1/auth/send-otp', { phone_number: ADA.phone, otp_type: 'account_creation' });
+  const otp = await sandbox.readOtp(ADA.phone);
+  const res = await sandbox.post('/v1/auth/register', {
+    first_name: 'Ada', last_name: 'Sandbox', phone_number: ADA.phone, email: 'ada@shop.ng', zeviriza_id: ADA.zevirizaId, otp, password: PASSWORD,
+  });
+  expect(res.status).toBe(201);
+}
+
+async function signIn(password: string) {
+  const notifier = new LoginNotifier();
+  const seen: string[] = [];
+  notifier.watch((s) => seen.push(s));
+  await notifier.login({ phone_number: ADA.phone, password }, new LoginRepository(new LoginService()));
+  return seen;
+}
+
+describe('sign-in against the sandbox', () => {
+  it('signs in, stores the customer and keeps the bare token', async () => {
+    await registerAda();
+    expect(await signIn(PASSWORD)).toEqual(['loading', 'loaded']);
+    expect(AppPreferences.bearerToken).toBe(`Bearer ${authTokenProvider.value}`);
+    expect(authTokenProvider.value.length).toBeGreaterThan(20);
+    expect([AppPreferences.fullName, AppPreferences.email, AppPreferences.phoneNumber, AppPreferences.zevirizaId]).toEqual([
+      'Ada Sandbox', 'ada@shop.ng', ADA.phone, ADA.zevirizaId,
+    ]);
+  });
+
+  it.each([
+    ['a wrong password (401)', {}, 'Invalid credentials'],
+    ['a 404', { status: 404, body: { message: 'nope' } }, 'Invalid credentials'],
+    ['a dropped connection', { drop: true }, 'Check your internet connection'],
+    ['a 500', { status: 500 }, 'Oops! Something is wrong on our end. Try again'],
+  ])('%s says what happened and stores nothing', async (_name, fault, text) => {
+    await registerAda();
+    if (Object.keys(fault).length > 0) await sandbox.setFault({ path: '/v1/auth/login', ...fault });
+    expect(await signIn('Wrong!Password')).toEqual(['loading', text]);
+    expect(AppPreferences.bearerToken).toBe('');
+  });
+
+  it('an answer without data is "error" and stores nothing', async () => {
+    await sandbox.setFault({ path: '/v1/auth/login', status: 200, body: { status: 'success', message: 'ok' } });
+    expect(await signIn(PASSWORD)).toEqual(['loading', 'error']);
+    expect(AppPreferences.bearerToken).toBe('');
+  });
+});
+
+describe('older registration, OTP and Zeviriza check against the sandbox', () => {
+  const register = async (fields: Record<string, unknown>) => {
+    const n = new RegisterNotifier();
+    await n.send(fields, new RegisterRepository(new RegisterService()));
+    return n.state;
+  };
+
+  it('registers with the older body and refuses a second account with its own text', async () => {
+    await sandbox.post('/v1/auth/send-otp', { phoneNumber: ADA.phone, otpType: 'account_creation' });
+    const fields = {
+      firstName: 'Ada', lastName: 'Sandbox', email: 'ada@shop.ng', phone_number: ADA.phone,
+      zeviriza_id: String(ADA.zevirizaId), otp: await sandbox.readOtp(ADA.phone), password: PASSWORD,
+    };
+    expect(await register(fields)).toBe('loaded');
+    expect(AppPreferences.phoneNumber).toBe(ADA.phone);
+    expect(await register(fields)).toBe('An account with this number already exists');
+  });
+
+  it('a refusal it has no text for ends in the reader\'s failure', async () => {
+    await sandbox.setFault({ path: '/v1/auth/register', status: 409 });
+    expect(await register({})).toMatch(/^body: expected object/);
+  });
+
+  it.each([
+    ['an unregistered number', ADA.phone, 'forgot_password', {}, 'Your number is not registered'],
+    ['a meter-platform customer', ADA.phone, 'account_creation', {}, 'loaded'],
+    ['a refusal with a message', '+234123', 'forgot_password', {}, 'Please enter a valid phone number'],
+    ['no connection', ADA.phone, 'account_creation', { drop: true }, 'No Internet'],
+  ])('older OTP: %s', async (_name, phone, type, fault, status) => {
+    if (Object.keys(fault).length > 0) await sandbox.setFault({ path: '/v1/auth/send-otp', ...fault });
+    const n = new OtpSendNotifier();
+    await n.send({ phone_number: phone, otp_type: type }, new OtpRepository(new OtpService()));
+    expect(n.state).toBe(status);
+  });
+
+  it.each([
+    ['a known number', ADA.phone, {}, 'loaded'],
+    ['an unknown number', '+2348039999999', {}, 'Number is not registered on VEMO database. Please call\nphone number below for further assistance'],
+    ['a malformed number', '+234', {}, 'Please enter a valid phone number'],
+    ['no connection', ADA.phone, { drop: true }, 'Please check your internet connection'],
+  ])('older Zeviriza check: %s', async (_name, phone, fault, status) => {
+    if (Object.keys(fault).length > 0) await sandbox.setFault({ path: '/v1/auth/verify-steamaco-user', ...fault });
+    const n = new SteamcoStateNotifier();
+    await n.doVerification(phone, new SteamcoRepository(new StemacoService()));
+    expect(n.state).toBe(status);
+  });
+});
