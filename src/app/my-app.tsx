@@ -8,6 +8,7 @@ import { IAppConfig } from '../core/config/app-config';
 import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, UNKNOWN_ROUTE, type ParamList } from '../core/routes/app-navigation';
 import { Dimensions } from '../core/utils/dimensions';
 import { OverlayScreen } from '../shared/overlays/overlay-screen';
+import { SnackbarHost } from '../shared/functions/snackbar';
 import { RouteGenerator, routeTable } from './route-generator';
 import { closeBlocProviders } from './bloc-providers';
 import { SessionRoot } from '../shared/session';
@@ -38,6 +39,7 @@ export function MyApp() {
 
   return (
     <SessionRoot>
+    <>
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => config.title }}>
       <StatusBar style="light" />
       <Stack.Navigator initialRouteName="newSplash" screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}>
@@ -57,6 +59,8 @@ export function MyApp() {
         />
       </Stack.Navigator>
     </NavigationContainer>
+    <SnackbarHost />
+    </>
     </SessionRoot>
   );
 }
