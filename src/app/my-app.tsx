@@ -39,28 +39,26 @@ export function MyApp() {
 
   return (
     <SessionRoot>
-    <>
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => config.title }}>
-      <StatusBar style="light" />
-      <Stack.Navigator initialRouteName="newSplash" screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}>
-        {routeNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={routeTable[name]} />
-        ))}
-        <Stack.Screen name={UNKNOWN_ROUTE} component={UnknownPage} />
-        <Stack.Screen
-          name={OVERLAY_ROUTE}
-          component={OverlayScreen}
-          options={{
-            presentation: 'transparentModal',
-            animation: Platform.OS === 'web' ? 'none' : 'fade',
-            contentStyle: { backgroundColor: 'transparent' },
-            gestureEnabled: false,
-          }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
-    <SnackbarHost />
-    </>
+      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => config.title }}>
+        <StatusBar style="light" />
+        <Stack.Navigator initialRouteName="newSplash" screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}>
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={routeTable[name]} />
+          ))}
+          <Stack.Screen name={UNKNOWN_ROUTE} component={UnknownPage} />
+          <Stack.Screen
+            name={OVERLAY_ROUTE}
+            component={OverlayScreen}
+            options={{
+              presentation: 'transparentModal',
+              animation: Platform.OS === 'web' ? 'none' : 'fade',
+              contentStyle: { backgroundColor: 'transparent' },
+              gestureEnabled: false,
+            }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackbarHost />
     </SessionRoot>
   );
 }
