@@ -3,6 +3,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const COMPILER_ADVICE = [
+  'refs',
+  'immutability',
+  'set-state-in-effect',
+  'set-state-in-render',
+  'purity',
+  'globals',
+  'static-components',
+  'use-memo',
+  'preserve-manual-memoization',
+  'incompatible-library',
+  'error-boundaries',
+  'unsupported-syntax',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,13 +29,13 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
       // A registry token shares its interface's name on purpose.
       '@typescript-eslint/no-redeclare': 'off',
-      // React Compiler advice; the lazy-ref and latest-callback patterns are deliberate here.
-      'react-hooks/refs': 'warn',
+      // React Compiler advice: shown, not fatal, since the app is not compiled with it.
+      ...Object.fromEntries(COMPILER_ADVICE.map((rule) => [`react-hooks/${rule}`, 'warn'])),
     },
   },
   {
     // Scripts, the sandbox, the journeys and tool configs run on Node.
-    files: ['scripts/**', 'sandbox/**', 'e2e/**', '*.config.js', '*.config.cjs', '.dependency-cruiser.cjs', 'babel.config.js', 'jest.setup.ts'],
+    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'assets/tools/**', '**/*.mjs', '**/*.cjs', '*.config.js', 'babel.config.js', 'jest.setup.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
