@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppNavigation } from '../../../core/routes/app-navigation';
+import { serviceRegistry } from '../../../core/registry/service-registry';
+import { Outcome } from '../../../core/utils/outcome';
+import { SharedResponseEntity, SubscriptionException } from '../../../shared/service/network';
+import { DashboardLoadEvent, dashboardBlocHolder } from '../../dashboard';
+import type { CreateAccountDto, SendOtpDto } from '../domain/auth-requests';
+import { CreateAccountEntity, CreateAccountEntityData, GetStemacoIdEntity, GetStemacoIdEntityData, TokenEntity } from '../domain/auth.entities';
+import { fakeUseCases, renderRoutes, routeNow } from '../testing/screen-harness';
+import { createAccountCubitHolder } from './auth-holders.provider';
+import { ExistingCustomerPasswordCreationScreen } from './existing-customer-password-creation.screen';
+import { ExistingVemoCustomerCreateAccountScreen } from './existing-vemo-customer-create-account.screen';
+import { MobileVerificationScreen } from './mobile-verification.screen';
+import { MobileVerificationPresentationArgument } from './mobile-verification-argument';
+import { PasswordCreationSuccessScreen } from './password-creation-success.screen';
+
+const found = Outcome.value(new GetStemacoIdEntity('success', new GetStemacoIdEntityData(100001, 'Ada', 'Sandbox'), 'Customer found'));
+const sent = Outcome.value(new SharedResponseEntity('success', 'OTP sent', 'OTP sent successfully'));
+const created = Outcome.value(
+  new CreateAccountEntity('success', new CreateAccountEntityData(1, 'Ada', 'Sandbox', '+2348030000001', 'ada@shop.ng', 100001, new TokenEntity('a', 'r')), 'ok'),
+);
+const refused = (m: string) => Outcome.error<SubscriptionException>(new SubscriptionException('', m));
+
+const pages = {
+  existingVemoUserCreateAccountScreen: ExistingVemoCustomerCreateAccountScreen,
+  existingCustomerPasswordCreationScreen: ExistingCustomerPasswordCreationScreen,
+  mobileVerificationScreen: MobileVerificationScreen,
+  passwordCreationSuccessScreen: PasswordCreationSuccessScreen,
+} as Record<string, React.ComponentType<object>>;
+const stubs = ['newLoginScreen', '/dashboard'];
+
+beforeEach(async () => {
+  serviceRegistry.reset();
+  await createAccountCubitHolder.close();
+});
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const tapContinue = () => fireEvent.press(screen.getByTestId('continue'));
+
+describe('details screen', () => {
+  it('looks the number up only when both fields are valid, then asks to confirm the name', async () => {
+    const fakes = fakeUseCases({ getStemacoId: [found] });
+    await renderRoutes(pages, 'existingVemoUserCreateAccountScreen', { stubs });
+    type('email-field', 'ada@shop');
+    type('phone-field', '08030000001');
+    expect(screen.getByTestId('phone-field').props.value).toBe('8030000001');
+    tapContinue();
+    expect(fakes.getStemacoId).not.toHaveBeenCalled();
+    expect(screen.getByText('Invalid mail format')).toBeTruthy();
+
+    type('email-field', 'ada@shop.ng');
+    tapContinue();
+    await screen.findByText('Is this your information');
+    expect(fakes.getStemacoId).toHaveBeenCalledWith('+2348030000001');
+    expect(screen.getByText('Ada Sandbox')).toBeTruthy();
+    expect(screen.getByText('+2348030000001')).toBeTruthy();
+    expect(createAccountCubitHolder.read().state).toMatchObject({ firstname: 'Ada', lastname: 'Sandbox', stemacoId: 100001 });
+
+    fireEvent.press(screen.getByText('Yes'));
+    await screen.findByText('Create your password');
+  });
+
+  it('a refused lookup shows the message in a box and under the fields; "No" keeps the names', async () => {
+    fakeUseCases({ getStemacoId: [refused('Number is not registered on VEMO database'), found] });
+    await renderRoutes(pages, 'existingVemoUserCreateAccountScreen', { stubs });
+    type('email-field', 'ada@shop.ng');
+    type('phone-field', '8039999999');
+    tapContinue();
+    await waitFor(() =>
+      expect(screen.getAllByText('Number is not registered on VEMO database', { includeHiddenElements: true })).toHaveLength(2),
+    );
+    fireEvent.press(screen.getByTestId('box-modal-close'));
+
+    type('phone-field', '8030000001');
+    tapContinue();
+    await screen.findByText('Is this your information');
+    // The lookup cleared the old message as it started.
+    expect(screen.queryByText('Number is not registered on VEMO database', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByText('No'));
+    await waitFor(() => expect(screen.queryByText('Is this your information')).toBeNull());
+    expect(createAccountCubitHolder.read().state.stemacoId).toBe(100001);
+    expect(routeNow()).toBe('existingVemoUserCreateAccountScreen');
+  });
+
+  it('"Log in" replaces the screen with sign-in', async () => {
+    fakeUseCases({});
+    await renderRoutes(pages, 'existingVemoUserCreateAccountScreen', { stubs });
+    fireEvent.press(screen.getByText('Log in'));
+    await screen.findByText('page newLoginScreen');
+    expect(AppNavigation.canPop()).toBe(false);
+  });
+});
+
+describe('password screen', () => {
+  it('follows the rules live and sends the code only for an accepted, confirmed password', async () => {
+    const fakes = fakeUseCases({ sendOtp: [sent] });
+    createAccountCubitHolder.read().updateUser({ phoneNumber: '+2348030000001', password: 'Old!Passw0rd' });
+    await renderRoutes(pages, 'existingCustomerPasswordCreationScreen', { stubs });
+    // An earlier password is not reused.
+    expect(createAccountCubitHolder.read().state.password).toBe('');
+    expect(screen.queryByTestId('password-checklist')).toBeNull();
+
+    type('password-field', 'Abcdef!');
+    expect(screen.getAllByTestId('rule-check')).toHaveLength(3);
+    type('confirm-field', 'Abcdef!');
+    tapContinue();
+    expect(fakes.sendOtp).not.toHaveBeenCalled();
+
+    type('password-field', 'Abcdefg!');
+    expect(screen.getAllByTestId('rule-check')).toHaveLength(4);
+    type('confirm-field', 'Abcdefg');
+    expect(screen.getByText("Passwords don't  match")).toBeTruthy();
+    tapContinue();
+    expect(fakes.sendOtp).not.toHaveBeenCalled();
+
+    type('confirm-field', 'Abcdefg!');
+    tapContinue();
+    await screen.findByText('+2348030000001');
+    const dto = fakes.sendOtp.mock.calls[0][0] as SendOtpDto;
+    expect(dto.toMap()).toEqual({ phone_number: '+2348030000001', otp_type: 'account_creation' });
+    expect(routeNow()).toBe('mobileVerificationScreen');
+  });
+
+  it('a failed code request shows its message and stays', async () => {
+    fakeUseCases({ sendOtp: [refused('Check your internet connection')] });
+    createAccountCubitHolder.read().updateUser({ phoneNumber: '+2348030000001' });
+    await renderRoutes(pages, 'existingCustomerPasswordCreationScreen', { stubs });
+    type('password-field', 'Abcdefg!');
+    type('confirm-field', 'Abcdefg!');
+    tapContinue();
+    await screen.findByText('Check your internet connection');
+    expect(routeNow()).toBe('existingCustomerPasswordCreationScreen');
+  });
+});
+
+describe('verification and success', () => {
+  const args = new MobileVerificationPresentationArgument('+2348030000001');
+
+  it('sends nothing for 5 or 7 characters; 6 create the account from all the fields', async () => {
+    const fakes = fakeUseCases({ createAccount: [refused('Invalid or expired OTP'), created] });
+    createAccountCubitHolder
+      .read()
+      .updateUser({ email: 'ada@shop.ng', phoneNumber: '+2348030000001', firstname: 'Ada', lastname: 'Sandbox', stemacoId: 100001, password: 'Abcdefg!' });
+    await renderRoutes(pages, 'mobileVerificationScreen', { stubs, args });
+    expect(screen.getByText('+2348030000001')).toBeTruthy();
+    for (const code of ['12345', '1234567']) {
+      type('otp-field', code);
+      tapContinue();
+    }
+    expect(screen.getByText('Enter 6 digit otp')).toBeTruthy();
+    expect(fakes.createAccount).not.toHaveBeenCalled();
+
+    type('otp-field', ' 123456 ');
+    tapContinue();
+    await screen.findByText('Invalid or expired OTP');
+    expect(routeNow()).toBe('mobileVerificationScreen');
+    expect((fakes.createAccount.mock.calls[0][0] as CreateAccountDto).toMap()).toEqual({
+      first_name: 'Ada', last_name: 'Sandbox', phone_number: '+2348030000001', email: 'ada@shop.ng', zeviriza_id: 100001, otp: '123456', password: 'Abcdefg!',
+    });
+
+    fireEvent.press(screen.getByTestId('box-modal-close'));
+    tapContinue();
+    await screen.findByText('Account Created Successful');
+    expect(AppNavigation.canPop()).toBe(false);
+  });
+
+  it('"Proceed to dashboard" loads the dashboard and leaves it as the only route', async () => {
+    fakeUseCases({});
+    const bloc = { add: jest.fn(async () => undefined) };
+    jest.spyOn(dashboardBlocHolder, 'read').mockReturnValue(bloc as never);
+    await renderRoutes(pages, 'passwordCreationSuccessScreen', { stubs });
+    await act(async () => fireEvent.press(screen.getByText('Proceed to dashboard')));
+    await screen.findByText('page /dashboard');
+    expect(bloc.add.mock.calls[0][0]).toBeInstanceOf(DashboardLoadEvent);
+    expect(AppNavigation.canPop()).toBe(false);
+  });
+});
