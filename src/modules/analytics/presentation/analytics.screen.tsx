@@ -95,7 +95,7 @@ export function AnalyticsScreen({ analyticsBloc, dropdownCubit }: AnalyticsScree
               <Text style={styles.noData}>No data available</Text>
             ) : (
               <View style={styles.grow}>
-                <Text style={styles.total}>
+                <Text style={styles.total} testID="usage-total">
                   {'Total Usage '}
                   <Text style={styles.totalValue}>{`${realText(graphState.total)} KWH`}</Text>
                 </Text>

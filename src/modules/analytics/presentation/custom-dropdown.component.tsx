@@ -22,8 +22,11 @@ export function CustomDropdown({ dropdownCubit, options, onChanged }: CustomDrop
   const { value } = useHolderState(dropdownCubit);
   const pill = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const last = useRef<Anchor>({ top: 0, width: 160 });
   const latest = useRef(onChanged);
-  latest.current = onChanged;
+  useEffect(() => {
+    latest.current = onChanged;
+  });
 
   useEffect(() => {
     // Created: the page learns the period the selector starts on.
@@ -31,14 +34,12 @@ export function CustomDropdown({ dropdownCubit, options, onChanged }: CustomDrop
   }, [dropdownCubit]);
 
   const open = () => {
-    const node = pill.current;
-    const fallback: Anchor = { top: 0, width: 160 };
-    if (!node?.measureInWindow) {
-      setAnchor(fallback);
-      return;
-    }
-    node.measureInWindow((_x, y, width, height) => {
-      setAnchor(Number.isFinite(y) && width > 0 ? { top: y + height + 8, width } : fallback);
+    // Shown at once (at the last known place); placed under the pill once it is measured.
+    setAnchor((a) => a ?? last.current);
+    pill.current?.measureInWindow?.((_x, y, width, height) => {
+      if (!Number.isFinite(y) || !(width > 0)) return;
+      last.current = { top: y + height + 8, width };
+      setAnchor((a) => (a ? last.current : a));
     });
   };
 

@@ -18,7 +18,7 @@ import { ResetCubit, ResetPasswordEvent, SettingsBloc } from './settings.bloc';
 const ERROR_PINK = '#FF5775';
 // useOwnedHolder's bound (StateHolder<unknown>) rejects concrete holders because their listener
 // sets are invariant; the holder is used exactly as made, so the cast is safe.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 function useOwned<H extends StateHolder<any>>(make: () => H): H {
   return useOwnedHolder(make as unknown as () => StateHolder<unknown>) as unknown as H;
 }

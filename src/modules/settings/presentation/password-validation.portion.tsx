@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FormValidator, MIN_NEW_PASSWORD_LENGTH } from '../../../core/utils/form-validator';
 import { AppColors } from '../../../shared/widgets/colors';
 
-const RULES: ReadonlyArray<{ text: string; test: (p: string) => boolean }> = [
+const RULES: readonly { text: string; test: (p: string) => boolean }[] = [
   { text: '8 characters', test: (p) => p.length >= MIN_NEW_PASSWORD_LENGTH },
   { text: '1 upper case character', test: FormValidator.validateUppercase },
   { text: '1 lower case character', test: FormValidator.validateLowerCase },
