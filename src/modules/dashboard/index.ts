@@ -3,3 +3,4 @@ export { DoubleNavTransaction, type DoubleNavTransactionProps } from './presenta
 export { dashboardBlocHolder } from './presentation/dashboard-bloc.provider';
 export { DashboardBloc, DashboardState, DashboardEvent, DashboardLoadEvent, DashboardSilentLoadEvent } from './presentation/dashboard.bloc';
 export type { DashboardEntity, RecentPaymentEntity, EnergyBalanceEntity } from './domain/dashboard.entity';
+export { IGetDashboardDataUsecase } from './domain/get-dashboard-data.usecase';

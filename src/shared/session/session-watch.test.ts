@@ -5,7 +5,7 @@ const SECOND = 1000;
 
 function watching() {
   const config = new SessionConfig(120 * SECOND, 120 * SECOND);
-  const fired: Array<[SessionTimeoutState, number]> = [];
+  const fired: [SessionTimeoutState, number][] = [];
   const start = Date.now();
   config.stream.listen((kind) => fired.push([kind, (Date.now() - start) / SECOND]));
   const watch = new SessionWatch(config, 10 * SECOND);

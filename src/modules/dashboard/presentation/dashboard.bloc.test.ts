@@ -19,7 +19,7 @@ const answer = (balance: number, amount = '5000.00') =>
   });
 
 /** A service whose answers the test hands out one by one. */
-function scriptedService(...answers: Array<DashboardDto | Error | SubscriptionException>): IDashboardService {
+function scriptedService(...answers: (DashboardDto | Error | SubscriptionException)[]): IDashboardService {
   return {
     async getDashboard() {
       const next = answers.shift();

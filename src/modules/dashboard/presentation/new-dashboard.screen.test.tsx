@@ -27,7 +27,7 @@ const answer = (data: Record<string, unknown>) =>
     },
   });
 
-let answers: Array<DashboardDto | SubscriptionException>;
+let answers: (DashboardDto | SubscriptionException)[];
 let calls: number;
 
 beforeEach(async () => {
@@ -52,7 +52,7 @@ beforeEach(async () => {
 });
 afterEach(() => Log.reset());
 
-async function load(...next: Array<DashboardDto | SubscriptionException>) {
+async function load(...next: (DashboardDto | SubscriptionException)[]) {
   answers.push(...next);
   await act(() => dashboardBlocHolder.read().add(new DashboardLoadEvent()));
 }

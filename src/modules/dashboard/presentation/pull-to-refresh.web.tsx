@@ -1,5 +1,5 @@
-import React, { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, PanResponder, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 export interface PullToRefreshScrollProps extends Omit<ScrollViewProps, 'refreshControl'> {
   onPull: () => void;
@@ -9,42 +9,62 @@ export interface PullToRefreshScrollProps extends Omit<ScrollViewProps, 'refresh
 
 const TRIGGER = 70;
 const MAX_PULL = 120;
+const RESISTANCE = 0.6;
 
-// Browsers have no pull-to-refresh for an element, so the web build draws its own:
-// a downward drag that starts at the top of the content pulls it, and a pull past
-// the trigger distance refreshes once when released.
+// Browsers have no pull-to-refresh for an element, so the web build draws its own from
+// pointer events: a downward drag that starts with the content at its top pulls it, and
+// a pull past the trigger distance refreshes once when released.
 export function PullToRefreshScroll({ onPull, children, overlay, onScroll, contentContainerStyle, ...rest }: PullToRefreshScrollProps) {
+  const host = useRef<View>(null);
   const offset = useRef(0);
-  const pull = useRef(new Animated.Value(0)).current;
-  const [armed, setArmed] = useState(false);
   const latestPull = useRef(onPull);
-  latestPull.current = onPull;
+  const [pull, setPull] = useState(0);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) => offset.current <= 0 && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => {
-          const d = Math.max(0, Math.min(MAX_PULL, g.dy * 0.6));
-          pull.setValue(d);
-          setArmed(d >= TRIGGER);
-        },
-        onPanResponderRelease: (_e, g) => {
-          if (Math.min(MAX_PULL, g.dy * 0.6) >= TRIGGER) latestPull.current();
-          setArmed(false);
-          Animated.timing(pull, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () => {
-          setArmed(false);
-          pull.setValue(0);
-        },
-      }),
-    [pull],
-  );
+  useEffect(() => {
+    latestPull.current = onPull;
+  });
+
+  useEffect(() => {
+    const el = host.current as unknown as HTMLElement | null;
+    if (!el?.addEventListener) return undefined;
+    let startY: number | null = null;
+    let distance = 0;
+    const down = (e: PointerEvent) => {
+      startY = offset.current <= 0 ? e.clientY : null;
+      distance = 0;
+    };
+    const move = (e: PointerEvent) => {
+      if (startY === null || e.buttons === 0) return;
+      distance = Math.max(0, Math.min(MAX_PULL, (e.clientY - startY) * RESISTANCE));
+      if (distance > 4) {
+        e.preventDefault();
+        window.getSelection?.()?.removeAllRanges();
+      }
+      setPull(distance);
+    };
+    const up = () => {
+      if (startY !== null && distance >= TRIGGER) latestPull.current();
+      startY = null;
+      distance = 0;
+      setPull(0);
+    };
+    el.addEventListener('pointerdown', down);
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+    return () => {
+      el.removeEventListener('pointerdown', down);
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+    };
+  }, []);
 
   return (
-    <View style={styles.fill} {...responder.panHandlers}>
-      <Animated.View style={[styles.indicator, { height: pull }]}>{armed ? <ActivityIndicator color="#2F56D2" /> : null}</Animated.View>
+    <View ref={host} style={styles.fill}>
+      <View style={[styles.indicator, { height: pull }]} testID="pull-indicator">
+        {pull >= TRIGGER ? <ActivityIndicator color="#2F56D2" /> : null}
+      </View>
       <ScrollView
         {...rest}
         contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}

@@ -13,7 +13,7 @@ afterEach(() => {
 describe('RefreshCubit', () => {
   it('raises the flag for one second every ten minutes from the moment it is made', async () => {
     const cubit = new RefreshCubit();
-    const seen: Array<[boolean, number]> = [];
+    const seen: [boolean, number][] = [];
     cubit.subscribe((s) => seen.push([s.shouldRefresh, Date.now() / 1000]));
     await jest.advanceTimersByTimeAsync(599_000);
     expect(seen).toEqual([]);
