@@ -50,6 +50,7 @@ export const routeTable: Readonly<Record<string, Page>> = {
   existingCustomerPasswordCreationScreen: lazyPage(() => import('../modules/auth').then((m) => m.ExistingCustomerPasswordCreationScreen)),
   passwordCreationSuccessScreen: lazyPage(() => import('../modules/auth').then((m) => m.PasswordCreationSuccessScreen)),
   '/subscribe': lazyPage(() => import('../modules/subscription').then((m) => m.SubscriptionScreen)),
+  '/dashboard': lazyPage(() => import('../modules/home').then((m) => m.MainScreen)),
 };
 
 export const RouteGenerator = {

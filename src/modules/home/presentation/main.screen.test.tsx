@@ -1,0 +1,114 @@
+import React from 'react';
+import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AppPreferences, storeSignedInCustomer } from '../../../core/preferences/app-preferences';
+import { serviceRegistry } from '../../../core/registry/service-registry';
+import { AppNavigation, navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../../core/routes/app-navigation';
+import { Log } from '../../../core/utils/log';
+import { OverlayScreen } from '../../../shared/overlays/overlay-screen';
+import { memoryStore } from '../../../shared/service/network/testing/setup';
+import { SessionState, sessionState } from '../../../shared/session';
+import { INewAnalyticsUseCase } from '../../analytics';
+import { DashboardLoadEvent, IGetDashboardDataUsecase, dashboardBlocHolder } from '../../dashboard';
+import { Outcome } from '../../../core/utils/outcome';
+import { MainScreen } from './main.screen';
+
+const Stack = createNativeStackNavigator<ParamList>();
+const pending = () => new Promise<never>(() => undefined);
+
+function SignIn() {
+  return <Text>Sign-in page</Text>;
+}
+
+const backHandlers: (() => boolean | null | undefined)[] = [];
+const pressBack = () => act(() => void [...backHandlers].reverse().some((h) => h()));
+const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
+
+let commands: SessionState[];
+
+beforeEach(async () => {
+  Log.setSink(() => undefined, false);
+  await dashboardBlocHolder.close();
+  serviceRegistry.reset();
+  serviceRegistry.registerLazySingleton(INewAnalyticsUseCase, () => ({ newAnalyticsData: pending }));
+  serviceRegistry.registerLazySingleton(IGetDashboardDataUsecase, () => ({ execute: pending }));
+  await AppPreferences.init({ secure: memoryStore(), plain: memoryStore() });
+  storeSignedInCustomer({ accessToken: 'a', refreshToken: 'r', firstName: 'Ada', lastName: 'Sandbox', email: 'ada@example.com', phoneNumber: '+2348030000001', zevirizaId: 100001 });
+  backHandlers.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+  commands = [];
+  sessionState.reopen();
+  sessionState.listen((c) => commands.push(c));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  sessionState.close();
+  Log.reset();
+});
+
+async function renderShell() {
+  setKnownRoutes(['/dashboard', 'newLoginScreen']);
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="/dashboard" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/dashboard" component={MainScreen} />
+        <Stack.Screen name="newLoginScreen" component={SignIn} />
+        <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={{ presentation: 'transparentModal' }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByRole('tab', { name: 'Home' });
+}
+
+const selected = (title: string) => screen.getByRole('tab', { name: title }).props.accessibilityState?.selected;
+
+describe('MainScreen', () => {
+  it('opens on the dashboard and starts the session watch', async () => {
+    await renderShell();
+    expect(selected('Home')).toBe(true);
+    expect(commands).toEqual([SessionState.startListening]);
+  });
+
+  it('the back gesture on settings shows the dashboard; a second asks to log out; "No" keeps the session', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    expect(selected('Settings')).toBe(true);
+
+    pressBack();
+    expect(selected('Home')).toBe(true);
+    expect(screen.queryByText('Are you sure you want\nto Logout')).toBeNull();
+
+    pressBack();
+    expect(await screen.findByText('Are you sure you want\nto Logout')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await settle();
+    expect(screen.queryByText('Are you sure you want\nto Logout')).toBeNull();
+    expect(AppNavigation.currentRouteName()).toBe('/dashboard');
+    expect(AppPreferences.bearerToken).toBe('Bearer a');
+  });
+
+  it('"Yes" clears the session, stops the watch and leaves only the sign-in page', async () => {
+    await renderShell();
+    pressBack();
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    expect(await screen.findByText('Sign-in page')).toBeTruthy();
+    expect([AppPreferences.bearerToken, AppPreferences.refreshToken, AppPreferences.fullName]).toEqual(['', '', '']);
+    expect(AppPreferences.phoneNumber).toBe('+2348030000001');
+    expect(commands).toEqual([SessionState.startListening, SessionState.stopListening]);
+    expect(AppNavigation.canPop()).toBe(false);
+  });
+
+  it('the profile badge on the dashboard switches to settings', async () => {
+    const entity = { energyBalance: { unit: 'kWh', balance: 1 }, currentSubscriptionPlan: 'Monthly', amountBalance: '2500', currentSubscriptionAmount: 10000, recentPayments: [] };
+    serviceRegistry.registerLazySingleton(IGetDashboardDataUsecase, () => ({ execute: async () => Outcome.value(entity) }));
+    await renderShell();
+    await act(() => dashboardBlocHolder.read().add(new DashboardLoadEvent()));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    expect(selected('Settings')).toBe(true);
+  });
+});

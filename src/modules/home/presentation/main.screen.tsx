@@ -1,0 +1,135 @@
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { serviceRegistry } from '../../../core/registry/service-registry';
+import { AppNavigation } from '../../../core/routes/app-navigation';
+import { useHolderState } from '../../../core/state/react';
+import { onBackGesture } from '../../../platform/back-gesture';
+import { showBoxModal } from '../../../shared/overlays/box-modal';
+import { signOut, startSessionWatch } from '../../../shared/session';
+import { AppImage, LogoutWidget, type AssetPath } from '../../../shared/widgets';
+import { ANALYTICS_PERIODS, AnalyticsBloc, AnalyticsScreen, DropdownCubit, INewAnalyticsUseCase } from '../../analytics';
+import { NewDashBoardScreen } from '../../dashboard';
+import { SettingsScreen } from '../../settings';
+import { HOME_PAGE, HomeCubit } from './home.cubit';
+import { HomeShellProvider, type HomeShell } from './home-shell.context';
+
+export const SHELL_ROUTE = '/dashboard';
+const SELECTED = '#4162CD';
+const UNSELECTED = '#BDBDBD';
+
+const NAV_ITEMS: readonly { title: string; icon: AssetPath; selectedIcon: AssetPath }[] = [
+  { title: 'Home', icon: 'assets/icons/Grey house icon.svg', selectedIcon: 'assets/icons/Blue home icon.svg' },
+  { title: 'Analytics', icon: 'assets/icons/Grey Analytics icon.svg', selectedIcon: 'assets/icons/Blue analytics Icon.svg' },
+  { title: 'Settings', icon: 'assets/icons/Grey settings icon.svg', selectedIcon: 'assets/icons/Blue Settings Icon.svg' },
+];
+
+/** The shell's pages in order; the analytics page is made with the shell's bloc. */
+export const bottomNavScreens: readonly React.ComponentType<{ shell: HomeShell }>[] = [
+  function DashboardPage({ shell }) {
+    return <NewDashBoardScreen onProfileTap={() => shell.homeCubit.toggleSelected(HOME_PAGE.settings)} />;
+  },
+  function AnalyticsPage({ shell }) {
+    return <AnalyticsScreen analyticsBloc={shell.analyticsBloc} dropdownCubit={shell.dropdownCubit} />;
+  },
+  function SettingsPage() {
+    return <SettingsScreen />;
+  },
+];
+
+export function askToLogOut(): Promise<void> {
+  return showBoxModal((close) => <LogoutWidget yesLabel="Yes" noLabel="No" noAction={close} yesAction={signOut} />);
+}
+
+/**
+ * The back gesture never leaves the shell: a page or sheet above it is closed, the
+ * analytics and settings pages go back to the dashboard, and the dashboard asks to log out.
+ */
+export function onShellBack(homeCubit: HomeCubit): boolean {
+  if (AppNavigation.topRouteName() !== SHELL_ROUTE) {
+    AppNavigation.pop();
+  } else if (homeCubit.state.selectedIndex !== HOME_PAGE.dashboard) {
+    homeCubit.toggleSelected(HOME_PAGE.dashboard);
+  } else {
+    void askToLogOut();
+  }
+  return true;
+}
+
+function BottomNavBar({ homeCubit }: { homeCubit: HomeCubit }) {
+  const { selectedIndex } = useHolderState(homeCubit);
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {NAV_ITEMS.map((item, i) => {
+        const selected = i === selectedIndex;
+        return (
+          <Pressable
+            key={item.title}
+            onPress={() => homeCubit.toggleSelected(i)}
+            accessibilityRole="tab"
+            accessibilityLabel={item.title}
+            accessibilityState={{ selected }}
+            style={styles.item}
+            testID={`home-tab-${i}`}
+          >
+            <AppImage path={selected ? item.selectedIcon : item.icon} width={24} height={24} />
+            <Text style={[styles.itemTitle, { color: selected ? SELECTED : UNSELECTED }]}>{item.title}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A holder the shell owns: made on the first render, closed with the shell. */
+function useShellHolder<H extends { readonly isClosed: boolean; close(): Promise<void> }>(make: () => H): H {
+  const ref = useRef<H | null>(null);
+  if (ref.current === null || ref.current.isClosed) ref.current = make();
+  const holder = ref.current;
+  useEffect(() => () => void holder.close(), [holder]);
+  return holder;
+}
+
+export function MainScreen() {
+  const useCase = useRef(serviceRegistry.resolve(INewAnalyticsUseCase)).current;
+  const homeCubit = useShellHolder(() => new HomeCubit());
+  const analyticsBloc = useShellHolder(() => new AnalyticsBloc(useCase));
+  const dropdownCubit = useShellHolder(() => new DropdownCubit(ANALYTICS_PERIODS));
+  const { selectedIndex } = useHolderState(homeCubit);
+  const shell: HomeShell = { homeCubit, analyticsBloc, dropdownCubit };
+  const Page = bottomNavScreens[selectedIndex] ?? bottomNavScreens[HOME_PAGE.dashboard];
+
+  // The session watch starts once a signed-in customer reaches the shell; logout stops it.
+  useEffect(() => startSessionWatch(), []);
+  useEffect(() => onBackGesture(() => onShellBack(homeCubit)), [homeCubit]);
+
+  return (
+    <HomeShellProvider value={shell}>
+      <StatusBar style="light" key={selectedIndex} />
+      <View style={styles.page}>
+        <View style={styles.body}>
+          <Page shell={shell} />
+        </View>
+        <BottomNavBar homeCubit={homeCubit} />
+      </View>
+    </HomeShellProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingTop: 8,
+    paddingBottom: 10,
+    elevation: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  item: { flex: 1, alignItems: 'center', gap: 4 },
+  itemTitle: { fontSize: 12, fontWeight: '600' },
+});
