@@ -16,7 +16,7 @@ import { nameParts, SettingsScreen } from './settings.screen';
 type Answer = Outcome<SettingsException, ResetPasswordEntity>;
 const changed: Answer = Outcome.value({ status: 'success', data: 'Password changed successfully' });
 
-let sent: Array<[string, string]>;
+let sent: [string, string][];
 let next: Answer;
 
 beforeEach(async () => {
