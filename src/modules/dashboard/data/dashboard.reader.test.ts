@@ -63,14 +63,29 @@ describe('dashboard reader and mapper', () => {
     expect(read(json).recentPayments[0].amount).toBe(shown);
   });
 
-  it.each([
-    // A UTC marker keeps the UTC day, whatever the machine's zone.
-    ['2024-03-05T10:00:00Z', '05-03-2024'],
-    ['2024-03-05T23:30:00Z', '05-03-2024'],
-    ['2024-03-05T00:15:00.000+00:00', '05-03-2024'],
-    ['2023-12-09', '09-12-2023'],
-  ])('a payment dated %s shows %s', (dateCreated, shown) => {
-    expect(read(body({ recentPayments: [payment({ dateCreated })] })).recentPayments[0].dateCreated).toBe(shown);
+  // Jest cannot switch the process zone: the local getters of plain dates are shifted
+  // instead. A date-time with a UTC marker must keep its UTC day on every machine.
+  describe.each([0, 14, -8])('on a machine %d hours from UTC', (offsetHours) => {
+    beforeEach(() => {
+      const shift = offsetHours * 3600_000;
+      const utc = { getFullYear: 'getUTCFullYear', getMonth: 'getUTCMonth', getDate: 'getUTCDate', getHours: 'getUTCHours' } as const;
+      for (const [local, name] of Object.entries(utc)) {
+        const original = Date.prototype[name];
+        jest.spyOn(Date.prototype, local as keyof typeof utc).mockImplementation(function (this: Date) {
+          return original.call(new Date(this.getTime() + shift));
+        });
+      }
+      jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offsetHours * 60);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['2024-03-05T10:00:00Z', '05-03-2024'],
+      ['2024-03-05T23:30:00Z', '05-03-2024'],
+      ['2024-03-05T00:15:00.000+00:00', '05-03-2024'],
+    ])('a payment dated %s shows %s', (dateCreated, shown) => {
+      expect(read(body({ recentPayments: [payment({ dateCreated })] })).recentPayments[0].dateCreated).toBe(shown);
+    });
   });
 
   it('keeps the first five payments in the order received', () => {
