@@ -10,6 +10,9 @@ import { GetStemacoIdResponseDto } from '../../../modules/auth/data/get-stemaco-
 import { DashboardDto } from '../../../modules/dashboard/data/dashboard.dto';
 import { RefreshTokenData } from '../refresh_token/refresh-token.dto';
 import { GetLatestVersionResponseDto } from '../../../modules/version/data/get-latest-version.dto';
+import { FaqResponseDto } from '../../../modules/version/data/faq-response.dto';
+import { GetCreditUsageStatsDto } from '../../../modules/analytics/data/get-credit-usage-stats.dto';
+import { ResetPasswordDto } from '../../../modules/settings/data/reset-password.dto';
 
 type ExceptionClass = typeof SubscriptionException | typeof SettingsException | typeof RefreshException;
 
@@ -46,6 +49,22 @@ const readers: ReaderRow[] = [
     },
   },
   { name: 'GetLatestVersionResponseDto', read: GetLatestVersionResponseDto.fromJson, exception: SubscriptionException, sample: { status: 'success', data: { version: '1.0.0', mandatory: false }, message: 'Latest app version' } },
+  { name: 'FaqResponseDto', read: FaqResponseDto.fromJson, exception: SubscriptionException, sample: { status: 'success', data: [{ id: 1, sortOrder: 1, question: 'How do I pay?', answer: 'By card.' }], message: 'FAQs' } },
+  {
+    name: 'GetCreditUsageStatsDto',
+    read: GetCreditUsageStatsDto.fromJson,
+    exception: SubscriptionException,
+    sample: {
+      status: 'success',
+      data: {
+        thisWeek: [{ timestamp: '2025-04-14T00:00:00.000Z', usage: 3.5 }],
+        lastWeek: [{ timestamp: '2025-04-07T00:00:00.000Z', usage: 2 }],
+        lastSixMonths: [{ timestamp: '2024-11-01T00:00:00.000Z', usage: 96.4 }],
+      },
+      message: 'Energy usage',
+    },
+  },
+  { name: 'ResetPasswordDto', read: ResetPasswordDto.fromJson, exception: SettingsException, sample: { status: 'success', data: 'Password changed successfully' } },
   { name: 'RefreshTokenData', read: RefreshTokenData.fromAnswer, exception: RefreshException, sample: { status: 'success', data: { accessToken: 'sample-access' }, message: 'Token refreshed' } },
   { name: 'GetStemacoIdResponseDto', read: GetStemacoIdResponseDto.fromJson, exception: SubscriptionException, sample: { status: 'success', data: { zevirizaId: 100001, firstName: 'Ada', lastName: 'Sandbox' }, message: 'found' } },
   {
