@@ -10,7 +10,7 @@ import { FaqsScreen } from './faqs.screen';
 const faq = (id: number): FaqEntityData => ({ id, sortOrder: id, question: `Question ${id}?`, answer: `Answer ${id}.` });
 const list = (...ids: number[]): FaqEntity => ({ status: 'success', data: ids.map(faq), message: '' });
 
-let answers: Array<Outcome<SubscriptionException, FaqEntity>>;
+let answers: Outcome<SubscriptionException, FaqEntity>[];
 
 beforeEach(async () => {
   answers = [];
