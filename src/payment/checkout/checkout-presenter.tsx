@@ -24,7 +24,7 @@ export class OverlayCheckoutPresenter implements CheckoutPresenter {
         closeRoute = close;
         return <FlutterwaveCheckout scriptUrl={scriptUrl} options={options} onResult={finish} />;
       },
-      { kind: 'sheet', dismissible: false, enableDrag: false, backdropColor: '#FFFFFF' },
+      { kind: 'dialog', dismissible: false, enableDrag: false, backdropColor: '#FFFFFF' },
     );
     open = false;
     return settlement.result;

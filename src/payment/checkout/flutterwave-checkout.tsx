@@ -58,7 +58,7 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF', width: '100%', height: '100%' },
+  fill: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,164 @@
+// Buying energy: dashboard → Subscribe → a bundle → the stand-in Flutterwave checkout → the
+// back end's verification → the dashboard showing the purchase; and the ways it can go wrong.
+import type { FrameLocator, Page } from 'playwright-core';
+import { createAccount, sandboxCall } from '../sandbox/dashboard-accounts';
+import { TEST_CARDS } from '../sandbox/flutterwave';
+import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { assert, isTextVisible, sandbox, sandboxUrl, seeText, sleep, tap, type Journey } from './harness';
+
+const INITIATE_PATH = '/v1/energy-subscription/initiate-payment';
+const VERIFY_PATH = '/v1/energy-subscription/verify-payment';
+const MONTHLY_5000 = 'plan-option-21';
+const SUCCESS_TEXT = /You just successfully\s+subscribed to the Monthly\s+premium bouquet/;
+const ERROR_TEXT = /An error occurred\s+while processing your Monthly\s+premium bouquet/;
+
+interface Customer {
+  phone: string;
+  password: string;
+  accessToken: string;
+}
+
+/** Chidi has no plan yet, so a bought one shows plainly on the dashboard. */
+async function signedIn(open: () => Promise<Page>): Promise<{ page: Page; customer: Customer }> {
+  const c = SEED_CUSTOMERS[2];
+  const customer = await createAccount(sandboxUrl(), { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName });
+  const page = await open();
+  await tap(page, 'Log In', 20_000);
+  await seeText(page, 'Enter your details to log in');
+  await page.getByPlaceholder('Phone number').fill(customer.phone.slice(4));
+  await page.getByPlaceholder('password').fill(customer.password);
+  await tap(page, 'Continue');
+  await seeText(page, 'Subscription history', 15_000);
+  return { page, customer };
+}
+
+async function openConfirmation(page: Page): Promise<void> {
+  await tap(page, 'Subscribe');
+  await seeText(page, 'Bi-Weekly');
+  await tap(page, 'Monthly');
+  await page.getByTestId(MONTHLY_5000).click();
+  await seeText(page, 'Payment Channels');
+  await tap(page, 'Pay with FlutterWave');
+  await seeText(page, 'N5,000.00');
+  await seeText(page, '120 KWH');
+  await seeText(page, 'One Time');
+}
+
+function checkout(page: Page): FrameLocator {
+  return page.frameLocator('iframe[title="Card payment"]');
+}
+
+async function payWith(page: Page, card: string): Promise<void> {
+  const frame = checkout(page);
+  await frame.locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
+  await frame.locator('#flw-card-number').fill(card);
+  await frame.locator('#flw-pay').click();
+}
+
+async function checkoutClosed(page: Page): Promise<void> {
+  await page.locator('iframe[title="Card payment"]').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+async function confirmIsUsable(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Confirm Subscription', exact: true });
+  await button.waitFor({ state: 'visible' });
+  const end = Date.now() + 5_000;
+  while ((await button.getAttribute('aria-busy')) === 'true' && Date.now() < end) await sleep(100);
+  assert((await button.getAttribute('aria-busy')) !== 'true', '"Confirm Subscription" stayed busy');
+}
+
+async function dashboardOf(customer: Customer) {
+  const res = await sandboxCall(sandboxUrl(), 'GET', '/v1/dashboard/mobile', undefined, { Authorization: `Bearer ${customer.accessToken}` });
+  return (res.json as { data: { amountBalance: number; currentSubscriptionPlan: string | null; recentPayments: { amount: string }[] } }).data;
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a paid Monthly bundle is verified and shows on the dashboard as the plan and the newest payment',
+    run: async ({ open }) => {
+      const { page, customer } = await signedIn(open);
+      await openConfirmation(page);
+      await tap(page, 'Confirm Subscription');
+      await payWith(page, TEST_CARDS.pays);
+      await checkoutClosed(page);
+      await seeText(page, SUCCESS_TEXT, 15_000);
+      await tap(page, 'Back to Dashboard');
+      await seeText(page, 'Monthly Balance', 15_000);
+      await seeText(page, 'N5,000.00');
+      const first = page.getByTestId('recent-payment').first();
+      const row = await first.innerText();
+      assert(row.includes('Monthly') && row.includes('₦5,000.00'), `the newest payment row reads "${row}"`);
+      assert(!(await isTextVisible(page, 'Bi-Weekly Balance')), 'the wrong plan shows');
+      const data = await dashboardOf(customer);
+      assert(data.amountBalance === 5000 && data.recentPayments.length === 1, `the back end holds ${JSON.stringify(data)}`);
+    },
+  },
+  {
+    name: 'closing the checkout leaves the confirmation page usable and verifies nothing',
+    run: async ({ open }) => {
+      const { page, customer } = await signedIn(open);
+      await openConfirmation(page);
+      await tap(page, 'Confirm Subscription');
+      await checkout(page).locator('#flw-close').click({ timeout: 15_000 });
+      await checkoutClosed(page);
+      await confirmIsUsable(page);
+      assert((await sandbox.countRequests(VERIFY_PATH)) === 0, 'a closed checkout was sent for verification');
+      assert(!(await isTextVisible(page, SUCCESS_TEXT)) && !(await isTextVisible(page, ERROR_TEXT)), 'a result page showed');
+      // The customer can try again at once: a new payment, and the checkout opens again.
+      await tap(page, 'Confirm Subscription');
+      await checkout(page).locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
+      assert((await sandbox.countRequests(INITIATE_PATH)) === 2, 'the retry did not open a new payment');
+      assert((await dashboardOf(customer)).amountBalance === 0, 'something was credited');
+    },
+  },
+  {
+    name: 'a declined card, then a paid retry: exactly one payment is credited',
+    run: async ({ open }) => {
+      const { page, customer } = await signedIn(open);
+      await openConfirmation(page);
+      await tap(page, 'Confirm Subscription');
+      await payWith(page, TEST_CARDS.declined);
+      await checkoutClosed(page);
+      await confirmIsUsable(page);
+      assert((await sandbox.countRequests(VERIFY_PATH)) === 0, 'a declined card was sent for verification');
+      await tap(page, 'Confirm Subscription');
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, SUCCESS_TEXT, 15_000);
+      const data = await dashboardOf(customer);
+      assert(data.amountBalance === 5000 && data.recentPayments.length === 1, `the back end holds ${JSON.stringify(data)}`);
+    },
+  },
+  {
+    name: 'twenty rapid taps on "Confirm Subscription" open one payment',
+    run: async ({ open }) => {
+      const { page } = await signedIn(open);
+      await openConfirmation(page);
+      const button = page.getByRole('button', { name: 'Confirm Subscription', exact: true });
+      await button.evaluate((el) => {
+        for (let i = 0; i < 20; i++) (el as HTMLElement).click();
+      });
+      await checkout(page).locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
+      await sleep(500);
+      const opened = await sandbox.countRequests(INITIATE_PATH);
+      assert(opened === 1, `${opened} payments were opened`);
+      assert((await page.locator('iframe[title="Card payment"]').count()) === 1, 'more than one checkout opened');
+    },
+  },
+  {
+    name: 'a verify answered with a 500 shows the error page and credits nothing',
+    run: async ({ open }) => {
+      const { page, customer } = await signedIn(open);
+      await sandbox.setFault({ path: VERIFY_PATH, status: 500 });
+      await openConfirmation(page);
+      await tap(page, 'Confirm Subscription');
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, ERROR_TEXT, 15_000);
+      assert((await sandbox.countRequests(VERIFY_PATH)) === 1, 'the verification was not sent once');
+      await sandbox.clearFaults();
+      const data = await dashboardOf(customer);
+      assert(data.amountBalance === 0 && data.recentPayments.length === 0, `something was credited: ${JSON.stringify(data)}`);
+      await tap(page, 'Back to Dashboard');
+      await seeText(page, 'Subscription history', 15_000);
+    },
+  },
+];
