@@ -1,0 +1,178 @@
+// Getting in: account creation for an existing meter-platform customer, sign-in and its
+// refusals, password recovery, an unknown number, and sign-in with the connection cut.
+import type { Page } from 'playwright-core';
+import { createAccount } from '../sandbox/dashboard-accounts';
+import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { assert, isTextVisible, sandbox, sandboxUrl, seeText, sleep, type Journey } from './harness';
+
+const DASHBOARD_PATH = '/v1/dashboard/mobile';
+const LOGIN_PATH = '/v1/auth/login';
+const SIGN_IN_HEADING = 'Enter your details to log in';
+
+/** The visible element with this test id (earlier pages of the stack stay in the page). */
+const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+async function press(page: Page, label: string, timeout = 10_000): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click({ timeout });
+}
+
+async function fill(page: Page, id: string, text: string): Promise<void> {
+  const field = byTestId(page, id);
+  await field.waitFor({ state: 'visible', timeout: 10_000 });
+  await field.fill(text);
+}
+
+async function waitForCount(path: string, atLeast: number, timeout = 10_000): Promise<number> {
+  const end = Date.now() + timeout;
+  let n = await sandbox.countRequests(path);
+  while (n < atLeast && Date.now() < end) {
+    await sleep(100);
+    n = await sandbox.countRequests(path);
+  }
+  return n;
+}
+
+async function checkedRules(page: Page): Promise<number> {
+  return page.getByTestId('rule-check').filter({ visible: true }).count();
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await press(page, 'Log In', 20_000);
+  await seeText(page, SIGN_IN_HEADING);
+}
+
+async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await fill(page, 'phone-field', phone.slice(4));
+  await fill(page, 'password-field', password);
+  await press(page, 'Continue');
+}
+
+/** The home shell has opened and the dashboard asked for its data. */
+async function seeDashboardLoading(page: Page, requestsBefore: number): Promise<void> {
+  const n = await waitForCount(DASHBOARD_PATH, requestsBefore + 1);
+  assert(n > requestsBefore, 'the dashboard was never asked for its data');
+  assert(!(await isTextVisible(page, SIGN_IN_HEADING)), 'the sign-in screen is still shown');
+}
+
+const bayo = SEED_CUSTOMERS[1];
+const chidi = SEED_CUSTOMERS[2];
+
+async function existingAccount(c: (typeof SEED_CUSTOMERS)[number], password: string) {
+  await createAccount(sandboxUrl(), { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName }, password);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'an existing customer creates an account and reaches the dashboard',
+    run: async ({ open }) => {
+      const page = await open();
+      await press(page, 'Create Account', 20_000);
+      await seeText(page, 'Enter your details');
+      await fill(page, 'email-field', 'bayo@shop.ng');
+      await fill(page, 'phone-field', `0${bayo.phoneNumber.slice(4)}`);
+      await press(page, 'Continue');
+
+      await seeText(page, 'Is this your information');
+      await seeText(page, `${bayo.firstName} ${bayo.lastName}`);
+      await press(page, 'Yes');
+
+      await seeText(page, 'Create your password');
+      await fill(page, 'password-field', 'market');
+      await seeText(page, 'Password must contain at least');
+      assert((await checkedRules(page)) === 1, 'only the lower-case rule should hold for "market"');
+      await fill(page, 'password-field', 'Market!Stall');
+      assert((await checkedRules(page)) === 4, 'the checklist did not turn fully green');
+      await fill(page, 'confirm-field', 'Market!Stall');
+      await press(page, 'Continue');
+
+      await seeText(page, /Please enter OTP sent to/);
+      const otp = await sandbox.readOtp(bayo.phoneNumber);
+      assert(/^\d{6}$/.test(otp), `the sandbox issued "${otp}", not six digits`);
+      await fill(page, 'otp-field', otp);
+      await press(page, 'Continue');
+
+      await seeText(page, 'Account Created Successful', 15_000);
+      const before = await sandbox.countRequests(DASHBOARD_PATH);
+      await press(page, 'Proceed to dashboard');
+      await seeDashboardLoading(page, before);
+    },
+  },
+  {
+    name: 'sign-in refuses a wrong password with "Invalid credentials", then signs in',
+    run: async ({ open }) => {
+      await existingAccount(bayo, 'Market!Stall');
+      const page = await open();
+      await openSignIn(page);
+      await signIn(page, bayo.phoneNumber, 'Market!Stal');
+      await seeText(page, 'Invalid credentials');
+      const before = await sandbox.countRequests(DASHBOARD_PATH);
+      await fill(page, 'password-field', 'Market!Stall');
+      await press(page, 'Continue');
+      await seeDashboardLoading(page, before);
+    },
+  },
+  {
+    name: 'a forgotten password is replaced with a one-time password, and the new one signs in',
+    run: async ({ open }) => {
+      await existingAccount(chidi, 'Old!Password');
+      const page = await open();
+      await openSignIn(page);
+      await press(page, 'Forgot Password?');
+      await seeText(page, 'Please enter phone number you used to sign up');
+      await fill(page, 'phone-field', chidi.phoneNumber.slice(4));
+      await press(page, 'Continue');
+
+      await seeText(page, /Please enter OTP sent to/);
+      await seeText(page, /Resend OTP in: \d+ seconds/);
+      await fill(page, 'otp-field', await sandbox.readOtp(chidi.phoneNumber));
+      await press(page, 'Continue');
+
+      await seeText(page, 'Create a new password');
+      await fill(page, 'password-field', 'New!Password');
+      await fill(page, 'confirm-field', 'New!Password');
+      await press(page, 'Continue');
+      await seeText(page, /Password Reset\s+Successful/, 15_000);
+      await press(page, 'Login');
+
+      await seeText(page, SIGN_IN_HEADING);
+      await signIn(page, chidi.phoneNumber, 'Old!Password');
+      await seeText(page, 'Invalid credentials');
+      const before = await sandbox.countRequests(DASHBOARD_PATH);
+      await fill(page, 'password-field', 'New!Password');
+      await press(page, 'Continue');
+      await seeDashboardLoading(page, before);
+    },
+  },
+  {
+    name: 'a number the meter platform does not know shows the back end\'s message in the box',
+    run: async ({ open }) => {
+      const page = await open();
+      await press(page, 'Create Account', 20_000);
+      await fill(page, 'email-field', 'someone@shop.ng');
+      await fill(page, 'phone-field', '8039999999');
+      await press(page, 'Continue');
+      await seeText(page, 'Number is not registered on VEMO database');
+      assert(!(await isTextVisible(page, 'Is this your information')), 'a confirmation box opened for an unknown number');
+      assert((await byTestId(page, 'email-field').inputValue()) === 'someone@shop.ng', 'the e-mail typed was lost');
+    },
+  },
+  {
+    name: 'with the connection cut, sign-in says so and the button works again',
+    run: async ({ open }) => {
+      await existingAccount(bayo, 'Market!Stall');
+      await sandbox.setFault({ path: LOGIN_PATH, drop: true });
+      const page = await open();
+      await openSignIn(page);
+      await signIn(page, bayo.phoneNumber, 'Market!Stall');
+      await seeText(page, 'Check your internet connection');
+      assert(!(await isTextVisible(page, 'Invalid credentials')), 'a cut connection was reported as a wrong password');
+      const busy = await byTestId(page, 'continue').getAttribute('aria-busy');
+      assert(busy !== 'true', 'the Continue button stayed busy');
+
+      await sandbox.clearFaults();
+      const before = await sandbox.countRequests(DASHBOARD_PATH);
+      await press(page, 'Continue');
+      await seeDashboardLoading(page, before);
+    },
+  },
+];
