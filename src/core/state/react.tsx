@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { StateHolder } from './state-holder';
 import type { ObservableValue } from './observable-value';
+import type { Closable } from './app-holder';
 
 /** The holder's current state; the component redraws on every emission. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
@@ -44,7 +45,7 @@ export function useObservable<T>(value: ObservableValue<T>): T {
 }
 
 /** A holder that a screen owns: made on first render, closed when the screen goes away. */
-export function useOwnedHolder<H extends StateHolder<unknown>>(make: () => H): H {
+export function useOwnedHolder<H extends Closable>(make: () => H): H {
   const ref = useRef<H | null>(null);
   if (ref.current === null || ref.current.isClosed) ref.current = make();
   const holder = ref.current;
