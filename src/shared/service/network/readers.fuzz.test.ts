@@ -5,6 +5,8 @@ import { fetchRecord, toRefreshException, toSettingsException, toSubscriptionExc
 import { SharedResponseDto } from './shared-response.dto';
 import { SharedResponseEntity } from './shared-response.entity';
 import { TransportError } from './transport-error';
+import { SubscriptionPlanDto } from '../../../modules/subscription/data/subscription-plan.dto';
+import { InitiatePaymentDto } from '../../../modules/payments/data/initiate-payment.dto';
 import { CreateAccountResponseDto } from '../../../modules/auth/data/create-account-response.dto';
 import { GetStemacoIdResponseDto } from '../../../modules/auth/data/get-stemaco-id-response.dto';
 import { DashboardDto } from '../../../modules/dashboard/data/dashboard.dto';
@@ -76,6 +78,18 @@ const readers: ReaderRow[] = [
       data: { id: 1, firstName: 'Ada', lastName: 'Sandbox', phoneNumber: '+2348030000001', email: 'ada@shop.ng', zevirizaId: 100001, token: { access: 'a', refresh: 'r' } },
       message: 'created',
     },
+  },
+  {
+    name: 'SubscriptionPlanDto',
+    read: SubscriptionPlanDto.fromJson,
+    exception: SubscriptionException,
+    sample: { status: 'success', data: [{ id: 2, name: 'Monthly', options: [{ id: 21, amount: '5000.00', energyValue: 120 }] }], message: 'Plans' },
+  },
+  {
+    name: 'InitiatePaymentDto',
+    read: InitiatePaymentDto.fromJson,
+    exception: SubscriptionException,
+    sample: { status: 'success', data: { subscriptionPlanName: 'Monthly', subscriptionPlanAmount: 5000, subscriptionPlanEnergyAmount: 120, subscriptionPlanEnergyUnit: 'kWh', transactionRef: 'LUM-1' }, message: 'Payment initiated' },
   },
 ];
 
