@@ -10,7 +10,9 @@ export type { WebPageProps } from './web-view.types';
 export function WebPage({ html, documentUrl, onMessage, title, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(onMessage);
-  latest.current = onMessage;
+  useEffect(() => {
+    latest.current = onMessage;
+  }, [onMessage]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {

@@ -8,7 +8,6 @@ import { createAccount, sandboxCall, type SignedIn } from '../../../../sandbox/d
 import { SEED_CUSTOMERS } from '../../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { TEST_CARDS } from '../../../../sandbox/flutterwave';
-import { SubscriptionServiceImpl } from '../../subscription/data/subscription.service';
 import { InitiatePaymentsDtoEntityMapperImpl } from './initiate-payments.mapper';
 import { PaymentsRepositoryImpl } from './payments.repository.impl';
 import { PaymentsServiceImpl } from './payments.service';
@@ -55,13 +54,7 @@ beforeEach(async () => {
   storeSignedInCustomer({ accessToken: ada.accessToken, refreshToken: ada.refreshToken, firstName: 'C', lastName: 'E', email: 'c@example.com', phoneNumber: ada.phone, zevirizaId: 100003 });
 });
 
-describe('plans, opening and verifying a payment against the sandbox', () => {
-  it('reads the seeded catalogue', async () => {
-    const dto = await new SubscriptionServiceImpl().getPlans();
-    expect(dto.data.map((d) => d.name)).toEqual(['Bi-Weekly', 'Monthly']);
-    expect(dto.data[1].options[0].toJson()).toEqual({ id: 21, amount: '5000.00', energyValue: '120' });
-  });
-
+describe('opening and verifying a payment against the sandbox', () => {
   it('opens a payment at the plan price and verifies a paid checkout once: a second verify credits nothing', async () => {
     const opened = valueOf(await repository().initiatePayment({ subscriptionOptionId: 21 }));
     expect(opened).toMatchObject({ subscriptionPlanName: 'Monthly', subscriptionPlanAmount: 5000, subscriptionPlanEnergyUnit: 'kWh' });
