@@ -1,7 +1,7 @@
 // Runs every e2e/*.journey.ts against a running sandbox (LUMORA_SANDBOX_URL) in headless Chromium.
 // Usage: tsx e2e/run.ts [name filter...]
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/lib.mjs';
 import { RESULTS_DIR, sandbox, screenshot, openApp, type Journey } from './harness';
@@ -75,7 +75,7 @@ async function main(): Promise<number> {
       for (const c of contexts) await c.close().catch(() => undefined);
       const secs = (Date.now() - start) / 1000;
       results.push({ name, ok: !error, secs, error, shot });
-      console.log(`${error ? '✗' : '✓'} ${name} (${secs.toFixed(1)} s)${shot ? `  ${shot}` : ''}`);
+      console.log(`${error ? '✗' : '✓'} ${name} (${secs.toFixed(1)} s)${shot ? `  ${relative(process.cwd(), shot)}` : ''}`);
       if (error) console.log(error.replace(/^/gm, '    '));
     }
   } finally {
