@@ -24,7 +24,7 @@ async function setUp(result: ChargeResponse, environment = 'dev') {
 }
 
 const pay = () => new MakePaymentUsecaseImpl().execute(null, '5000.0', 'LUM-1', 'Monthly');
-const sides = async () => (await pay()).fold((e) => ({ error: e }), (v) => ({ value: v.toJson() }));
+const sides = async () => (await pay()).fold<Record<string, unknown>>((e) => ({ error: e }), (v) => ({ value: v.toJson() }));
 
 beforeAll(() => Log.setSink(() => undefined, false));
 afterAll(() => Log.reset());

@@ -58,7 +58,7 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
 }
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

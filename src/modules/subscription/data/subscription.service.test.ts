@@ -12,7 +12,7 @@ import { PLANS_PATH, SubscriptionServiceImpl } from './subscription.service';
 const API_KEY = 'test-api-key';
 let sandbox: RunningSandbox;
 const plans = () => new SubscriptionRepository(new SubscriptionServiceImpl(), new SubscriptionPlanDtoEntityMapperImpl()).getPlans();
-const sides = async () => (await plans()).fold((e) => ({ code: e.code, message: e.message }), (p) => ({ monthly: p.monthly.map((o) => o.toJson()), biWeekly: p.biWeekly.length }));
+const sides = async () => (await plans()).fold<Record<string, unknown>>((e) => ({ code: e.code, message: e.message }), (p) => ({ monthly: p.monthly.map((o) => o.toJson()), biWeekly: p.biWeekly.length }));
 
 beforeAll(async () => {
   Log.setSink(() => undefined, false);

@@ -2,7 +2,6 @@ import type { StateHolder } from '../../../core/state/state-holder';
 import { useOwnedHolder } from '../../../core/state/react';
 
 /** `useOwnedHolder` keeping the holder's own type (its signature widens it to StateHolder<unknown>). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useOwned<H extends StateHolder<any>>(make: () => H): H {
   return useOwnedHolder(make as unknown as () => StateHolder<unknown>) as unknown as H;
 }

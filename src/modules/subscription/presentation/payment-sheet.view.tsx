@@ -20,13 +20,13 @@ const CONFIRM_CONTEXT = Object.freeze({ screen: 'ConfirmSubscriptionView' });
 function useOpeningAnimation(): { value: Animated.Value; controller: SheetAnimationController } {
   return useMemo(() => {
     const value = new Animated.Value(0);
-    let completed = false;
+    const progress = { completed: false };
     const controller: SheetAnimationController = {
       forward: () =>
         Animated.timing(value, { toValue: 1, duration: OPENING_MS, easing: Easing.linear, useNativeDriver: false }).start(({ finished }) => {
-          if (finished) completed = true;
+          if (finished) progress.completed = true;
         }),
-      isCompleted: () => completed,
+      isCompleted: () => progress.completed,
       dispose: () => value.stopAnimation(),
     };
     return { value, controller };

@@ -1,0 +1,130 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AppNavigation, navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../../core/routes/app-navigation';
+import { Log } from '../../../core/utils/log';
+import { Outcome } from '../../../core/utils/outcome';
+import { OverlayScreen } from '../../../shared/overlays/overlay-screen';
+import { SnackbarHost, hideSnackbar } from '../../../shared/functions/snackbar';
+import { MonthlySubscriptionPlanEntity, type SubscriptionPlanEntity } from '../domain/subscription-plan.entity';
+import { SubscriptionBloc } from './subscription.bloc';
+import { SubscriptionScreen } from './subscription.screen';
+
+const Stack = createNativeStackNavigator<ParamList>();
+setKnownRoutes(['/subscribe', '/dashboard']);
+
+interface Fakes {
+  plans: Promise<Outcome<never, SubscriptionPlanEntity>>;
+  ref?: string;
+}
+
+function setUp({ plans, ref = 'LUM-1' }: Fakes) {
+  const checkouts: string[] = [];
+  const reloads: object[] = [];
+  const makeBloc = () =>
+    new SubscriptionBloc(
+      { execute: () => plans } as never,
+      { execute: async () => Outcome.value({ subscriptionPlanName: 'Monthly', subscriptionPlanAmount: 5000, subscriptionPlanEnergyAmount: 120, subscriptionPlanEnergyUnit: 'kWh', transactionRef: ref }) } as never,
+      { execute: async (_c: unknown, amount: string, txRef: string) => (checkouts.push(`${txRef} ${amount}`), Outcome.error('cancelled')) } as never,
+      { execute: async () => Outcome.value('200') } as never,
+    );
+  const dashboard = { add: (e: object) => reloads.push(e) };
+  const Subscribe = (props: object) => <SubscriptionScreen {...(props as object)} makeBloc={makeBloc} />;
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="/subscribe" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="/subscribe" component={Subscribe} initialParams={{ args: dashboard }} />
+        <Stack.Screen name="/dashboard" component={() => <Text>page dashboard</Text>} />
+        <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={{ presentation: 'transparentModal', animation: 'none' }} />
+      </Stack.Navigator>
+      <SnackbarHost />
+    </NavigationContainer>,
+  );
+  return { checkouts, reloads };
+}
+
+const catalogue = (...monthly: MonthlySubscriptionPlanEntity[]) => Promise.resolve(Outcome.value({ monthly, biWeekly: [] }));
+
+beforeAll(() => Log.setSink(() => undefined, false));
+afterAll(() => Log.reset());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => hideSnackbar());
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(600);
+  });
+}
+
+describe('SubscriptionScreen', () => {
+  it('shows a spinner on both tabs while plans load, then the rows', async () => {
+    let answer!: (o: Outcome<never, SubscriptionPlanEntity>) => void;
+    setUp({ plans: new Promise((r) => (answer = r)) });
+    await settle();
+    expect(screen.getAllByTestId('plans-loading', { includeHiddenElements: true })).toHaveLength(2);
+    await act(async () => answer(Outcome.value({ monthly: [new MonthlySubscriptionPlanEntity(21, '5000', '120'), new MonthlySubscriptionPlanEntity(22, '10000.00', 'null')], biWeekly: [] })));
+    expect(screen.queryAllByTestId('plans-loading', { includeHiddenElements: true })).toHaveLength(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+    expect(screen.getByRole('button', { name: '₦5,000.00 (120 kWh)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '₦10,000.00 ( kWh)' })).toBeTruthy();
+  });
+
+  it('a bundle opens the sheet; the confirmation shows it; the cancel icon goes back, then closes', async () => {
+    setUp({ plans: catalogue(new MonthlySubscriptionPlanEntity(21, '5000.00', '120')) });
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+    fireEvent.press(screen.getByTestId('plan-option-21'));
+    await settle();
+    expect(screen.getByText('Payment Channels')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay with FlutterWave' }));
+    await settle();
+    expect(['N5,000.00', '120 KWH', 'One Time', 'Monthly'].map((t) => screen.getAllByText(t).length > 0)).toEqual([true, true, true, true]);
+    fireEvent.press(screen.getByTestId('payment-sheet-cancel'));
+    await settle();
+    expect(screen.getByText('Payment Channels')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment-sheet-cancel'));
+    await settle();
+    expect(screen.queryByText('Payment Channels')).toBeNull();
+    expect(AppNavigation.currentRouteName()).toBe('/subscribe');
+  });
+
+  it('confirming opens the payment and starts the checkout with the amount in decimal form; a cancel re-enables the button', async () => {
+    const { checkouts } = setUp({ plans: catalogue(new MonthlySubscriptionPlanEntity(21, '5000.00', '120')) });
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+    fireEvent.press(screen.getByTestId('plan-option-21'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay with FlutterWave' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Subscription' }));
+    await settle();
+    expect(checkouts).toEqual(['LUM-1 5000.0']);
+    expect(screen.getByRole('button', { name: 'Confirm Subscription' })).not.toBeBusy();
+  });
+
+  it('an opened payment without a reference never starts the checkout', async () => {
+    const { checkouts } = setUp({ plans: catalogue(new MonthlySubscriptionPlanEntity(21, '5000.00', '120')), ref: '' });
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+    fireEvent.press(screen.getByTestId('plan-option-21'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay with FlutterWave' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Subscription' }));
+    await settle();
+    expect(checkouts).toEqual([]);
+  });
+
+  it('a bundle whose amount is not decimal text shows an error and opens no sheet', async () => {
+    setUp({ plans: catalogue(new MonthlySubscriptionPlanEntity(9, 'five thousand', '120')) });
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+    fireEvent.press(screen.getByTestId('plan-option-9'));
+    await settle();
+    expect(screen.getByTestId('snackbar')).toBeTruthy();
+    expect(screen.queryByText('Payment Channels')).toBeNull();
+  });
+});
