@@ -48,7 +48,7 @@ describe('NewLoginScreen', () => {
       () => new Promise((_ok, no) => (refuse = no)),
       async () => Login.fromJson({ status: 'success', data: customer }),
     );
-    const bloc = { add: jest.fn(async () => undefined) };
+    const bloc = { add: jest.fn(async (_event: unknown) => undefined) };
     jest.spyOn(dashboardBlocHolder, 'read').mockReturnValue(bloc as never);
     await renderRoutes(pages, 'newLoginScreen', { stubs });
 

@@ -166,7 +166,7 @@ describe('verification and success', () => {
 
   it('"Proceed to dashboard" loads the dashboard and leaves it as the only route', async () => {
     fakeUseCases({});
-    const bloc = { add: jest.fn(async () => undefined) };
+    const bloc = { add: jest.fn(async (_event: unknown) => undefined) };
     jest.spyOn(dashboardBlocHolder, 'read').mockReturnValue(bloc as never);
     await renderRoutes(pages, 'passwordCreationSuccessScreen', { stubs });
     await act(async () => fireEvent.press(screen.getByText('Proceed to dashboard')));
