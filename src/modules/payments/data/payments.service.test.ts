@@ -93,6 +93,17 @@ describe('opening and verifying a payment against the sandbox', () => {
     expect(errorOf(await repository().initiatePayment(body, key))).toEqual(expected);
   });
 
+  it("refuses a reference that belongs to another customer, even when it was paid", async () => {
+    const opened = valueOf(await repository().initiatePayment({ subscriptionOptionId: 21 }));
+    const paid = await charge(opened.transactionRef, TEST_CARDS.pays);
+    const d = SEED_CUSTOMERS[3];
+    const dupe = await createAccount(sandbox.url, { phone: d.phoneNumber, zevirizaId: d.zevirizaId, firstName: d.firstName, lastName: d.lastName }, undefined, API_KEY);
+    const res = await sandboxCall(sandbox.url, 'POST', '/v1/energy-subscription/verify-payment',
+      { transaction_ref: opened.transactionRef, transaction_id: paid.transaction_id, transaction_status: 'successful' },
+      { Authorization: `Bearer ${dupe.accessToken}` }, API_KEY);
+    expect(res.status).toBe(404);
+  });
+
   it('a verify answered with a 500 is an error, and nothing is credited', async () => {
     const before = (await dashboard()).amountBalance;
     const opened = valueOf(await repository().initiatePayment({ subscriptionOptionId: 12 }));
