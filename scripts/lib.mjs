@@ -11,7 +11,14 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 // The Expo CLI must never wait on the network or a prompt.
-export const offlineEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+export const offlineEnv = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  // Production exports drop unused exports (see metro.config.js).
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 const lockFile = join(root, 'package-lock.json');
 const stampFile = join(root, 'node_modules', '.lumora-lock-hash');

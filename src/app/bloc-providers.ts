@@ -1,10 +1,11 @@
 import type { AppHolder, Closable } from '../core/state/app-holder';
-import { versionBlocHolder } from '../modules/version';
-import { countdownCubitHolder, createAccountCubitHolder, forgotPasswordCubitHolder } from '../modules/auth';
-import { dashboardBlocHolder } from '../modules/dashboard';
-import { homeScreenBlocHolder, refreshCubitHolder } from '../shared/service/refresh_token';
-import { subscriptionCubitHolder } from '../modules/subscription';
-import { graphDataCubitHolder } from '../modules/analytics';
+import { versionBlocHolder } from '../modules/version/holders';
+import { countdownCubitHolder, createAccountCubitHolder, forgotPasswordCubitHolder } from '../modules/auth/holders';
+import { subscriptionCubitHolder } from '../modules/subscription/holders';
+import { dashboardBlocHolder } from '../modules/dashboard/holders';
+import { homeScreenBlocHolder, refreshCubitHolder } from '../shared/service/refresh_token/holders';
+import { graphDataCubitHolder } from '../modules/analytics/holders';
+import { accordionCubitHolder } from '../modules/faqs/holders';
 
 /**
  * The application-wide holders, in the root's order. Each is made the first time
@@ -13,7 +14,7 @@ import { graphDataCubitHolder } from '../modules/analytics';
  * CreateAccountCubit, ForgotPasswordCubit, GraphDataCubit, VersionBloc,
  * CountdownCubit, AccordionCubit, SubscriptionCubit.
  */
-export const blocProviders: ReadonlyArray<AppHolder<Closable>> = [dashboardBlocHolder, refreshCubitHolder, homeScreenBlocHolder, createAccountCubitHolder, forgotPasswordCubitHolder, graphDataCubitHolder, versionBlocHolder, countdownCubitHolder, subscriptionCubitHolder];
+export const blocProviders: ReadonlyArray<AppHolder<Closable>> = [dashboardBlocHolder, refreshCubitHolder, homeScreenBlocHolder, createAccountCubitHolder, forgotPasswordCubitHolder, graphDataCubitHolder, versionBlocHolder, countdownCubitHolder, accordionCubitHolder, subscriptionCubitHolder];
 
 export async function closeBlocProviders(): Promise<void> {
   await Promise.all(blocProviders.map((p) => p.close()));
