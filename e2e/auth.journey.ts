@@ -47,10 +47,11 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
   await press(page, 'Continue');
 }
 
-/** The home shell has opened and the dashboard asked for its data. */
+/** The home shell shows the dashboard, which asked for its data. */
 async function seeDashboardLoading(page: Page, requestsBefore: number): Promise<void> {
   const n = await waitForCount(DASHBOARD_PATH, requestsBefore + 1);
   assert(n > requestsBefore, 'the dashboard was never asked for its data');
+  await seeText(page, 'Subscription history', 15_000);
   assert(!(await isTextVisible(page, SIGN_IN_HEADING)), 'the sign-in screen is still shown');
 }
 
