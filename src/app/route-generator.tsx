@@ -49,6 +49,9 @@ export const routeTable: Readonly<Record<string, Page>> = {
   existingVemoUserCreateAccountScreen: lazyPage(() => import('../modules/auth').then((m) => m.ExistingVemoCustomerCreateAccountScreen)),
   existingCustomerPasswordCreationScreen: lazyPage(() => import('../modules/auth').then((m) => m.ExistingCustomerPasswordCreationScreen)),
   passwordCreationSuccessScreen: lazyPage(() => import('../modules/auth').then((m) => m.PasswordCreationSuccessScreen)),
+  '/resetPasswordSetting': lazyPage(() => import('../modules/settings').then((m) => m.ChangePasswordSettings)),
+  faqsScreen: lazyPage(() => import('../modules/faqs').then((m) => m.FaqsScreen)),
+  notificationScreen: lazyPage(() => import('../modules/notifications').then((m) => m.NotificationScreen)),
   '/subscribe': lazyPage(() => import('../modules/subscription').then((m) => m.SubscriptionScreen)),
   '/dashboard': lazyPage(() => import('../modules/home').then((m) => m.MainScreen)),
 };

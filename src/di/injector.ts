@@ -2,12 +2,13 @@ import { asyncKeyValueStore, type KeyValueStore } from '../platform/key-value-st
 import { serviceRegistry, token, type ServiceRegistry } from '../core/registry/service-registry';
 import { AppConfig, IAppConfig } from '../core/config/app-config';
 import { registerVersionModule } from './modules/version.registrations';
-import { registerDashboardModule } from './modules/dashboard.registrations';
-import { registerRefreshModule } from './modules/refresh.registrations';
+import { registerAnalyticsModule } from './modules/analytics.registrations';
+import { registerSettingsModule } from './modules/settings.registrations';
 import { registerSubscriptionModule } from './modules/subscription.registrations';
 import { registerPaymentsModule } from './modules/payments.registrations';
-import { registerAnalyticsModule } from './modules/analytics.registrations';
 import { registerAuthModule } from './modules/auth.registrations';
+import { registerDashboardModule } from './modules/dashboard.registrations';
+import { registerRefreshModule } from './modules/refresh.registrations';
 import { HttpClientFactory, IHttpClient } from '../shared/service/network';
 
 export const IKeyValueStore = token<KeyValueStore>('KeyValueStore');
@@ -33,6 +34,7 @@ function repositories(r: ServiceRegistry): void {
   registerPaymentsModule.repositories(r);
   registerVersionModule.repositories(r);
   registerAnalyticsModule.repositories(r);
+  registerSettingsModule.repositories(r);
   registerAuthModule.repositories(r);
   registerDashboardModule.repositories(r);
   registerRefreshModule.repositories(r);
@@ -43,6 +45,7 @@ function services(r: ServiceRegistry): void {
   registerPaymentsModule.services(r);
   registerVersionModule.services(r);
   registerAnalyticsModule.services(r);
+  registerSettingsModule.services(r);
   registerAuthModule.services(r);
   registerDashboardModule.services(r);
   registerRefreshModule.services(r);
@@ -57,6 +60,7 @@ function mappers(r: ServiceRegistry): void {
   registerPaymentsModule.mappers(r);
   registerVersionModule.mappers(r);
   registerAnalyticsModule.mappers(r);
+  registerSettingsModule.mappers(r);
   registerAuthModule.mappers(r);
   registerDashboardModule.mappers(r);
   registerRefreshModule.mappers(r);
@@ -70,6 +74,7 @@ function usecase(r: ServiceRegistry): void {
   registerSubscriptionModule.usecase(r);
   registerVersionModule.usecase(r);
   registerAnalyticsModule.usecase(r);
+  registerSettingsModule.usecase(r);
   registerAuthModule.usecase(r);
   registerDashboardModule.usecase(r);
   registerRefreshModule.usecase(r);
