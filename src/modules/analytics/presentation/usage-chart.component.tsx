@@ -41,7 +41,9 @@ export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityD
   const bars = chartBars(data, label);
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
   const n = Math.max(bars.length, 1);
-  const spacing = width > 0 ? Math.max(6, Math.floor((width - n * BAR_WIDTH) / (n + 1))) : 16;
+  // The chart draws a little past its width; keep it inside the card.
+  const chartWidth = Math.max(0, width - 12);
+  const spacing = chartWidth > 0 ? Math.max(6, Math.floor((chartWidth - n * BAR_WIDTH) / (n + 1))) : 16;
 
   return (
     <View style={styles.wrap} onLayout={onLayout} testID="usage-chart">
@@ -52,7 +54,8 @@ export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityD
           barWidth={BAR_WIDTH}
           spacing={spacing}
           initialSpacing={spacing}
-          width={width}
+          width={chartWidth}
+          endSpacing={0}
           height={CHART_HEIGHT}
           noOfSections={4}
           xAxisLabelsHeight={25}
