@@ -1,26 +1,33 @@
 import React, { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
-import { StateHolder } from './core/state/state-holder';
-import { Log } from './core/utils/log';
-import { AppBlocObserver } from './app/app-bloc-observer';
-import { InitializeServices } from './di/initialize-services';
-import { MyApp } from './app/my-app';
+import { SplashView } from './shared/widgets/splash-view';
 
-function Boot({ ready }: { ready: Promise<void> }) {
-  const [started, setStarted] = useState(false);
+type Root = React.ComponentType;
+
+/**
+ * Until the app has loaded and its services are ready, the launch screen shows the
+ * product mark (the platform's own launch screen does the same on a phone). A failed
+ * start-up never shows a screen of the app.
+ */
+function Boot() {
+  const [Root, setRoot] = useState<Root | null>(null);
   useEffect(() => {
-    ready.then(
-      () => setStarted(true),
-      (e: unknown) => Log.log(`Start-up failed: ${String(e)}`),
-    );
-  }, [ready]);
-  // Until the registry and the stores are ready, and for good if they fail, nothing is shown.
-  return started ? <MyApp /> : null;
+    let alive = true;
+    import('./app/start')
+      .then(async (app) => {
+        await app.startServices();
+        if (alive) setRoot(() => app.MyApp);
+      })
+      .catch((e: unknown) => {
+        if (typeof __DEV__ !== 'undefined' && __DEV__) console.error(`Start-up failed: ${String(e)}`);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return Root ? <Root /> : <SplashView />;
 }
 
-/** Start-up: the observer, then registry and stores (awaited), then the root. */
 export function main(): void {
-  StateHolder.observer = new AppBlocObserver();
-  const ready = InitializeServices.setupApp();
-  registerRootComponent(() => <Boot ready={ready} />);
+  registerRootComponent(Boot);
 }

@@ -1,10 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { AppNavigation } from '../../../core/routes/app-navigation';
 import { useHolderListener } from '../../../core/state/react';
 import { installedVersion } from '../../../platform/app-version';
-import { AppImage } from '../../../shared/widgets/app-image';
+import { SplashView } from '../../../shared/widgets/splash-view';
 import { GetVersionEvent, type VersionState } from './version.bloc';
 import { versionBlocHolder } from './version-bloc.provider';
 import { decideVersion, plainVersion } from './installed-version';
@@ -47,21 +45,5 @@ export function NewSplashScreen() {
     };
   }, [bloc]);
 
-  return (
-    <LinearGradient colors={['#1C3276', '#0B1E4B']} style={styles.fill}>
-      <View style={styles.center}>
-        <View style={styles.circle}>
-          <AppImage path="assets/png/lumora.png" width={64} height={64} />
-        </View>
-        <Text style={styles.name}>Lumora</Text>
-      </View>
-    </LinearGradient>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: { width: 100, height: 100, borderRadius: 50, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 16, color: '#FFFFFF', fontSize: 36, fontWeight: '700' },
-});
