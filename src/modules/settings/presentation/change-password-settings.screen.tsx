@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { serviceRegistry } from '../../../core/registry/service-registry';
 import { useHolderState, useOwnedHolder } from '../../../core/state/react';
-import type { StateHolder } from '../../../core/state/state-holder';
 import { Success } from '../../../core/utils/enums';
 import { FormValidator } from '../../../core/utils/form-validator';
 import { ActionButton } from '../../../shared/widgets/action-button';
@@ -16,13 +15,6 @@ import { PasswordValidationPortion } from './password-validation.portion';
 import { ResetCubit, ResetPasswordEvent, SettingsBloc } from './settings.bloc';
 
 const ERROR_PINK = '#FF5775';
-// useOwnedHolder's bound (StateHolder<unknown>) rejects concrete holders because their listener
-// sets are invariant; the holder is used exactly as made, so the cast is safe.
- 
-function useOwned<H extends StateHolder<any>>(make: () => H): H {
-  return useOwnedHolder(make as unknown as () => StateHolder<unknown>) as unknown as H;
-}
-
 const required = (text: string) => (text.length === 0 ? 'Required field' : undefined);
 
 function EyeToggle({ hidden, onToggle, name }: { hidden: boolean; onToggle: () => void; name: string }) {
@@ -39,8 +31,8 @@ export function buttonValidator(newPassword: string, confirmation: string): bool
 }
 
 export function ChangePasswordSettings() {
-  const bloc = useOwned(() => new SettingsBloc(serviceRegistry.resolve(IResetPasswordUsecase)));
-  const reset = useOwned(() => new ResetCubit());
+  const bloc = useOwnedHolder(() => new SettingsBloc(serviceRegistry.resolve(IResetPasswordUsecase)));
+  const reset = useOwnedHolder(() => new ResetCubit());
   const state = useHolderState(bloc);
   const typed = useHolderState(reset);
   const [confirmation, setConfirmation] = useState('');
