@@ -1,3 +1,2 @@
 export { SettingsScreen } from './presentation/settings.screen';
 export { ChangePasswordSettings } from './presentation/change-password-settings.screen';
-export { PasswordValidationPortion, PasswordValidatorRowComponent } from './presentation/password-validation.portion';

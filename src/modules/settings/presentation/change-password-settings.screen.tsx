@@ -10,8 +10,8 @@ import { AppContainer, KycAppBarComponent } from '../../../shared/widgets/contai
 import { SuccessScreen } from '../../../shared/widgets/success-screen';
 import { TextFieldComponent } from '../../../shared/widgets/text-field-component';
 import { AppColors } from '../../../shared/widgets/colors';
+import { PasswordValidationPortion } from '../../auth';
 import { IResetPasswordUsecase } from '../domain/reset-password.usecase';
-import { PasswordValidationPortion } from './password-validation.portion';
 import { ResetCubit, ResetPasswordEvent, SettingsBloc } from './settings.bloc';
 
 const ERROR_PINK = '#FF5775';

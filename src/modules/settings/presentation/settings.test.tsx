@@ -88,8 +88,8 @@ describe('ChangePasswordSettings', () => {
     render(<ChangePasswordSettings />);
     expect(screen.queryByText('Password must contain at least')).toBeNull();
     fill('Old#Pass1', 'Abcdefg1', 'Abcdefg1');
-    expect(screen.getByLabelText('8 characters: met')).toBeTruthy();
-    expect(screen.getByLabelText('1 special character (e.g: &,@): not met')).toBeTruthy();
+    expect(screen.getByLabelText('8 characters').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByLabelText('1 special character (e.g: &,@)').props.accessibilityState).toEqual({ checked: false });
     await tapContinue();
     expect(sent).toEqual([]);
   });
