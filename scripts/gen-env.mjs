@@ -32,6 +32,9 @@ const values = {
 const settings = {
   environment: (process.env.LUMORA_ENV ?? 'PROD'),
   storeUrl: process.env.LUMORA_STORE_URL ?? 'https://play.google.com/store/apps/details?id=ng.lumora.app',
+  privacyPolicyUrl: process.env.LUMORA_PRIVACY_POLICY_URL ?? 'https://lumora.ng/privacy-policy',
+  // Where the checkout would send the customer back; reaching it ends the checkout.
+  paymentRedirectUrl: process.env.LUMORA_PAYMENT_REDIRECT_URL ?? 'https://www.lumora.ng/',
   // The Flutterwave inline script; development builds load the sandbox's stand-in.
   flwScriptUrl:
     process.env.LUMORA_FLW_SCRIPT_URL ??
@@ -68,6 +71,8 @@ export function generate() {
   lines.push(`export const buildEnvironment = ${JSON.stringify(settings.environment)};`);
   lines.push(`export const storeUrl = ${JSON.stringify(settings.storeUrl)};`);
   lines.push(`export const flwScriptUrl = ${JSON.stringify(settings.flwScriptUrl)};`);
+  lines.push(`export const privacyPolicyUrl = ${JSON.stringify(settings.privacyPolicyUrl)};`);
+  lines.push(`export const paymentRedirectUrl = ${JSON.stringify(settings.paymentRedirectUrl)};`);
   const text = lines.join('\n') + '\n';
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, text);

@@ -1,5 +1,5 @@
 import { token } from '../registry/service-registry';
-import { buildEnvironment, flwScriptUrl, storeUrl } from '../../env/environment.generated';
+import { buildEnvironment, flwScriptUrl, paymentRedirectUrl, privacyPolicyUrl, storeUrl } from '../../env/environment.generated';
 import { Environment } from './environment';
 
 /** The environment-selected configuration of the app. */
@@ -61,6 +61,16 @@ export class AppConfig {
   /** The app's store page, opened by the update sheet. */
   get storeUrl(): string {
     return storeUrl;
+  }
+
+  /** The terms and privacy page opened from the settings. */
+  get privacyPolicyUrl(): string {
+    return privacyPolicyUrl;
+  }
+
+  /** The checkout's redirect address; reaching it ends the checkout. */
+  get paymentRedirectUrl(): string {
+    return paymentRedirectUrl;
   }
 }
 

@@ -2,7 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { IAppConfig } from '../../../core/config/app-config';
 import { AppPreferences } from '../../../core/preferences/app-preferences';
+import { serviceRegistry } from '../../../core/registry/service-registry';
 import { AppNavigation } from '../../../core/routes/app-navigation';
 import { Log } from '../../../core/utils/log';
 import { Links } from '../../../platform/links';
@@ -14,7 +16,6 @@ import { AppColors } from '../../../shared/widgets/colors';
 import { KycContainerListTileComponent, UserContainer } from '../../../shared/widgets/containers';
 import { LogoutWidget } from '../../../shared/widgets/logout-widget';
 
-export const PRIVACY_POLICY_URL = 'https://lumora.ng/privacy-policy';
 const LOGOUT_RED = '#DA2F2F';
 
 /** First and second word of the stored name; a one-word name shows as first name alone. */
@@ -25,7 +26,8 @@ export function nameParts(fullName: string): { firstName: string; lastName: stri
 
 async function launchURL(): Promise<void> {
   try {
-    if (await Links.canOpen(PRIVACY_POLICY_URL)) await Links.open(PRIVACY_POLICY_URL);
+    const url = serviceRegistry.resolve(IAppConfig).privacyPolicyUrl;
+    if (await Links.canOpen(url)) await Links.open(url);
     else Log.log('Could not launch');
   } catch (e) {
     Log.log(`Could not launch: ${String(e)}`);

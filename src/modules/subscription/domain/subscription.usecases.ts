@@ -3,7 +3,7 @@ import { IAppConfig } from '../../../core/config/app-config';
 import { AppPreferences } from '../../../core/preferences/app-preferences';
 import type { Outcome } from '../../../core/utils/outcome';
 import type { SubscriptionException } from '../../../shared/service/network';
-import { IPayment, PAYMENT_REDIRECT_URL, type PaymentEntity, type ScreenContext } from '../../../payment';
+import { IPayment, type PaymentEntity, type ScreenContext } from '../../../payment';
 import type { IPaymentsRepository, InitiatePaymentEntity } from '../../payments';
 import type { SubscriptionPlanEntity } from './subscription-plan.entity';
 import type { ISubscriptionRepository } from './subscription.repository';
@@ -54,7 +54,7 @@ export class MakePaymentUsecaseImpl implements IMakePaymentUsecase {
       isTestMode: config.flutterWaveTextMode,
       phoneNumber: AppPreferences.phoneNumber,
       publicKey: config.flutterWaveApiKey,
-      redirectUrl: PAYMENT_REDIRECT_URL,
+      redirectUrl: config.paymentRedirectUrl,
       transactionRef,
     });
   }
