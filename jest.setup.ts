@@ -11,3 +11,7 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k: string) => void data.delete(k)),
   };
 });
+
+// The debug log stays quiet in tests; a test that reads it installs its own sink.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/core/utils/log').Log.setSink(() => undefined, false);
