@@ -1,4 +1,4 @@
-import { storeSignedInCustomer } from '../core/preferences/app-preferences';
+import { storeCustomerRecord } from '../core/preferences/app-preferences';
 import { observable, observableFamily, StateNotifier } from '../core/state/observable-value';
 import { Log } from '../core/utils/log';
 import {
@@ -20,100 +20,68 @@ export type RequestStatus = string;
 /** The last access token received at sign-in, without the "Bearer " prefix. Lives for the whole run. */
 export const authTokenProvider = observable<string>(() => '', { autoDispose: false, name: 'authTokenProvider' });
 
-export class LoginNotifier extends StateNotifier<RequestStatus> {
+/** Runs one request: "loading", then the status its answer settles on, or the failure's text. */
+abstract class RequestNotifier<S extends RequestStatus | null = RequestStatus> extends StateNotifier<S> {
   constructor() {
-    super(() => 'initial');
+    super(() => 'initial' as S);
   }
 
+  protected async request<A>(
+    ask: () => Promise<A>,
+    settle: (answer: A) => RequestStatus,
+    options: { afterSettled?: (answer: A) => void; onFailure?: (e: unknown) => void } = {},
+  ): Promise<void> {
+    this.state = 'loading' as S;
+    try {
+      const answer = await ask();
+      this.state = settle(answer) as S;
+      options.afterSettled?.(answer);
+    } catch (e) {
+      options.onFailure?.(e);
+      this.state = failureText(e) as S;
+    }
+  }
+}
+
+export class LoginNotifier extends RequestNotifier {
   async login(body: Record<string, unknown>, repository: LoginRepository): Promise<void> {
-    this.state = 'loading';
-    try {
-      const login = await repository.loginUser(body);
-      const data = login.data;
-      if (!data) {
-        this.state = 'error';
-        return;
-      }
-      authTokenProvider.value = data.token.access;
-      storeSignedInCustomer({
-        accessToken: data.token.access,
-        refreshToken: data.token.refresh,
-        firstName: data.firstName,
-        lastName: data.lastName,
-        email: data.email,
-        phoneNumber: data.phoneNumber,
-        zevirizaId: data.zevirizaId,
-      });
-      this.state = 'loaded';
-    } catch (e) {
-      this.state = failureText(e);
-    }
+    await this.request(
+      () => repository.loginUser(body),
+      ({ data }) => {
+        if (!data) return 'error';
+        authTokenProvider.value = data.token.access;
+        storeCustomerRecord(data);
+        return 'loaded';
+      },
+    );
   }
 }
 
-export class RegisterNotifier extends StateNotifier<RequestStatus> {
-  constructor() {
-    super(() => 'initial');
-  }
-
+export class RegisterNotifier extends RequestNotifier {
   async send(fields: Record<string, unknown>, repository: RegisterRepository): Promise<void> {
-    this.state = 'loading';
-    try {
-      const register = await repository.registerUser(fields);
-      if (register.status !== 'success') {
-        this.state = 'error';
-        return;
-      }
-      this.state = 'loaded';
-      const data = register.data;
-      // Without a customer record there is nothing to store.
-      if (data) {
-        storeSignedInCustomer({
-          accessToken: data.token.access,
-          refreshToken: data.token.refresh,
-          firstName: data.firstName,
-          lastName: data.lastName,
-          email: data.email,
-          phoneNumber: data.phoneNumber,
-          zevirizaId: data.zevirizaId,
-        });
-      }
-    } catch (e) {
-      Log.log(e instanceof Error ? (e.stack ?? e.message) : failureText(e));
-      this.state = failureText(e);
-    }
+    await this.request(
+      () => repository.registerUser(fields),
+      (register) => (register.status === 'success' ? 'loaded' : 'error'),
+      {
+        // Stored after "loaded" is told; without a customer record there is nothing to store.
+        afterSettled: (register) => {
+          if (register.status === 'success' && register.data) storeCustomerRecord(register.data);
+        },
+        onFailure: (e) => Log.log(e instanceof Error ? (e.stack ?? e.message) : failureText(e)),
+      },
+    );
   }
 }
 
-export class OtpSendNotifier extends StateNotifier<RequestStatus> {
-  constructor() {
-    super(() => 'initial');
-  }
-
+export class OtpSendNotifier extends RequestNotifier {
   async send(map: Record<string, unknown>, repository: OtpRepository): Promise<void> {
-    this.state = 'loading';
-    try {
-      const answer = await repository.sendOtp(map);
-      this.state = answer.data === null ? 'error' : 'loaded';
-    } catch (e) {
-      this.state = failureText(e);
-    }
+    await this.request(() => repository.sendOtp(map), (answer) => (answer.data === null ? 'error' : 'loaded'));
   }
 }
 
-export class SteamcoStateNotifier extends StateNotifier<RequestStatus | null> {
-  constructor() {
-    super(() => 'initial');
-  }
-
+export class SteamcoStateNotifier extends RequestNotifier<RequestStatus | null> {
   async doVerification(phoneNumber: string, repository: SteamcoRepository): Promise<void> {
-    this.state = 'loading';
-    try {
-      const answer = await repository.verify(phoneNumber);
-      this.state = answer.data.zevirizaId === null ? 'error' : 'loaded';
-    } catch (e) {
-      this.state = failureText(e);
-    }
+    await this.request(() => repository.verify(phoneNumber), (answer) => (answer.data.zevirizaId === null ? 'error' : 'loaded'));
   }
 }
 

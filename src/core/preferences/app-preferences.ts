@@ -96,3 +96,25 @@ export function storeSignedInCustomer(c: StoredCustomer): void {
   AppPreferences.phoneNumber = c.phoneNumber;
   AppPreferences.zevirizaId = c.zevirizaId;
 }
+
+/** The customer part of a sign-in or account-creation answer. */
+export interface SignedInRecord {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phoneNumber: string;
+  zevirizaId: number;
+  token: { access: string; refresh: string };
+}
+
+export function storeCustomerRecord(r: SignedInRecord): void {
+  storeSignedInCustomer({
+    accessToken: r.token.access,
+    refreshToken: r.token.refresh,
+    firstName: r.firstName,
+    lastName: r.lastName,
+    email: r.email,
+    phoneNumber: r.phoneNumber,
+    zevirizaId: r.zevirizaId,
+  });
+}

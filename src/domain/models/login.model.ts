@@ -1,17 +1,8 @@
 import { z } from 'zod';
-import { optionalText, parseWith } from '../../shared/service/network';
+import { customerRecordSchema, customerRecordToJson, optionalText, parseWith } from '../../shared/service/network';
 
-const TokenSchema = z.object({ access: optionalText, refresh: optionalText });
-
-const DataSchema = z.object({
-  id: z.number().int(),
-  firstName: optionalText,
-  lastName: optionalText,
-  phoneNumber: optionalText,
-  email: optionalText,
-  zevirizaId: z.number().int(),
-  token: TokenSchema,
-});
+// Sign-in answers may leave texts out; they read as "".
+const DataSchema = customerRecordSchema(optionalText);
 
 const LoginSchema = z.object({
   status: z.string(),
@@ -42,15 +33,7 @@ export class LoginData {
   ) {}
 
   toJson() {
-    return {
-      id: this.id,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      phoneNumber: this.phoneNumber,
-      email: this.email,
-      zevirizaId: this.zevirizaId,
-      token: this.token.toJson(),
-    };
+    return customerRecordToJson(this);
   }
 }
 

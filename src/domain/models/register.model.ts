@@ -1,23 +1,13 @@
 import { z } from 'zod';
-import { parseWith } from '../../shared/service/network';
-
-const DataSchema = z.object({
-  id: z.number().int(),
-  firstName: z.string(),
-  lastName: z.string(),
-  phoneNumber: z.string(),
-  email: z.string(),
-  zevirizaId: z.number().int(),
-  token: z.object({ access: z.string(), refresh: z.string() }),
-});
+import { customerRecordToJson, parseWith, requiredCustomerRecord, type CustomerRecordJson } from '../../shared/service/network';
 
 const RegisterSchema = z.object({
   status: z.string(),
-  data: DataSchema.nullish(),
+  data: requiredCustomerRecord.nullish(),
   message: z.string().nullish(),
 });
 
-export type RegisterData = z.output<typeof DataSchema>;
+export type RegisterData = CustomerRecordJson;
 
 /** The answer of POST /v1/auth/register (the older body). */
 export class Register {
@@ -33,6 +23,6 @@ export class Register {
   }
 
   toJson() {
-    return { status: this.status, data: this.data ? { ...this.data, token: { ...this.data.token } } : null, message: this.message };
+    return { status: this.status, data: this.data ? customerRecordToJson(this.data) : null, message: this.message };
   }
 }

@@ -1,21 +1,9 @@
 import { z } from 'zod';
-import { optionalText, parseWith } from '../../../shared/service/network';
-
-const TokenSchema = z.object({ access: z.string(), refresh: z.string() });
-
-const DataSchema = z.object({
-  id: z.number().int(),
-  firstName: z.string(),
-  lastName: z.string(),
-  phoneNumber: z.string(),
-  email: z.string(),
-  zevirizaId: z.number().int(),
-  token: TokenSchema,
-});
+import { customerRecordToJson, optionalText, parseWith, requiredCustomerRecord } from '../../../shared/service/network';
 
 const ResponseSchema = z.object({
   status: optionalText,
-  data: DataSchema.nullish(),
+  data: requiredCustomerRecord.nullish(),
   message: optionalText,
 });
 
@@ -42,15 +30,7 @@ export class CreateAccountResponseData {
   ) {}
 
   toJson() {
-    return {
-      id: this.id,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      phoneNumber: this.phoneNumber,
-      email: this.email,
-      zevirizaId: this.zevirizaId,
-      token: this.token.toJson(),
-    };
+    return customerRecordToJson(this);
   }
 }
 

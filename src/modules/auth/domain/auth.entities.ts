@@ -1,3 +1,5 @@
+import { customerRecordToJson, type CustomerRecordJson } from '../../../shared/service/network';
+
 // What the authentication holders keep. Absent values were given defaults by the mappers.
 
 export class GetStemacoIdEntityData {
@@ -47,15 +49,7 @@ export class TokenEntity {
   }
 }
 
-export interface CreateAccountEntityDataJson {
-  id: number;
-  firstName: string;
-  lastName: string;
-  phoneNumber: string;
-  email: string;
-  zevirizaId: number;
-  token: { access: string; refresh: string };
-}
+export type CreateAccountEntityDataJson = CustomerRecordJson;
 
 export class CreateAccountEntityData {
   constructor(
@@ -81,15 +75,7 @@ export class CreateAccountEntityData {
   }
 
   toJson(): CreateAccountEntityDataJson {
-    return {
-      id: this.id,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      phoneNumber: this.phoneNumber,
-      email: this.email,
-      zevirizaId: this.zevirizaId,
-      token: this.token.toJson(),
-    };
+    return customerRecordToJson(this);
   }
 }
 

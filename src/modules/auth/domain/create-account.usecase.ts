@@ -1,5 +1,5 @@
 import { token } from '../../../core/registry/service-registry';
-import { storeSignedInCustomer } from '../../../core/preferences/app-preferences';
+import { storeCustomerRecord } from '../../../core/preferences/app-preferences';
 import type { Outcome } from '../../../core/utils/outcome';
 import type { SubscriptionException } from '../../../shared/service/network';
 import type { CreateAccountDto } from './auth-requests';
@@ -19,15 +19,7 @@ export class CreateAccountUseCaseImpl implements ICreateAccountUseCase {
     const outcome = await this.repository.createAccount(dto);
     if (outcome.isValue()) {
       const { data } = outcome.value;
-      storeSignedInCustomer({
-        accessToken: data.token.access,
-        refreshToken: data.token.refresh,
-        firstName: data.firstName,
-        lastName: data.lastName,
-        email: data.email,
-        phoneNumber: data.phoneNumber,
-        zevirizaId: data.zevirizaId,
-      });
+      storeCustomerRecord(data);
     }
     return outcome;
   }

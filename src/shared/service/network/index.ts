@@ -11,3 +11,4 @@ export {
   type ConvertOptions, type FetchOptions,
 } from './service-errors';
 export { FormatError, parseWith, describeZodError, isJsonObject, optionalText, textForm, type JsonObject } from './json';
+export { customerRecordSchema, requiredCustomerRecord, customerRecordToJson, type CustomerRecordJson } from './customer-record';
