@@ -2,6 +2,7 @@ export { ExistingVemoCustomerCreateAccountScreen } from './presentation/existing
 export { ExistingCustomerPasswordCreationScreen } from './presentation/existing-customer-password-creation.screen';
 export { PasswordCreationSuccessScreen } from './presentation/password-creation-success.screen';
 export { MobileVerificationScreen } from './presentation/mobile-verification.screen';
+export { NewPasswordFields, type NewPasswordFieldsProps } from './presentation/new-password-fields.component';
 export { PasswordValidationPortion, PasswordValidatorRowComponent, PASSWORD_RULES } from './presentation/password-validation.portion';
 export { MobileVerificationPresentationArgument, verificationArgumentOf } from './presentation/mobile-verification-argument';
 export {

@@ -5,14 +5,13 @@ import { useHolderListener, useHolderState } from '../../core/state/react';
 import { FormValidator } from '../../core/utils/form-validator';
 import {
   authStyles,
-  EyeToggle,
   forgotPasswordCubitHolder,
   ForgotPasswordResetEvent,
-  PasswordValidationPortion,
+  NewPasswordFields,
   useOwnAuthBloc,
   type AuthState,
 } from '../../modules/auth';
-import { ActionButton, AppContainer, KycAppBarComponent, TextFieldComponent } from '../../shared/widgets';
+import { ActionButton, AppContainer, KycAppBarComponent } from '../../shared/widgets';
 
 /** Third step of password recovery: the new password, sent with the number and the code. */
 export function ResetPasswordScreen() {
@@ -20,8 +19,6 @@ export function ResetPasswordScreen() {
   const state = useHolderState(bloc);
   const cubit = forgotPasswordCubitHolder.read();
   const form = useHolderState(cubit);
-  const [hidden, setHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
   const [newControllerConfirm, setConfirm] = useState('');
 
   // A password typed in an earlier recovery is not reused.
@@ -43,25 +40,13 @@ export function ResetPasswordScreen() {
       <KycAppBarComponent title="Reset Password" />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={authStyles.heading}>Create a new password</Text>
-        <TextFieldComponent
-          label="Password"
-          hintText="Enter password"
-          obscureText={hidden}
-          suffix={<EyeToggle hidden={hidden} onToggle={() => setHidden(!hidden)} testID="password-eye" />}
-          onChanged={(text) => cubit.updateUser({ password: text })}
-          validator={(text) => (text.length === 0 ? 'Required field' : undefined)}
-          testID="password-field"
-        />
-        <PasswordValidationPortion password={form.password} />
-        <TextFieldComponent
-          label="Confirm Password"
-          hintText="Re-enter password"
-          obscureText={confirmHidden}
-          value={newControllerConfirm}
-          suffix={<EyeToggle hidden={confirmHidden} onToggle={() => setConfirmHidden(!confirmHidden)} testID="confirm-eye" />}
-          onChanged={setConfirm}
-          validator={(text) => FormValidator.passwordMatch(cubit.state.password, text)}
-          testID="confirm-field"
+        <NewPasswordFields
+          password={form.password}
+          currentPassword={() => cubit.state.password}
+          onPasswordChanged={(text) => cubit.updateUser({ password: text })}
+          passwordValidator={(text) => (text.length === 0 ? 'Required field' : undefined)}
+          confirmation={newControllerConfirm}
+          onConfirmationChanged={setConfirm}
         />
         {state.errorMessage !== '' ? <Text style={styles.error}>{state.errorMessage}</Text> : null}
         <ActionButton label="Continue" isBusy={state.isLoading} onTap={onContinue} testID="continue" />
