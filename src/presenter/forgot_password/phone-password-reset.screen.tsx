@@ -3,9 +3,9 @@ import { ScrollView, Text } from 'react-native';
 import { AppNavigation } from '../../core/routes/app-navigation';
 import { useObservable } from '../../core/state/react';
 import { OtpPurpose } from '../../core/utils/enums';
-import { FormValidator, NIGERIA_PREFIX } from '../../core/utils/form-validator';
+import { NIGERIA_PREFIX } from '../../core/utils/form-validator';
 import { DataClass } from '../../domain';
-import { authStyles, forgotPasswordCubitHolder, MobileVerificationPresentationArgument, PhonePrefix } from '../../modules/auth';
+import { authStyles, forgotPasswordCubitHolder, MobileVerificationPresentationArgument, PhoneEntryField } from '../../modules/auth';
 import {
   actionButtonProvider,
   errorStateProvider,
@@ -13,8 +13,9 @@ import {
   PhoneNumberState,
   phoneNumberStateNotifierProvider,
 } from '../../shared/input_controllers';
-import { ActionButton, AnimatedErrorText, AppContainer, InputFilters, KycAppBarComponent, TextFieldComponent } from '../../shared/widgets';
+import { ActionButton, AnimatedErrorText, AppContainer, KycAppBarComponent } from '../../shared/widgets';
 import { otpProvider, otpSendNotifierProvider, registerParamsProvider } from '../../viewmodel/auth.notifiers';
+import { followRequestStatus } from '../request-status';
 import { useObservableListener } from '../use-observable-listener';
 
 const PHONE_DIGITS = 10;
@@ -52,18 +53,7 @@ export function PhonePasswordResetScreen() {
     AppNavigation.push('forgotPasswordOtpValidation', new MobileVerificationPresentationArgument(sentPhone.current));
   };
 
-  useObservableListener(otpSendNotifierProvider, (status) => {
-    if (status === 'initial') actionButtonProvider.value = false;
-    else if (status === 'loading') {
-      actionButtonProvider.value = true;
-      errorStateProvider.value = false;
-    } else if (status === 'loaded') onLoaded();
-    else {
-      actionButtonProvider.value = false;
-      errorTextStateProvider.value = status;
-      errorStateProvider.value = true;
-    }
-  });
+  useObservableListener(otpSendNotifierProvider, (status) => followRequestStatus(status, onLoaded));
 
   // Leaving the screen forgets the error line, the busy flag and the number.
   useEffect(
@@ -92,19 +82,13 @@ export function PhonePasswordResetScreen() {
       />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={authStyles.heading}>Please enter phone number you used to sign up</Text>
-        <TextFieldComponent
-          label="Phone Number"
+        <PhoneEntryField
           hintText="Enter phone number"
-          keyboardType="phone-pad"
-          prefix={<PhonePrefix />}
           value={controllerPhoneNumber}
-          inputFilters={[InputFilters.noLeadingZeros]}
           onChanged={(text) => {
             setPhone(text);
             cubit.updateUser({ phoneNumber: NIGERIA_PREFIX + text.trim() });
           }}
-          validator={(text) => FormValidator.isPhoneNumberValid(text)}
-          testID="phone-field"
         />
         <AnimatedErrorText text={errorText} show={showError} />
         <ActionButton label="Continue" isBusy={busy} onTap={onContinue} testID="continue" />

@@ -3,6 +3,7 @@ import { DataClass, type LoginRepository } from '../../domain';
 import { NIGERIA_PREFIX } from '../../core/utils/form-validator';
 import { actionButtonProvider, errorStateProvider, errorTextStateProvider } from '../../shared/input_controllers';
 import { loginNotifierProvider } from '../../viewmodel/auth.notifiers';
+import { followRequestStatus } from '../request-status';
 
 // What both sign-in screens do with the phone number and the password.
 
@@ -32,22 +33,7 @@ export function onLoaded(clearPassword: () => void): void {
 
 /** How the screens follow the request status. */
 export function reactToLoginStatus(status: string, clearPassword: () => void): void {
-  switch (status) {
-    case 'initial':
-      actionButtonProvider.value = false;
-      break;
-    case 'loading':
-      actionButtonProvider.value = true;
-      errorStateProvider.value = false;
-      break;
-    case 'loaded':
-      onLoaded(clearPassword);
-      break;
-    default:
-      actionButtonProvider.value = false;
-      errorTextStateProvider.value = status;
-      errorStateProvider.value = true;
-  }
+  followRequestStatus(status, () => onLoaded(clearPassword));
 }
 
 /** Leaving a sign-in screen forgets its error line and busy flag. */

@@ -1,18 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { AppPreferences } from '../../core/preferences/app-preferences';
 import { AppNavigation } from '../../core/routes/app-navigation';
 import { useObservable } from '../../core/state/react';
-import { PhoneNumber } from '../../core/utils/app-extensions';
-import { DataClass } from '../../domain';
 import { authStyles } from '../../modules/auth';
-import {
-  actionButtonProvider,
-  confirmPasswordTextFieldProvider,
-  errorStateProvider,
-  errorTextStateProvider,
-  phoneNumberProvider,
-} from '../../shared/input_controllers';
+import { confirmPasswordTextFieldProvider, phoneNumberProvider } from '../../shared/input_controllers';
 import {
   ActionButton,
   AnimatedErrorText,
@@ -22,31 +13,14 @@ import {
   PasswordTextField,
   PhoneNumberTextField,
 } from '../../shared/widgets';
-import { loginNotifierProvider, loginProvider } from '../../viewmodel/auth.notifiers';
-import { useObservableListener } from '../use-observable-listener';
-import { areFieldsFilled, loginUser, reactToLoginStatus, resetLoginForm } from './login-actions';
 import { LoginTextLayout } from './login-text-layout';
+import { useSignInForm } from './use-sign-in-form';
 
 /** The older sign-in screen, where the session timeout returns to. */
 export function LoginScreen() {
   const { height, width } = useWindowDimensions();
-  useObservable(phoneNumberProvider);
-  const repository = useObservable(loginProvider);
-  useObservable(loginNotifierProvider);
-  const showError = useObservable(errorStateProvider);
-  const errorText = useObservable(errorTextStateProvider);
-  const busy = useObservable(actionButtonProvider);
+  const { showError, errorText, busy, password, setPassword, storedPhone, onContinue } = useSignInForm();
   const hidden = useObservable(confirmPasswordTextFieldProvider);
-  const [password, setPassword] = useState('');
-  const data = useRef(new DataClass()).current;
-  const [storedPhone] = useState(() => PhoneNumber.number(AppPreferences.phoneNumber));
-
-  useObservableListener(loginNotifierProvider, (status) => reactToLoginStatus(status, () => setPassword('')));
-  useEffect(() => resetLoginForm, []);
-
-  const onContinue = () => {
-    if (areFieldsFilled(phoneNumberProvider.value, password)) void loginUser(repository, data, phoneNumberProvider.value, password);
-  };
   const gap = { height: height * 0.05 };
 
   return (

@@ -1,60 +1,27 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { AppPreferences } from '../../core/preferences/app-preferences';
 import { AppNavigation } from '../../core/routes/app-navigation';
-import { useObservable } from '../../core/state/react';
-import { PhoneNumber } from '../../core/utils/app-extensions';
-import { FormValidator } from '../../core/utils/form-validator';
-import { DataClass } from '../../domain';
-import { authStyles, EyeToggle, PhonePrefix } from '../../modules/auth';
-import {
-  actionButtonProvider,
-  errorStateProvider,
-  errorTextStateProvider,
-  phoneNumberProvider,
-} from '../../shared/input_controllers';
-import { ActionButton, AnimatedErrorText, AppContainer, InputFilters, KycAppBarComponent, TextFieldComponent } from '../../shared/widgets';
-import { loginNotifierProvider, loginProvider } from '../../viewmodel/auth.notifiers';
-import { useObservableListener } from '../use-observable-listener';
-import { areFieldsFilled, loginUser, reactToLoginStatus, resetLoginForm } from './login-actions';
+import { authStyles, EyeToggle, PhoneEntryField } from '../../modules/auth';
+import { errorStateProvider, errorTextStateProvider, phoneNumberProvider } from '../../shared/input_controllers';
+import { ActionButton, AnimatedErrorText, AppContainer, KycAppBarComponent, TextFieldComponent } from '../../shared/widgets';
+import { useSignInForm } from './use-sign-in-form';
 
 /** Sign-in with phone number and password, the screen the welcome flow leads to. */
 export function NewLoginScreen() {
-  useObservable(phoneNumberProvider);
-  const repository = useObservable(loginProvider);
-  useObservable(loginNotifierProvider);
-  const showError = useObservable(errorStateProvider);
-  const errorText = useObservable(errorTextStateProvider);
-  const busy = useObservable(actionButtonProvider);
-  const [password, setPassword] = useState('');
+  const { showError, errorText, busy, password, setPassword, storedPhone, onContinue } = useSignInForm();
   const [showPassword, setShowPassword] = useState(false);
-  const data = useRef(new DataClass()).current;
-  const [storedPhone] = useState(() => PhoneNumber.number(AppPreferences.phoneNumber));
-
-  useObservableListener(loginNotifierProvider, (status) => reactToLoginStatus(status, () => setPassword('')));
-  useEffect(() => resetLoginForm, []);
-
-  const onContinue = () => {
-    if (areFieldsFilled(phoneNumberProvider.value, password)) void loginUser(repository, data, phoneNumberProvider.value, password);
-  };
 
   return (
     <AppContainer>
       <KycAppBarComponent title="Log In" backgroundColor="transparent" />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={authStyles.heading}>Enter your details to log in</Text>
-        <TextFieldComponent
-          label="Phone Number"
+        <PhoneEntryField
           hintText="Phone number"
-          keyboardType="phone-pad"
-          prefix={<PhonePrefix />}
           initialValue={storedPhone}
-          inputFilters={[InputFilters.noLeadingZeros]}
           onChanged={(text) => {
             phoneNumberProvider.value = text.trim();
           }}
-          validator={(text) => FormValidator.isPhoneNumberValid(text)}
-          testID="phone-field"
         />
         <TextFieldComponent
           label="Password"

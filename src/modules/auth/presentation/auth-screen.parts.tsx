@@ -1,11 +1,30 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors, AppImage } from '../../../shared/widgets';
+import { FormValidator } from '../../../core/utils/form-validator';
+import { AppColors, AppImage, InputFilters, TextFieldComponent, type TextFieldComponentProps } from '../../../shared/widgets';
 import { showBoxModal } from '../../../shared/overlays/box-modal';
 
 /** The fixed "+234" in front of a national number. */
 export function PhonePrefix() {
   return <Text style={styles.prefix}>+234</Text>;
+}
+
+/** The national-number field behind "+234": no leading zeros, checked as a Nigerian number unless told otherwise. */
+export function PhoneEntryField({
+  validator = (text) => FormValidator.isPhoneNumberValid(text),
+  ...rest
+}: Pick<TextFieldComponentProps, 'hintText' | 'value' | 'initialValue' | 'onChanged' | 'validator'>) {
+  return (
+    <TextFieldComponent
+      {...rest}
+      label="Phone Number"
+      keyboardType="phone-pad"
+      prefix={<PhonePrefix />}
+      inputFilters={[InputFilters.noLeadingZeros]}
+      validator={validator}
+      testID="phone-field"
+    />
+  );
 }
 
 /** The eye at the end of a password field: an open eye while hidden, a struck-out one while shown. */

@@ -4,10 +4,10 @@ import { AppNavigation } from '../../../core/routes/app-navigation';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
 import { FormValidator, INTERNATIONAL_PHONE_PATTERN, NIGERIA_PREFIX } from '../../../core/utils/form-validator';
 import { BoxModal } from '../../../shared/overlays/box-modal';
-import { ActionButton, AppColors, AppContainer, AppImage, InputFilters, KycAppBarComponent, TextFieldComponent } from '../../../shared/widgets';
+import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent, TextFieldComponent } from '../../../shared/widgets';
 import { GetStemacoIdEvent, type AuthState } from './auth.bloc';
 import { createAccountCubitHolder, useOwnAuthBloc } from './auth-holders.provider';
-import { authStyles, PhonePrefix, showMessageBox } from './auth-screen.parts';
+import { authStyles, PhoneEntryField, showMessageBox } from './auth-screen.parts';
 
 function ConfirmationBox({ name, phoneNumber, close }: { name: string; phoneNumber: string; close: () => void }) {
   return (
@@ -87,16 +87,11 @@ export function ExistingVemoCustomerCreateAccountScreen() {
           validator={() => FormValidator.isEmailValid(cubit.state.email.trim())}
           testID="email-field"
         />
-        <TextFieldComponent
-          label="Phone Number"
+        <PhoneEntryField
           hintText="phone number"
-          keyboardType="phone-pad"
-          prefix={<PhonePrefix />}
-          inputFilters={[InputFilters.noLeadingZeros]}
           initialValue={start.phoneNumber.startsWith(NIGERIA_PREFIX) ? start.phoneNumber.slice(NIGERIA_PREFIX.length) : ''}
           onChanged={(text) => cubit.updateUser({ phoneNumber: `${NIGERIA_PREFIX}${text}`.trim() })}
           validator={() => (INTERNATIONAL_PHONE_PATTERN.test(cubit.state.phoneNumber) ? undefined : 'Enter a valid number')}
-          testID="phone-field"
         />
         {state.errorMessage !== '' ? <Text style={authStyles.error}>{state.errorMessage}</Text> : null}
         <ActionButton label="Continue" isBusy={state.isLoading} onTap={onContinue} testID="continue" />
