@@ -1,26 +1,14 @@
 /** @jest-environment node */
 import { AppPreferences } from '../core/preferences/app-preferences';
-import { Log } from '../core/utils/log';
 import { LoginRepository, LoginService, OtpRepository, OtpService, RegisterRepository, RegisterService, SteamcoRepository, StemacoService } from '../domain';
-import { startAuthSandbox, type AuthSandbox } from '../modules/auth/testing/auth-sandbox';
-import { memoryStore } from '../shared/service/network/testing/setup';
+import { sandboxPerFile } from '../modules/auth/testing/auth-sandbox';
 import { authTokenProvider, LoginNotifier, OtpSendNotifier, RegisterNotifier, SteamcoStateNotifier } from './auth.notifiers';
 
 const ADA = { phone: '+2348030000001', zevirizaId: 100001 };
 const PASSWORD = 'Market!Stall';
-let sandbox: AuthSandbox;
+const sandbox = sandboxPerFile();
 
-beforeAll(async () => {
-  Log.setSink(() => undefined, false);
-  sandbox = await startAuthSandbox();
-});
-afterAll(async () => {
-  Log.reset();
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-  await AppPreferences.init({ secure: memoryStore(), plain: memoryStore() });
+beforeEach(() => {
   authTokenProvider.value = '';
 });
 

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { AppPreferences } from '../../../core/preferences/app-preferences';
 import { serviceRegistry } from '../../../core/registry/service-registry';
-import { Log } from '../../../core/utils/log';
 import type { Outcome } from '../../../core/utils/outcome';
 import { registerAuthModule } from '../../../di/modules/auth.registrations';
 import type { SubscriptionException } from '../../../shared/service/network';
@@ -10,34 +9,19 @@ import { ICreateAccountUseCase } from '../domain/create-account.usecase';
 import { IForgotPasswordResetUseCase } from '../domain/forgot-password-reset.usecase';
 import { IGetStemacoIdUseCase } from '../domain/get-stemaco-id.usecase';
 import { ISendOtpUseCase } from '../domain/send-otp.usecase';
-import { memoryStore } from '../../../shared/service/network/testing/setup';
-import { startAuthSandbox, type AuthSandbox } from '../testing/auth-sandbox';
+import { sandboxPerFile } from '../testing/auth-sandbox';
 import { INCOMPLETE_ANSWER_TEXT } from './auth.repository.impl';
 
 const ADA = { phone: '+2348030000001', zevirizaId: 100001, firstName: 'Ada', lastName: 'Sandbox' };
 const UNKNOWN = '+2348039999999';
 const PASSWORD = 'Market!Stall';
 
-let sandbox: AuthSandbox;
+const sandbox = sandboxPerFile();
 
-beforeAll(async () => {
-  Log.setSink(() => undefined, false);
-  sandbox = await startAuthSandbox();
-});
-afterAll(async () => {
-  Log.reset();
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-  await startAuthSandboxRegistry();
-});
-
-async function startAuthSandboxRegistry() {
-  await AppPreferences.init({ secure: memoryStore(), plain: memoryStore() });
-  // The test registry holds the request service; the module joins it as at start-up.
+// The test registry holds the request service; the module joins it as at start-up.
+beforeEach(() => {
   for (const group of ['repositories', 'services', 'mappers', 'usecase'] as const) registerAuthModule[group](serviceRegistry);
-}
+});
 
 const useCase = {
   sendOtp: () => serviceRegistry.resolve(ISendOtpUseCase),

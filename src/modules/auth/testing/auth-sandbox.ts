@@ -2,7 +2,9 @@
 // for request tests of the sign-in and account pieces.
 import http from 'node:http';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { setUpNetwork } from '../../../shared/service/network/testing/setup';
+import { AppPreferences } from '../../../core/preferences/app-preferences';
+import { Log } from '../../../core/utils/log';
+import { memoryStore, setUpNetwork } from '../../../shared/service/network/testing/setup';
 
 const API_KEY = 'test-api-key';
 
@@ -74,5 +76,40 @@ export async function startAuthSandbox(): Promise<AuthSandbox> {
       await dev('POST', 'reset');
     },
     post: (path, body) => request(sandbox.url, 'POST', path, body, { 'API-KEY': API_KEY }),
+  };
+}
+
+/**
+ * One quiet sandbox for a test file: started before all, reset with fresh preferences
+ * before each test (ahead of the file's own hooks), closed after all.
+ */
+export function sandboxPerFile(): AuthSandbox {
+  let running: AuthSandbox | undefined;
+  const current = () => {
+    if (!running) throw new Error('the sandbox is not running');
+    return running;
+  };
+  beforeAll(async () => {
+    Log.setSink(() => undefined, false);
+    running = await startAuthSandbox();
+  });
+  afterAll(async () => {
+    Log.reset();
+    await running?.close();
+  });
+  beforeEach(async () => {
+    await current().reset();
+    await AppPreferences.init({ secure: memoryStore(), plain: memoryStore() });
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    close: () => current().close(),
+    readOtp: (phone, purpose) => current().readOtp(phone, purpose),
+    setFault: (fault) => current().setFault(fault),
+    clearFaults: () => current().clearFaults(),
+    reset: () => current().reset(),
+    post: (path, body) => current().post(path, body),
   };
 }
