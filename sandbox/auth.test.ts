@@ -57,6 +57,23 @@ async function registered(c = ada) {
   return res.json.data.token as { access: string; refresh: string };
 }
 
+/** A registration or sign-in answer: the whole customer record with a fresh token pair. */
+function signedInAnswer(c: SeedCustomer) {
+  return {
+    status: 'success',
+    data: {
+      id: expect.any(Number),
+      firstName: c.firstName,
+      lastName: c.lastName,
+      phoneNumber: c.phoneNumber,
+      email: 'ada@example.test',
+      zevirizaId: c.zevirizaId,
+      token: { access: expect.any(String), refresh: expect.any(String) },
+    },
+    message: expect.any(String),
+  };
+}
+
 const bearer = (access: string) => ({ headers: { Authorization: `Bearer ${access}` } });
 
 describe('one-time passwords', () => {
@@ -153,19 +170,7 @@ describe('registration', () => {
     const otp = await sendOtp(ada.phoneNumber, 'account_creation');
     const res = await api.post('/v1/auth/register', registerBody(ada, otp));
     expect(res.status).toBe(201);
-    expect(res.json).toEqual({
-      status: 'success',
-      data: {
-        id: expect.any(Number),
-        firstName: ada.firstName,
-        lastName: ada.lastName,
-        phoneNumber: ada.phoneNumber,
-        email: 'ada@example.test',
-        zevirizaId: ada.zevirizaId,
-        token: { access: expect.any(String), refresh: expect.any(String) },
-      },
-      message: expect.any(String),
-    });
+    expect(res.json).toEqual(signedInAnswer(ada));
     expect(res.json.data.token.access).not.toBe(res.json.data.token.refresh);
   });
 
@@ -231,19 +236,7 @@ describe('sign-in and sessions', () => {
     const one = await login(PASSWORD);
     const two = await login(PASSWORD);
     expect(one.status).toBe(200);
-    expect(one.json).toEqual({
-      status: 'success',
-      data: {
-        id: expect.any(Number),
-        firstName: ada.firstName,
-        lastName: ada.lastName,
-        phoneNumber: ada.phoneNumber,
-        email: 'ada@example.test',
-        zevirizaId: ada.zevirizaId,
-        token: { access: expect.any(String), refresh: expect.any(String) },
-      },
-      message: expect.any(String),
-    });
+    expect(one.json).toEqual(signedInAnswer(ada));
     expect(two.json.data.token.access).not.toBe(one.json.data.token.access);
   });
 
