@@ -1,13 +1,11 @@
 // Getting in: account creation for an existing meter-platform customer, sign-in and its
 // refusals, password recovery, an unknown number, and sign-in with the connection cut.
 import type { Page } from 'playwright-core';
-import { createAccount } from '../sandbox/dashboard-accounts';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { assert, isTextVisible, sandbox, sandboxUrl, seeText, sleep, type Journey } from './harness';
+import { SIGN_IN_HEADING, accountFor, assert, isTextVisible, sandbox, seeText, waitForRequests, type Journey } from './harness';
 
 const DASHBOARD_PATH = '/v1/dashboard/mobile';
 const LOGIN_PATH = '/v1/auth/login';
-const SIGN_IN_HEADING = 'Enter your details to log in';
 
 /** The visible element with this test id (earlier pages of the stack stay in the page). */
 const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
@@ -20,16 +18,6 @@ async function fill(page: Page, id: string, text: string): Promise<void> {
   const field = byTestId(page, id);
   await field.waitFor({ state: 'visible', timeout: 10_000 });
   await field.fill(text);
-}
-
-async function waitForCount(path: string, atLeast: number, timeout = 10_000): Promise<number> {
-  const end = Date.now() + timeout;
-  let n = await sandbox.countRequests(path);
-  while (n < atLeast && Date.now() < end) {
-    await sleep(100);
-    n = await sandbox.countRequests(path);
-  }
-  return n;
 }
 
 async function checkedRules(page: Page): Promise<number> {
@@ -49,7 +37,7 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
 
 /** The home shell shows the dashboard, which asked for its data. */
 async function seeDashboardLoading(page: Page, requestsBefore: number): Promise<void> {
-  const n = await waitForCount(DASHBOARD_PATH, requestsBefore + 1);
+  const n = await waitForRequests(DASHBOARD_PATH, requestsBefore + 1, 10_000);
   assert(n > requestsBefore, 'the dashboard was never asked for its data');
   await seeText(page, 'Subscription history', 15_000);
   assert(!(await isTextVisible(page, SIGN_IN_HEADING)), 'the sign-in screen is still shown');
@@ -59,7 +47,7 @@ const bayo = SEED_CUSTOMERS[1];
 const chidi = SEED_CUSTOMERS[2];
 
 async function existingAccount(c: (typeof SEED_CUSTOMERS)[number], password: string) {
-  await createAccount(sandboxUrl(), { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName }, password);
+  await accountFor(c, password);
 }
 
 export const journeys: Journey[] = [

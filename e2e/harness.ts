@@ -2,6 +2,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createAccount } from '../sandbox/dashboard-accounts';
+import type { SeedCustomer } from '../sandbox/seed';
 
 export const VIEWPORT = { width: 390, height: 844 } as const;
 export const RESULTS_DIR = join(__dirname, '..', 'test-results');
@@ -55,6 +57,40 @@ export const sandbox = {
     return json.count ?? 0;
   },
 };
+
+/** Polls the sandbox's request count on a path until it reaches `atLeast` or the time is up; gives the last count. */
+export async function waitForRequests(path: string, atLeast: number, timeout = 5_000): Promise<number> {
+  const end = Date.now() + timeout;
+  let n = await sandbox.countRequests(path);
+  while (n < atLeast && Date.now() < end) {
+    await sleep(100);
+    n = await sandbox.countRequests(path);
+  }
+  return n;
+}
+
+/** A signed-up app account for a seeded meter-platform customer. */
+export function accountFor(c: SeedCustomer, password?: string) {
+  return createAccount(sandboxUrl(), { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName }, password);
+}
+
+export const SIGN_IN_HEADING = 'Enter your details to log in';
+
+/** Fills the sign-in screen already shown and presses Continue. */
+export async function fillSignIn(page: Page, phone: string, password: string): Promise<void> {
+  await seeText(page, SIGN_IN_HEADING);
+  const phoneField = page.getByPlaceholder('Phone number');
+  await phoneField.fill('');
+  await phoneField.fill(phone.slice(4));
+  await page.getByPlaceholder('password').fill(password);
+  await tap(page, 'Continue');
+}
+
+/** From the welcome page: "Log In", then the sign-in form. */
+export async function signInFromWelcome(page: Page, phone: string, password: string): Promise<void> {
+  await tap(page, 'Log In', 20_000);
+  await fillSignIn(page, phone, password);
+}
 
 export interface AppPage {
   context: BrowserContext;

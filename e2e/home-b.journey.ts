@@ -1,32 +1,19 @@
 // The signed-in pages beside the dashboard: analytics with its periods and highlights,
 // settings with the password change and sign-out, and the FAQ accordion.
 import type { Page } from 'playwright-core';
-import { createAccount, sandboxCall } from '../sandbox/dashboard-accounts';
+import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { assert, isTextVisible, sandboxUrl, seeText, sleep, tap, type Journey } from './harness';
+import { accountFor, assert, fillSignIn, isTextVisible, sandboxUrl, seeText, signInFromWelcome, sleep, tap, type Journey } from './harness';
 
-const SIGN_IN_HEADING = 'Enter your details to log in';
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const ADA = SEED_CUSTOMERS[0];
 
-async function ada() {
-  return createAccount(sandboxUrl(), { phone: ADA.phoneNumber, zevirizaId: ADA.zevirizaId, firstName: ADA.firstName, lastName: ADA.lastName });
-}
-
-async function fillSignIn(page: Page, phone: string, password: string): Promise<void> {
-  await seeText(page, SIGN_IN_HEADING);
-  const phoneField = page.getByPlaceholder('Phone number');
-  await phoneField.fill('');
-  await phoneField.fill(phone.slice(4));
-  await page.getByPlaceholder('password').fill(password);
-  await tap(page, 'Continue');
-}
+const ada = () => accountFor(ADA);
 
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await tap(page, 'Log In', 20_000);
-  await fillSignIn(page, phone, password);
+  await signInFromWelcome(page, phone, password);
   await seeText(page, 'Monthly Balance', 15_000);
 }
 

@@ -1,32 +1,32 @@
 // The signed-in home: the dashboard with its meter and history, pull to refresh, the
 // logout question on back, the ten-minute token refresh and the two-minute inactivity timeout.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createAccount } from '../sandbox/dashboard-accounts';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { VIEWPORT, assert, isTextVisible, sandbox, sandboxUrl, seeText, sleep, tap, type Journey } from './harness';
+import {
+  SIGN_IN_HEADING,
+  VIEWPORT,
+  accountFor,
+  assert,
+  isTextVisible,
+  sandbox,
+  sandboxUrl,
+  seeText,
+  signInFromWelcome,
+  sleep,
+  tap,
+  waitForRequests,
+  type Journey,
+} from './harness';
 
 const DASHBOARD_PATH = '/v1/dashboard/mobile';
 const REFRESH_PATH = '/v1/auth/refresh-token';
 const ERROR_TEXT = 'Oops! An error has occurred!\nPull to refresh';
 const LOGOUT_QUESTION = 'Are you sure you want\nto Logout';
-const SIGN_IN_HEADING = 'Enter your details to log in';
 const OLDER_SIGN_IN_HEADING = /Enter Your Details To/;
 
 /** Ada: Monthly plan of N10,000 with N2,500 left and three payments. */
-async function ada() {
-  const c = SEED_CUSTOMERS[0];
-  return createAccount(sandboxUrl(), { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName });
-}
-
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await tap(page, 'Log In', 20_000);
-  await seeText(page, SIGN_IN_HEADING);
-  const phoneField = page.getByPlaceholder('Phone number');
-  await phoneField.fill('');
-  await phoneField.fill(phone.slice(4));
-  await page.getByPlaceholder('password').fill(password);
-  await tap(page, 'Continue');
-}
+const ada = () => accountFor(SEED_CUSTOMERS[0]);
+const signIn = signInFromWelcome;
 
 async function seeDashboard(page: Page): Promise<void> {
   await seeText(page, 'Monthly Balance', 15_000);
@@ -44,16 +44,6 @@ async function pullDown(page: Page, from: string | RegExp): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(x, y + 260, { steps: 20 });
   await page.mouse.up();
-}
-
-async function waitForCount(path: string, expected: number, timeout = 5_000): Promise<number> {
-  const end = Date.now() + timeout;
-  let n = await sandbox.countRequests(path);
-  while (n < expected && Date.now() < end) {
-    await sleep(100);
-    n = await sandbox.countRequests(path);
-  }
-  return n;
 }
 
 /** A page whose clock the journey drives; it is made before the app loads, so every timer is on it. */
@@ -82,9 +72,9 @@ export const journeys: Journey[] = [
       );
       assert(lit === 3, `a quarter of the plan left should light 3 segments, lit ${lit}`);
 
-      const before = await waitForCount(DASHBOARD_PATH, 1);
+      const before = await waitForRequests(DASHBOARD_PATH, 1);
       await pullDown(page, 'Subscription history');
-      const after = await waitForCount(DASHBOARD_PATH, before + 1);
+      const after = await waitForRequests(DASHBOARD_PATH, before + 1);
       await sleep(800);
       const settled = await sandbox.countRequests(DASHBOARD_PATH);
       assert(after === before + 1 && settled === before + 1, `one pull sent ${settled - before} dashboard requests`);
@@ -135,7 +125,7 @@ export const journeys: Journey[] = [
           await page.clock.runFor(50_000);
         }
         await page.clock.runFor(5_000);
-        const refreshes = await waitForCount(REFRESH_PATH, 1);
+        const refreshes = await waitForRequests(REFRESH_PATH, 1);
         assert(refreshes === 1, `${refreshes} refresh requests ten minutes after start-up`);
         await seeText(page, 'Monthly Balance');
 

@@ -1,10 +1,10 @@
 // Buying energy: dashboard → Subscribe → a bundle → the stand-in Flutterwave checkout → the
 // back end's verification → the dashboard showing the purchase; and the ways it can go wrong.
 import type { FrameLocator, Page } from 'playwright-core';
-import { createAccount, sandboxCall } from '../sandbox/dashboard-accounts';
+import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { assert, isTextVisible, sandbox, sandboxUrl, seeText, sleep, tap, type Journey } from './harness';
+import { accountFor, assert, isTextVisible, sandbox, sandboxUrl, seeText, signInFromWelcome, sleep, tap, type Journey } from './harness';
 
 const INITIATE_PATH = '/v1/energy-subscription/initiate-payment';
 const VERIFY_PATH = '/v1/energy-subscription/verify-payment';
@@ -21,13 +21,9 @@ interface Customer {
 /** Chidi has no plan yet, so a bought one shows plainly on the dashboard. */
 async function signedIn(open: () => Promise<Page>): Promise<{ page: Page; customer: Customer }> {
   const c = SEED_CUSTOMERS[2];
-  const customer = await createAccount(sandboxUrl(), { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName });
+  const customer = await accountFor(c);
   const page = await open();
-  await tap(page, 'Log In', 20_000);
-  await seeText(page, 'Enter your details to log in');
-  await page.getByPlaceholder('Phone number').fill(customer.phone.slice(4));
-  await page.getByPlaceholder('password').fill(customer.password);
-  await tap(page, 'Continue');
+  await signInFromWelcome(page, customer.phone, customer.password);
   await seeText(page, 'Subscription history', 15_000);
   return { page, customer };
 }
