@@ -12,6 +12,7 @@ export * from './password-text-field';
 export * from './text-layout';
 export * from './animated-error-text';
 export * from './containers';
+export * from './tab-page';
 export * from './logout-widget';
 export * from './success-screen';
 export * from './currency-container';

@@ -1,10 +1,9 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
 import { AppImage } from '../../../shared/widgets/app-image';
 import { AppColors } from '../../../shared/widgets/colors';
+import { TabPage } from '../../../shared/widgets/tab-page';
 import type { GetCreditUsageStatsEntity } from '../domain/get-credit-usage-stats.entity';
 import { GetNewAnalyticsDataEvent, type AnalyticsBloc } from './analytics.bloc';
 import { CustomDropdown } from './custom-dropdown.component';
@@ -68,53 +67,42 @@ export function AnalyticsScreen({ analyticsBloc, dropdownCubit }: AnalyticsScree
   const refresh = () => void analyticsBloc.add(new GetNewAnalyticsDataEvent());
 
   return (
-    <LinearGradient colors={['#1C3276', '#0B1E4B']} style={styles.fill}>
-      <SafeAreaView style={styles.fill} edges={['top']}>
-        <ScrollView
-          bounces
-          alwaysBounceVertical
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={AppColors.white} />}
-          testID="analytics-scroll"
-        >
-          <Text style={styles.title} accessibilityRole="header">
-            Analytics
-          </Text>
-
-          <View style={[styles.card, styles.usageCard]}>
-            <View style={styles.headerRow}>
-              <View style={styles.headerLeft}>
-                <AppImage path="assets/icons/energy.svg" width={22} height={22} />
-                <Text style={styles.cardTitle}>Usage</Text>
-              </View>
-              <CustomDropdown dropdownCubit={dropdown} options={PERIODS} onChanged={(name) => showPeriod(graph, analyticsBloc.state.getCreditUsageStatsEntity, name)} />
-            </View>
-            {state.isLoading ? (
-              <ActivityIndicator style={styles.grow} color={AppColors.primaryBlue} testID="usage-loading" />
-            ) : !entity ? (
-              <Text style={styles.noData}>No data available</Text>
-            ) : (
-              <View style={styles.grow}>
-                <Text style={styles.total} testID="usage-total">
-                  {'Total Usage '}
-                  <Text style={styles.totalValue}>{`${realText(graphState.total)} KWH`}</Text>
-                </Text>
-                <UsageChart data={graphState.data ?? []} label={graphState.label} />
-              </View>
-            )}
+    <TabPage
+      title="Analytics"
+      bounces
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={AppColors.white} />}
+      testID="analytics-scroll"
+    >
+      <View style={[styles.card, styles.usageCard]}>
+        <View style={styles.headerRow}>
+          <View style={styles.headerLeft}>
+            <AppImage path="assets/icons/energy.svg" width={22} height={22} />
+            <Text style={styles.cardTitle}>Usage</Text>
           </View>
+          <CustomDropdown dropdownCubit={dropdown} options={PERIODS} onChanged={(name) => showPeriod(graph, analyticsBloc.state.getCreditUsageStatsEntity, name)} />
+        </View>
+        {state.isLoading ? (
+          <ActivityIndicator style={styles.grow} color={AppColors.primaryBlue} testID="usage-loading" />
+        ) : !entity ? (
+          <Text style={styles.noData}>No data available</Text>
+        ) : (
+          <View style={styles.grow}>
+            <Text style={styles.total} testID="usage-total">
+              {'Total Usage '}
+              <Text style={styles.totalValue}>{`${realText(graphState.total)} KWH`}</Text>
+            </Text>
+            <UsageChart data={graphState.data ?? []} label={graphState.label} />
+          </View>
+        )}
+      </View>
 
-          <HighlightsCard isLoading={state.isLoading} entity={entity} />
-        </ScrollView>
-      </SafeAreaView>
-    </LinearGradient>
+      <HighlightsCard isLoading={state.isLoading} entity={entity} />
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 32, gap: 16 },
-  title: { color: AppColors.white, fontSize: 22, fontWeight: '700', marginTop: 12 },
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
   usageCard: { height: 350 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },

@@ -1,7 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { IAppConfig } from '../../../core/config/app-config';
 import { AppPreferences } from '../../../core/preferences/app-preferences';
 import { serviceRegistry } from '../../../core/registry/service-registry';
@@ -15,6 +13,7 @@ import { AppImage } from '../../../shared/widgets/app-image';
 import { AppColors } from '../../../shared/widgets/colors';
 import { KycContainerListTileComponent, UserContainer } from '../../../shared/widgets/containers';
 import { LogoutWidget } from '../../../shared/widgets/logout-widget';
+import { TabPage } from '../../../shared/widgets/tab-page';
 
 const LOGOUT_RED = '#DA2F2F';
 
@@ -46,34 +45,24 @@ function Icon({ path }: { path: 'assets/icons/new_reset_password.svg' | 'assets/
 export function SettingsScreen() {
   const { firstName, lastName } = nameParts(AppPreferences.fullName);
   return (
-    <LinearGradient colors={['#1C3276', '#0B1E4B']} style={styles.fill}>
-      <SafeAreaView style={styles.fill} edges={['top']}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title} accessibilityRole="header">
-            Settings
-          </Text>
-          <UserContainer firstName={firstName} lastName={lastName} phoneNumber={AppPreferences.phoneNumber} />
-          <View style={styles.card}>
-            <Text style={styles.cardTitle}>Account Settings</Text>
-            <KycContainerListTileComponent
-              title="Reset Password"
-              leading={<Icon path="assets/icons/new_reset_password.svg" />}
-              onTap={() => AppNavigation.push('/resetPasswordSetting')}
-            />
-            <KycContainerListTileComponent title="FAQs" leading={<Icon path="assets/icons/faqs.svg" />} onTap={() => AppNavigation.push('faqsScreen')} />
-            <KycContainerListTileComponent title="Terms of Service" leading={<Icon path="assets/icons/terms.svg" />} onTap={() => void launchURL()} />
-          </View>
-          <ActionButton label="Logout" backgroundColor={LOGOUT_RED} onTap={askLogout} />
-        </ScrollView>
-      </SafeAreaView>
-    </LinearGradient>
+    <TabPage title="Settings">
+      <UserContainer firstName={firstName} lastName={lastName} phoneNumber={AppPreferences.phoneNumber} />
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Account Settings</Text>
+        <KycContainerListTileComponent
+          title="Reset Password"
+          leading={<Icon path="assets/icons/new_reset_password.svg" />}
+          onTap={() => AppNavigation.push('/resetPasswordSetting')}
+        />
+        <KycContainerListTileComponent title="FAQs" leading={<Icon path="assets/icons/faqs.svg" />} onTap={() => AppNavigation.push('faqsScreen')} />
+        <KycContainerListTileComponent title="Terms of Service" leading={<Icon path="assets/icons/terms.svg" />} onTap={() => void launchURL()} />
+      </View>
+      <ActionButton label="Logout" backgroundColor={LOGOUT_RED} onTap={askLogout} />
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 32, gap: 16 },
-  title: { color: AppColors.white, fontSize: 22, fontWeight: '700', marginTop: 12 },
   card: { backgroundColor: AppColors.paleBlue, borderRadius: 16, padding: 16, gap: 12 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
 });
