@@ -1,15 +1,5 @@
 import { z } from 'zod';
-import { parseDateTime } from '../../../core/utils/app-extensions';
-import { optionalText, parseWith } from '../../../shared/service/network';
-
-const isoDateTime = z.string().transform((text, ctx) => {
-  try {
-    return parseDateTime(text);
-  } catch {
-    ctx.addIssue({ code: 'custom', message: `not an ISO 8601 date-time: ${JSON.stringify(text)}` });
-    return z.NEVER;
-  }
-});
+import { isoDateTime, optionalText, parseWith } from '../../../shared/service/network';
 
 const LastSixMonthSchema = z.object({
   timestamp: isoDateTime,

@@ -1,16 +1,5 @@
 import { z } from 'zod';
-import { parseDateTime } from '../../../core/utils/app-extensions';
-import { parseWith, textForm } from '../../../shared/service/network';
-
-// A required ISO 8601 date-time; an unreadable one fails the whole answer.
-const isoDateTime = z.string().transform((text, ctx) => {
-  try {
-    return parseDateTime(text);
-  } catch {
-    ctx.addIssue({ code: 'custom', message: `not an ISO 8601 date-time: ${JSON.stringify(text)}` });
-    return z.NEVER;
-  }
-});
+import { isoDateTime, parseWith, textForm } from '../../../shared/service/network';
 
 const RecentPaymentSchema = z.object({
   id: z.string().nullish(),

@@ -12,3 +12,4 @@ export {
 } from './service-errors';
 export { FormatError, parseWith, describeZodError, isJsonObject, optionalText, textForm, type JsonObject } from './json';
 export { customerRecordSchema, requiredCustomerRecord, customerRecordToJson, type CustomerRecordJson } from './customer-record';
+export { isoDateTime } from './iso-date-time';
