@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createAccount } from '../sandbox/dashboard-accounts';
+import { createSeedAccount } from '../sandbox/dashboard-accounts';
 import type { SeedCustomer } from '../sandbox/seed';
 
 export const VIEWPORT = { width: 390, height: 844 } as const;
@@ -71,7 +71,7 @@ export async function waitForRequests(path: string, atLeast: number, timeout = 5
 
 /** A signed-up app account for a seeded meter-platform customer. */
 export function accountFor(c: SeedCustomer, password?: string) {
-  return createAccount(sandboxUrl(), { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName }, password);
+  return createSeedAccount(sandboxUrl(), c, password);
 }
 
 export const SIGN_IN_HEADING = 'Enter your details to log in';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createAccount, sandboxCall } from './dashboard-accounts';
+import { createSeedAccount, sandboxCall } from './dashboard-accounts';
 import { SEED_CUSTOMERS } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
 import { seededUsage } from './analytics';
@@ -13,10 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-const customer = (i: number) => {
-  const c = SEED_CUSTOMERS[i];
-  return { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName };
-};
+const customer = (i: number) => SEED_CUSTOMERS[i];
 
 type Reading = { timestamp: string; usage: number };
 type Stats = { thisWeek: Reading[]; lastWeek: Reading[]; lastSixMonths: Reading[] };
@@ -25,7 +22,7 @@ const stats = (headers: Record<string, string>) => sandboxCall(sandbox.url, 'GET
 
 describe('GET /v1/energy-usage/stats', () => {
   it("answers the signed-in customer's days of this week and last week and six months", async () => {
-    const ada = await createAccount(sandbox.url, customer(0));
+    const ada = await createSeedAccount(sandbox.url, customer(0));
     const res = await stats({ Authorization: `Bearer ${ada.accessToken}` });
     expect(res.status).toBe(200);
     const data = res.json.data as Stats;
@@ -40,7 +37,7 @@ describe('GET /v1/energy-usage/stats', () => {
   });
 
   it('keeps customers apart: a customer without a meter plan has no readings', async () => {
-    const chidi = await createAccount(sandbox.url, customer(2));
+    const chidi = await createSeedAccount(sandbox.url, customer(2));
     const res = await stats({ Authorization: `Bearer ${chidi.accessToken}` });
     expect(res.status).toBe(200);
     expect(res.json.data).toEqual({ thisWeek: [], lastWeek: [], lastSixMonths: [] });

@@ -1,6 +1,7 @@
 // Creates an app account for a seeded meter customer the way the app does (OTP, register),
 // for tests and journeys that start signed in.
 import { request } from 'node:http';
+import type { SeedCustomer } from './seed';
 import { DEFAULT_API_KEY } from './server';
 
 export interface SignedIn {
@@ -69,3 +70,8 @@ export async function createAccount(
   return { phone: c.phone, password, accessToken: token.access, refreshToken: token.refresh };
 }
 
+
+/** `createAccount` for a seeded meter-platform customer. */
+export function createSeedAccount(base: string, c: SeedCustomer, password?: string, apiKey?: string): Promise<SignedIn> {
+  return createAccount(base, { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName }, password, apiKey);
+}

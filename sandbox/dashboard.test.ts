@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createAccount, sandboxCall } from './dashboard-accounts';
+import { createSeedAccount, sandboxCall } from './dashboard-accounts';
 import { SEED_CUSTOMERS } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
 
@@ -11,17 +11,14 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-const customer = (i: number) => {
-  const c = SEED_CUSTOMERS[i];
-  return { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName };
-};
+const customer = (i: number) => SEED_CUSTOMERS[i];
 
 const dashboard = (token: string) =>
   sandboxCall(sandbox.url, 'GET', '/v1/dashboard/mobile', undefined, token ? { Authorization: `Bearer ${token}` } : {});
 
 describe('GET /v1/dashboard/mobile', () => {
   it("answers the signed-in customer's plan, balances and newest payments first", async () => {
-    const ada = await createAccount(sandbox.url, customer(0));
+    const ada = await createSeedAccount(sandbox.url, customer(0));
     const res = await dashboard(ada.accessToken);
     expect(res.status).toBe(200);
     const body = res.json as { status: string; data: Record<string, unknown> };
@@ -38,13 +35,13 @@ describe('GET /v1/dashboard/mobile', () => {
   });
 
   it('gives a customer without a plan nulls and an empty history', async () => {
-    const chidi = await createAccount(sandbox.url, customer(2));
+    const chidi = await createSeedAccount(sandbox.url, customer(2));
     const body = (await dashboard(chidi.accessToken)).json as { data: Record<string, unknown> };
     expect(body.data).toMatchObject({ currentSubscriptionPlan: null, currentSubscriptionAmount: null, amountBalance: 0, recentPayments: [] });
   });
 
   it('refuses a missing, unknown or expired access token with a JSON message; a refresh restores access', async () => {
-    const bayo = await createAccount(sandbox.url, customer(1));
+    const bayo = await createSeedAccount(sandbox.url, customer(1));
     for (const token of ['', 'not-a-token']) {
       const res = await dashboard(token);
       expect(res.status).toBe(401);

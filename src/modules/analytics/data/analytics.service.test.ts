@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { call } from '../../../../sandbox/test-support';
-import { createAccount } from '../../../../sandbox/dashboard-accounts';
+import { createSeedAccount } from '../../../../sandbox/dashboard-accounts';
 import { SEED_CUSTOMERS } from '../../../../sandbox/seed';
 import { AppPreferences } from '../../../core/preferences/app-preferences';
 import { setUpNetwork } from '../../../shared/service/network/testing/setup';
@@ -19,7 +19,7 @@ beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, dbPath: ':memory:', apiKey: API_KEY });
   await setUpNetwork(sandbox.url);
   const c = SEED_CUSTOMERS[0];
-  ({ accessToken } = await createAccount(sandbox.url, { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName }, undefined, API_KEY));
+  ({ accessToken } = await createSeedAccount(sandbox.url, c, undefined, API_KEY));
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

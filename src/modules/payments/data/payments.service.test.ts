@@ -4,7 +4,7 @@ import { Log } from '../../../core/utils/log';
 import type { Outcome } from '../../../core/utils/outcome';
 import type { SubscriptionException } from '../../../shared/service/network';
 import { setUpNetwork } from '../../../shared/service/network/testing/setup';
-import { createAccount, sandboxCall, type SignedIn } from '../../../../sandbox/dashboard-accounts';
+import { createSeedAccount, sandboxCall, type SignedIn } from '../../../../sandbox/dashboard-accounts';
 import { SEED_CUSTOMERS } from '../../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { TEST_CARDS } from '../../../../sandbox/flutterwave';
@@ -42,7 +42,7 @@ beforeAll(async () => {
   Log.setSink(() => undefined, false);
   sandbox = await startSandbox({ port: 0, dbPath: ':memory:', apiKey: API_KEY });
   const c = SEED_CUSTOMERS[2];
-  ada = await createAccount(sandbox.url, { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName }, undefined, API_KEY);
+  ada = await createSeedAccount(sandbox.url, c, undefined, API_KEY);
 });
 afterAll(async () => {
   Log.reset();
@@ -97,7 +97,7 @@ describe('opening and verifying a payment against the sandbox', () => {
     const opened = valueOf(await repository().initiatePayment({ subscriptionOptionId: 21 }));
     const paid = await charge(opened.transactionRef, TEST_CARDS.pays);
     const d = SEED_CUSTOMERS[3];
-    const dupe = await createAccount(sandbox.url, { phone: d.phoneNumber, zevirizaId: d.zevirizaId, firstName: d.firstName, lastName: d.lastName }, undefined, API_KEY);
+    const dupe = await createSeedAccount(sandbox.url, d, undefined, API_KEY);
     const res = await sandboxCall(sandbox.url, 'POST', '/v1/energy-subscription/verify-payment',
       { transaction_ref: opened.transactionRef, transaction_id: paid.transaction_id, transaction_status: 'successful' },
       { Authorization: `Bearer ${dupe.accessToken}` }, API_KEY);

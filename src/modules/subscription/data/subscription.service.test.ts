@@ -2,7 +2,7 @@
 import { storeSignedInCustomer } from '../../../core/preferences/app-preferences';
 import { Log } from '../../../core/utils/log';
 import { setUpNetwork } from '../../../shared/service/network/testing/setup';
-import { createAccount, sandboxCall } from '../../../../sandbox/dashboard-accounts';
+import { createSeedAccount, sandboxCall } from '../../../../sandbox/dashboard-accounts';
 import { SEED_CUSTOMERS } from '../../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { SubscriptionPlanDtoEntityMapperImpl } from './subscription-plan.mapper';
@@ -18,7 +18,7 @@ beforeAll(async () => {
   Log.setSink(() => undefined, false);
   sandbox = await startSandbox({ port: 0, dbPath: ':memory:', apiKey: API_KEY });
   const c = SEED_CUSTOMERS[0];
-  const ada = await createAccount(sandbox.url, { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName }, undefined, API_KEY);
+  const ada = await createSeedAccount(sandbox.url, c, undefined, API_KEY);
   await setUpNetwork(sandbox.url);
   storeSignedInCustomer({ accessToken: ada.accessToken, refreshToken: ada.refreshToken, firstName: 'Ada', lastName: 'Sandbox', email: 'a@example.com', phoneNumber: ada.phone, zevirizaId: c.zevirizaId });
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { AppPreferences, storeSignedInCustomer } from '../../../core/preferences/app-preferences';
 import { Log } from '../../../core/utils/log';
-import { createAccount, sandboxCall, type SignedIn } from '../../../../sandbox/dashboard-accounts';
+import { createSeedAccount, sandboxCall, type SignedIn } from '../../../../sandbox/dashboard-accounts';
 import { SEED_CUSTOMERS } from '../../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { setUpNetwork } from '../network/testing/setup';
@@ -18,7 +18,7 @@ beforeAll(async () => {
   Log.setSink(() => undefined, false);
   sandbox = await startSandbox({ port: 0, dbPath: ':memory:', apiKey: API_KEY });
   const c = SEED_CUSTOMERS[0];
-  ada = await createAccount(sandbox.url, { phone: c.phoneNumber, zevirizaId: c.zevirizaId, firstName: c.firstName, lastName: c.lastName }, undefined, API_KEY);
+  ada = await createSeedAccount(sandbox.url, c, undefined, API_KEY);
 });
 afterAll(async () => {
   Log.reset();
