@@ -23,7 +23,7 @@ export {
   makeAuthBloc,
   useOwnAuthBloc,
 } from './presentation/auth-holders.provider';
-export { EyeToggle, PhoneEntryField, PhonePrefix, showMessageBox, authStyles } from './presentation/auth-screen.parts';
+export { EyeToggle, OTP_LENGTH, OtpEntry, PhoneEntryField, PhonePrefix, showMessageBox, authStyles } from './presentation/auth-screen.parts';
 export { openDashboard } from './presentation/dashboard-handoff';
 export { SendOtpDto, ForgotPasswordDto, CreateAccountDto } from './domain/auth-requests';
 export type { GetStemacoIdEntity, CreateAccountEntity } from './domain/auth.entities';

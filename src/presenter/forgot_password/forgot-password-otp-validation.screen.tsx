@@ -7,6 +7,8 @@ import {
   authStyles,
   countdownCubitHolder,
   forgotPasswordCubitHolder,
+  OTP_LENGTH,
+  OtpEntry,
   SendOtpDto,
   SendOtpEvent,
   showMessageBox,
@@ -14,9 +16,7 @@ import {
   verificationArgumentOf,
   type AuthState,
 } from '../../modules/auth';
-import { ActionButton, AppColors, AppContainer, KycAppBarComponent, TextFieldComponent } from '../../shared/widgets';
-
-const OTP_LENGTH = 6;
+import { ActionButton, AppColors, AppContainer, KycAppBarComponent } from '../../shared/widgets';
 
 /** Second step of password recovery: the code, checked by the back end with the final reset. */
 export function ForgotPasswordOtpValidationScreen({ route }: { route?: { params?: { args?: unknown } } }) {
@@ -52,16 +52,10 @@ export function ForgotPasswordOtpValidationScreen({ route }: { route?: { params?
     <AppContainer>
       <KycAppBarComponent title="Verify Phone Number" />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
-        <Text style={authStyles.text}>
-          Please enter OTP sent to <Text style={authStyles.highlight}>{form.phoneNumber}</Text> for verification
-        </Text>
-        <TextFieldComponent
-          label="OTP"
-          hintText="OTP"
-          keyboardType="number-pad"
+        <OtpEntry
+          phoneNumber={form.phoneNumber}
           onChanged={(text) => cubit.updateUser({ otp: text.trim() })}
           validator={(text) => (text.trim().length === OTP_LENGTH ? undefined : 'Enter 6 digit otp')}
-          testID="otp-field"
         />
         <ActionButton label="Continue" isBusy={state.isLoading} onTap={onContinue} testID="continue" />
         {timer.isCounting ? <Text style={styles.countdown}>{`Resend OTP in: ${timer.secondsLeft} seconds`}</Text> : null}

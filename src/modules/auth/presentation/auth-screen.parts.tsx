@@ -27,6 +27,25 @@ export function PhoneEntryField({
   );
 }
 
+/** How many digits a one-time password has. */
+export const OTP_LENGTH = 6;
+
+/** "Please enter OTP sent to …" and the code field; each screen says where the code goes and how it is checked. */
+export function OtpEntry({
+  phoneNumber,
+  onChanged,
+  validator,
+}: { phoneNumber: string } & Required<Pick<TextFieldComponentProps, 'onChanged' | 'validator'>>) {
+  return (
+    <>
+      <Text style={authStyles.text}>
+        Please enter OTP sent to <Text style={authStyles.highlight}>{phoneNumber}</Text> for verification
+      </Text>
+      <TextFieldComponent label="OTP" hintText="OTP" keyboardType="number-pad" onChanged={onChanged} validator={validator} testID="otp-field" />
+    </>
+  );
+}
+
 /** The eye at the end of a password field: an open eye while hidden, a struck-out one while shown. */
 export function EyeToggle({ hidden, onToggle, testID }: { hidden: boolean; onToggle: () => void; testID?: string }) {
   return (

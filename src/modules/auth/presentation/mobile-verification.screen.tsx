@@ -1,14 +1,12 @@
 import React, { useEffect } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 import { AppNavigation } from '../../../core/routes/app-navigation';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { ActionButton, AppContainer, KycAppBarComponent, TextFieldComponent } from '../../../shared/widgets';
+import { ActionButton, AppContainer, KycAppBarComponent } from '../../../shared/widgets';
 import { CreateAccountEvent, type AuthState } from './auth.bloc';
 import { createAccountCubitHolder, useOwnAuthBloc } from './auth-holders.provider';
-import { authStyles, showMessageBox } from './auth-screen.parts';
+import { authStyles, OTP_LENGTH, OtpEntry, showMessageBox } from './auth-screen.parts';
 import { verificationArgumentOf } from './mobile-verification-argument';
-
-const OTP_LENGTH = 6;
 
 /** Takes the one-time password and creates the account from everything gathered before. */
 export function MobileVerificationScreen({ route }: { route?: { params?: { args?: unknown } } }) {
@@ -39,16 +37,10 @@ export function MobileVerificationScreen({ route }: { route?: { params?: { args?
     <AppContainer>
       <KycAppBarComponent title="Verify Phone Number" />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
-        <Text style={authStyles.text}>
-          Please enter OTP sent to <Text style={authStyles.highlight}>{phoneNumber}</Text> for verification
-        </Text>
-        <TextFieldComponent
-          label="OTP"
-          hintText="OTP"
-          keyboardType="number-pad"
+        <OtpEntry
+          phoneNumber={phoneNumber}
           onChanged={(text) => cubit.updateUser({ otp: text.trim() })}
           validator={() => (cubit.state.otp.length === OTP_LENGTH ? undefined : 'Enter 6 digit otp')}
-          testID="otp-field"
         />
         <ActionButton label="Continue" isBusy={state.isLoading} onTap={onContinue} testID="continue" />
       </ScrollView>
