@@ -7,7 +7,7 @@ import { serviceRegistry } from '../core/registry/service-registry';
 import { IAppConfig } from '../core/config/app-config';
 import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, UNKNOWN_ROUTE, type ParamList } from '../core/routes/app-navigation';
 import { Dimensions } from '../core/utils/dimensions';
-import { OverlayScreen } from '../shared/overlays/overlay-screen';
+import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../shared/overlays/overlay-screen';
 import { SnackbarHost } from '../shared/functions/snackbar';
 import { RouteGenerator, routeTable } from './route-generator';
 import { closeBlocProviders } from './bloc-providers';
@@ -49,12 +49,7 @@ export function MyApp() {
           <Stack.Screen
             name={OVERLAY_ROUTE}
             component={OverlayScreen}
-            options={{
-              presentation: 'transparentModal',
-              animation: Platform.OS === 'web' ? 'none' : 'fade',
-              contentStyle: { backgroundColor: 'transparent' },
-              gestureEnabled: false,
-            }}
+            options={{ ...OVERLAY_SCREEN_OPTIONS, animation: Platform.OS === 'web' ? 'none' : 'fade' }}
           />
         </Stack.Navigator>
       </NavigationContainer>

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppNavigation, navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../core/routes/app-navigation';
 import { BoxModal, showBoxModal } from './box-modal';
-import { OverlayScreen } from './overlay-screen';
+import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from './overlay-screen';
 
 const Stack = createNativeStackNavigator<ParamList>();
 
@@ -27,7 +27,7 @@ async function renderApp() {
         <Stack.Screen
           name={OVERLAY_ROUTE}
           component={OverlayScreen}
-          options={{ presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' }, gestureEnabled: false }}
+          options={OVERLAY_SCREEN_OPTIONS}
         />
       </Stack.Navigator>
     </NavigationContainer>,

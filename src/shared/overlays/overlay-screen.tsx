@@ -12,13 +12,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { CommonActions, type NavigationState } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamList } from '../../core/routes/app-navigation';
 import { overlayClosed, overlayEntry, type OverlayEntry } from '../../core/routes/overlay';
 import { AppColors } from '../widgets/colors';
 import { TopNotchLine } from '../widgets/containers';
 
 type Props = NativeStackScreenProps<ParamList, string>;
+
+/** How the overlay route sits on the stack: see-through, above the page, closed only by its own gestures. */
+export const OVERLAY_SCREEN_OPTIONS: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  contentStyle: { backgroundColor: 'transparent' },
+  gestureEnabled: false,
+};
 
 /** How far (or how fast) a sheet must be dragged down before it closes. */
 export const DRAG_CLOSE_DISTANCE = 80;

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppNavigation, navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../../core/routes/app-navigation';
 import { serviceRegistry } from '../../../core/registry/service-registry';
 import type { Outcome } from '../../../core/utils/outcome';
-import { OverlayScreen } from '../../../shared/overlays/overlay-screen';
+import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../../../shared/overlays/overlay-screen';
 import type { SharedResponseEntity, SubscriptionException } from '../../../shared/service/network';
 import { ICreateAccountUseCase } from '../domain/create-account.usecase';
 import { IForgotPasswordResetUseCase } from '../domain/forgot-password-reset.usecase';
@@ -74,7 +74,7 @@ export async function renderRoutes(
         <Stack.Screen
           name={OVERLAY_ROUTE}
           component={OverlayScreen}
-          options={{ presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' }, gestureEnabled: false }}
+          options={OVERLAY_SCREEN_OPTIONS}
         />
       </Stack.Navigator>
     </NavigationContainer>,
