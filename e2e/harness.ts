@@ -92,6 +92,18 @@ export async function signInFromWelcome(page: Page, phone: string, password: str
   await fillSignIn(page, phone, password);
 }
 
+/** Drags the page down from a text, as a finger pulls a list to refresh it. */
+export async function pullDown(page: Page, from: string | RegExp): Promise<void> {
+  const box = await page.getByText(from, { exact: typeof from === 'string' }).first().boundingBox();
+  assert(box, `nothing to pull at "${String(from)}"`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 260, { steps: 20 });
+  await page.mouse.up();
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;

@@ -8,6 +8,7 @@ import {
   accountFor,
   assert,
   isTextVisible,
+  pullDown,
   sandbox,
   sandboxUrl,
   seeText,
@@ -32,18 +33,6 @@ async function seeDashboard(page: Page): Promise<void> {
   await seeText(page, 'Monthly Balance', 15_000);
   await page.getByTestId('energy-meter').waitFor({ state: 'visible' });
   await seeText(page, 'Subscription history');
-}
-
-/** Drags the page down from the history, as a finger pulls a list to refresh it. */
-async function pullDown(page: Page, from: string | RegExp): Promise<void> {
-  const box = await page.getByText(from, { exact: typeof from === 'string' }).first().boundingBox();
-  assert(box, `nothing to pull at "${String(from)}"`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 260, { steps: 20 });
-  await page.mouse.up();
 }
 
 /** A page whose clock the journey drives; it is made before the app loads, so every timer is on it. */
