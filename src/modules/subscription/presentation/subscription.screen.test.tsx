@@ -61,6 +61,20 @@ async function settle() {
   });
 }
 
+/** The Monthly tab, then the bundle with this id, with time for its sheet to open. */
+async function pickMonthly(id: number) {
+  await settle();
+  fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+  fireEvent.press(screen.getByTestId(`plan-option-${id}`));
+  await settle();
+}
+
+async function confirmWithFlutterwave() {
+  fireEvent.press(screen.getByRole('button', { name: 'Pay with FlutterWave' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm Subscription' }));
+  await settle();
+}
+
 describe('SubscriptionScreen', () => {
   it('shows a spinner on both tabs while plans load, then the rows', async () => {
     let answer!: (o: Outcome<never, SubscriptionPlanEntity>) => void;
@@ -76,10 +90,7 @@ describe('SubscriptionScreen', () => {
 
   it('a bundle opens the sheet; the confirmation shows it; the cancel icon goes back, then closes', async () => {
     setUp({ plans: catalogue(new MonthlySubscriptionPlanEntity(21, '5000.00', '120')) });
-    await settle();
-    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
-    fireEvent.press(screen.getByTestId('plan-option-21'));
-    await settle();
+    await pickMonthly(21);
     expect(screen.getByText('Payment Channels')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Pay with FlutterWave' }));
     await settle();
@@ -95,35 +106,22 @@ describe('SubscriptionScreen', () => {
 
   it('confirming opens the payment and starts the checkout with the amount in decimal form; a cancel re-enables the button', async () => {
     const { checkouts } = setUp({ plans: catalogue(new MonthlySubscriptionPlanEntity(21, '5000.00', '120')) });
-    await settle();
-    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
-    fireEvent.press(screen.getByTestId('plan-option-21'));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Pay with FlutterWave' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm Subscription' }));
-    await settle();
+    await pickMonthly(21);
+    await confirmWithFlutterwave();
     expect(checkouts).toEqual(['LUM-1 5000.0']);
     expect(screen.getByRole('button', { name: 'Confirm Subscription' })).not.toBeBusy();
   });
 
   it('an opened payment without a reference never starts the checkout', async () => {
     const { checkouts } = setUp({ plans: catalogue(new MonthlySubscriptionPlanEntity(21, '5000.00', '120')), ref: '' });
-    await settle();
-    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
-    fireEvent.press(screen.getByTestId('plan-option-21'));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Pay with FlutterWave' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm Subscription' }));
-    await settle();
+    await pickMonthly(21);
+    await confirmWithFlutterwave();
     expect(checkouts).toEqual([]);
   });
 
   it('a bundle whose amount is not decimal text shows an error and opens no sheet', async () => {
     setUp({ plans: catalogue(new MonthlySubscriptionPlanEntity(9, 'five thousand', '120')) });
-    await settle();
-    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
-    fireEvent.press(screen.getByTestId('plan-option-9'));
-    await settle();
+    await pickMonthly(9);
     expect(screen.getByTestId('snackbar')).toBeTruthy();
     expect(screen.queryByText('Payment Channels')).toBeNull();
   });
