@@ -114,8 +114,10 @@ export function ConfirmSubscriptionView({ bloc, radio, pager }: { bloc: Subscrip
   useHolderListener(bloc, (next) => {
     if (next.paymentState === 'success') pager.changeSelectedPage(2);
     else if (next.paymentState === 'error') pager.changeSelectedPage(3);
-    if (!next.isInitiatePaymentLoading && next.transactionRef !== '' && !next.isError && !next.isPaymentInitiated) {
-      void bloc.add(new MakePaymentEvent(next.transactionRef, decimalWithFraction(next.subscriptionPlanAmount), next.subscriptionPlanName, CONFIRM_CONTEXT));
+    // The live state, not the one delivered: another listener may already have started this checkout.
+    const live = bloc.state;
+    if (!live.isInitiatePaymentLoading && live.transactionRef !== '' && !live.isError && !live.isPaymentInitiated) {
+      void bloc.add(new MakePaymentEvent(live.transactionRef, decimalWithFraction(live.subscriptionPlanAmount), live.subscriptionPlanName, CONFIRM_CONTEXT));
     }
   });
 
