@@ -42,3 +42,22 @@ export class ValueSide<L, R> extends Outcome<L, R> {
     return true;
   }
 }
+
+/**
+ * The call's value on the value side; a failure of the repository's exception kind (or one that
+ * `translate` turns into that kind) on the error side; any other failure passes through.
+ */
+export async function outcomeOf<E, T>(
+  kind: abstract new (...args: never[]) => E,
+  call: () => Promise<T>,
+  translate?: (failure: unknown) => E | undefined,
+): Promise<Outcome<E, T>> {
+  try {
+    return Outcome.value(await call());
+  } catch (e) {
+    if (e instanceof kind) return Outcome.error(e);
+    const known = translate?.(e);
+    if (known !== undefined) return Outcome.error(known);
+    throw e;
+  }
+}

@@ -1,4 +1,4 @@
-import { Outcome } from '../../../core/utils/outcome';
+import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
 import { SubscriptionException } from '../../../shared/service/network';
 import type { IAnalyticsRepository } from '../domain/analytics.repository';
 import type { GetCreditUsageStatsEntity } from '../domain/get-credit-usage-stats.entity';
@@ -11,12 +11,7 @@ export class AnalyticsRepositoryImpl implements IAnalyticsRepository {
     private readonly mapper: INewAnalyticsDtoEntityMapper,
   ) {}
 
-  async getNewAnalytics(): Promise<Outcome<SubscriptionException, GetCreditUsageStatsEntity>> {
-    try {
-      return Outcome.value(this.mapper.map(await this.service.getNewAnalytics()));
-    } catch (e) {
-      if (e instanceof SubscriptionException) return Outcome.error(e);
-      throw e;
-    }
+  getNewAnalytics(): Promise<Outcome<SubscriptionException, GetCreditUsageStatsEntity>> {
+    return outcomeOf(SubscriptionException, async () => this.mapper.map(await this.service.getNewAnalytics()));
   }
 }

@@ -1,4 +1,4 @@
-import { Outcome } from '../../../core/utils/outcome';
+import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
 import { SubscriptionException, type SharedResponseEntity } from '../../../shared/service/network';
 import type { CreateAccountDto, ForgotPasswordDto, SendOtpDto } from '../domain/auth-requests';
 import type { CreateAccountEntity, GetStemacoIdEntity } from '../domain/auth.entities';
@@ -24,15 +24,11 @@ export class AuthRepositoryImpl implements IAuthRepository {
     private readonly forgotPasswordResetMapper: IForgotPasswordResetDtoEntityMapper,
   ) {}
 
-  private async run<T>(call: () => Promise<T>): Promise<Outcome<SubscriptionException, T>> {
-    try {
-      return Outcome.value(await call());
-    } catch (e) {
-      if (e instanceof SubscriptionException) return Outcome.error(e);
-      // Without this the screen would wait on an answer that never shows.
-      if (e instanceof MissingDataError) return Outcome.error(new SubscriptionException('', INCOMPLETE_ANSWER_TEXT));
-      throw e;
-    }
+  private run<T>(call: () => Promise<T>): Promise<Outcome<SubscriptionException, T>> {
+    // Without the translation the screen would wait on an answer that never shows.
+    return outcomeOf(SubscriptionException, call, (e) =>
+      e instanceof MissingDataError ? new SubscriptionException('', INCOMPLETE_ANSWER_TEXT) : undefined,
+    );
   }
 
   sendOtp(dto: SendOtpDto): Promise<Outcome<SubscriptionException, SharedResponseEntity>> {

@@ -1,5 +1,5 @@
 import { FormatException } from '../../../core/utils/app-extensions';
-import { Outcome } from '../../../core/utils/outcome';
+import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
 import { SubscriptionException } from '../../../shared/service/network';
 import type { DashboardEntity } from '../domain/dashboard.entity';
 import type { IDashboardRepository } from '../domain/dashboard.repository';
@@ -12,18 +12,17 @@ export class DashboardRepositoryImpl implements IDashboardRepository {
     private readonly mapper: IDashboardDtoEntityMapper,
   ) {}
 
-  async getDashboard(): Promise<Outcome<SubscriptionException, DashboardEntity>> {
-    try {
-      return Outcome.value(this.mapper.map(await this.service.getDashboard()));
-    } catch (e) {
-      if (e instanceof SubscriptionException) return Outcome.error(e);
+  getDashboard(): Promise<Outcome<SubscriptionException, DashboardEntity>> {
+    return outcomeOf(
+      SubscriptionException,
+      async () => this.mapper.map(await this.service.getDashboard()),
       // A payment amount that is not a number is a malformed answer like any other,
       // not a crash that would leave the dashboard loading for ever.
-      if (e instanceof FormatException) {
+      (e) => {
+        if (!(e instanceof FormatException)) return undefined;
         const text = `${e.message}: ${e.source}`;
-        return Outcome.error(new SubscriptionException(text, text));
-      }
-      throw e;
-    }
+        return new SubscriptionException(text, text);
+      },
+    );
   }
 }

@@ -1,18 +1,9 @@
-import { Outcome } from '../../../core/utils/outcome';
+import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
 import { SubscriptionException } from '../../../shared/service/network';
 import type { InitiatePaymentEntity } from '../domain/initiate-payment.entity';
 import type { IPaymentsRepository } from '../domain/payments.repository';
 import type { IInitiatePaymentsDtoEntityMapper } from './initiate-payments.mapper';
 import type { IPaymentsService } from './payments.service';
-
-async function outcomeOf<T>(run: () => Promise<T>): Promise<Outcome<SubscriptionException, T>> {
-  try {
-    return Outcome.value(await run());
-  } catch (e) {
-    if (e instanceof SubscriptionException) return Outcome.error(e);
-    throw e;
-  }
-}
 
 export class PaymentsRepositoryImpl implements IPaymentsRepository {
   constructor(
@@ -21,10 +12,10 @@ export class PaymentsRepositoryImpl implements IPaymentsRepository {
   ) {}
 
   initiatePayment(body: Record<string, unknown>, endpoint = 'initiate-subscription'): Promise<Outcome<SubscriptionException, InitiatePaymentEntity>> {
-    return outcomeOf(async () => this.mapper.map(await this.service.initiatePayment(body, endpoint)));
+    return outcomeOf(SubscriptionException, async () => this.mapper.map(await this.service.initiatePayment(body, endpoint)));
   }
 
   verifyPayment(body: Record<string, unknown>, endpoint = 'verify-subscription'): Promise<Outcome<SubscriptionException, string>> {
-    return outcomeOf(() => this.service.verifyPayment(body, endpoint));
+    return outcomeOf(SubscriptionException, () => this.service.verifyPayment(body, endpoint));
   }
 }

@@ -1,4 +1,4 @@
-import { Outcome } from '../../../core/utils/outcome';
+import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
 import { SettingsException } from '../../../shared/service/network';
 import type { ResetPasswordEntity } from '../domain/reset-password.entity';
 import type { ISettingsRepository } from '../domain/settings.repository';
@@ -11,12 +11,7 @@ export class SettingsRepositoryImpl implements ISettingsRepository {
     private readonly mapper: IResetPasswordDtoEntityMapper,
   ) {}
 
-  async resetPassword(oldPassword: string, newPassword: string): Promise<Outcome<SettingsException, ResetPasswordEntity>> {
-    try {
-      return Outcome.value(this.mapper.map(await this.service.resetPassword(oldPassword, newPassword)));
-    } catch (e) {
-      if (e instanceof SettingsException) return Outcome.error(e);
-      throw e;
-    }
+  resetPassword(oldPassword: string, newPassword: string): Promise<Outcome<SettingsException, ResetPasswordEntity>> {
+    return outcomeOf(SettingsException, async () => this.mapper.map(await this.service.resetPassword(oldPassword, newPassword)));
   }
 }

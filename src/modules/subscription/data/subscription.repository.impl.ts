@@ -1,4 +1,4 @@
-import { Outcome } from '../../../core/utils/outcome';
+import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
 import { SubscriptionException } from '../../../shared/service/network';
 import type { SubscriptionPlanEntity } from '../domain/subscription-plan.entity';
 import type { ISubscriptionRepository } from '../domain/subscription.repository';
@@ -11,12 +11,7 @@ export class SubscriptionRepository implements ISubscriptionRepository {
     private readonly mapper: ISubscriptionPlanDtoEntityMapper,
   ) {}
 
-  async getPlans(): Promise<Outcome<SubscriptionException, SubscriptionPlanEntity>> {
-    try {
-      return Outcome.value(this.mapper.map(await this.service.getPlans()));
-    } catch (e) {
-      if (e instanceof SubscriptionException) return Outcome.error(e);
-      throw e;
-    }
+  getPlans(): Promise<Outcome<SubscriptionException, SubscriptionPlanEntity>> {
+    return outcomeOf(SubscriptionException, async () => this.mapper.map(await this.service.getPlans()));
   }
 }

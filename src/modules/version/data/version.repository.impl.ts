@@ -1,4 +1,4 @@
-import { Outcome } from '../../../core/utils/outcome';
+import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
 import { SubscriptionException } from '../../../shared/service/network';
 import type { FaqEntity } from '../domain/faq.entity';
 import type { GetLatestVersionEntity } from '../domain/get-latest-version.entity';
@@ -14,21 +14,11 @@ export class VersionRepositoryImpl implements IVersionRepository {
     private readonly faqMapper: IFaqEntityMapper,
   ) {}
 
-  async getVersion(): Promise<Outcome<SubscriptionException, GetLatestVersionEntity>> {
-    try {
-      return Outcome.value(this.versionMapper.map(await this.service.getVersion()));
-    } catch (e) {
-      if (e instanceof SubscriptionException) return Outcome.error(e);
-      throw e;
-    }
+  getVersion(): Promise<Outcome<SubscriptionException, GetLatestVersionEntity>> {
+    return outcomeOf(SubscriptionException, async () => this.versionMapper.map(await this.service.getVersion()));
   }
 
-  async getFaq(): Promise<Outcome<SubscriptionException, FaqEntity>> {
-    try {
-      return Outcome.value(this.faqMapper.map(await this.service.getFaq()));
-    } catch (e) {
-      if (e instanceof SubscriptionException) return Outcome.error(e);
-      throw e;
-    }
+  getFaq(): Promise<Outcome<SubscriptionException, FaqEntity>> {
+    return outcomeOf(SubscriptionException, async () => this.faqMapper.map(await this.service.getFaq()));
   }
 }

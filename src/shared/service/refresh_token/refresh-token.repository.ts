@@ -1,5 +1,5 @@
 import { token } from '../../../core/registry/service-registry';
-import { Outcome } from '../../../core/utils/outcome';
+import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
 import { RefreshException } from '../network';
 import type { RefreshTokenEntity } from './refresh-token.dto';
 import type { IRefreshDtoToEntityMapper } from './refresh.mapper';
@@ -16,13 +16,8 @@ export class RefreshTokenRepositoryImpl implements IRefreshTokenRepository {
     private readonly mapper: IRefreshDtoToEntityMapper,
   ) {}
 
-  async refreshToken(refreshToken: string): Promise<Outcome<RefreshException, RefreshTokenEntity>> {
-    try {
-      return Outcome.value(this.mapper.map(await this.service.refreshAccessToken(refreshToken)));
-    } catch (e) {
-      if (e instanceof RefreshException) return Outcome.error(e);
-      throw e;
-    }
+  refreshToken(refreshToken: string): Promise<Outcome<RefreshException, RefreshTokenEntity>> {
+    return outcomeOf(RefreshException, async () => this.mapper.map(await this.service.refreshAccessToken(refreshToken)));
   }
 }
 
