@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useHolderState } from '../../../core/state/react';
 import { useOwned } from './owned-holder';
@@ -76,17 +76,24 @@ function PlanPage({ bloc, reloadDashboard, frequency }: PlanPageProps & { freque
   const radio = useOwned(() => new LumoraRadioCubit());
   const list: readonly SubscriptionPlanOption[] = frequency === 'Monthly' ? state.monthPlanList : state.biWeeklyPlanList;
 
+  // A second tap before the sheet has drawn over the row would stack a second sheet on the same holder.
+  const sheetOpen = useRef(false);
+
   const open = (entry: SubscriptionPlanOption) => {
+    if (sheetOpen.current) return;
     const amount = readAmount(entry.amount);
     if (amount === null) {
       showErrorBar('This bundle cannot be bought right now. Please pick another one');
       return;
     }
     subscriptionCubitHolder.read().updateSubscriptionDetails(entry.energyValue, amount, frequency);
+    sheetOpen.current = true;
     void showBoxModal(
       (close) => <PaymentSheetView planId={entry.id} bloc={bloc} radio={radio} reloadDashboard={reloadDashboard} onClose={close} />,
       { canPop: false },
-    );
+    ).finally(() => {
+      sheetOpen.current = false;
+    });
   };
 
   return (

@@ -104,6 +104,24 @@ describe('SubscriptionScreen', () => {
     expect(AppNavigation.currentRouteName()).toBe('/subscribe');
   });
 
+  it('a quick second tap on a bundle opens no second sheet', async () => {
+    setUp({ plans: catalogue(new MonthlySubscriptionPlanEntity(21, '5000.00', '120')) });
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+    const row = screen.getByTestId('plan-option-21');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await settle();
+    expect(screen.getAllByText('Payment Channels', { includeHiddenElements: true })).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('payment-sheet-cancel'));
+    await settle();
+    expect(AppNavigation.currentRouteName()).toBe('/subscribe');
+    // Once closed, the bundle opens its sheet again.
+    fireEvent.press(screen.getByTestId('plan-option-21'));
+    await settle();
+    expect(screen.getAllByText('Payment Channels')).toHaveLength(1);
+  });
+
   it('confirming opens the payment and starts the checkout with the amount in decimal form; a cancel re-enables the button', async () => {
     const { checkouts } = setUp({ plans: catalogue(new MonthlySubscriptionPlanEntity(21, '5000.00', '120')) });
     await pickMonthly(21);
