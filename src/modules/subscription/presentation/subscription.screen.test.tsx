@@ -8,6 +8,9 @@ import { Log } from '../../../core/utils/log';
 import { Outcome } from '../../../core/utils/outcome';
 import { OverlayScreen } from '../../../shared/overlays/overlay-screen';
 import { SnackbarHost, hideSnackbar } from '../../../shared/functions/snackbar';
+import { SubscriptionException } from '../../../shared/service/network';
+import { PaymentEntity } from '../../../payment';
+import { DashboardSilentLoadEvent } from '../../dashboard';
 import { MonthlySubscriptionPlanEntity, type SubscriptionPlanEntity } from '../domain/subscription-plan.entity';
 import { SubscriptionBloc } from './subscription.bloc';
 import { SubscriptionScreen } from './subscription.screen';
@@ -18,17 +21,23 @@ setKnownRoutes(['/subscribe', '/dashboard']);
 interface Fakes {
   plans: Promise<Outcome<never, SubscriptionPlanEntity>>;
   ref?: string;
+  /** How the checkout ends and how the back end answers its verification; a cancel when absent. */
+  paid?: { verified: boolean };
 }
 
-function setUp({ plans, ref = 'LUM-1' }: Fakes) {
+function setUp({ plans, ref = 'LUM-1', paid }: Fakes) {
   const checkouts: string[] = [];
   const reloads: object[] = [];
   const makeBloc = () =>
     new SubscriptionBloc(
       { execute: () => plans } as never,
       { execute: async () => Outcome.value({ subscriptionPlanName: 'Monthly', subscriptionPlanAmount: 5000, subscriptionPlanEnergyAmount: 120, subscriptionPlanEnergyUnit: 'kWh', transactionRef: ref }) } as never,
-      { execute: async (_c: unknown, amount: string, txRef: string) => (checkouts.push(`${txRef} ${amount}`), Outcome.error('cancelled')) } as never,
-      { execute: async () => Outcome.value('200') } as never,
+      {
+        execute: async (_c: unknown, amount: string, txRef: string) => (
+          checkouts.push(`${txRef} ${amount}`), paid ? Outcome.value(new PaymentEntity(txRef, 4512, 'successful')) : Outcome.error('cancelled')
+        ),
+      } as never,
+      { execute: async () => (paid?.verified === false ? Outcome.error(new SubscriptionException('', 'Payment could not be verified')) : Outcome.value('200')) } as never,
     );
   const dashboard = { add: (e: object) => reloads.push(e) };
   const Subscribe = (props: object) => <SubscriptionScreen {...(props as object)} makeBloc={makeBloc} />;
@@ -128,6 +137,25 @@ describe('SubscriptionScreen', () => {
     await confirmWithFlutterwave();
     expect(checkouts).toEqual(['LUM-1 5000.0']);
     expect(screen.getByRole('button', { name: 'Confirm Subscription' })).not.toBeBusy();
+  });
+
+  it.each([
+    ['a verified payment, sheet closed with the cancel icon', true, 'payment-sheet-cancel', true, '/subscribe'],
+    ['a verified payment, "Back to Dashboard"', true, 'back-to-dashboard', true, '/dashboard'],
+    ['a failed verification, "Back to Dashboard"', false, 'back-to-dashboard', false, '/dashboard'],
+  ])('%s: the dashboard reloads only for a verified payment', async (_name, verified, leaveBy, reloaded, route) => {
+    const { reloads } = setUp({ plans: catalogue(new MonthlySubscriptionPlanEntity(21, '5000.00', '120')), paid: { verified } });
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+    fireEvent.press(screen.getByTestId('plan-option-21'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay with FlutterWave' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Subscription' }));
+    await settle();
+    expect(screen.getByTestId(verified ? 'payment-success' : 'payment-error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(leaveBy));
+    await settle();
+    expect([reloads.length > 0, reloads.every((e) => e instanceof DashboardSilentLoadEvent), AppNavigation.currentRouteName()]).toEqual([reloaded, true, route]);
   });
 
   it('an opened payment without a reference never starts the checkout', async () => {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { serviceRegistry } from '../../../core/registry/service-registry';
-import { useHolderState } from '../../../core/state/react';
+import { useHolderListener, useHolderState } from '../../../core/state/react';
 import { useOwned } from './owned-holder';
 import { AppColors, KycAppBarComponent } from '../../../shared/widgets';
 import { DashboardSilentLoadEvent, DoubleNavTransaction, dashboardBlocHolder } from '../../dashboard';
@@ -50,6 +50,12 @@ export function SubscriptionScreen({ route, makeBloc = makeSubscriptionBloc }: S
   useEffect(() => {
     void bloc.add(new GetPlansEvent());
   }, [bloc]);
+
+  // However the sheet is left (cancel icon, outside tap, back), the dashboard must show what was just paid for,
+  // or it invites paying again.
+  useHolderListener(bloc, (next, previous) => {
+    if (next.paymentState === 'success' && previous.paymentState !== 'success') reloadDashboard();
+  });
 
   return <SubscriptionView bloc={bloc} reloadDashboard={reloadDashboard} />;
 }
