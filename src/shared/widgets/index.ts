@@ -13,6 +13,7 @@ export * from './text-layout';
 export * from './animated-error-text';
 export * from './containers';
 export * from './tab-page';
+export * from './pull-to-refresh';
 export * from './logout-widget';
 export * from './success-screen';
 export * from './currency-container';

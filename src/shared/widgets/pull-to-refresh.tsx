@@ -7,10 +7,12 @@ export interface PullToRefreshScrollProps extends Omit<ScrollViewProps, 'refresh
   children?: React.ReactNode;
   /** Drawn over the scroll view (a pinned header). */
   overlay?: React.ReactNode;
+  /** The colour of the pull indicator (white on a dark page). */
+  indicatorColor?: string;
 }
 
 /** A scroll view that can always be pulled down, whatever its content's height. */
-export function PullToRefreshScroll({ onPull, children, overlay, contentContainerStyle, ...rest }: PullToRefreshScrollProps) {
+export function PullToRefreshScroll({ onPull, children, overlay, indicatorColor, contentContainerStyle, ...rest }: PullToRefreshScrollProps) {
   const [refreshing, setRefreshing] = useState(false);
   return (
     <View style={{ flex: 1 }}>
@@ -21,6 +23,8 @@ export function PullToRefreshScroll({ onPull, children, overlay, contentContaine
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
+          tintColor={indicatorColor}
+          colors={indicatorColor ? [indicatorColor] : undefined}
           onRefresh={() => {
             setRefreshing(true);
             onPull();

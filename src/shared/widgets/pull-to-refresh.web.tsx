@@ -5,6 +5,7 @@ export interface PullToRefreshScrollProps extends Omit<ScrollViewProps, 'refresh
   onPull: () => void;
   children?: React.ReactNode;
   overlay?: React.ReactNode;
+  indicatorColor?: string;
 }
 
 const TRIGGER = 70;
@@ -14,7 +15,7 @@ const RESISTANCE = 0.6;
 // Browsers have no pull-to-refresh for an element, so the web build draws its own from
 // pointer events: a downward drag that starts with the content at its top pulls it, and
 // a pull past the trigger distance refreshes once when released.
-export function PullToRefreshScroll({ onPull, children, overlay, onScroll, contentContainerStyle, ...rest }: PullToRefreshScrollProps) {
+export function PullToRefreshScroll({ onPull, children, overlay, indicatorColor = '#2F56D2', onScroll, contentContainerStyle, ...rest }: PullToRefreshScrollProps) {
   const host = useRef<View>(null);
   const offset = useRef(0);
   const latestPull = useRef(onPull);
@@ -63,7 +64,7 @@ export function PullToRefreshScroll({ onPull, children, overlay, onScroll, conte
   return (
     <View ref={host} style={styles.fill}>
       <View style={[styles.indicator, { height: pull }]} testID="pull-indicator">
-        {pull >= TRIGGER ? <ActivityIndicator color="#2F56D2" /> : null}
+        {pull >= TRIGGER ? <ActivityIndicator color={indicatorColor} /> : null}
       </View>
       <ScrollView
         {...rest}

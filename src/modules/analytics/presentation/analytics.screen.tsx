@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
 import { AppImage } from '../../../shared/widgets/app-image';
 import { AppColors } from '../../../shared/widgets/colors';
@@ -71,7 +71,7 @@ export function AnalyticsScreen({ analyticsBloc, dropdownCubit }: AnalyticsScree
       title="Analytics"
       bounces
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={AppColors.white} />}
+      onPull={refresh}
       testID="analytics-scroll"
     >
       <View style={[styles.card, styles.usageCard]}>

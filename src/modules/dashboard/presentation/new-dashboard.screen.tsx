@@ -3,12 +3,11 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWind
 import { LinearGradient } from 'expo-linear-gradient';
 import { AppNavigation } from '../../../core/routes/app-navigation';
 import { useHolderState } from '../../../core/state/react';
-import { AppColors, AppImage, LumoraButton } from '../../../shared/widgets';
+import { AppColors, AppImage, LumoraButton, PullToRefreshScroll } from '../../../shared/widgets';
 import type { DashboardEntity } from '../domain/dashboard.entity';
 import { DashboardLoadEvent, type DashboardBloc } from './dashboard.bloc';
 import { dashboardBlocHolder } from './dashboard-bloc.provider';
 import { EnergyMeterComponent } from './energy-meter.component';
-import { PullToRefreshScroll } from './pull-to-refresh';
 import { BoxAdapterPortion } from './subscription-history.portion';
 
 export const DASHBOARD_ERROR_TEXT = 'Oops! An error has occurred!\nPull to refresh';

@@ -1,0 +1,48 @@
+// Pulling the analytics page down reloads the statistics, as it does on the dashboard.
+import type { Page } from 'playwright-core';
+import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { accountFor, assert, isTextVisible, sandbox, seeText, signInFromWelcome, sleep, waitForRequests, type Journey } from './harness';
+
+const STATS_PATH = '/v1/energy-usage/stats';
+
+/** Drags the page down from a text, as a finger pulls a list to refresh it. */
+async function pullDown(page: Page, from: string): Promise<void> {
+  const box = await page.getByText(from, { exact: true }).first().boundingBox();
+  assert(box, `nothing to pull at "${from}"`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 260, { steps: 20 });
+  await page.mouse.up();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'analytics: after a failed load a pull sends one new request and brings the chart and highlights',
+    run: async ({ open }) => {
+      const account = await accountFor(SEED_CUSTOMERS[0]);
+      const page = await open();
+      await signInFromWelcome(page, account.phone, account.password);
+      await seeText(page, 'Monthly Balance', 15_000);
+
+      await sandbox.setFault({ path: STATS_PATH, status: 500 });
+      const before = await sandbox.countRequests(STATS_PATH);
+      await page.getByRole('tab', { name: 'Analytics' }).click();
+      await waitForRequests(STATS_PATH, before + 1);
+      await seeText(page, 'Highlights');
+      await seeText(page, 'No data available');
+      await sandbox.clearFaults();
+
+      const failed = await sandbox.countRequests(STATS_PATH);
+      await pullDown(page, 'Highlights');
+      const after = await waitForRequests(STATS_PATH, failed + 1);
+      await sleep(800);
+      const settled = await sandbox.countRequests(STATS_PATH);
+      assert(after === failed + 1 && settled === failed + 1, `one pull sent ${settled - failed} statistics requests`);
+      await seeText(page, /^Total Usage \d+\.0 KWH$/, 10_000);
+      await seeText(page, /^On the average, you are using (more|less) energy this week than last week\.$/);
+      assert(!(await isTextVisible(page, 'No data available')), '"No data available" is still shown after the reload');
+    },
+  },
+];
