@@ -26,6 +26,8 @@ export interface TextFieldComponentProps {
   inputFilters?: readonly InputFilter[];
   suffix?: React.ReactNode;
   validator?: (text: string) => string | undefined | null;
+  /** Validate even before the first change: a submit was refused and the field must say why. */
+  showError?: boolean;
   label?: string;
   onTap?: () => void;
   initialValue?: string;
@@ -45,6 +47,7 @@ export function TextFieldComponent({
   inputFilters,
   suffix,
   validator,
+  showError = false,
   label,
   onTap,
   initialValue,
@@ -57,7 +60,7 @@ export function TextFieldComponent({
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   const text = value ?? own;
-  const error = touched && validator ? (validator(text) ?? undefined) : undefined;
+  const error = (touched || showError) && validator ? (validator(text) ?? undefined) : undefined;
 
   const onChangeText = (raw: string) => {
     const next = applyFilters(raw, inputFilters);

@@ -38,12 +38,16 @@ export function ChangePasswordSettings() {
   const [confirmation, setConfirmation] = useState('');
   const [oldHidden, setOldHidden] = useState(true);
   const [newHidden, setNewHidden] = useState(true);
+  // A refused "Continue" makes untouched fields show their messages too; otherwise the tap would say nothing.
+  const [refused, setRefused] = useState(false);
 
   // A changed password replaces this page with the shared success page; "Done" closes it.
   if (state.navigate) return <SuccessScreen success={Success.changed} />;
 
   const onContinue = () => {
-    if (!buttonValidator(typed.newPassword, confirmation)) return;
+    const accepted = buttonValidator(typed.newPassword, confirmation);
+    setRefused(!accepted);
+    if (!accepted) return;
     void bloc.add(new ResetPasswordEvent(typed.oldPassword, typed.newPassword));
   };
 
@@ -58,6 +62,7 @@ export function ChangePasswordSettings() {
             hintText="Enter old password"
             obscureText={oldHidden}
             onChanged={(t) => reset.setOldPassword(t)}
+            showError={refused}
             validator={required}
             suffix={<EyeToggle hidden={oldHidden} onToggle={() => setOldHidden((h) => !h)} name="current password" />}
             testID="current-password"
@@ -67,6 +72,7 @@ export function ChangePasswordSettings() {
             hintText="Enter new password"
             obscureText={newHidden}
             onChanged={(t) => reset.setNewPassword(t)}
+            showError={refused}
             validator={required}
             suffix={<EyeToggle hidden={newHidden} onToggle={() => setNewHidden((h) => !h)} name="new password" />}
             testID="new-password"
@@ -78,6 +84,7 @@ export function ChangePasswordSettings() {
             obscureText
             onChanged={setConfirmation}
             validator={(t) => FormValidator.passwordMatch(typed.newPassword, t)}
+            showError={refused}
             testID="confirm-password"
           />
           {state.errorMessage ? (

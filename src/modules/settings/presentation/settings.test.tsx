@@ -94,6 +94,21 @@ describe('ChangePasswordSettings', () => {
     expect(sent).toEqual([]);
   });
 
+  it.each([
+    ['nothing typed', '', '', '', ['current-password', 'new-password', 'confirm-password']],
+    ['only the current password typed', 'Old#Pass1', '', '', ['new-password', 'confirm-password']],
+  ])('a refused "Continue" with %s says what is missing under each empty field', async (_name, current, fresh, confirm, flagged) => {
+    render(<ChangePasswordSettings />);
+    if (current) type('current-password', current);
+    if (fresh) type('new-password', fresh);
+    if (confirm) type('confirm-password', confirm);
+    await tapContinue();
+    for (const id of ['current-password', 'new-password', 'confirm-password']) {
+      expect(screen.queryByTestId(`${id}-error`)?.props.children ?? null).toBe(flagged.includes(id) ? 'Required field' : null);
+    }
+    expect(sent).toEqual([]);
+  });
+
   it('an empty current password with a valid new one shows the message without a request', async () => {
     render(<ChangePasswordSettings />);
     fill('', 'Abcdef#1', 'Abcdef#1');
