@@ -13,7 +13,7 @@ export class RefreshTokenEvent {
   constructor(readonly refreshToken: string) {}
 }
 
-/** Renews the stored access token; a failed refresh changes nothing. */
+/** Renews the stored access token; a failed refresh, or one for a session since ended, changes nothing. */
 export class HomeScreenBloc extends EventStateHolder<RefreshTokenEvent, HomeScreenState> {
   constructor(private readonly usecase: IRefreshTokenUsecase) {
     super(new HomeScreenState());
@@ -22,6 +22,8 @@ export class HomeScreenBloc extends EventStateHolder<RefreshTokenEvent, HomeScre
       outcome.fold(
         () => undefined,
         (entity) => {
+          // A logout or another sign-in while the request was out: the renewed token belongs to a session that is gone.
+          if (AppPreferences.refreshToken !== event.refreshToken) return;
           emit(new HomeScreenState(entity.accessToken));
           AppPreferences.bearerToken = `Bearer ${entity.accessToken}`;
         },

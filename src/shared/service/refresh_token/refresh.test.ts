@@ -66,4 +66,20 @@ describe('token refresh against the sandbox', () => {
     expect([AppPreferences.bearerToken, AppPreferences.refreshToken]).toEqual(stored);
     expect(seen).toEqual([]);
   });
+
+  it.each([
+    ['the customer logs out', () => AppPreferences.deleteLogin(), ''],
+    [
+      'another customer signs in',
+      () => storeSignedInCustomer({ accessToken: 'next-access', refreshToken: 'next-refresh', firstName: 'Bayo', lastName: 'Testcase', email: 'bayo@example.com', phoneNumber: '+2348030000002', zevirizaId: 100002 }),
+      'Bearer next-access',
+    ],
+  ])('a renewal that arrives after %s is not stored over the new session', async (_name, change, expected) => {
+    await sandboxCall(sandbox.url, 'POST', '/__dev/faults', { path: '/v1/auth/refresh-token', latencyMs: 300 });
+    const holder = bloc();
+    const pending = holder.add(new RefreshTokenEvent(AppPreferences.refreshToken));
+    change();
+    await pending;
+    expect(AppPreferences.bearerToken).toBe(expected);
+  });
 });
