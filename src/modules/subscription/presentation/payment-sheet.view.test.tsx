@@ -6,6 +6,7 @@ import { LumoraRadioCubit } from './lumora-radio.cubit';
 import { PagerViewCubit } from './pager-view.cubit';
 import { ConfirmSubscriptionView } from './payment-sheet.view';
 import { SubscriptionBloc } from './subscription.bloc';
+import { subscriptionCubitHolder } from './subscription.cubit';
 
 beforeAll(() => Log.setSink(() => undefined, false));
 afterAll(() => Log.reset());
@@ -31,5 +32,20 @@ describe('ConfirmSubscriptionView', () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Confirm Subscription' })[1]);
     });
     expect(checkouts).toEqual(['LUM-1 5000.0']);
+  });
+});
+
+describe('confirmation summary', () => {
+  afterEach(() => subscriptionCubitHolder.close());
+
+  it.each([
+    ['120', '120 KWH'],
+    ['null', ' KWH'],
+  ])('energy value %s reads "%s"', (energyValue, shown) => {
+    subscriptionCubitHolder.read().updateSubscriptionDetails(energyValue, 5000, 'Monthly');
+    const bloc = new SubscriptionBloc({} as never, {} as never, {} as never, {} as never);
+    render(<ConfirmSubscriptionView bloc={bloc} radio={new LumoraRadioCubit()} pager={new PagerViewCubit()} />);
+    expect(screen.getByText(shown, { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText('N5,000.00')).toBeTruthy();
   });
 });

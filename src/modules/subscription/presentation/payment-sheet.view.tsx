@@ -10,6 +10,7 @@ import type { LumoraRadioCubit } from './lumora-radio.cubit';
 import { PagerViewCubit, type PageController, type SheetAnimationController } from './pager-view.cubit';
 import { InitiatePaymentEvent, MakePaymentEvent, type SubscriptionBloc } from './subscription.bloc';
 import { subscriptionCubitHolder } from './subscription.cubit';
+import { shownEnergyValue } from './energy-text';
 
 export const OPENING_MS = 500;
 const TITLES = ['Payment Channels', 'Confirm Subscription', '', ''] as const;
@@ -131,7 +132,7 @@ export function ConfirmSubscriptionView({ bloc, radio, pager }: { bloc: Subscrip
     <View style={styles.confirm}>
       <View style={styles.summary}>
         <Text style={styles.summaryAmount}>{`N${NumFormatter.naira(picked.amount)}`}</Text>
-        <Text style={styles.summaryEnergy}>{`${picked.energyValue} ${picked.energyUnit.toUpperCase()}`}</Text>
+        <Text style={styles.summaryEnergy}>{`${shownEnergyValue(picked.energyValue)} ${picked.energyUnit.toUpperCase()}`}</Text>
       </View>
       <View style={styles.row}>
         <Text style={styles.rowLabel}>Type</Text>

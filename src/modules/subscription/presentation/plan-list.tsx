@@ -11,6 +11,7 @@ import { LumoraRadioCubit } from './lumora-radio.cubit';
 import { PaymentSheetView } from './payment-sheet.view';
 import type { SubscriptionBloc } from './subscription.bloc';
 import { subscriptionCubitHolder } from './subscription.cubit';
+import { shownEnergyValue } from './energy-text';
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -38,7 +39,7 @@ export interface CustomSubscriptionListTileProps {
 export function CustomSubscriptionListTile({ biWeeklyPlanList, monthPlanList, index, onTap }: CustomSubscriptionListTileProps) {
   const entry = (biWeeklyPlanList ?? monthPlanList ?? [])[index];
   if (!entry) return null;
-  const energy = entry.energyValue === 'null' ? '' : entry.energyValue;
+  const energy = shownEnergyValue(entry.energyValue);
   const amount = `₦${amountLabel(entry.amount)}`;
   return (
     <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={`${amount} (${energy} kWh)`} style={styles.card} testID={`plan-option-${entry.id}`}>
