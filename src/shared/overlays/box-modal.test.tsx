@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppNavigation, navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../core/routes/app-navigation';
 import { BoxModal, showBoxModal } from './box-modal';
 import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from './overlay-screen';
+import { useHoldOverlay } from './overlay-hold';
 
 const Stack = createNativeStackNavigator<ParamList>();
 
@@ -155,6 +156,32 @@ describe('BoxModal.build not dismissible and not draggable (the update sheet)', 
     await screen.findByText('Choose');
     pressBack();
     await settle();
+    expect(done).toHaveBeenCalled();
+  });
+});
+
+describe('content that holds its sheet open', () => {
+  function Paying() {
+    const [busy, setBusy] = React.useState(true);
+    useHoldOverlay(busy);
+    return (
+      <Text onPress={() => setBusy(false)}>{busy ? 'Verifying' : 'Paid'}</Text>
+    );
+  }
+
+  it('ignores an outside tap and a drag while held, and closes normally once released', async () => {
+    await renderApp();
+    const done = open(() => showBoxModal(<Paying />));
+    await screen.findByText('Verifying');
+    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    dragSheetDown(300);
+    await settle();
+    expect(screen.getByText('Verifying')).toBeTruthy();
+    fireEvent.press(screen.getByText('Verifying'));
+    await settle();
+    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    await settle();
+    expect(screen.queryByText('Paid')).toBeNull();
     expect(done).toHaveBeenCalled();
   });
 });

@@ -17,6 +17,7 @@ import type { ParamList } from '../../core/routes/app-navigation';
 import { overlayClosed, overlayEntry, type OverlayEntry } from '../../core/routes/overlay';
 import { AppColors } from '../widgets/colors';
 import { TopNotchLine } from '../widgets/containers';
+import { OverlayHoldContext, type HoldOverlay } from './overlay-hold';
 
 type Props = NativeStackScreenProps<ParamList, string>;
 
@@ -65,7 +66,18 @@ export function OverlayScreen({ route, navigation }: Props) {
     if (!entry) close();
   }, [entry, close]);
 
-  const dismissible = entry?.options.dismissible ?? false;
+  const [holds, setHolds] = useState(0);
+  const hold = useCallback<HoldOverlay>(() => {
+    setHolds((n) => n + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      setHolds((n) => n - 1);
+    };
+  }, []);
+  const held = holds > 0;
+  const dismissible = (entry?.options.dismissible ?? false) && !held;
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!navigation.isFocused()) return false;
@@ -80,38 +92,45 @@ export function OverlayScreen({ route, navigation }: Props) {
   const { kind } = entry.options;
 
   return (
-    <View style={styles.fill} testID="overlay">
-      <Pressable
-        testID="overlay-backdrop"
-        accessibilityLabel="Dismiss"
-        accessible={dismissible}
-        style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.backdropColor ?? AppColors.overlayBackdrop }, backdropBlur]}
-        onPress={dismissible ? close : undefined}
-      />
-      {kind === 'sheet' ? (
-        <SheetCard entry={entry} close={close} />
-      ) : (
-        <View pointerEvents="box-none" style={styles.centerSlot}>
-          {kind === 'loading' ? <View style={styles.loadingCard}>{entry.render(close)}</View> : entry.render(close)}
-        </View>
-      )}
-    </View>
+    <OverlayHoldContext.Provider value={hold}>
+      <View style={styles.fill} testID="overlay">
+        <Pressable
+          testID="overlay-backdrop"
+          accessibilityLabel="Dismiss"
+          accessible={dismissible}
+          style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.backdropColor ?? AppColors.overlayBackdrop }, backdropBlur]}
+          onPress={dismissible ? close : undefined}
+        />
+        {kind === 'sheet' ? (
+          <SheetCard entry={entry} close={close} held={held} />
+        ) : (
+          <View pointerEvents="box-none" style={styles.centerSlot}>
+            {kind === 'loading' ? <View style={styles.loadingCard}>{entry.render(close)}</View> : entry.render(close)}
+          </View>
+        )}
+      </View>
+    </OverlayHoldContext.Provider>
   );
 }
 
-function SheetCard({ entry, close }: { entry: OverlayEntry; close: () => void }) {
+function SheetCard({ entry, close, held }: { entry: OverlayEntry; close: () => void; held: boolean }) {
   const [drag] = useState(() => new Animated.Value(0));
   const scrollTop = useRef(true);
   const enableDrag = entry.options.enableDrag;
+  // Read by the responder, which is made once.
+  const heldNow = useRef(held);
+  useEffect(() => {
+    heldNow.current = held;
+  }, [held]);
 
   const [responder] = useState(() =>
     PanResponder.create({
       // Taken from the scroll view only for a downward pull while it is at its top.
-      onMoveShouldSetPanResponderCapture: (_e, g) => enableDrag && scrollTop.current && g.dy > 8 && g.dy > Math.abs(g.dx),
-      onMoveShouldSetPanResponder: (_e, g) => enableDrag && g.dy > 8 && g.dy > Math.abs(g.dx),
+      onMoveShouldSetPanResponderCapture: (_e, g) => enableDrag && !heldNow.current && scrollTop.current && g.dy > 8 && g.dy > Math.abs(g.dx),
+      onMoveShouldSetPanResponder: (_e, g) => enableDrag && !heldNow.current && g.dy > 8 && g.dy > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
-        if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > DRAG_CLOSE_VELOCITY) close();
+        if (!heldNow.current && (g.dy > DRAG_CLOSE_DISTANCE || g.vy > DRAG_CLOSE_VELOCITY)) close();
         else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
       },
       onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),

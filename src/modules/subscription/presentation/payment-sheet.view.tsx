@@ -10,6 +10,7 @@ import type { LumoraRadioCubit } from './lumora-radio.cubit';
 import { PagerViewCubit, type PageController, type SheetAnimationController } from './pager-view.cubit';
 import { InitiatePaymentEvent, MakePaymentEvent, type SubscriptionBloc } from './subscription.bloc';
 import { subscriptionCubitHolder } from './subscription.cubit';
+import { useHoldOverlay } from '../../../shared/overlays/overlay-hold';
 import { shownEnergyValue } from './energy-text';
 
 export const OPENING_MS = 500;
@@ -48,6 +49,9 @@ export function PaymentSheetView({ planId, bloc, radio, onClose, reloadDashboard
   const pager = useOwned(() => new PagerViewCubit());
   const { pageIndex } = useHolderState(pager);
   const { value, controller } = useOpeningAnimation();
+  const payment = useHolderState(bloc);
+  // Opening, paying and verifying must end where the customer sees the result.
+  useHoldOverlay(payment.isInitiatePaymentLoading || payment.isMakingPayment);
 
   useEffect(() => {
     const pages: PageController = { jumpToPage: (i) => pager.changeSelectedPage(i), dispose: () => undefined };
