@@ -1,10 +1,20 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
 import { CONNECT_TIMEOUT_CODE } from './transport-error';
 
+/** Bodies up to this size go out at once; their upload says nothing about the server. */
+export const SMALL_BODY_BYTES = 64 * 1024;
+
+function isSmallBody(data: unknown): boolean {
+  if (data === undefined || data === null) return true;
+  if (typeof data === 'string') return data.length <= SMALL_BODY_BYTES;
+  return false;
+}
+
 /**
- * Wraps the platform adapter so a request is aborted when nothing has come back and no upload
- * progress was seen within `timeoutMs()`. Once bytes flow either way the request has no limit,
- * so a large upload on a slow line is never cut.
+ * Wraps the platform adapter so a request is aborted when nothing has come back within
+ * `timeoutMs()`. Upload progress of a large body (a bill photo) lifts the limit, so a slow line
+ * never cuts it; a small JSON body is sent in one go, so its upload does not count and a server
+ * that takes it and never answers still times out.
  */
 export function withConnectTimeout(timeoutMs: () => number): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) => {
@@ -24,8 +34,8 @@ export function withConnectTimeout(timeoutMs: () => number): AxiosAdapter {
       else outer.addEventListener?.('abort', onOuterAbort);
     }
 
-    const progress = (user?: (e: AxiosProgressEvent) => void) => (e: AxiosProgressEvent) => {
-      settle();
+    const progress = (user?: (e: AxiosProgressEvent) => void, counts = true) => (e: AxiosProgressEvent) => {
+      if (counts) settle();
       user?.(e);
     };
 
@@ -37,7 +47,7 @@ export function withConnectTimeout(timeoutMs: () => number): AxiosAdapter {
     const wrapped: InternalAxiosRequestConfig = {
       ...config,
       signal: controller.signal,
-      onUploadProgress: progress(config.onUploadProgress),
+      onUploadProgress: progress(config.onUploadProgress, !isSmallBody(config.data)),
       onDownloadProgress: progress(config.onDownloadProgress),
     };
 

@@ -152,6 +152,12 @@ describe('NetworkService failures through the service convention', () => {
     expect(toSubscriptionException(e)).toEqual(new SubscriptionException('', 'Oops service down. Try again later'));
   });
 
+  it('times out a small post to a server that takes it and never answers', async () => {
+    NetworkService.connectTimeoutMs = 100;
+    const e = await NetworkService.post({ phone_number: '+2348030000001', password: 'x' }, '/hang').catch((err: unknown) => err);
+    expect(e).toMatchObject({ kind: 'connectionTimeout' });
+  });
+
   it('does not cut a request once bytes flow', async () => {
     NetworkService.connectTimeoutMs = 100;
     await expect(NetworkService.get('/slow-body')).resolves.toMatchObject({ data: { message: 'late' } });
