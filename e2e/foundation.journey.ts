@@ -1,6 +1,7 @@
 // Cold start: splash, the version check and its update sheet, the welcome screen.
 import type { Page } from 'playwright-core';
-import { VIEWPORT, assert, isTextVisible, sandbox, seeText, sleep, type Fault, type Journey } from './harness';
+import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { VIEWPORT, assert, isTextVisible, sandbox, seeText, signInFromWelcome, sleep, type Fault, type Journey } from './harness';
 
 const UPDATE_TEXT =
   'There is an upgraded version of this application. Please update your application for a better experience';
@@ -80,6 +81,21 @@ export const journeys: Journey[] = [
         assert(box, `"${label}" has no box on the page`);
         assert(box.x >= 0 && box.x + box.width <= VIEWPORT.width, `"${label}" does not fit the phone's width`);
       }
+    },
+  },
+  {
+    name: 'a server that takes a request and never answers: the connect timeout frees the screen',
+    run: async ({ open }) => {
+      await sandbox.setFault({ path: '/v1/auth/login', hang: true });
+      const page = await open();
+      const started = Date.now();
+      await signInFromWelcome(page, SEED_CUSTOMERS[0].phoneNumber, 'Any#Password1');
+      await seeText(page, 'Oops service down. Try again later', 15_000);
+      const waited = Date.now() - started;
+      assert(waited >= 7_000, `the request gave up after ${waited} ms, before its seven seconds`);
+      const button = page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true }).first();
+      assert(!(await button.getAttribute('aria-busy')) || (await button.getAttribute('aria-busy')) === 'false', 'the button stayed busy');
+      assert((await page.getByPlaceholder('password').inputValue()) === 'Any#Password1', 'the typed password was lost');
     },
   },
 ];
