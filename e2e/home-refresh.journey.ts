@@ -1,21 +1,8 @@
 // Pulling the analytics page down reloads the statistics, as it does on the dashboard.
-import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, isTextVisible, sandbox, seeText, signInFromWelcome, sleep, waitForRequests, type Journey } from './harness';
+import { accountFor, assert, isTextVisible, pullDown, sandbox, seeText, signInFromWelcome, sleep, waitForRequests, type Journey } from './harness';
 
 const STATS_PATH = '/v1/energy-usage/stats';
-
-/** Drags the page down from a text, as a finger pulls a list to refresh it. */
-async function pullDown(page: Page, from: string): Promise<void> {
-  const box = await page.getByText(from, { exact: true }).first().boundingBox();
-  assert(box, `nothing to pull at "${from}"`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 260, { steps: 20 });
-  await page.mouse.up();
-}
 
 export const journeys: Journey[] = [
   {
