@@ -32,8 +32,8 @@ describe('fault switches', () => {
     ['a status with the default error body', { status: 503 }, 503, { status: 'error', message: expect.any(String) }],
     ['a status with a JSON body', { status: 400, body: { status: 'error' } }, 400, { status: 'error' }],
     ['a success status with a chosen body', { status: 200, body: { data: null } }, 200, { data: null }],
-  ])('answers %s', async (_name, spec, status, json) => {
-    await fault({ path: VERSION, ...spec });
+  ])('answers %s', async (_name, injected, status, json) => {
+    await fault({ path: VERSION, ...injected });
     const res = await api.get(VERSION);
     expect(res.status).toBe(status);
     expect(res.json).toEqual(json);
