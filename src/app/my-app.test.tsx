@@ -9,14 +9,19 @@ import { IVersionUseCase } from '../modules/version/domain/version.usecase';
 import { IFaqUseCase } from '../modules/version/domain/faq.usecase';
 import type { GetLatestVersionEntity } from '../modules/version';
 import { versionBlocHolder } from '../modules/version';
+import { AppPreferences } from '../core/preferences/app-preferences';
+import { memoryStore } from '../shared/service/network/testing/setup';
+import { Injector } from '../di/injector';
 import { MyApp } from './my-app';
 
 jest.mock('../platform/app-version', () => ({ installedVersion: async () => '2.0.1+30' }));
 
 const latest = (version: string, mandatory: boolean): GetLatestVersionEntity => ({ status: 'success', data: { version, mandatory }, message: '' });
 
-function start(outcome: Outcome<SubscriptionException, GetLatestVersionEntity>) {
+async function start(outcome: Outcome<SubscriptionException, GetLatestVersionEntity>) {
   serviceRegistry.reset();
+  // The real registrations, with the version answer and the configuration chosen here.
+  await Injector.setup(serviceRegistry);
   serviceRegistry.registerLazySingleton(IAppConfig, () => new AppConfig('dev'));
   const getVersion = jest.fn(async () => outcome);
   serviceRegistry.registerLazySingleton(IVersionUseCase, () => ({ getVersion }));
@@ -31,6 +36,7 @@ async function passSplash() {
   });
 }
 
+beforeAll(() => AppPreferences.init({ secure: memoryStore(), plain: memoryStore() }));
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await versionBlocHolder.close();
@@ -39,7 +45,7 @@ afterEach(async () => {
 
 describe('cold start', () => {
   it('shows the splash, asks for the version after two seconds, then the welcome screen', async () => {
-    const getVersion = start(Outcome.value(latest('2.0.1', true)));
+    const getVersion = await start(Outcome.value(latest('2.0.1', true)));
     expect(screen.getByText('Lumora')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1900);
@@ -54,13 +60,13 @@ describe('cold start', () => {
   });
 
   it('a failed version check still reaches the welcome screen', async () => {
-    start(Outcome.error(new SubscriptionException('', 'Check your internet connection')));
+    await start(Outcome.error(new SubscriptionException('', 'Check your internet connection')));
     await passSplash();
     expect(screen.getByText('Log In')).toBeTruthy();
   });
 
   it('a mandatory newer version blocks with the update sheet, which an outside tap does not close', async () => {
-    start(Outcome.value(latest('2.0.2', true)));
+    await start(Outcome.value(latest('2.0.2', true)));
     await passSplash();
     expect(screen.getByText('Update')).toBeTruthy();
     fireEvent.press(screen.getByTestId('overlay-backdrop'));
@@ -72,14 +78,28 @@ describe('cold start', () => {
   });
 
   it('a newer version that is not mandatory goes on without a notice', async () => {
-    start(Outcome.value(latest('2.0.2', false)));
+    await start(Outcome.value(latest('2.0.2', false)));
     await passSplash();
     expect(screen.getByText('Create Account')).toBeTruthy();
     expect(screen.queryByText('Update')).toBeNull();
   });
 
+  it.each([
+    ['Create Account', 'existingVemoUserCreateAccountScreen'],
+    ['Log In', 'newLoginScreen'],
+  ])('"%s" on the welcome screen opens %s above it', async (label, route) => {
+    await start(Outcome.value(latest('2.0.1', false)));
+    await passSplash();
+    fireEvent.press(screen.getByText(label));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(AppNavigation.currentRouteName()).toBe(route);
+    expect(AppNavigation.canPop()).toBe(true);
+  });
+
   it('pushing a name outside the route table shows the welcome screen under that name', async () => {
-    start(Outcome.value(latest('2.0.1', false)));
+    await start(Outcome.value(latest('2.0.1', false)));
     await passSplash();
     act(() => AppNavigation.push('/no-such-page'));
     expect(AppNavigation.currentRouteName()).toBe('/no-such-page');

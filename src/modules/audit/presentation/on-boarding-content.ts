@@ -1,4 +1,4 @@
-import { observable } from '../../../core/state/observable-value';
+import { StateNotifier } from '../../../core/state/observable-value';
 import type { AssetPath } from '../../../shared/widgets/assets';
 
 /** One page of the welcome carousel. */
@@ -11,9 +11,11 @@ export const onBoardingContent: readonly OnBoardingContent[] = [
   { image: 'assets/png/bulb.png', text: 'Manage Your \n Energy Subscriptions\n Better' },
 ];
 
-/** The carousel's current page; nothing changes it while there is a single page. */
-export class PageViewController {
-  constructor(readonly page: number = 0) {}
+/** Holds the carousel's current page; nothing changes it while there is a single page. */
+export class PageViewController extends StateNotifier<number> {
+  constructor() {
+    super(() => 0, false);
+  }
 }
 
-export const pageViewControllerProvider = observable(() => 0, { autoDispose: false, name: 'pageViewControllerProvider' });
+export const pageViewControllerProvider = new PageViewController();
