@@ -2,13 +2,11 @@ import type { ServiceRegistry } from '../../core/registry/service-registry';
 import { OtpRepository, OtpService } from '../../domain';
 import {
   CreateAccountEntityMapperImpl,
-  ForgotPasswordResetEntityMapperImpl,
   GetStemacoIdEntityMapperImpl,
   ICreateAccountDtoEntityMapper,
   IForgotPasswordResetDtoEntityMapper,
   IGetStemacoIdDtoEntityMapper,
   ISendOtpDtoEntityMapper,
-  SendOtpEntityMapperImpl,
 } from '../../modules/auth/data/auth.mappers';
 import { AuthRepositoryImpl } from '../../modules/auth/data/auth.repository.impl';
 import { AuthServiceImpl, IAuthService } from '../../modules/auth/data/auth.service';
@@ -18,6 +16,7 @@ import { ForgotPasswordResetUseCaseImpl, IForgotPasswordResetUseCase } from '../
 import { GetStemacoIdUseCaseImpl, IGetStemacoIdUseCase } from '../../modules/auth/domain/get-stemaco-id.usecase';
 import { ISendOtpUseCase, SendOtpUseCaseImpl } from '../../modules/auth/domain/send-otp.usecase';
 import { token } from '../../core/registry/service-registry';
+import { SharedResponseEntityMapperImpl } from '../../shared/service/network';
 
 /** The older OTP service and repository are registered under their own class names. */
 export const OtpServiceToken = token<OtpService>('OtpService');
@@ -43,10 +42,10 @@ export const registerAuthModule = {
     r.registerLazySingleton(IAuthService, () => new AuthServiceImpl());
   },
   mappers(r: ServiceRegistry): void {
-    r.registerLazySingleton(ISendOtpDtoEntityMapper, () => new SendOtpEntityMapperImpl());
+    r.registerLazySingleton(ISendOtpDtoEntityMapper, () => new SharedResponseEntityMapperImpl());
     r.registerLazySingleton(IGetStemacoIdDtoEntityMapper, () => new GetStemacoIdEntityMapperImpl());
     r.registerLazySingleton(ICreateAccountDtoEntityMapper, () => new CreateAccountEntityMapperImpl());
-    r.registerLazySingleton(IForgotPasswordResetDtoEntityMapper, () => new ForgotPasswordResetEntityMapperImpl());
+    r.registerLazySingleton(IForgotPasswordResetDtoEntityMapper, () => new SharedResponseEntityMapperImpl());
   },
   usecase(r: ServiceRegistry): void {
     r.registerLazySingleton(ISendOtpUseCase, (c) => new SendOtpUseCaseImpl(c.resolve(IAuthRepository)));

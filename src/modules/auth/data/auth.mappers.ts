@@ -1,5 +1,5 @@
 import { token } from '../../../core/registry/service-registry';
-import { SharedResponseEntity, type SharedResponseDto } from '../../../shared/service/network';
+import type { ISharedResponseMapper } from '../../../shared/service/network';
 import {
   CreateAccountEntity,
   CreateAccountEntityData,
@@ -19,27 +19,12 @@ export class MissingDataError extends Error {
   }
 }
 
-export interface ISendOtpDtoEntityMapper {
-  map(dto: SharedResponseDto): SharedResponseEntity;
-}
+// Both three-field answers are read by the shared mapper; each request keeps its own registration.
+export type ISendOtpDtoEntityMapper = ISharedResponseMapper;
 export const ISendOtpDtoEntityMapper = token<ISendOtpDtoEntityMapper>('ISendOtpDtoEntityMapper');
 
-export class SendOtpEntityMapperImpl implements ISendOtpDtoEntityMapper {
-  map(dto: SharedResponseDto): SharedResponseEntity {
-    return new SharedResponseEntity(dto.status, dto.data, dto.message);
-  }
-}
-
-export interface IForgotPasswordResetDtoEntityMapper {
-  map(dto: SharedResponseDto): SharedResponseEntity;
-}
+export type IForgotPasswordResetDtoEntityMapper = ISharedResponseMapper;
 export const IForgotPasswordResetDtoEntityMapper = token<IForgotPasswordResetDtoEntityMapper>('IForgotPasswordResetDtoEntityMapper');
-
-export class ForgotPasswordResetEntityMapperImpl implements IForgotPasswordResetDtoEntityMapper {
-  map(dto: SharedResponseDto): SharedResponseEntity {
-    return new SharedResponseEntity(dto.status, dto.data, dto.message);
-  }
-}
 
 export interface IGetStemacoIdDtoEntityMapper {
   map(dto: GetStemacoIdResponseDto): GetStemacoIdEntity;
