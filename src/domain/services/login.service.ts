@@ -1,6 +1,6 @@
 import { Log } from '../../core/utils/log';
-import { HttpErrorParser, TransportError, type HttpResponse, type HttpClientImpl } from '../../shared/service/network';
-import { olderHttpClient } from './older-client';
+import { HttpErrorParser, TransportError, type HttpResponse } from '../../shared/service/network';
+import { OlderService } from './older-client';
 
 export const LOGIN_PATH = '/v1/auth/login';
 export const INVALID_CREDENTIALS = 'Invalid credentials';
@@ -12,14 +12,8 @@ export function loginFailureText(error: TransportError): string {
   return HttpErrorParser.parseHttpError(error.kind);
 }
 
-export class LoginService {
+export class LoginService extends OlderService {
   readonly logger = 'LoginService';
-  // Its client options are made on first use, so a service can be made before start-up ends.
-  private own?: HttpClientImpl;
-  private get http(): HttpClientImpl {
-    this.own ??= olderHttpClient();
-    return this.own;
-  }
 
   async loginUser(body: Record<string, unknown>): Promise<HttpResponse> {
     try {

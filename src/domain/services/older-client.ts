@@ -1,4 +1,4 @@
-import { ConnectTimeout, HttpClientImpl, olderClientOptions, TransportError } from '../../shared/service/network';
+import { ConnectTimeout, HttpClientImpl, olderClientOptions } from '../../shared/service/network';
 import { withConnectTimeout } from '../../shared/service/network/connect-timeout';
 
 /**
@@ -9,11 +9,11 @@ export function olderHttpClient(): HttpClientImpl {
   return new HttpClientImpl({ ...olderClientOptions(), adapter: withConnectTimeout(() => ConnectTimeout.ms) });
 }
 
-/** The status of a transport error's response, or undefined when none arrived. */
-export function responseStatus(error: unknown): number | undefined {
-  return error instanceof TransportError ? error.response?.status : undefined;
-}
-
-export function responseBody(error: unknown): unknown {
-  return error instanceof TransportError ? error.response?.data : undefined;
+/** An older authentication service. Its client is made on first use, so a service can be made before start-up ends. */
+export abstract class OlderService {
+  private own?: HttpClientImpl;
+  protected get http(): HttpClientImpl {
+    this.own ??= olderHttpClient();
+    return this.own;
+  }
 }

@@ -1,17 +1,10 @@
 import { Log, logText } from '../../core/utils/log';
-import { FormatError, TransportError, isJsonObject, type HttpResponse, type HttpClientImpl } from '../../shared/service/network';
-import { olderHttpClient } from './older-client';
+import { FormatError, TransportError, isJsonObject, type HttpResponse } from '../../shared/service/network';
+import { OlderService } from './older-client';
 
 export const SEND_OTP_PATH = '/v1/auth/send-otp';
 
-export class OtpService {
-  // Its client options are made on first use, so a service can be made before start-up ends.
-  private own?: HttpClientImpl;
-  private get http(): HttpClientImpl {
-    this.own ??= olderHttpClient();
-    return this.own;
-  }
-
+export class OtpService extends OlderService {
   /** `map` holds "otp_type" and "phone_number"; the older body names them otpType and phoneNumber. */
   async sendOtp(map: Record<string, unknown>): Promise<HttpResponse> {
     const body = { otpType: map.otp_type, phoneNumber: map.phone_number };

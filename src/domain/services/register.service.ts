@@ -1,6 +1,6 @@
 import { Log } from '../../core/utils/log';
-import { TransportError, type HttpResponse, type HttpClientImpl } from '../../shared/service/network';
-import { olderHttpClient } from './older-client';
+import { TransportError, type HttpResponse } from '../../shared/service/network';
+import { OlderService } from './older-client';
 
 export const REGISTER_PATH = '/v1/auth/register';
 
@@ -17,14 +17,7 @@ export function registerBody(fields: Record<string, unknown>): Record<string, un
   };
 }
 
-export class RegisterService {
-  // Its client options are made on first use, so a service can be made before start-up ends.
-  private own?: HttpClientImpl;
-  private get http(): HttpClientImpl {
-    this.own ??= olderHttpClient();
-    return this.own;
-  }
-
+export class RegisterService extends OlderService {
   /** Ends without a response for a refusal it has no text for (the reader then fails). */
   async registerUser(fields: Record<string, unknown>): Promise<HttpResponse | undefined> {
     try {

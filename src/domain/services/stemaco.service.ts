@@ -1,19 +1,13 @@
 import { Log, logText } from '../../core/utils/log';
-import { TransportError, isJsonObject, type HttpResponse, type HttpClientImpl } from '../../shared/service/network';
-import { olderHttpClient } from './older-client';
+import { TransportError, isJsonObject, type HttpResponse } from '../../shared/service/network';
+import { OlderService } from './older-client';
 
 export const VERIFY_STEMACO_PATH = '/v1/auth/verify-steamaco-user';
 export const NOT_ON_VEMO_TEXT = 'Number is not registered on VEMO database. Please call\nphone number below for further assistance';
 const NO_CONNECTION_TEXT = 'Please check your internet connection';
 
-export class StemacoService {
+export class StemacoService extends OlderService {
   readonly logger = 'StemacoService';
-  // Its client options are made on first use, so a service can be made before start-up ends.
-  private own?: HttpClientImpl;
-  private get http(): HttpClientImpl {
-    this.own ??= olderHttpClient();
-    return this.own;
-  }
 
   async verifySteamcoUser(phoneNumber: string): Promise<HttpResponse> {
     try {
