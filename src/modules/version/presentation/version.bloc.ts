@@ -1,4 +1,6 @@
-import { EventStateHolder } from '../../../core/state/event-state-holder';
+import { EventStateHolder, type Emitter } from '../../../core/state/event-state-holder';
+import type { Outcome } from '../../../core/utils/outcome';
+import type { SubscriptionException } from '../../../shared/service/network';
 import { ValueRecord } from '../../../core/state/value-record';
 import type { FaqEntity } from '../domain/faq.entity';
 import type { IFaqUseCase } from '../domain/faq.usecase';
@@ -36,21 +38,21 @@ export class VersionBloc extends EventStateHolder<VersionEvent, VersionState> {
     private readonly faqUseCase: IFaqUseCase,
   ) {
     super(VersionState.initial());
-    this.on(GetVersionEvent, async (_event, emit) => {
-      emit(this.state.copyWith({ isLoading: true, isError: false }));
-      const outcome = await this.versionUseCase.getVersion();
-      outcome.fold(
-        (error) => emit(this.state.copyWith({ isLoading: false, isError: true, errorMessage: error.message })),
-        (entity) => emit(this.state.copyWith({ isLoading: false, getLatestVersionEntity: entity })),
-      );
-    });
-    this.on(GetFaqEvent, async (_event, emit) => {
-      emit(this.state.copyWith({ isLoading: true, isError: false }));
-      const outcome = await this.faqUseCase.getFaq();
-      outcome.fold(
-        (error) => emit(this.state.copyWith({ isLoading: false, isError: true, errorMessage: error.message })),
-        (entity) => emit(this.state.copyWith({ isLoading: false, faqEntity: entity })),
-      );
-    });
+    this.on(GetVersionEvent, (_event, emit) => this.load(emit, () => this.versionUseCase.getVersion(), (entity) => ({ getLatestVersionEntity: entity })));
+    this.on(GetFaqEvent, (_event, emit) => this.load(emit, () => this.faqUseCase.getFaq(), (entity) => ({ faqEntity: entity })));
+  }
+
+  /** Both loads: busy, then the answer in its own field, or the error flag with its message. */
+  private async load<T>(
+    emit: Emitter<VersionState>,
+    call: () => Promise<Outcome<SubscriptionException, T>>,
+    answer: (value: T) => Partial<VersionStateFields>,
+  ): Promise<void> {
+    emit(this.state.copyWith({ isLoading: true, isError: false }));
+    const outcome = await call();
+    outcome.fold(
+      (error) => emit(this.state.copyWith({ isLoading: false, isError: true, errorMessage: error.message })),
+      (value) => emit(this.state.copyWith({ isLoading: false, ...answer(value) })),
+    );
   }
 }
