@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { serviceRegistry } from '../../../core/registry/service-registry';
 import { AppNavigation } from '../../../core/routes/app-navigation';
-import { useHolderState } from '../../../core/state/react';
+import { useHolderState, useOwnedHolder } from '../../../core/state/react';
 import { onBackGesture } from '../../../platform/back-gesture';
 import { showBoxModal } from '../../../shared/overlays/box-modal';
 import { signOut, startSessionWatch } from '../../../shared/session';
@@ -81,20 +81,11 @@ function BottomNavBar({ homeCubit }: { homeCubit: HomeCubit }) {
   );
 }
 
-/** A holder the shell owns: made on the first render, closed with the shell. */
-function useShellHolder<H extends { readonly isClosed: boolean; close(): Promise<void> }>(make: () => H): H {
-  const ref = useRef<H | null>(null);
-  if (ref.current === null || ref.current.isClosed) ref.current = make();
-  const holder = ref.current;
-  useEffect(() => () => void holder.close(), [holder]);
-  return holder;
-}
-
 export function MainScreen() {
   const useCase = useRef(serviceRegistry.resolve(INewAnalyticsUseCase)).current;
-  const homeCubit = useShellHolder(() => new HomeCubit());
-  const analyticsBloc = useShellHolder(() => new AnalyticsBloc(useCase));
-  const dropdownCubit = useShellHolder(() => new DropdownCubit(ANALYTICS_PERIODS));
+  const homeCubit = useOwnedHolder(() => new HomeCubit());
+  const analyticsBloc = useOwnedHolder(() => new AnalyticsBloc(useCase));
+  const dropdownCubit = useOwnedHolder(() => new DropdownCubit(ANALYTICS_PERIODS));
   const { selectedIndex } = useHolderState(homeCubit);
   const shell: HomeShell = { homeCubit, analyticsBloc, dropdownCubit };
   const Page = bottomNavScreens[selectedIndex] ?? bottomNavScreens[HOME_PAGE.dashboard];
