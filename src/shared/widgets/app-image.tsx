@@ -31,5 +31,3 @@ export function AppImage({ path, width, height, tintColor, contentFit = 'contain
 export function AssetImage({ asset, testID }: { asset: AssetSpec; testID?: string }) {
   return <AppImage path={asset.path} width={asset.width} height={asset.height} tintColor={asset.tintColor} testID={testID} />;
 }
-
-export const SvgIcon = AppImage;

@@ -45,9 +45,6 @@ const modules = {
 
 export type AssetPath = keyof typeof modules;
 
-/** Path text → bundled module, for screens that name an asset by its path. */
-export const assetModules: Readonly<Record<AssetPath, number | object>> = modules;
-
 export function assetModule(path: AssetPath): number | object {
   return modules[path];
 }
