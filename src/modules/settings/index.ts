@@ -1,2 +1,2 @@
-export { SettingsScreen } from './presentation/settings.screen';
+export { SettingsScreen, askToLogOut } from './presentation/settings.screen';
 export { ChangePasswordSettings } from './presentation/change-password-settings.screen';

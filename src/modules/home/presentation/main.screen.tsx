@@ -5,12 +5,11 @@ import { serviceRegistry } from '../../../core/registry/service-registry';
 import { AppNavigation } from '../../../core/routes/app-navigation';
 import { useHolderState, useOwnedHolder } from '../../../core/state/react';
 import { onBackGesture } from '../../../platform/back-gesture';
-import { showBoxModal } from '../../../shared/overlays/box-modal';
-import { signOut, startSessionWatch } from '../../../shared/session';
-import { AppImage, LogoutWidget, type AssetPath } from '../../../shared/widgets';
+import { startSessionWatch } from '../../../shared/session';
+import { AppImage, type AssetPath } from '../../../shared/widgets';
 import { ANALYTICS_PERIODS, AnalyticsBloc, AnalyticsScreen, DropdownCubit, INewAnalyticsUseCase } from '../../analytics';
 import { NewDashBoardScreen } from '../../dashboard';
-import { SettingsScreen } from '../../settings';
+import { SettingsScreen, askToLogOut } from '../../settings';
 import { HOME_PAGE, HomeCubit } from './home.cubit';
 import { HomeShellProvider, type HomeShell } from './home-shell.context';
 
@@ -36,10 +35,6 @@ export const bottomNavScreens: readonly React.ComponentType<{ shell: HomeShell }
     return <SettingsScreen />;
   },
 ];
-
-export function askToLogOut(): Promise<void> {
-  return showBoxModal((close) => <LogoutWidget yesLabel="Yes" noLabel="No" noAction={close} yesAction={signOut} />);
-}
 
 /**
  * The back gesture never leaves the shell: a page or sheet above it is closed, the

@@ -33,8 +33,9 @@ async function launchURL(): Promise<void> {
   }
 }
 
-function askLogout(): void {
-  void showBoxModal((close) => <LogoutWidget yesLabel="Yes" noLabel="No" noAction={close} yesAction={signOut} />);
+/** The logout question; "Yes" signs out, "No" closes it. */
+export function askToLogOut(): Promise<void> {
+  return showBoxModal((close) => <LogoutWidget yesLabel="Yes" noLabel="No" noAction={close} yesAction={signOut} />);
 }
 
 function Icon({ path }: { path: 'assets/icons/new_reset_password.svg' | 'assets/icons/faqs.svg' | 'assets/icons/terms.svg' }) {
@@ -57,7 +58,7 @@ export function SettingsScreen() {
         <KycContainerListTileComponent title="FAQs" leading={<Icon path="assets/icons/faqs.svg" />} onTap={() => AppNavigation.push('faqsScreen')} />
         <KycContainerListTileComponent title="Terms of Service" leading={<Icon path="assets/icons/terms.svg" />} onTap={() => void launchURL()} />
       </View>
-      <ActionButton label="Logout" backgroundColor={LOGOUT_RED} onTap={askLogout} />
+      <ActionButton label="Logout" backgroundColor={LOGOUT_RED} onTap={() => void askToLogOut()} />
     </TabPage>
   );
 }
