@@ -1,8 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppNavigation } from '../../../core/routes/app-navigation';
-import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { useOwned } from './owned-holder';
+import { useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/react';
 import { NumFormatter } from '../../../core/utils/app-extensions';
 import { ActionButton, AppColors, AppImage, KycContainerListTileComponent } from '../../../shared/widgets';
 import { decimalWithFraction } from '../domain/decimal-text';
@@ -46,7 +45,7 @@ export interface PaymentSheetViewProps {
 
 /** The four-page sheet of one bundle: channel, confirmation, success, error. */
 export function PaymentSheetView({ planId, bloc, radio, onClose, reloadDashboard }: PaymentSheetViewProps) {
-  const pager = useOwned(() => new PagerViewCubit());
+  const pager = useOwnedHolder(() => new PagerViewCubit());
   const { pageIndex } = useHolderState(pager);
   const { value, controller } = useOpeningAnimation();
   const payment = useHolderState(bloc);

@@ -1,7 +1,6 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useHolderState } from '../../../core/state/react';
-import { useOwned } from './owned-holder';
+import { useHolderState, useOwnedHolder } from '../../../core/state/react';
 import { CurrencyFormatter } from '../../../core/utils/app-extensions';
 import { AppColors, AppImage } from '../../../shared/widgets';
 import { showBoxModal } from '../../../shared/overlays/box-modal';
@@ -74,7 +73,7 @@ interface PlanPageProps {
 
 function PlanPage({ bloc, reloadDashboard, frequency }: PlanPageProps & { frequency: Frequency }) {
   const state = useHolderState(bloc);
-  const radio = useOwned(() => new LumoraRadioCubit());
+  const radio = useOwnedHolder(() => new LumoraRadioCubit());
   const list: readonly SubscriptionPlanOption[] = frequency === 'Monthly' ? state.monthPlanList : state.biWeeklyPlanList;
 
   // A second tap before the sheet has drawn over the row would stack a second sheet on the same holder.

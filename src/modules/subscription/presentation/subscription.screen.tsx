@@ -2,8 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { serviceRegistry } from '../../../core/registry/service-registry';
-import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { useOwned } from './owned-holder';
+import { useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/react';
 import { AppColors, KycAppBarComponent } from '../../../shared/widgets';
 import { DashboardSilentLoadEvent, DoubleNavTransaction, dashboardBlocHolder } from '../../dashboard';
 import {
@@ -41,7 +40,7 @@ export interface SubscriptionScreenProps {
 
 /** "/subscribe": the bundles on two tabs; its argument is the dashboard's holder. */
 export function SubscriptionScreen({ route, makeBloc = makeSubscriptionBloc }: SubscriptionScreenProps) {
-  const bloc = useOwned(makeBloc);
+  const bloc = useOwnedHolder(makeBloc);
   const arg = route?.params?.args;
   // A page reloaded in the browser loses its argument; the app-wide holder is the same one.
   const dashboard = isReloader(arg) ? arg : dashboardBlocHolder.read();
