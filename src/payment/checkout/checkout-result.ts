@@ -88,12 +88,10 @@ function sameOriginAndPath(a: ParsedUrl, b: ParsedUrl): boolean {
   return a.origin === b.origin && a.path === b.path;
 }
 
-const parse = parseUrl;
-
 /** The result carried in the query of the redirect address; null when `url` is not that address. */
 export function readRedirect(url: string, redirectUrl: string): ChargeResponse | null {
-  const u = parse(url);
-  const r = parse(redirectUrl);
+  const u = parseUrl(url);
+  const r = parseUrl(redirectUrl);
   if (!u || !r || !sameOriginAndPath(u, r)) return null;
   const status = u.query.get('status') ?? '';
   if (!isPaidStatus(status)) return { ...CANCELLED, status: status || 'cancelled', txRef: u.query.get('tx_ref') ?? undefined };
@@ -112,14 +110,14 @@ export function navigationDecision(url: string, { documentUrl, redirectUrl }: { 
   if (url === documentUrl || url === 'about:blank' || url === 'about:srcdoc') return { allow: true };
   const ended = readRedirect(url, redirectUrl);
   if (ended) return { allow: false, result: ended };
-  const u = parse(url);
+  const u = parseUrl(url);
   return u && u.scheme === 'https' ? { allow: true } : { allow: false };
 }
 
 /** Messages count only when they come from the checkout page itself. */
 export function isFromCheckoutPage(senderUrl: string, documentUrl: string): boolean {
-  const s = parse(senderUrl);
-  const d = parse(documentUrl);
+  const s = parseUrl(senderUrl);
+  const d = parseUrl(documentUrl);
   return !!s && !!d && sameOriginAndPath(s, d);
 }
 
@@ -135,9 +133,5 @@ export class CheckoutSettlement {
 
   get result(): ChargeResponse {
     return this.first ?? CANCELLED;
-  }
-
-  get isSettled(): boolean {
-    return this.first !== null;
   }
 }
