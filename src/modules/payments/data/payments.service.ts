@@ -15,17 +15,11 @@ export class PaymentsServiceImpl implements IPaymentsService {
     return fetchRecord(() => NetworkService.post(body, paymentPath(endpoint)), InitiatePaymentDto.fromJson, { zeroCode: true });
   }
 
-  async verifyPayment(body: Record<string, unknown>, endpoint: string): Promise<string> {
-    let status: number | undefined;
-    await fetchRecord(
-      async () => {
-        const response = await NetworkService.post(body, paymentPath(endpoint));
-        status = response.status;
-        return response;
-      },
-      () => undefined,
+  verifyPayment(body: Record<string, unknown>, endpoint: string): Promise<string> {
+    return fetchRecord(
+      async () => ({ data: (await NetworkService.post(body, paymentPath(endpoint))).status }),
+      (status) => String(status),
       { zeroCode: true },
     );
-    return status === undefined ? '' : String(status);
   }
 }
