@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppNavigation } from '../../core/routes/app-navigation';
 import { showOverlay } from '../../core/routes/overlay';
 import { ActionButton } from '../widgets/action-button';
-import { AppImage, AssetImage } from '../widgets/app-image';
+import { AssetImage } from '../widgets/app-image';
+import { CloseIconButton } from '../widgets/close-icon-button';
 import { LumoraImages } from '../widgets/assets';
 import { AppColors } from '../widgets/colors';
 
@@ -23,15 +24,7 @@ export function AlertDialogComponent({ content, backgroundColor = AppColors.whit
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
         {showCloseIcon ? (
           <View style={styles.closeRow}>
-            <Pressable
-              onPress={onClose ?? (() => AppNavigation.pop())}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={10}
-              testID="alert-dialog-close"
-            >
-              <AppImage path="assets/icons/cancel.svg" width={24} height={24} />
-            </Pressable>
+            <CloseIconButton onPress={onClose ?? (() => AppNavigation.pop())} testID="alert-dialog-close" />
           </View>
         ) : null}
         {content}

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { showOverlay } from '../../core/routes/overlay';
-import { AppImage } from '../widgets/app-image';
+import { CloseIconButton } from '../widgets/close-icon-button';
 
 type Content = React.ReactNode | ((close: () => void) => React.ReactNode);
 
@@ -21,9 +21,7 @@ export function showBoxModal(content: Content, { canPop = true }: { canPop?: boo
       {canPop ? (
         <>
           <View style={styles.closeRow}>
-            <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} testID="box-modal-close">
-              <AppImage path="assets/icons/cancel.svg" width={24} height={24} />
-            </Pressable>
+            <CloseIconButton onPress={close} testID="box-modal-close" />
           </View>
           <View style={styles.gap} />
         </>
