@@ -7,7 +7,7 @@ import { TabPage } from '../../../shared/widgets/tab-page';
 import type { GetCreditUsageStatsEntity } from '../domain/get-credit-usage-stats.entity';
 import { GetNewAnalyticsDataEvent, type AnalyticsBloc } from './analytics.bloc';
 import { CustomDropdown } from './custom-dropdown.component';
-import { DropdownCubit } from './dropdown.cubit';
+import type { DropdownCubit } from './dropdown.cubit';
 import { graphDataCubitHolder, type GraphDataCubit } from './graph-data.cubit';
 import { HighlightsCard } from './highlights.component';
 import { UsageChart } from './usage-chart.component';
@@ -15,19 +15,8 @@ import { PERIODS, realText } from './usage-totals';
 
 export interface AnalyticsScreenProps {
   analyticsBloc: AnalyticsBloc;
-  /** The home shell's period holder; without one, a holder tied to the bloc is used. */
-  dropdownCubit?: DropdownCubit;
-}
-
-// One period holder per AnalyticsBloc, so the chosen period lives as long as the shell's bloc.
-const fallbackDropdowns = new WeakMap<AnalyticsBloc, DropdownCubit>();
-function dropdownFor(bloc: AnalyticsBloc): DropdownCubit {
-  let cubit = fallbackDropdowns.get(bloc);
-  if (!cubit || cubit.isClosed) {
-    cubit = new DropdownCubit(PERIODS);
-    fallbackDropdowns.set(bloc, cubit);
-  }
-  return cubit;
+  /** The home shell's period holder, so the chosen period lives as long as the shell. */
+  dropdownCubit: DropdownCubit;
 }
 
 /** Hands the chart the list of the named period; any other name does nothing. */
@@ -48,8 +37,7 @@ export function showPeriod(graph: GraphDataCubit, entity: GetCreditUsageStatsEnt
   }
 }
 
-export function AnalyticsScreen({ analyticsBloc, dropdownCubit }: AnalyticsScreenProps) {
-  const dropdown = dropdownCubit ?? dropdownFor(analyticsBloc);
+export function AnalyticsScreen({ analyticsBloc, dropdownCubit: dropdown }: AnalyticsScreenProps) {
   const graph = graphDataCubitHolder.read();
   const state = useHolderState(analyticsBloc);
   const graphState = useHolderState(graph);
