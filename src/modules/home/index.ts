@@ -1,3 +1,2 @@
-export { MainScreen, bottomNavScreens } from './presentation/main.screen';
+export { MainScreen, bottomNavScreens, type HomeShell } from './presentation/main.screen';
 export { HomeCubit, HomeState, HOME_PAGE } from './presentation/home.cubit';
-export { useHomeShell, type HomeShell } from './presentation/home-shell.context';

@@ -11,7 +11,6 @@ import { ANALYTICS_PERIODS, AnalyticsBloc, AnalyticsScreen, DropdownCubit, INewA
 import { NewDashBoardScreen } from '../../dashboard';
 import { SettingsScreen, askToLogOut } from '../../settings';
 import { HOME_PAGE, HomeCubit } from './home.cubit';
-import { HomeShellProvider, type HomeShell } from './home-shell.context';
 
 export const SHELL_ROUTE = '/dashboard';
 const SELECTED = '#4162CD';
@@ -22,6 +21,13 @@ const NAV_ITEMS: readonly { title: string; icon: AssetPath; selectedIcon: AssetP
   { title: 'Analytics', icon: 'assets/icons/Grey Analytics icon.svg', selectedIcon: 'assets/icons/Blue analytics Icon.svg' },
   { title: 'Settings', icon: 'assets/icons/Grey settings icon.svg', selectedIcon: 'assets/icons/Blue Settings Icon.svg' },
 ];
+
+/** The holders the home shell makes and hands to its pages. */
+export interface HomeShell {
+  homeCubit: HomeCubit;
+  analyticsBloc: AnalyticsBloc;
+  dropdownCubit: DropdownCubit;
+}
 
 /** The shell's pages in order; the analytics page is made with the shell's bloc. */
 export const bottomNavScreens: readonly React.ComponentType<{ shell: HomeShell }>[] = [
@@ -90,7 +96,7 @@ export function MainScreen() {
   useEffect(() => onBackGesture(() => onShellBack(homeCubit)), [homeCubit]);
 
   return (
-    <HomeShellProvider value={shell}>
+    <>
       <StatusBar style="light" key={selectedIndex} />
       <View style={styles.page}>
         <View style={styles.body}>
@@ -98,7 +104,7 @@ export function MainScreen() {
         </View>
         <BottomNavBar homeCubit={homeCubit} />
       </View>
-    </HomeShellProvider>
+    </>
   );
 }
 
