@@ -25,6 +25,23 @@ function EyeToggle({ hidden, onToggle, name }: { hidden: boolean; onToggle: () =
   );
 }
 
+/** A required password field hidden until its eye is tapped. */
+function HiddenPasswordField(props: { label: string; hintText: string; name: string; onChanged: (text: string) => void; showError: boolean; testID: string }) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <TextFieldComponent
+      label={props.label}
+      hintText={props.hintText}
+      obscureText={hidden}
+      onChanged={props.onChanged}
+      showError={props.showError}
+      validator={required}
+      suffix={<EyeToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} name={props.name} />}
+      testID={props.testID}
+    />
+  );
+}
+
 /** The new password passes every rule and the confirmation matches. */
 export function buttonValidator(newPassword: string, confirmation: string): boolean {
   return FormValidator.isNewPasswordAccepted(newPassword, confirmation);
@@ -36,8 +53,6 @@ export function ChangePasswordSettings() {
   const state = useHolderState(bloc);
   const typed = useHolderState(reset);
   const [confirmation, setConfirmation] = useState('');
-  const [oldHidden, setOldHidden] = useState(true);
-  const [newHidden, setNewHidden] = useState(true);
   // A refused "Continue" makes untouched fields show their messages too; otherwise the tap would say nothing.
   const [refused, setRefused] = useState(false);
 
@@ -57,24 +72,20 @@ export function ChangePasswordSettings() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading}>Change your password</Text>
-          <TextFieldComponent
+          <HiddenPasswordField
             label="Current password"
             hintText="Enter old password"
-            obscureText={oldHidden}
+            name="current password"
             onChanged={(t) => reset.setOldPassword(t)}
             showError={refused}
-            validator={required}
-            suffix={<EyeToggle hidden={oldHidden} onToggle={() => setOldHidden((h) => !h)} name="current password" />}
             testID="current-password"
           />
-          <TextFieldComponent
+          <HiddenPasswordField
             label="New Password"
             hintText="Enter new password"
-            obscureText={newHidden}
+            name="new password"
             onChanged={(t) => reset.setNewPassword(t)}
             showError={refused}
-            validator={required}
-            suffix={<EyeToggle hidden={newHidden} onToggle={() => setNewHidden((h) => !h)} name="new password" />}
             testID="new-password"
           />
           <PasswordValidationPortion password={typed.newPassword} />
