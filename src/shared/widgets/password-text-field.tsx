@@ -56,5 +56,5 @@ export function PasswordTextField({ value, obscureText, onChanged, visibility, t
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 15, color: AppColors.text, paddingVertical: 10, borderWidth: 0, ...bareInputStyle },
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: AppColors.text, paddingVertical: 10, borderWidth: 0, ...bareInputStyle },
 });
