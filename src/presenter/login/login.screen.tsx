@@ -27,7 +27,9 @@ export function LoginScreen() {
     <AppContainer>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={gap} />
-        <CircleIcon path="assets/icons/Profile.svg" padding={12} />
+        <View style={styles.centred}>
+          <CircleIcon path="assets/icons/Profile.svg" padding={12} />
+        </View>
         <View style={gap} />
         <Text style={styles.heading}>{'Enter Your Details To\nLog In '}</Text>
         <Text style={styles.text}>{'You can see important changes, alert,\n get insights from your dashboard\n about your current subscription'}</Text>
@@ -61,6 +63,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
   body: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 32, gap: 12 },
   heading: { fontSize: 22, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
   text: { fontSize: 14, color: AppColors.grey, textAlign: 'center', lineHeight: 20 },
