@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { AppColors } from './colors';
+import { bareInputStyle } from './text-input-field';
 
 export type InputFilter = (text: string) => string;
 
@@ -133,6 +134,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   side: { marginHorizontal: 4 },
-  input: { flex: 1, fontSize: 15, color: AppColors.text, paddingVertical: 12 },
+  // The box's own outline shows focus; the browser's would draw a second one inside it.
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: AppColors.text, paddingVertical: 12, ...bareInputStyle },
   error: { color: AppColors.errorRed, fontSize: 12, marginTop: 6 },
 });
