@@ -62,6 +62,11 @@ function amountText(n: number): string {
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
+/** True when the text is a plain decimal number as the back end writes one ("5000", "5000.0", "1e3"). */
+export function isNumberText(text: string): boolean {
+  return NUMBER_TEXT.test(text);
+}
+
 function parseAmount(text: string): number {
   // ".00" is dropped only where no digit follows it, so "1500.000" stays 1500.
   const cleaned = text.replace(/\.00(?!\d)/g, '').replace(/,/g, '');

@@ -1,5 +1,5 @@
 import { token } from '../../../core/registry/service-registry';
-import { DateFormatter, FormatException, NumFormatter } from '../../../core/utils/app-extensions';
+import { DateFormatter, FormatException, NumFormatter, isNumberText } from '../../../core/utils/app-extensions';
 import type { DashboardEntity, RecentPaymentEntity } from '../domain/dashboard.entity';
 import type { DashboardDto, RecentPayment } from './dashboard.dto';
 
@@ -9,10 +9,9 @@ export interface IDashboardDtoEntityMapper {
 export const IDashboardDtoEntityMapper = token<IDashboardDtoEntityMapper>('IDashboardDtoEntityMapper');
 
 const RECENT_PAYMENTS_SHOWN = 5;
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 function parseAmount(text: string): number {
-  if (!DECIMAL.test(text)) throw new FormatException('Invalid double', text);
+  if (!isNumberText(text)) throw new FormatException('Invalid double', text);
   return Number(text);
 }
 

@@ -9,6 +9,7 @@ import { DashboardLoadEvent, type DashboardBloc } from './dashboard.bloc';
 import { dashboardBlocHolder } from './dashboard-bloc.provider';
 import { EnergyMeterComponent } from './energy-meter.component';
 import { BoxAdapterPortion } from './subscription-history.portion';
+import { isNumberText } from '../../../core/utils/app-extensions';
 
 export const DASHBOARD_ERROR_TEXT = 'Oops! An error has occurred!\nPull to refresh';
 const COLLAPSED_HEIGHT = 100;
@@ -42,10 +43,8 @@ export function NewDashboardAppBar({ onProfileTap }: { onProfileTap?: () => void
   );
 }
 
-const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 export function isBalanceKnown(text: string): boolean {
-  return NUMBER_TEXT.test(text);
+  return isNumberText(text);
 }
 
 /** The whole naira of the balance text for the meter; a text without a number counts as 0. */

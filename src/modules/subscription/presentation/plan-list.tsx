@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useHolderState, useOwnedHolder } from '../../../core/state/react';
-import { CurrencyFormatter } from '../../../core/utils/app-extensions';
+import { CurrencyFormatter, isNumberText } from '../../../core/utils/app-extensions';
 import { AppColors, AppImage } from '../../../shared/widgets';
 import { showBoxModal } from '../../../shared/overlays/box-modal';
 import { showErrorBar } from '../../../shared/functions/snackbar';
@@ -12,11 +12,9 @@ import type { SubscriptionBloc } from './subscription.bloc';
 import { subscriptionCubitHolder } from './subscription.cubit';
 import { shownEnergyValue } from './energy-text';
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 /** The amount text as a number; null when it is not decimal text. */
 export function readAmount(text: string): number | null {
-  return DECIMAL.test(text) ? Number(text) : null;
+  return isNumberText(text) ? Number(text) : null;
 }
 
 function amountLabel(amount: string): string {
