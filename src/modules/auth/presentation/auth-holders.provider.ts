@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useOwnedHolder } from '../../../core/state/react';
 import { serviceRegistry } from '../../../core/registry/service-registry';
 import { appHolder } from '../../../core/state/app-holder';
 import { ICreateAccountUseCase } from '../domain/create-account.usecase';
@@ -26,13 +26,5 @@ export function makeAuthBloc(): AuthBloc {
 
 /** The screen's own AuthBloc: made on first render, closed when the screen goes away. */
 export function useOwnAuthBloc(): AuthBloc {
-  const ref = useRef<AuthBloc | null>(null);
-  if (ref.current === null || ref.current.isClosed) ref.current = makeAuthBloc();
-  const bloc = ref.current;
-  useEffect(() => {
-    return () => {
-      void bloc.close();
-    };
-  }, [bloc]);
-  return bloc;
+  return useOwnedHolder(makeAuthBloc);
 }
