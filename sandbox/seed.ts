@@ -1,8 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { seedDashboard } from './dashboard';
-import { seedAnalytics } from './analytics';
-import { seedFaqs } from './faq';
-import { seedSubscriptionPlans } from './subscription';
+import { sandboxModules } from './modules';
 
 export interface SeedCustomer {
   zevirizaId: number;
@@ -35,8 +32,5 @@ export function seed(db: Database): void {
     for (const c of SEED_CUSTOMERS) customer.run(c);
     version.run(SEED_APP_VERSION.version, SEED_APP_VERSION.mandatory ? 1 : 0);
   })();
-  seedDashboard(db);
-  seedAnalytics(db);
-  seedFaqs(db);
-  seedSubscriptionPlans(db);
+  for (const m of sandboxModules) m.seed?.(db);
 }

@@ -8,19 +8,14 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
-import { authRoutes } from './auth';
-import { dashboardRoutes } from './dashboard';
-import { analyticsRoutes } from './analytics';
-import { faqRoutes } from './faq';
 import type { SandboxEnv, SandboxState } from './context';
 import { devRoutes } from './dev';
 import { faultsAndCounters } from './faults';
 import { ApiError, errorBody, success } from './http';
 import { createSchema } from './schema';
 import { seed } from './seed';
+import { sandboxModules } from './modules';
 import { webExport } from './static';
-import { subscriptionRoutes } from './subscription';
-import { flutterwaveStandIn } from './flutterwave';
 
 export const DEFAULT_API_KEY = 'lumora-sandbox-development-api-key-0001';
 export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'lumora.sqlite');
@@ -96,11 +91,7 @@ export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes
     return next();
   });
 
-  app.route('/v1/auth', authRoutes());
-  app.route('/v1/dashboard', dashboardRoutes());
-  app.route('/v1/energy-usage', analyticsRoutes());
-  app.route('/v1/faq', faqRoutes());
-  app.route('/v1/energy-subscription', subscriptionRoutes());
+  for (const m of sandboxModules) if (m.base.startsWith('/v1/')) app.route(m.base, m.routes());
 
   app.get('/v1/misc/latest-app-version', (c) => {
     const row = state.db.prepare(`SELECT version, mandatory FROM app_version WHERE id = 1`).get() as
@@ -110,7 +101,7 @@ export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes
     return c.json(success(data, 'Latest app version'), 200);
   });
 
-  app.route('/stand-in/flutterwave', flutterwaveStandIn());
+  for (const m of sandboxModules) if (!m.base.startsWith('/v1/')) app.route(m.base, m.routes());
 
   if (opts.webDir) app.use('*', webExport(opts.webDir));
 

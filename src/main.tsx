@@ -13,7 +13,7 @@ function Boot() {
   const [Root, setRoot] = useState<Root | null>(null);
   useEffect(() => {
     let alive = true;
-    import('./app/start')
+    import('./root/start')
       .then(async (app) => {
         await app.startServices();
         if (alive) setRoot(() => app.MyApp);

@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+import type { ArgsOf, RouteName } from './route-args';
 
 /** Screens that stand in for a name outside the route table and for overlays. */
 export const UNKNOWN_ROUTE = '__unknown';
@@ -69,23 +70,30 @@ export const AppNavigation = {
     return name !== undefined && PROTECTED_ROUTES.includes(name);
   },
 
-  push(name: string | undefined, args?: unknown): void {
+  push<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
     if (!ready()) return;
-    const t = target(name, args);
+    const t = target(name, args[0]);
     navigationRef.dispatch(StackActions.push(t.name, t.params));
   },
 
-  replace(name: string, args?: unknown): void {
+  replace<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
     if (!ready()) return;
-    const t = target(name, args);
+    const t = target(name, args[0]);
     navigationRef.dispatch(StackActions.replace(t.name, t.params));
   },
 
   /** Replaces the whole stack: nothing can be popped back to afterwards. */
-  replaceAll(name: string, args?: unknown): void {
+  replaceAll<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
+    if (!ready()) return;
+    const t = target(name, args[0]);
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: t.name, params: t.params }] }));
+  },
+
+  /** Opens a route by a name that came from outside the app's code (unknown names show the welcome screen). */
+  pushNamed(name: string | undefined, args?: unknown): void {
     if (!ready()) return;
     const t = target(name, args);
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: t.name, params: t.params }] }));
+    navigationRef.dispatch(StackActions.push(t.name, t.params));
   },
 
   canPop(): boolean {

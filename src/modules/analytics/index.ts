@@ -5,3 +5,4 @@ export { GraphDataCubit, GraphDataState, graphDataCubitHolder } from './presenta
 export { PERIODS as ANALYTICS_PERIODS } from './presentation/usage-totals';
 export { INewAnalyticsUseCase } from './domain/new-analytics.usecase';
 export type { GetCreditUsageStatsEntity, LastSixMonthEntityData } from './domain/get-credit-usage-stats.entity';
+export { analyticsModule } from './analytics.module';

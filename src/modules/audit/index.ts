@@ -1,2 +1,3 @@
 export { OnBoardingScreen } from './presentation/on-boarding.screen';
 export { onBoardingContent, pageViewControllerProvider } from './presentation/on-boarding-content';
+export { auditModule } from './audit.module';

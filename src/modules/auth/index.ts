@@ -4,7 +4,7 @@ export { PasswordCreationSuccessScreen } from './presentation/password-creation-
 export { MobileVerificationScreen } from './presentation/mobile-verification.screen';
 export { NewPasswordFields, type NewPasswordFieldsProps } from './presentation/new-password-fields.component';
 export { PasswordValidationPortion, PasswordValidatorRowComponent, PASSWORD_RULES } from './presentation/password-validation.portion';
-export { MobileVerificationPresentationArgument, verificationArgumentOf } from './presentation/mobile-verification-argument';
+export { MobileVerificationPresentationArgument } from './presentation/mobile-verification-argument';
 export {
   AuthBloc,
   AuthState,
@@ -27,3 +27,5 @@ export { EyeToggle, OTP_LENGTH, OtpEntry, PhoneEntryField, PhonePrefix, showMess
 export { openDashboard } from './presentation/dashboard-handoff';
 export { SendOtpDto, ForgotPasswordDto, CreateAccountDto } from './domain/auth-requests';
 export type { GetStemacoIdEntity, CreateAccountEntity } from './domain/auth.entities';
+export { authModule } from './auth.module';
+export { parseVerificationArgument } from './presentation/mobile-verification-argument';

@@ -1,2 +1,3 @@
 export { FaqsScreen } from './presentation/faqs.screen';
 export { AccordionCubit, AccordionState, accordionCubitHolder } from './presentation/accordion.cubit';
+export { faqsModule } from './faqs.module';

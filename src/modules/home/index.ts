@@ -1,2 +1,3 @@
 export { MainScreen, bottomNavScreens, type HomeShell } from './presentation/main.screen';
 export { HomeCubit, HomeState, HOME_PAGE } from './presentation/home.cubit';
+export { homeModule } from './home.module';

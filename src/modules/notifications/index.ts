@@ -1,1 +1,2 @@
 export { NotificationScreen } from './presentation/notification.screen';
+export { notificationsModule } from './notifications.module';

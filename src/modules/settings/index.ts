@@ -1,2 +1,3 @@
 export { SettingsScreen, askToLogOut } from './presentation/settings.screen';
 export { ChangePasswordSettings } from './presentation/change-password-settings.screen';
+export { settingsModule } from './settings.module';

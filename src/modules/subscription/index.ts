@@ -1,2 +1,3 @@
 export { SubscriptionScreen } from './presentation/subscription.screen';
 export { subscriptionCubitHolder, SubscriptionCubit, SubscriptionCubitState } from './presentation/subscription.cubit';
+export { subscriptionModule } from './subscription.module';

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppNavigation } from '../../core/routes/app-navigation';
+import type { ScreenProps } from '../../core/routes/route-def';
 import { useHolderListener, useHolderState } from '../../core/state/react';
 import { OtpPurpose } from '../../core/utils/enums';
 import {
@@ -13,14 +14,13 @@ import {
   SendOtpEvent,
   showMessageBox,
   useOwnAuthBloc,
-  verificationArgumentOf,
   type AuthState,
 } from '../../modules/auth';
 import { ActionButton, AppColors, AppContainer, KycAppBarComponent } from '../../shared/widgets';
 
 /** Second step of password recovery: the code, checked by the back end with the final reset. */
-export function ForgotPasswordOtpValidationScreen({ route }: { route?: { params?: { args?: unknown } } }) {
-  verificationArgumentOf(route);
+// Its argument (the number the code went to) is checked by the route; the screen reads the form holder.
+export function ForgotPasswordOtpValidationScreen(_props: ScreenProps<'forgotPasswordOtpValidation'>) {
   const bloc = useOwnAuthBloc();
   const state = useHolderState(bloc);
   const cubit = forgotPasswordCubitHolder.read();

@@ -2,7 +2,7 @@
 import { AppPreferences } from '../../../core/preferences/app-preferences';
 import { serviceRegistry } from '../../../core/registry/service-registry';
 import type { Outcome } from '../../../core/utils/outcome';
-import { registerAuthModule } from '../../../di/modules/auth.registrations';
+import { registerAuthModule } from '../auth.registrations';
 import type { SubscriptionException } from '../../../shared/service/network';
 import { CreateAccountDto, ForgotPasswordDto, SendOtpDto } from '../domain/auth-requests';
 import { ICreateAccountUseCase } from '../domain/create-account.usecase';

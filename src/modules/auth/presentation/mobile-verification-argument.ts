@@ -3,12 +3,11 @@ export class MobileVerificationPresentationArgument {
   constructor(readonly phoneNumber: string) {}
 }
 
-/** The argument a screen was opened with; every route that opens one passes it. */
-export function verificationArgumentOf(route: { params?: { args?: unknown } } | undefined): MobileVerificationPresentationArgument {
-  const args = route?.params?.args;
-  if (args instanceof MobileVerificationPresentationArgument) return args;
-  if (args && typeof (args as { phoneNumber?: unknown }).phoneNumber === 'string') {
-    return new MobileVerificationPresentationArgument((args as { phoneNumber: string }).phoneNumber);
+/** The argument a screen was opened with, or undefined when it is missing or of another shape. */
+export function parseVerificationArgument(raw: unknown): MobileVerificationPresentationArgument | undefined {
+  if (raw instanceof MobileVerificationPresentationArgument) return raw;
+  if (raw && typeof (raw as { phoneNumber?: unknown }).phoneNumber === 'string') {
+    return new MobileVerificationPresentationArgument((raw as { phoneNumber: string }).phoneNumber);
   }
-  throw new Error('This screen needs a MobileVerificationPresentationArgument');
+  return undefined;
 }

@@ -6,11 +6,11 @@ import { ActionButton, AppContainer, KycAppBarComponent } from '../../../shared/
 import { CreateAccountEvent, type AuthState } from './auth.bloc';
 import { createAccountCubitHolder, useOwnAuthBloc } from './auth-holders.provider';
 import { authStyles, OTP_LENGTH, OtpEntry, showMessageBox } from './auth-screen.parts';
-import { verificationArgumentOf } from './mobile-verification-argument';
+import type { ScreenProps } from '../../../core/routes/route-def';
 
 /** Takes the one-time password and creates the account from everything gathered before. */
-export function MobileVerificationScreen({ route }: { route?: { params?: { args?: unknown } } }) {
-  const { phoneNumber } = verificationArgumentOf(route);
+export function MobileVerificationScreen({ args }: ScreenProps<'mobileVerificationScreen'>) {
+  const { phoneNumber } = args;
   const bloc = useOwnAuthBloc();
   const state = useHolderState(bloc);
   const cubit = createAccountCubitHolder.read();

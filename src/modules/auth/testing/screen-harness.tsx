@@ -51,6 +51,12 @@ export function fakeUseCases(answers: {
 
 const Stack = createNativeStackNavigator<ParamList>();
 
+/** Hands a page its route argument the way the app's route table does. */
+function withArgs(Page: React.ComponentType<object>): React.ComponentType<object> {
+  const Routed = ({ route }: { route?: { params?: { args?: unknown } } }) => <Page {...({ args: route?.params?.args } as object)} />;
+  return Routed as React.ComponentType<object>;
+}
+
 function Stub({ route }: { route: { name: string } }) {
   return <Text>{`page ${route.name}`}</Text>;
 }
@@ -66,7 +72,7 @@ export async function renderRoutes(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
         {Object.entries(pages).map(([name, page]) => (
-          <Stack.Screen key={name} name={name} component={page} initialParams={name === first ? { args } : undefined} />
+          <Stack.Screen key={name} name={name} component={withArgs(page)} initialParams={name === first ? { args } : undefined} />
         ))}
         {stubs.map((name) => (
           <Stack.Screen key={name} name={name} component={Stub as React.ComponentType<object>} />

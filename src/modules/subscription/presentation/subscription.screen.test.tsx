@@ -14,6 +14,7 @@ import { DashboardSilentLoadEvent } from '../../dashboard';
 import { MonthlySubscriptionPlanEntity, type SubscriptionPlanEntity } from '../domain/subscription-plan.entity';
 import { SubscriptionBloc } from './subscription.bloc';
 import { SubscriptionScreen } from './subscription.screen';
+import type { DashboardBloc } from '../../dashboard';
 
 const Stack = createNativeStackNavigator<ParamList>();
 setKnownRoutes(['/subscribe', '/dashboard']);
@@ -39,12 +40,12 @@ function setUp({ plans, ref = 'LUM-1', paid }: Fakes) {
       } as never,
       { execute: async () => (paid?.verified === false ? Outcome.error(new SubscriptionException('', 'Payment could not be verified')) : Outcome.value('200')) } as never,
     );
-  const dashboard = { add: (e: object) => reloads.push(e) };
-  const Subscribe = (props: object) => <SubscriptionScreen {...(props as object)} makeBloc={makeBloc} />;
+  const dashboard = { add: (e: object) => reloads.push(e) } as unknown as DashboardBloc;
+  const Subscribe = () => <SubscriptionScreen args={dashboard} makeBloc={makeBloc} />;
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="/subscribe" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/subscribe" component={Subscribe} initialParams={{ args: dashboard }} />
+        <Stack.Screen name="/subscribe" component={Subscribe} />
         <Stack.Screen name="/dashboard" component={() => <Text>page dashboard</Text>} />
         <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={{ presentation: 'transparentModal', animation: 'none' }} />
       </Stack.Navigator>

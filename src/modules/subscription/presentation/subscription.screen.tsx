@@ -4,7 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { serviceRegistry } from '../../../core/registry/service-registry';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/react';
 import { AppColors, KycAppBarComponent } from '../../../shared/widgets';
-import { DashboardSilentLoadEvent, DoubleNavTransaction, dashboardBlocHolder } from '../../dashboard';
+import { DashboardSilentLoadEvent, DoubleNavTransaction } from '../../dashboard';
+import type { ScreenProps } from '../../../core/routes/route-def';
 import {
   IGetSubscriptionPlansUsecase,
   IInitiatePaymentUsecase,
@@ -13,15 +14,6 @@ import {
 } from '../domain/subscription.usecases';
 import { BiWeeklyScreen, MonthlyScreen, SubscriptionShimmmerWidget } from './plan-list';
 import { GetPlansEvent, SubscriptionBloc } from './subscription.bloc';
-
-/** What the screen needs of the dashboard's holder handed to it as the route's argument. */
-interface DashboardReloader {
-  add(event: object): unknown;
-}
-
-function isReloader(value: unknown): value is DashboardReloader {
-  return typeof value === 'object' && value !== null && typeof (value as DashboardReloader).add === 'function';
-}
 
 export function makeSubscriptionBloc(): SubscriptionBloc {
   return new SubscriptionBloc(
@@ -33,17 +25,14 @@ export function makeSubscriptionBloc(): SubscriptionBloc {
 }
 
 export interface SubscriptionScreenProps {
-  route?: { params?: { args?: unknown } };
+  args: ScreenProps<'/subscribe'>['args'];
   /** Tests hand in their own holder. */
   makeBloc?: () => SubscriptionBloc;
 }
 
 /** "/subscribe": the bundles on two tabs; its argument is the dashboard's holder. */
-export function SubscriptionScreen({ route, makeBloc = makeSubscriptionBloc }: SubscriptionScreenProps) {
+export function SubscriptionScreen({ args: dashboard, makeBloc = makeSubscriptionBloc }: SubscriptionScreenProps) {
   const bloc = useOwnedHolder(makeBloc);
-  const arg = route?.params?.args;
-  // A page reloaded in the browser loses its argument; the app-wide holder is the same one.
-  const dashboard = isReloader(arg) ? arg : dashboardBlocHolder.read();
   const reloadDashboard = useCallback(() => void dashboard.add(new DashboardSilentLoadEvent()), [dashboard]);
 
   useEffect(() => {

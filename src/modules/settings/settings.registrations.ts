@@ -1,9 +1,9 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { IResetPasswordDtoEntityMapper, ResetPasswordDtoEntityMapperImpl } from '../../modules/settings/data/reset-password.mapper';
-import { ISettingsService, SettingsServiceImpl } from '../../modules/settings/data/settings.service';
-import { SettingsRepositoryImpl } from '../../modules/settings/data/settings.repository.impl';
-import { IResetPasswordUsecase, ResetPasswordUsecaseImpl } from '../../modules/settings/domain/reset-password.usecase';
-import { ISettingsRepository } from '../../modules/settings/domain/settings.repository';
+import { IResetPasswordDtoEntityMapper, ResetPasswordDtoEntityMapperImpl } from './data/reset-password.mapper';
+import { ISettingsService, SettingsServiceImpl } from './data/settings.service';
+import { SettingsRepositoryImpl } from './data/settings.repository.impl';
+import { IResetPasswordUsecase, ResetPasswordUsecaseImpl } from './domain/reset-password.usecase';
+import { ISettingsRepository } from './domain/settings.repository';
 
 export const registerSettingsModule = {
   repositories(r: ServiceRegistry): void {

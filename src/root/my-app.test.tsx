@@ -13,6 +13,7 @@ import { AppPreferences } from '../core/preferences/app-preferences';
 import { memoryStore } from '../shared/service/network/testing/setup';
 import { Injector } from '../di/injector';
 import { MyApp } from './my-app';
+import { appModules } from './modules';
 
 jest.mock('../platform/app-version', () => ({ installedVersion: async () => '2.0.1+30' }));
 
@@ -21,7 +22,7 @@ const latest = (version: string, mandatory: boolean): GetLatestVersionEntity => 
 async function start(outcome: Outcome<SubscriptionException, GetLatestVersionEntity>) {
   serviceRegistry.reset();
   // The real registrations, with the version answer and the configuration chosen here.
-  await Injector.setup(serviceRegistry);
+  await Injector.setup(appModules, serviceRegistry);
   serviceRegistry.registerLazySingleton(IAppConfig, () => new AppConfig('dev'));
   const getVersion = jest.fn(async () => outcome);
   serviceRegistry.registerLazySingleton(IVersionUseCase, () => ({ getVersion }));
@@ -46,7 +47,8 @@ afterEach(async () => {
 describe('cold start', () => {
   it('shows the splash, asks for the version after two seconds, then the welcome screen', async () => {
     const getVersion = await start(Outcome.value(latest('2.0.1', true)));
-    expect(screen.getByText('Lumora')).toBeTruthy();
+    // The splash screen's code arrives a moment after the root.
+    expect(await screen.findByText('Lumora')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1900);
     });
@@ -101,7 +103,7 @@ describe('cold start', () => {
   it('pushing a name outside the route table shows the welcome screen under that name', async () => {
     await start(Outcome.value(latest('2.0.1', false)));
     await passSplash();
-    act(() => AppNavigation.push('/no-such-page'));
+    act(() => AppNavigation.pushNamed('/no-such-page'));
     expect(AppNavigation.currentRouteName()).toBe('/no-such-page');
     expect(screen.getAllByText('Create Account').length).toBeGreaterThan(0);
     expect(AppNavigation.isProtectedRoute()).toBe(false);

@@ -1,9 +1,9 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { DashboardServiceImpl, IDashboardService } from '../../modules/dashboard/data/dashboard.service';
-import { DashboardDtoEntityMapperImpl, IDashboardDtoEntityMapper } from '../../modules/dashboard/data/dashboard.mapper';
-import { DashboardRepositoryImpl } from '../../modules/dashboard/data/dashboard.repository.impl';
-import { IDashboardRepository } from '../../modules/dashboard/domain/dashboard.repository';
-import { GetDashboardDataUsecaseImpl, IGetDashboardDataUsecase } from '../../modules/dashboard/domain/get-dashboard-data.usecase';
+import { DashboardServiceImpl, IDashboardService } from './data/dashboard.service';
+import { DashboardDtoEntityMapperImpl, IDashboardDtoEntityMapper } from './data/dashboard.mapper';
+import { DashboardRepositoryImpl } from './data/dashboard.repository.impl';
+import { IDashboardRepository } from './domain/dashboard.repository';
+import { GetDashboardDataUsecaseImpl, IGetDashboardDataUsecase } from './domain/get-dashboard-data.usecase';
 
 export const registerDashboardModule = {
   repositories(r: ServiceRegistry): void {

@@ -1,20 +1,11 @@
 import fc from 'fast-check';
-import { RefreshException, SettingsException, SubscriptionException } from './exceptions';
-import { FormatError } from './json';
-import { fetchRecord, toRefreshException, toSettingsException, toSubscriptionException } from './service-errors';
-import { SharedResponseDto } from './shared-response.dto';
-import { SharedResponseEntity } from './shared-response.entity';
-import { TransportError } from './transport-error';
-import { SubscriptionPlanDto } from '../../../modules/subscription/data/subscription-plan.dto';
-import { InitiatePaymentDto } from '../../../modules/payments/data/initiate-payment.dto';
-import { CreateAccountResponseDto } from '../../../modules/auth/data/create-account-response.dto';
-import { GetStemacoIdResponseDto } from '../../../modules/auth/data/get-stemaco-id-response.dto';
-import { DashboardDto } from '../../../modules/dashboard/data/dashboard.dto';
-import { RefreshTokenData } from '../refresh_token/refresh-token.dto';
-import { GetLatestVersionResponseDto } from '../../../modules/version/data/get-latest-version.dto';
-import { FaqResponseDto } from '../../../modules/version/data/faq-response.dto';
-import { GetCreditUsageStatsDto } from '../../../modules/analytics/data/get-credit-usage-stats.dto';
-import { ResetPasswordDto } from '../../../modules/settings/data/reset-password.dto';
+import { RefreshException, SettingsException, SubscriptionException } from '../shared/service/network/exceptions';
+import { FormatError } from '../shared/service/network/json';
+import { fetchRecord, toRefreshException, toSettingsException, toSubscriptionException } from '../shared/service/network/service-errors';
+import { SharedResponseDto } from '../shared/service/network/shared-response.dto';
+import { SharedResponseEntity } from '../shared/service/network/shared-response.entity';
+import { TransportError } from '../shared/service/network/transport-error';
+import { appModules } from './modules';
 
 type ExceptionClass = typeof SubscriptionException | typeof SettingsException | typeof RefreshException;
 
@@ -27,70 +18,14 @@ interface ReaderRow {
   sample: unknown;
 }
 
-// Each module adds its wire records here.
+// Each module lists its wire records in its own readers file.
 const readers: ReaderRow[] = [
   { name: 'SharedResponseDto', read: SharedResponseDto.fromJson, exception: SubscriptionException, sample: { status: 'success', data: 'sent', message: 'OTP sent' } },
   { name: 'SharedResponseEntity', read: SharedResponseEntity.fromJson, exception: SubscriptionException, sample: { status: 'success', data: '', message: '' } },
   { name: 'SubscriptionException', read: SubscriptionException.fromJson, exception: SubscriptionException, sample: { message: 'Invalid OTP' } },
   { name: 'SettingsException', read: SettingsException.fromJson, exception: SettingsException, sample: { status: 'error', message: { oldPassword: ['Wrong'] } } },
   { name: 'RefreshException', read: RefreshException.fromJson, exception: RefreshException, sample: { status: 'error', message: 'expired' } },
-  {
-    name: 'DashboardDto',
-    read: DashboardDto.fromJson,
-    exception: SubscriptionException,
-    sample: {
-      status: 'success',
-      message: 'Dashboard fetched successfully',
-      data: {
-        energyBalance: { unit: 'kWh', balance: 42.5 },
-        currentSubscriptionPlan: 'Monthly',
-        currentSubscriptionAmount: 10000,
-        amountBalance: 2500,
-        recentPayments: [{ id: 'p1', amount: '10000.00', currency: 'NGN', subscriptionPlan: 'Monthly', status: 'successful', dateCreated: '2025-03-01T09:15:00Z' }],
-      },
-    },
-  },
-  { name: 'GetLatestVersionResponseDto', read: GetLatestVersionResponseDto.fromJson, exception: SubscriptionException, sample: { status: 'success', data: { version: '1.0.0', mandatory: false }, message: 'Latest app version' } },
-  { name: 'FaqResponseDto', read: FaqResponseDto.fromJson, exception: SubscriptionException, sample: { status: 'success', data: [{ id: 1, sortOrder: 1, question: 'How do I pay?', answer: 'By card.' }], message: 'FAQs' } },
-  {
-    name: 'GetCreditUsageStatsDto',
-    read: GetCreditUsageStatsDto.fromJson,
-    exception: SubscriptionException,
-    sample: {
-      status: 'success',
-      data: {
-        thisWeek: [{ timestamp: '2025-04-14T00:00:00.000Z', usage: 3.5 }],
-        lastWeek: [{ timestamp: '2025-04-07T00:00:00.000Z', usage: 2 }],
-        lastSixMonths: [{ timestamp: '2024-11-01T00:00:00.000Z', usage: 96.4 }],
-      },
-      message: 'Energy usage',
-    },
-  },
-  { name: 'ResetPasswordDto', read: ResetPasswordDto.fromJson, exception: SettingsException, sample: { status: 'success', data: 'Password changed successfully' } },
-  { name: 'RefreshTokenData', read: RefreshTokenData.fromAnswer, exception: RefreshException, sample: { status: 'success', data: { accessToken: 'sample-access' }, message: 'Token refreshed' } },
-  { name: 'GetStemacoIdResponseDto', read: GetStemacoIdResponseDto.fromJson, exception: SubscriptionException, sample: { status: 'success', data: { zevirizaId: 100001, firstName: 'Ada', lastName: 'Sandbox' }, message: 'found' } },
-  {
-    name: 'CreateAccountResponseDto',
-    read: CreateAccountResponseDto.fromJson,
-    exception: SubscriptionException,
-    sample: {
-      status: 'success',
-      data: { id: 1, firstName: 'Ada', lastName: 'Sandbox', phoneNumber: '+2348030000001', email: 'ada@shop.ng', zevirizaId: 100001, token: { access: 'a', refresh: 'r' } },
-      message: 'created',
-    },
-  },
-  {
-    name: 'SubscriptionPlanDto',
-    read: SubscriptionPlanDto.fromJson,
-    exception: SubscriptionException,
-    sample: { status: 'success', data: [{ id: 2, name: 'Monthly', options: [{ id: 21, amount: '5000.00', energyValue: 120 }] }], message: 'Plans' },
-  },
-  {
-    name: 'InitiatePaymentDto',
-    read: InitiatePaymentDto.fromJson,
-    exception: SubscriptionException,
-    sample: { status: 'success', data: { subscriptionPlanName: 'Monthly', subscriptionPlanAmount: 5000, subscriptionPlanEnergyAmount: 120, subscriptionPlanEnergyUnit: 'kWh', transactionRef: 'LUM-1' }, message: 'Payment initiated' },
-  },
+  ...appModules.flatMap((m) => (m.readers ?? []) as ReaderRow[]),
 ];
 
 const converters = new Map<ExceptionClass, (error: unknown) => unknown>([

@@ -1,8 +1,8 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { ISubscriptionService, SubscriptionServiceImpl } from '../../modules/subscription/data/subscription.service';
-import { ISubscriptionPlanDtoEntityMapper, SubscriptionPlanDtoEntityMapperImpl } from '../../modules/subscription/data/subscription-plan.mapper';
-import { SubscriptionRepository } from '../../modules/subscription/data/subscription.repository.impl';
-import { ISubscriptionRepository } from '../../modules/subscription/domain/subscription.repository';
+import { ISubscriptionService, SubscriptionServiceImpl } from './data/subscription.service';
+import { ISubscriptionPlanDtoEntityMapper, SubscriptionPlanDtoEntityMapperImpl } from './data/subscription-plan.mapper';
+import { SubscriptionRepository } from './data/subscription.repository.impl';
+import { ISubscriptionRepository } from './domain/subscription.repository';
 import {
   GetSubscriptionPlansUsecaseImpl,
   IGetSubscriptionPlansUsecase,
@@ -12,8 +12,8 @@ import {
   InitiatePaymentUsecaseImpl,
   MakePaymentUsecaseImpl,
   VerifyPaymentUsecaseImpl,
-} from '../../modules/subscription/domain/subscription.usecases';
-import { IPaymentsRepository } from '../../modules/payments/domain/payments.repository';
+} from './domain/subscription.usecases';
+import { IPaymentsRepository } from '../payments';
 
 export const registerSubscriptionModule = {
   repositories(r: ServiceRegistry): void {

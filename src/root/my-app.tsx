@@ -9,7 +9,7 @@ import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, UNKNOWN_ROUTE, type Param
 import { Dimensions } from '../core/utils/dimensions';
 import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../shared/overlays/overlay-screen';
 import { SnackbarHost } from '../shared/functions/snackbar';
-import { RouteGenerator, routeTable } from './route-generator';
+import { pageOf, RouteGenerator, routeTable } from './route-generator';
 import { closeBlocProviders } from './bloc-providers';
 import { SessionRoot } from '../shared/session';
 
@@ -23,7 +23,7 @@ const theme: Theme = {
 const routeNames = Object.keys(routeTable);
 setKnownRoutes(routeNames);
 
-const UnknownPage = RouteGenerator.generateRoute({ name: null }).page;
+const UnknownPage = pageOf(RouteGenerator.generateRoute({ name: null }).route);
 
 /** The root: navigator with its key, first route "newSplash", and the app-wide holders. */
 export function MyApp() {
@@ -43,7 +43,7 @@ export function MyApp() {
         <StatusBar style="light" />
         <Stack.Navigator initialRouteName="newSplash" screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}>
           {routeNames.map((name) => (
-            <Stack.Screen key={name} name={name} component={routeTable[name]} />
+            <Stack.Screen key={name} name={name} component={pageOf(routeTable[name])} />
           ))}
           <Stack.Screen name={UNKNOWN_ROUTE} component={UnknownPage} />
           <Stack.Screen

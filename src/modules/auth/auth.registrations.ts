@@ -7,14 +7,14 @@ import {
   IForgotPasswordResetDtoEntityMapper,
   IGetStemacoIdDtoEntityMapper,
   ISendOtpDtoEntityMapper,
-} from '../../modules/auth/data/auth.mappers';
-import { AuthRepositoryImpl } from '../../modules/auth/data/auth.repository.impl';
-import { AuthServiceImpl, IAuthService } from '../../modules/auth/data/auth.service';
-import { IAuthRepository } from '../../modules/auth/domain/auth.repository';
-import { CreateAccountUseCaseImpl, ICreateAccountUseCase } from '../../modules/auth/domain/create-account.usecase';
-import { ForgotPasswordResetUseCaseImpl, IForgotPasswordResetUseCase } from '../../modules/auth/domain/forgot-password-reset.usecase';
-import { GetStemacoIdUseCaseImpl, IGetStemacoIdUseCase } from '../../modules/auth/domain/get-stemaco-id.usecase';
-import { ISendOtpUseCase, SendOtpUseCaseImpl } from '../../modules/auth/domain/send-otp.usecase';
+} from './data/auth.mappers';
+import { AuthRepositoryImpl } from './data/auth.repository.impl';
+import { AuthServiceImpl, IAuthService } from './data/auth.service';
+import { IAuthRepository } from './domain/auth.repository';
+import { CreateAccountUseCaseImpl, ICreateAccountUseCase } from './domain/create-account.usecase';
+import { ForgotPasswordResetUseCaseImpl, IForgotPasswordResetUseCase } from './domain/forgot-password-reset.usecase';
+import { GetStemacoIdUseCaseImpl, IGetStemacoIdUseCase } from './domain/get-stemaco-id.usecase';
+import { ISendOtpUseCase, SendOtpUseCaseImpl } from './domain/send-otp.usecase';
 import { token } from '../../core/registry/service-registry';
 import { SharedResponseEntityMapperImpl } from '../../shared/service/network';
 

@@ -1,8 +1,7 @@
-import type { ServiceRegistry } from '../../core/registry/service-registry';
-import {
-  IRefreshDtoToEntityMapper, IRefreshService, IRefreshTokenRepository, IRefreshTokenUsecase,
-  RefreshDtoToEntityMapperImpl, RefreshServiceImpl, RefreshTokenRepositoryImpl, RefreshTokenUsecaseImpl,
-} from '../../shared/service/refresh_token';
+import type { ServiceRegistry } from '../../../core/registry/service-registry';
+import { IRefreshDtoToEntityMapper, RefreshDtoToEntityMapperImpl } from './refresh.mapper';
+import { IRefreshService, RefreshServiceImpl } from './refresh.service';
+import { IRefreshTokenRepository, IRefreshTokenUsecase, RefreshTokenRepositoryImpl, RefreshTokenUsecaseImpl } from './refresh-token.repository';
 
 export const registerRefreshModule = {
   repositories(r: ServiceRegistry): void {

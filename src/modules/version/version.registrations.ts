@@ -1,11 +1,11 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { IVersionService, VersionServiceImpl } from '../../modules/version/data/version.service';
-import { IVersionEntityMapper, VersionEntityMapperImpl } from '../../modules/version/data/version.mapper';
-import { FaqEntityMapperImpl, IFaqEntityMapper } from '../../modules/version/data/faq.mapper';
-import { VersionRepositoryImpl } from '../../modules/version/data/version.repository.impl';
-import { IVersionRepository } from '../../modules/version/domain/version.repository';
-import { IVersionUseCase, VersionUseCaseImpl } from '../../modules/version/domain/version.usecase';
-import { FaqUseCaseImpl, IFaqUseCase } from '../../modules/version/domain/faq.usecase';
+import { IVersionService, VersionServiceImpl } from './data/version.service';
+import { IVersionEntityMapper, VersionEntityMapperImpl } from './data/version.mapper';
+import { FaqEntityMapperImpl, IFaqEntityMapper } from './data/faq.mapper';
+import { VersionRepositoryImpl } from './data/version.repository.impl';
+import { IVersionRepository } from './domain/version.repository';
+import { IVersionUseCase, VersionUseCaseImpl } from './domain/version.usecase';
+import { FaqUseCaseImpl, IFaqUseCase } from './domain/faq.usecase';
 
 export const registerVersionModule = {
   repositories(r: ServiceRegistry): void {

@@ -1,9 +1,9 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { AnalyticsServiceImpl, IAnalyticsService } from '../../modules/analytics/data/analytics.service';
-import { AnalyticsRepositoryImpl } from '../../modules/analytics/data/analytics.repository.impl';
-import { INewAnalyticsDtoEntityMapper, NewAnalyticsEntityMapperImpl } from '../../modules/analytics/data/new-analytics.mapper';
-import { IAnalyticsRepository } from '../../modules/analytics/domain/analytics.repository';
-import { INewAnalyticsUseCase, NewAnalyticsUsecaseImpl } from '../../modules/analytics/domain/new-analytics.usecase';
+import { AnalyticsServiceImpl, IAnalyticsService } from './data/analytics.service';
+import { AnalyticsRepositoryImpl } from './data/analytics.repository.impl';
+import { INewAnalyticsDtoEntityMapper, NewAnalyticsEntityMapperImpl } from './data/new-analytics.mapper';
+import { IAnalyticsRepository } from './domain/analytics.repository';
+import { INewAnalyticsUseCase, NewAnalyticsUsecaseImpl } from './domain/new-analytics.usecase';
 
 export const registerAnalyticsModule = {
   repositories(r: ServiceRegistry): void {

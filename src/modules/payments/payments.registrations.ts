@@ -1,8 +1,8 @@
 import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { IPaymentsService, PaymentsServiceImpl } from '../../modules/payments/data/payments.service';
-import { IInitiatePaymentsDtoEntityMapper, InitiatePaymentsDtoEntityMapperImpl } from '../../modules/payments/data/initiate-payments.mapper';
-import { PaymentsRepositoryImpl } from '../../modules/payments/data/payments.repository.impl';
-import { IPaymentsRepository } from '../../modules/payments/domain/payments.repository';
+import { IPaymentsService, PaymentsServiceImpl } from './data/payments.service';
+import { IInitiatePaymentsDtoEntityMapper, InitiatePaymentsDtoEntityMapperImpl } from './data/initiate-payments.mapper';
+import { PaymentsRepositoryImpl } from './data/payments.repository.impl';
+import { IPaymentsRepository } from './domain/payments.repository';
 
 export const registerPaymentsModule = {
   repositories(r: ServiceRegistry): void {

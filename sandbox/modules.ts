@@ -1,0 +1,31 @@
+import type { Database } from 'better-sqlite3';
+import type { Hono } from 'hono';
+import type { SandboxEnv } from './context';
+import { authRoutes } from './auth';
+import { dashboardRoutes, seedDashboard } from './dashboard';
+import { analyticsRoutes, seedAnalytics } from './analytics';
+import { faqRoutes, seedFaqs } from './faq';
+import { seedSubscriptionPlans, subscriptionRoutes } from './subscription';
+import { flutterwaveStandIn } from './flutterwave';
+
+/**
+ * One back-end area: where its routes are mounted and what it seeds. API areas sit
+ * under "/v1" behind the API-key check; stand-ins for outside services do not.
+ * Tables go in schema.ts. A new area adds one line to the list below.
+ */
+export interface SandboxModule {
+  name: string;
+  /** Mount point, e.g. "/v1/auth" or "/stand-in/flutterwave". */
+  base: string;
+  routes: () => Hono<SandboxEnv>;
+  seed?: (db: Database) => void;
+}
+
+export const sandboxModules: readonly SandboxModule[] = [
+  { name: 'auth', base: '/v1/auth', routes: authRoutes },
+  { name: 'dashboard', base: '/v1/dashboard', routes: dashboardRoutes, seed: seedDashboard },
+  { name: 'analytics', base: '/v1/energy-usage', routes: analyticsRoutes, seed: (db) => seedAnalytics(db) },
+  { name: 'faq', base: '/v1/faq', routes: faqRoutes, seed: seedFaqs },
+  { name: 'subscription', base: '/v1/energy-subscription', routes: subscriptionRoutes, seed: seedSubscriptionPlans },
+  { name: 'flutterwave', base: '/stand-in/flutterwave', routes: flutterwaveStandIn },
+];

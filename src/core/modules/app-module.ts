@@ -1,0 +1,36 @@
+import type { ServiceRegistry } from '../registry/service-registry';
+import type { AnyRouteDef } from '../routes/route-def';
+import type { AppHolder, Closable } from '../state/app-holder';
+
+/**
+ * A module's registrations, by group. Start-up calls each group across all modules
+ * in the fixed order repositories → services → (api) → mappers → (objects) → use cases.
+ */
+export interface ModuleRegistrations {
+  repositories?(r: ServiceRegistry): void;
+  services?(r: ServiceRegistry): void;
+  mappers?(r: ServiceRegistry): void;
+  usecase?(r: ServiceRegistry): void;
+}
+
+/** One wire record's reader, for the property test that throws malformed JSON at every reader. */
+export interface FuzzReader {
+  name: string;
+  read: (json: unknown) => unknown;
+  /** The exception record the module's service turns every failure into. */
+  exception: abstract new (...args: never[]) => unknown;
+  /** A well-formed body, mutated by the property test. */
+  sample: unknown;
+}
+
+/** Everything the app's central setup needs of a feature module. */
+export interface AppModule {
+  readonly name: string;
+  readonly registrations?: ModuleRegistrations;
+  readonly routes?: readonly AnyRouteDef[];
+  /** Application-wide holders: made on first read, closed with the root. */
+  readonly holders?: ReadonlyArray<AppHolder<Closable>>;
+  readonly readers?: readonly FuzzReader[];
+}
+
+export type RegistrationGroup = keyof ModuleRegistrations;

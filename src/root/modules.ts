@@ -1,0 +1,35 @@
+import type { AppModule } from '../core/modules/app-module';
+import { refreshModule } from '../shared/service/refresh_token/refresh.module';
+import { presenterModule } from '../presenter/presenter.module';
+import { versionModule } from '../modules/version';
+import { auditModule } from '../modules/audit';
+import { authModule } from '../modules/auth';
+import { dashboardModule } from '../modules/dashboard';
+import { homeModule } from '../modules/home';
+import { analyticsModule } from '../modules/analytics';
+import { settingsModule } from '../modules/settings';
+import { faqsModule } from '../modules/faqs';
+import { notificationsModule } from '../modules/notifications';
+import { subscriptionModule } from '../modules/subscription';
+import { paymentsModule } from '../modules/payments';
+
+/**
+ * Every feature module of the app. Start-up registers their services group by group,
+ * the navigator takes their routes, and the root closes their application-wide holders.
+ * A new module adds one line here.
+ */
+export const appModules: readonly AppModule[] = [
+  versionModule,
+  auditModule,
+  authModule,
+  presenterModule,
+  dashboardModule,
+  homeModule,
+  analyticsModule,
+  settingsModule,
+  faqsModule,
+  notificationsModule,
+  subscriptionModule,
+  paymentsModule,
+  refreshModule,
+];

@@ -1,0 +1,34 @@
+import { UNKNOWN_ROUTE } from '../core/routes/app-navigation';
+import { RouteGenerator, routeTable } from './route-generator';
+
+describe('RouteGenerator', () => {
+  it.each([
+    ['newSplash', 'newSplash', 'newSplash'],
+    ['/onBoarding', '/onBoarding', '/onBoarding'],
+    ['/nowhere', UNKNOWN_ROUTE, '/onBoarding'],
+    ['NEWSPLASH', UNKNOWN_ROUTE, '/onBoarding'],
+    ['onBoarding', UNKNOWN_ROUTE, '/onBoarding'],
+    ['toString', UNKNOWN_ROUTE, '/onBoarding'],
+  ])('%s opens %s', (name, route, page) => {
+    const r = RouteGenerator.generateRoute({ name });
+    expect(r.name).toBe(route);
+    expect(r.route.name).toBe(page);
+  });
+
+  it('a route without a name shows the welcome screen', () => {
+    expect(RouteGenerator.generateRoute({}).route.name).toBe('/onBoarding');
+    expect(RouteGenerator.generateRoute({ name: null }).route.name).toBe('/onBoarding');
+  });
+
+  it('keeps the settings of the route', () => {
+    const settings = { name: '/onBoarding', arguments: { a: 1 } };
+    expect(RouteGenerator.generateRoute(settings).settings).toBe(settings);
+  });
+
+  it('every route of the table loads a screen', async () => {
+    for (const def of Object.values(routeTable)) {
+      const loaded = await def.load();
+      expect(typeof loaded.default).toBe('function');
+    }
+  });
+});

@@ -1,0 +1,69 @@
+import React, { Suspense } from 'react';
+import { View } from 'react-native';
+import { UNKNOWN_ROUTE, type RouteParams } from '../core/routes/app-navigation';
+import type { AnyRouteDef } from '../core/routes/route-def';
+import { appModules } from './modules';
+
+type Page = React.ComponentType<{ route?: { params?: RouteParams } }>;
+
+export interface RouteSettings {
+  name?: string | null;
+  arguments?: unknown;
+}
+
+/** The route table, gathered from the modules: names are compared whole, letter case included. */
+export const routeTable: Readonly<Record<string, AnyRouteDef>> = buildTable(appModules.flatMap((m) => m.routes ?? []));
+
+function buildTable(routes: readonly AnyRouteDef[]): Record<string, AnyRouteDef> {
+  const table: Record<string, AnyRouteDef> = Object.create(null);
+  for (const r of routes) {
+    if (table[r.name]) throw new Error(`Two modules define the route ${r.name}`);
+    table[r.name] = r;
+  }
+  return table;
+}
+
+/** Where a name outside the table, and a route opened without the argument it needs, lead. */
+export const FALLBACK_ROUTE = '/onBoarding';
+
+// Shown for the moment a screen's code is still on its way; the page colour, nothing to read.
+const Loading = () => <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+
+const pages = new Map<string, Page>();
+
+/**
+ * The navigator's component for a route: loads the screen on first use, checks its
+ * argument, and shows the welcome screen for a missing or wrong one.
+ */
+export function pageOf(def: AnyRouteDef): Page {
+  const made = pages.get(def.name);
+  if (made) return made;
+  const Screen = React.lazy(def.load);
+  const Page: Page = ({ route }) => {
+    const raw = route?.params?.args;
+    const args = def.parse ? def.parse(raw) : raw;
+    if (def.parse && args === undefined) return <FallbackPage />;
+    return (
+      <Suspense fallback={<Loading />}>
+        <Screen args={args} />
+      </Suspense>
+    );
+  };
+  Page.displayName = `Route(${def.name})`;
+  pages.set(def.name, Page);
+  return Page;
+}
+
+function FallbackPage() {
+  const Welcome = pageOf(routeTable[FALLBACK_ROUTE]);
+  return <Welcome />;
+}
+
+export const RouteGenerator = {
+  /** The route for a name; any other name, or none, shows the welcome screen. */
+  generateRoute(settings: RouteSettings): { name: string; route: AnyRouteDef; settings: RouteSettings } {
+    const name = settings.name ?? undefined;
+    const route = name !== undefined && Object.prototype.hasOwnProperty.call(routeTable, name) ? routeTable[name] : undefined;
+    return route ? { name: name as string, route, settings } : { name: UNKNOWN_ROUTE, route: routeTable[FALLBACK_ROUTE], settings };
+  },
+};
