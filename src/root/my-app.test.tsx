@@ -100,6 +100,19 @@ describe('cold start', () => {
     expect(AppNavigation.canPop()).toBe(true);
   });
 
+  it('a route opened without the argument it needs shows the welcome screen instead of failing', async () => {
+    await start(Outcome.value(latest('2.0.1', false)));
+    await passSplash();
+    // As after a browser reload: the route's name survives, its holder or record does not.
+    act(() => AppNavigation.pushNamed('mobileVerificationScreen', { phone: 42 }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(AppNavigation.currentRouteName()).toBe('mobileVerificationScreen');
+    expect(screen.getAllByText('Create Account').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Verify Phone Number')).toBeNull();
+  });
+
   it('pushing a name outside the route table shows the welcome screen under that name', async () => {
     await start(Outcome.value(latest('2.0.1', false)));
     await passSplash();
