@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createSeedAccount } from '../sandbox/dashboard-accounts';
 import type { SeedCustomer } from '../sandbox/seed';
+import { DEFAULT_API_KEY } from '../sandbox/server';
 
 export const VIEWPORT = { width: 390, height: 844 } as const;
 export const RESULTS_DIR = join(__dirname, '..', 'test-results');
@@ -14,10 +15,13 @@ export function sandboxUrl(): string {
   return url.replace(/\/$/, '');
 }
 
+/** The development routes take the same API key as the app's requests. */
+const API_KEY = process.env.LUMORA_DEV_API_KEY ?? DEFAULT_API_KEY;
+
 async function dev(method: string, path: string, body?: unknown): Promise<Response> {
   const res = await fetch(`${sandboxUrl()}/__dev/${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    headers: { 'API-KEY': API_KEY, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${method} /__dev/${path} answered ${res.status}: ${await res.text()}`);
@@ -34,6 +38,8 @@ export interface Fault {
   hang?: boolean;
   body?: 'non-json';
   latencyMs?: number;
+  /** Let the request take effect, then hold its answer back this long. */
+  answerAfterMs?: number;
   /** How many matching requests the fault applies to; every one when absent. */
   times?: number;
 }
@@ -42,6 +48,8 @@ export const sandbox = {
   reset: async (): Promise<void> => void (await dev('POST', 'reset')),
   setFault: async (fault: Fault): Promise<void> => void (await dev('POST', 'faults', fault)),
   clearFaults: async (): Promise<void> => void (await dev('DELETE', 'faults')),
+  /** Moves the sandbox's clock forward (past a code's resend wait, a sign-in lock); reset sets it back. */
+  advanceClock: async (ms: number): Promise<void> => void (await dev('POST', 'clock', { advanceMs: ms })),
   setVersion: async (version: string, mandatory: boolean): Promise<void> =>
     void (await dev('POST', 'version', { version, mandatory })),
   /** The latest one-time password the sandbox issued to this phone number (optionally for one purpose). */

@@ -80,6 +80,7 @@ describe('one-time passwords', () => {
   it('answers both request shapes with a text-only shared response and issues a fresh 6-digit code', async () => {
     const modern = await api.post('/v1/auth/send-otp', { phone_number: ada.phoneNumber, otp_type: 'account_creation' });
     const first = (await api.get(`/__dev/otp?phone=${encodeURIComponent(ada.phoneNumber)}`)).json;
+    clock += 30 * 1000; // past the wait between two codes
     const older = await api.post('/v1/auth/send-otp', { otpType: 'account_creation', phoneNumber: ada.phoneNumber });
     const second = (await api.get(`/__dev/otp?phone=${encodeURIComponent(ada.phoneNumber)}`)).json;
 
@@ -129,7 +130,9 @@ describe('one-time passwords', () => {
     const code = await sendOtp(ada.phoneNumber, 'forgot_password');
     clock += 10 * 60 * 1000 - 1;
     expect((await reset(code)).status).toBe(200);
-    const again = await reset(code);
+    // The very same reset again is answered as before; the spent code sets no other password.
+    expect((await reset(code)).status).toBe(200);
+    const again = await api.post('/v1/auth/reset-password', { phone_number: ada.phoneNumber, otp: code, password: 'Other#Pass2' });
     expect(again.status).toBe(400);
     expect(again.json.message).toBe('Invalid or expired OTP');
 
@@ -220,6 +223,7 @@ describe('registration', () => {
 
   it('refuses a second account for the same number', async () => {
     await registered(ada);
+    clock += 30 * 1000;
     const otp = await sendOtp(ada.phoneNumber, 'account_creation');
     const res = await api.post('/v1/auth/register', registerBody(ada, otp));
     expect(res.status).toBe(400);

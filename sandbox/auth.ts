@@ -10,7 +10,7 @@ import {
   requireText,
   success,
 } from './http';
-import { consumeOtp, isOtpPurpose, issueOtp } from './otp';
+import { checkOtp, isOtpPurpose, issueOtp, otpSpentRecently, TOO_MANY_WRONG_CODES, type OtpCheck } from './otp';
 import { hashPassword, newPasswordProblem, verifyPassword } from './passwords';
 
 export const ACCESS_TOKEN_LIFETIME_MS = 30 * 60 * 1000;
@@ -34,6 +34,12 @@ const ACCOUNT_COLUMNS = `a.id AS accountId, a.zeviriza_id AS zevirizaId, a.first
   a.last_name AS lastName, a.phone_number AS phoneNumber, a.email AS email`;
 
 const INVALID_OTP = 'Invalid or expired OTP';
+/** How long the same registration, reset or password change may be sent again and answered as the first time. */
+export const REPEAT_WINDOW_MS = 10 * 60 * 1000;
+export const SIGN_IN_FAILURES_BEFORE_LOCK = 5;
+export const SIGN_IN_LOCK_MS = 5 * 60 * 1000;
+const SIGN_IN_LOCKED = 'Too many failed sign-in attempts. Please wait 5 minutes and try again';
+const PHONE_SHAPE = /^\+234\d{10}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -95,9 +101,58 @@ function sessionFor(c: Context<SandboxEnv>): { customer: Customer; sessionId: nu
   return { customer, sessionId };
 }
 
+/** The account was made within the repeat window with this very code and password. */
+async function isRepeatedRegistration(s: SandboxState, account: AccountRow, otp: string, password: string): Promise<boolean> {
+  const created = s.db.prepare(`SELECT created_at AS createdAt FROM accounts WHERE id = ?`).get(account.accountId) as { createdAt: number };
+  if (s.now() - created.createdAt > REPEAT_WINDOW_MS) return false;
+  if (!otpSpentRecently(s, account.phoneNumber, 'account_creation', otp, REPEAT_WINDOW_MS)) return false;
+  return verifyPassword(password, account.passwordHash);
+}
+
+/** The last change, within the repeat window, went from this old password to this new one. */
+async function isRepeatedPasswordChange(s: SandboxState, account: AccountRow, oldPassword: string, newPassword: string) {
+  const change = s.db
+    .prepare(`SELECT previous_hash AS previousHash, changed_at AS changedAt FROM password_changes WHERE account_id = ?`)
+    .get(account.accountId) as { previousHash: string; changedAt: number } | undefined;
+  if (!change || s.now() - change.changedAt > REPEAT_WINDOW_MS) return false;
+  return (await verifyPassword(newPassword, account.passwordHash)) && verifyPassword(oldPassword, change.previousHash);
+}
+
 /** For every endpoint that needs "Authorization: Bearer <access token>"; throws a 401 otherwise. */
 export function requireCustomer(c: Context<SandboxEnv>): Customer {
   return sessionFor(c).customer;
+}
+
+function otpRefusal(check: Exclude<OtpCheck, 'ok'>): ApiError {
+  return check === 'void' ? new ApiError(429, TOO_MANY_WRONG_CODES) : badRequest(INVALID_OTP);
+}
+
+/** Throws a 429 while the number is locked after too many wrong passwords. */
+function checkSignInLock(s: SandboxState, phone: string): void {
+  const row = s.db.prepare(`SELECT locked_until AS lockedUntil FROM sign_in_failures WHERE phone_number = ?`).get(phone) as
+    | { lockedUntil: number }
+    | undefined;
+  if (row && row.lockedUntil > s.now()) throw new ApiError(429, SIGN_IN_LOCKED);
+}
+
+function recordSignIn(s: SandboxState, phone: string, ok: boolean): void {
+  if (ok) {
+    s.db.prepare(`DELETE FROM sign_in_failures WHERE phone_number = ?`).run(phone);
+    return;
+  }
+  // Only numbers that could hold an account are tracked, so made-up ones cannot fill the table.
+  if (!PHONE_SHAPE.test(phone)) return;
+  s.db.transaction(() => {
+    s.db
+      .prepare(
+        `INSERT INTO sign_in_failures (phone_number, failures) VALUES (?, 1)
+         ON CONFLICT(phone_number) DO UPDATE SET failures = failures + 1`,
+      )
+      .run(phone);
+    s.db
+      .prepare(`UPDATE sign_in_failures SET failures = 0, locked_until = ? WHERE phone_number = ? AND failures >= ?`)
+      .run(s.now() + SIGN_IN_LOCK_MS, phone, SIGN_IN_FAILURES_BEFORE_LOCK);
+  })();
 }
 
 // A fixed hash to compare against when the number has no account, so both paths cost the same.
@@ -152,7 +207,15 @@ export function authRoutes() {
     const meter = meterCustomerByPhone(s, phone);
     if (!meter) throw new ApiError(404, 'Phone number is not registered');
     if (meter.zevirizaId !== zevirizaId) throw badRequest('Zeviriza ID does not match this phone number');
-    if (accountByPhone(s, phone)) throw badRequest('An account with this number already exists');
+    const existing = accountByPhone(s, phone);
+    if (existing) {
+      // The same registration sent again (a late answer, a resent request) is answered as the first was.
+      if (await isRepeatedRegistration(s, existing, otp, password)) {
+        const { passwordHash: _hidden, ...customer } = existing;
+        return c.json(success(customerRecord(customer, createSession(s, existing.accountId)), 'Account created successfully'), 201);
+      }
+      throw badRequest('An account with this number already exists');
+    }
     const problem = newPasswordProblem(password);
     if (problem) throw badRequest(problem);
 
@@ -160,7 +223,8 @@ export function authRoutes() {
     // Checks and writes in one synchronous transaction, so two racing requests cannot both win.
     const created = s.db.transaction(() => {
       if (accountByPhone(s, phone)) throw badRequest('An account with this number already exists');
-      if (!consumeOtp(s, phone, 'account_creation', otp)) throw badRequest(INVALID_OTP);
+      const check = checkOtp(s, phone, 'account_creation', otp);
+      if (check !== 'ok') return check;
       const info = s.db
         .prepare(
           `INSERT INTO accounts (zeviriza_id, phone_number, first_name, last_name, email, password_hash, created_at)
@@ -170,6 +234,8 @@ export function authRoutes() {
       const customer = accountByPhone(s, phone)!;
       return customerRecord(customer, createSession(s, Number(info.lastInsertRowid)));
     })();
+    // Refused after the commit, so the wrong try stays counted.
+    if (typeof created === 'string') throw otpRefusal(created);
     return c.json(success(created, 'Account created successfully'), 201);
   });
 
@@ -178,9 +244,11 @@ export function authRoutes() {
     const body = await readJsonObject(c);
     const phone = requireText(body, 'phone_number').trim();
     const password = requireText(body, 'password');
+    checkSignInLock(s, phone);
     const account = accountByPhone(s, phone);
     decoyHash ??= hashPassword(newToken());
     const ok = await verifyPassword(password, account?.passwordHash ?? (await decoyHash));
+    recordSignIn(s, phone, !!account && ok);
     if (!account || !ok) throw new ApiError(401, 'Invalid credentials');
     const { passwordHash: _hidden, ...customer } = account;
     return c.json(success(customerRecord(customer, createSession(s, account.accountId)), 'Login successful'), 200);
@@ -194,16 +262,30 @@ export function authRoutes() {
     const password = requireText(body, 'password');
     const problem = newPasswordProblem(password);
     if (problem) throw badRequest(problem);
+    const done = () => c.json(success('Password reset successful', 'Password reset successful'), 200);
+    const current = accountByPhone(s, phone);
+    // The same reset sent again: its code is spent and the password it set is the one in place.
+    if (
+      current &&
+      otpSpentRecently(s, phone, 'forgot_password', otp, REPEAT_WINDOW_MS) &&
+      (await verifyPassword(password, current.passwordHash))
+    ) {
+      return done();
+    }
     const passwordHash = await hashPassword(password);
-    s.db.transaction(() => {
+    const check = s.db.transaction(() => {
       const account = accountByPhone(s, phone);
       if (!account) throw new ApiError(404, 'No account found for this phone number');
-      if (!consumeOtp(s, phone, 'forgot_password', otp)) throw badRequest(INVALID_OTP);
+      const checked = checkOtp(s, phone, 'forgot_password', otp);
+      if (checked !== 'ok') return checked;
       s.db.prepare(`UPDATE accounts SET password_hash = ? WHERE id = ?`).run(passwordHash, account.accountId);
       // Whoever knew the old password loses their sessions.
       s.db.prepare(`DELETE FROM sessions WHERE account_id = ?`).run(account.accountId);
+      s.db.prepare(`DELETE FROM sign_in_failures WHERE phone_number = ?`).run(phone);
+      return checked;
     })();
-    return c.json(success('Password reset successful', 'Password reset successful'), 200);
+    if (check !== 'ok') throw otpRefusal(check);
+    return done();
   });
 
   app.post('/refresh-token', async (c) => {
@@ -228,8 +310,10 @@ export function authRoutes() {
     const body = await readJsonObject(c);
     const oldPassword = requireText(body, 'oldPassword');
     const newPassword = requireText(body, 'newPassword');
+    const done = () => c.json(success('Password changed successfully', 'Password changed successfully'), 200);
     const account = accountByPhone(s, customer.phoneNumber)!;
     if (!(await verifyPassword(oldPassword, account.passwordHash))) {
+      if (await isRepeatedPasswordChange(s, account, oldPassword, newPassword)) return done();
       // A field-error map, as the settings screen reads it.
       throw new ApiError(400, { oldPassword: ['Current password is incorrect'] });
     }
@@ -238,9 +322,15 @@ export function authRoutes() {
     const passwordHash = await hashPassword(newPassword);
     s.db.transaction(() => {
       s.db.prepare(`UPDATE accounts SET password_hash = ? WHERE id = ?`).run(passwordHash, account.accountId);
+      s.db
+        .prepare(
+          `INSERT INTO password_changes (account_id, previous_hash, changed_at) VALUES (?, ?, ?)
+           ON CONFLICT(account_id) DO UPDATE SET previous_hash = excluded.previous_hash, changed_at = excluded.changed_at`,
+        )
+        .run(account.accountId, account.passwordHash, s.now());
       s.db.prepare(`DELETE FROM sessions WHERE account_id = ? AND id <> ?`).run(account.accountId, sessionId);
     })();
-    return c.json(success('Password changed successfully', 'Password changed successfully'), 200);
+    return done();
   });
 
   return app;

@@ -9,6 +9,8 @@ export interface Fault {
   body?: unknown;
   drop?: boolean;
   hang?: boolean;
+  /** Runs the real handler, then holds its answer back this long (the request has taken effect). */
+  answerAfterMs?: number;
   /** Requests left; undefined means unlimited. */
   remaining?: number;
 }
@@ -26,6 +28,8 @@ export interface SandboxState {
   apiKey: string;
   faults: Fault[];
   requests: Map<string, RequestSeen>;
+  /** Added to the clock by the development route, so waiting periods can be passed in tests. */
+  clockOffsetMs: number;
 }
 
 export type SandboxEnv = { Bindings: HttpBindings; Variables: { sandbox: SandboxState } };

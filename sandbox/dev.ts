@@ -41,10 +41,15 @@ function parseFault(body: Record<string, unknown>): Fault {
     body: body.body,
     drop: optionalFlag(body, 'drop'),
     hang: optionalFlag(body, 'hang'),
+    answerAfterMs: optionalNumber(body, 'answerAfterMs', 1, 600_000),
     remaining: optionalNumber(body, 'times', 1, 1_000_000),
   };
-  if (!fault.latencyMs && fault.status === undefined && fault.body === undefined && !fault.drop && !fault.hang) {
-    throw badRequest('A fault needs one of "latencyMs", "status", "body", "drop" or "hang"');
+  const actions = [fault.status !== undefined || fault.body !== undefined, !!fault.drop, !!fault.hang, !!fault.answerAfterMs];
+  if (!fault.latencyMs && !actions.includes(true)) {
+    throw badRequest('A fault needs one of "latencyMs", "status", "body", "drop", "hang" or "answerAfterMs"');
+  }
+  if (fault.answerAfterMs && actions.filter(Boolean).length > 1) {
+    throw badRequest('"answerAfterMs" goes with no "status", "body", "drop" or "hang"');
   }
   return fault;
 }
@@ -96,10 +101,20 @@ export function devRoutes() {
     return c.json(c.get('sandbox').requests.get(path) ?? { count: 0, last: null });
   });
 
+  // Moves the sandbox's clock forward, past waiting periods and lifetimes; reset sets it back.
+  app.post('/clock', async (c) => {
+    const advanceMs = optionalNumber(await readJsonObject(c), 'advanceMs', 1, 366 * 24 * 60 * 60 * 1000);
+    if (advanceMs === undefined) throw badRequest('"advanceMs" is required');
+    const s = c.get('sandbox');
+    s.clockOffsetMs += advanceMs;
+    return c.json({ now: new Date(s.now()).toISOString() });
+  });
+
   app.post('/reset', (c) => {
     const s = c.get('sandbox');
     s.faults = [];
     s.requests.clear();
+    s.clockOffsetMs = 0;
     clearAllTables(s.db);
     seed(s.db);
     return c.json({ reset: true });

@@ -3,6 +3,8 @@ import type { SandboxEnv } from './context';
 import { errorBody } from './http';
 
 const NON_JSON_BODY = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+/** Distinct paths the counters keep; the oldest is forgotten first, so random paths cannot grow it. */
+export const MAX_COUNTED_PATHS = 500;
 
 /**
  * Counts every request per path and plays any fault registered for it before the
@@ -18,6 +20,9 @@ export function faultsAndCounters(): MiddlewareHandler<SandboxEnv> {
     const seen = s.requests.get(path) ?? { count: 0, last: null };
     seen.count += 1;
     seen.last = { method, path, at: new Date(s.now()).toISOString() };
+    if (!s.requests.has(path) && s.requests.size >= MAX_COUNTED_PATHS) {
+      s.requests.delete(s.requests.keys().next().value as string);
+    }
     s.requests.set(path, seen);
 
     const fault = s.faults.find(
@@ -36,6 +41,12 @@ export function faultsAndCounters(): MiddlewareHandler<SandboxEnv> {
       // Nothing is sent; the request ends only when the client (or close()) drops the socket.
       if (!socket.destroyed) await new Promise((r) => socket.once('close', r));
       return c.body(null);
+    }
+    if (fault.answerAfterMs) {
+      // The request takes effect now; only its answer is late.
+      await next();
+      await new Promise((r) => setTimeout(r, fault.answerAfterMs));
+      return;
     }
     if (fault.status === undefined && fault.body === undefined) return next();
 

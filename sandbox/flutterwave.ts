@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Database } from 'better-sqlite3';
-import type { SandboxEnv } from './context';
+import type { SandboxEnv, SandboxState } from './context';
 import { ApiError, badRequest, readJsonObject, requireText } from './http';
 
 export const TEST_CARDS = { pays: '4242424242424242', declined: '4000000000000002' } as const;
@@ -113,7 +113,20 @@ const SCRIPT = String.raw`(function () {
 })();
 `;
 
-export function flutterwaveStandIn() {
+/** A successful charge as the provider announces it to the merchant's back end. */
+export interface SuccessfulCharge {
+  transactionId: number;
+  txRef: string;
+  amountKobo: number;
+  currency: string;
+}
+
+export interface StandInOptions {
+  /** The provider's webhook: called once per successful charge, inside the charge's own transaction. */
+  onSuccessfulCharge?: (s: SandboxState, charge: SuccessfulCharge) => void;
+}
+
+export function flutterwaveStandIn(options: StandInOptions = {}) {
   const app = new Hono<SandboxEnv>();
   // The checkout page is a sandboxed frame (origin "null"); it carries no credentials.
   app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type'] }));
@@ -132,14 +145,20 @@ export function flutterwaveStandIn() {
     const status = card === TEST_CARDS.pays ? 'successful' : card === TEST_CARDS.declined ? 'failed' : undefined;
     if (!status) throw badRequest('Use one of the test cards');
     const flwRef = `FLW-STANDIN-${randomBytes(6).toString('hex')}`;
-    const info = s.db
-      .prepare(`INSERT INTO flutterwave_charges (tx_ref, flw_ref, amount_kobo, currency, status, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
-      .run(txRef, flwRef, kobo, currency, status, s.now());
+    const transactionId = s.db.transaction(() => {
+      // One reference is paid at most once, as the provider does it.
+      if (s.db.prepare(`SELECT 1 FROM flutterwave_charges WHERE tx_ref = ? AND status = 'successful'`).get(txRef)) {
+        throw new ApiError(409, 'This payment has already been made');
+      }
+      const info = s.db
+        .prepare(`INSERT INTO flutterwave_charges (tx_ref, flw_ref, amount_kobo, currency, status, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
+        .run(txRef, flwRef, kobo, currency, status, s.now());
+      const id = Number(info.lastInsertRowid);
+      if (status === 'successful') options.onSuccessfulCharge?.(s, { transactionId: id, txRef, amountKobo: kobo, currency });
+      return id;
+    })();
     s.log(`stand-in checkout: ${status} charge for ${txRef}`);
-    return c.json(
-      { status, transaction_id: Number(info.lastInsertRowid), tx_ref: txRef, flw_ref: flwRef, amount: kobo / 100, currency },
-      200,
-    );
+    return c.json({ status, transaction_id: transactionId, tx_ref: txRef, flw_ref: flwRef, amount: kobo / 100, currency }, 200);
   });
 
   return app;

@@ -1,7 +1,13 @@
 import { parseArgs } from 'node:util';
 import { startSandbox } from './server';
 
-const USAGE = 'Usage: tsx sandbox/main.ts [--port N] [--host H] [--web DIR] [--db FILE|:memory:] [--allow-remote]';
+const USAGE = `Usage: tsx sandbox/main.ts [--port N] [--host H] [--web DIR] [--db FILE|:memory:] [--allow-remote [--allow-remote-dev-routes]]
+
+  --allow-remote             listen on a non-loopback --host (for a phone on the LAN); the
+                             development routes (/__dev: codes, reset, faults, version) are then off
+  --allow-remote-dev-routes  with --allow-remote, keep the development routes on for the network:
+                             anyone who can reach the sandbox and has its API key can read codes and
+                             wipe the database`;
 
 async function main() {
   const { values } = parseArgs({
@@ -11,6 +17,7 @@ async function main() {
       web: { type: 'string' },
       db: { type: 'string' },
       'allow-remote': { type: 'boolean', default: false },
+      'allow-remote-dev-routes': { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
   });
@@ -22,15 +29,20 @@ async function main() {
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Invalid port: ${portText}`);
 
+  if (values['allow-remote-dev-routes'] && !values['allow-remote']) {
+    throw new Error('--allow-remote-dev-routes goes with --allow-remote');
+  }
   const sandbox = await startSandbox({
     port,
     host: values.host,
     allowRemote: values['allow-remote'],
+    allowRemoteDevRoutes: values['allow-remote-dev-routes'],
     webDir: values.web,
     dbPath: values.db,
     log: true,
   });
   console.log(`Lumora sandbox listening on ${sandbox.url}`);
+  console.log(`Development routes (/__dev): ${sandbox.devRoutes ? 'on, with the API key' : 'off'}`);
 
   const stop = () => {
     sandbox.close().finally(() => process.exit(0));

@@ -5,7 +5,7 @@ import { authRoutes } from './auth';
 import { dashboardRoutes, seedDashboard } from './dashboard';
 import { analyticsRoutes, seedAnalytics } from './analytics';
 import { faqRoutes, seedFaqs } from './faq';
-import { seedSubscriptionPlans, subscriptionRoutes } from './subscription';
+import { reconcileCharge, seedSubscriptionPlans, subscriptionRoutes } from './subscription';
 import { flutterwaveStandIn } from './flutterwave';
 
 /**
@@ -27,5 +27,6 @@ export const sandboxModules: readonly SandboxModule[] = [
   { name: 'analytics', base: '/v1/energy-usage', routes: analyticsRoutes, seed: (db) => seedAnalytics(db) },
   { name: 'faq', base: '/v1/faq', routes: faqRoutes, seed: seedFaqs },
   { name: 'subscription', base: '/v1/energy-subscription', routes: subscriptionRoutes, seed: seedSubscriptionPlans },
-  { name: 'flutterwave', base: '/stand-in/flutterwave', routes: flutterwaveStandIn },
+  // Its successful charges reach the subscription area as the provider's notice would.
+  { name: 'flutterwave', base: '/stand-in/flutterwave', routes: () => flutterwaveStandIn({ onSuccessfulCharge: reconcileCharge }) },
 ];

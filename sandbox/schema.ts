@@ -36,9 +36,29 @@ const STATEMENTS = [
      code         TEXT NOT NULL,
      created_at   INTEGER NOT NULL,
      expires_at   INTEGER NOT NULL,
-     used_at      INTEGER
+     used_at      INTEGER,
+     wrong_tries  INTEGER NOT NULL DEFAULT 0
    )`,
   `CREATE INDEX IF NOT EXISTS otps_by_phone ON otps(phone_number, purpose)`,
+  // Every code sent, kept for the per-number sending limits (replaced codes included).
+  `CREATE TABLE IF NOT EXISTS otp_sends (
+     phone_number TEXT NOT NULL,
+     purpose      TEXT NOT NULL,
+     sent_at      INTEGER NOT NULL
+   )`,
+  `CREATE INDEX IF NOT EXISTS otp_sends_by_phone ON otp_sends(phone_number, purpose, sent_at)`,
+  // Consecutive wrong passwords per number, and the end of a lock once there were too many.
+  `CREATE TABLE IF NOT EXISTS sign_in_failures (
+     phone_number TEXT PRIMARY KEY,
+     failures     INTEGER NOT NULL,
+     locked_until INTEGER NOT NULL DEFAULT 0
+   )`,
+  // The hash a password change replaced, so a repeat of that same change can be recognised.
+  `CREATE TABLE IF NOT EXISTS password_changes (
+     account_id    INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+     previous_hash TEXT NOT NULL,
+     changed_at    INTEGER NOT NULL
+   )`,
   `CREATE TABLE IF NOT EXISTS app_version (
      id        INTEGER PRIMARY KEY CHECK (id = 1),
      version   TEXT NOT NULL,
@@ -46,10 +66,19 @@ const STATEMENTS = [
    )`,
 ];
 
+// Columns added after a table first shipped; a database file from before gets them on start.
+const ADDED_COLUMNS: readonly { table: string; column: string; definition: string }[] = [
+  { table: 'otps', column: 'wrong_tries', definition: 'INTEGER NOT NULL DEFAULT 0' },
+];
+
 export function createSchema(db: Database): void {
   db.pragma('foreign_keys = ON');
   db.transaction(() => {
     for (const sql of STATEMENTS) db.prepare(sql).run();
+    for (const { table, column, definition } of ADDED_COLUMNS) {
+      const present = (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).some((c) => c.name === column);
+      if (!present) db.prepare(`ALTER TABLE "${table}" ADD COLUMN ${column} ${definition}`).run();
+    }
   })();
 }
 

@@ -4,7 +4,8 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 import { createAdaptorServer } from '@hono/node-server';
 import Database from 'better-sqlite3';
-import { Hono } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
@@ -24,14 +25,16 @@ export interface SandboxOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
-  /** Needed to listen on anything but a loopback address. */
+  /** Needed to listen on anything but a loopback address; it switches the development routes off. */
   allowRemote?: boolean;
+  /** Keeps the development routes on a non-loopback address (anyone who has the API key can use them). */
+  allowRemoteDevRoutes?: boolean;
   webDir?: string;
   /** A file path, or ':memory:'. */
   dbPath?: string;
   apiKey?: string;
   log?: boolean;
-  /** Defaults to LUMORA_SANDBOX_DEV_ROUTES !== '0'. */
+  /** Off with LUMORA_SANDBOX_DEV_ROUTES=0, and on a non-loopback address unless `allowRemoteDevRoutes`. */
   devRoutes?: boolean;
   now?: () => number;
 }
@@ -39,6 +42,7 @@ export interface SandboxOptions {
 export interface RunningSandbox {
   url: string;
   port: number;
+  devRoutes: boolean;
   close(): Promise<void>;
 }
 
@@ -48,6 +52,17 @@ export function isLoopbackHost(host: string): boolean {
 }
 
 const sha256 = (v: string) => createHash('sha256').update(v).digest();
+
+/** JSON and every other body; only multipart uploads (a bill photo) may be larger. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+
+/** Whether the development routes are served: loopback only, unless explicitly allowed elsewhere. */
+export function devRoutesEnabled(host: string, opts: Pick<SandboxOptions, 'devRoutes' | 'allowRemote' | 'allowRemoteDevRoutes'>): boolean {
+  const wanted = opts.devRoutes ?? process.env.LUMORA_SANDBOX_DEV_ROUTES !== '0';
+  const localOnly = isLoopbackHost(host) && !opts.allowRemote;
+  return wanted && (localOnly || opts.allowRemoteDevRoutes === true);
+}
 
 export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes: boolean }) {
   const app = new Hono<SandboxEnv>();
@@ -68,6 +83,13 @@ export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes
   });
   app.use('*', compress());
 
+  const tooLarge = (c: Context) => c.json(errorBody('Request body is too large'), 413);
+  const jsonLimit = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
+  const uploadLimit = bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: tooLarge });
+  app.use('*', (c, next) =>
+    /^multipart\/form-data\b/i.test(c.req.header('Content-Type') ?? '') ? uploadLimit(c, next) : jsonLimit(c, next),
+  );
+
   // Browsers preflight the custom headers; no cookies are used, so any origin may call.
   app.use(
     '/v1/*',
@@ -79,17 +101,23 @@ export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes
     }),
   );
 
-  if (opts.devRoutes) app.route('/__dev', devRoutes());
-
-  app.use('*', async (c, next) => (c.req.path.startsWith('/__dev') ? next() : faultsAndCounters()(c, next)));
-
-  app.use('/v1/*', async (c, next) => {
+  const requireApiKey: MiddlewareHandler<SandboxEnv> = async (c, next) => {
     const given = c.req.header('API-KEY');
     if (given === undefined || !timingSafeEqual(sha256(given), expectedKey)) {
       return c.json(errorBody('Invalid API key'), 401);
     }
     return next();
-  });
+  };
+
+  // They show live codes and wipe the database: never without the key.
+  if (opts.devRoutes) {
+    app.use('/__dev/*', requireApiKey);
+    app.route('/__dev', devRoutes());
+  }
+
+  app.use('*', async (c, next) => (c.req.path.startsWith('/__dev') ? next() : faultsAndCounters()(c, next)));
+
+  app.use('/v1/*', requireApiKey);
 
   for (const m of sandboxModules) if (m.base.startsWith('/v1/')) app.route(m.base, m.routes());
 
@@ -121,18 +149,18 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   seed(db);
 
   const log = opts.log ?? false;
+  const clock = opts.now ?? Date.now;
   const state: SandboxState = {
     db,
-    now: opts.now ?? Date.now,
+    now: () => clock() + state.clockOffsetMs,
+    clockOffsetMs: 0,
     log: log ? (line) => console.log(line) : () => {},
     apiKey: opts.apiKey ?? process.env.LUMORA_DEV_API_KEY ?? DEFAULT_API_KEY,
     faults: [],
     requests: new Map(),
   };
-  const app = buildApp(state, {
-    webDir: opts.webDir,
-    devRoutes: opts.devRoutes ?? process.env.LUMORA_SANDBOX_DEV_ROUTES !== '0',
-  });
+  const devRoutes = devRoutesEnabled(host, opts);
+  const app = buildApp(state, { webDir: opts.webDir, devRoutes });
 
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   try {
@@ -154,6 +182,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   return {
     url: `http://${shownHost}:${port}`,
     port,
+    devRoutes,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((err) => {

@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import type { Database } from 'better-sqlite3';
 import { requireCustomer } from './auth';
-import type { SandboxEnv } from './context';
+import type { SandboxEnv, SandboxState } from './context';
 import { ApiError, badRequest, readJsonObject, requireIntegerLike, requireText, success } from './http';
 import { createDashboardTables } from './dashboard';
-import { createStandInTables, paidCharge } from './flutterwave';
+import { createStandInTables, paidCharge, type SuccessfulCharge } from './flutterwave';
 
 // Money is kept in kobo so every sum is exact to the naira.
 const TABLES = [
@@ -21,7 +21,7 @@ const TABLES = [
      energy_kwh  REAL NOT NULL,
      position    INTEGER NOT NULL
    )`,
-  // One row per opened payment; only the verify call moves it from pending to verified.
+  // One row per opened payment; the verify call or the provider's webhook moves it from pending to verified.
   `CREATE TABLE IF NOT EXISTS payment_transactions (
      id                 INTEGER PRIMARY KEY AUTOINCREMENT,
      tx_ref             TEXT NOT NULL UNIQUE,
@@ -183,11 +183,7 @@ export function subscriptionRoutes() {
       if (!charge || charge.txRef !== tx.txRef || charge.amountKobo !== tx.amountKobo || charge.currency !== 'NGN') {
         throw badRequest(NOT_VERIFIED);
       }
-      const now = new Date(s.now());
-      s.db
-        .prepare(`UPDATE payment_transactions SET status = 'verified', flw_transaction_id = ?, verified_at = ? WHERE id = ? AND status = 'pending'`)
-        .run(transactionId, now.getTime(), tx.id);
-      creditSubscription(s.db, tx, now);
+      settle(s, tx, transactionId);
       return 'verified';
     })();
 
@@ -201,6 +197,32 @@ export function subscriptionRoutes() {
   });
 
   return app;
+}
+
+function settle(s: SandboxState, tx: TransactionRow, transactionId: number): void {
+  const now = new Date(s.now());
+  s.db
+    .prepare(`UPDATE payment_transactions SET status = 'verified', flw_transaction_id = ?, verified_at = ? WHERE id = ? AND status = 'pending'`)
+    .run(transactionId, now.getTime(), tx.id);
+  creditSubscription(s.db, tx, now);
+}
+
+/**
+ * The provider's webhook: a successful charge credits its payment whatever the app did
+ * afterwards (a failed verify, a closed checkout). The same checks as the verify call; a
+ * payment already verified is left alone, so it is credited once.
+ */
+export function reconcileCharge(s: SandboxState, charge: SuccessfulCharge): void {
+  const tx = s.db
+    .prepare(
+      `SELECT id, tx_ref AS txRef, zeviriza_id AS zevirizaId, plan_name AS planName, amount_kobo AS amountKobo,
+              energy_kwh AS energyKwh, status, flw_transaction_id AS flwTransactionId
+         FROM payment_transactions WHERE tx_ref = ?`,
+    )
+    .get(charge.txRef) as TransactionRow | undefined;
+  if (!tx || tx.status !== 'pending' || tx.amountKobo !== charge.amountKobo || charge.currency !== 'NGN') return;
+  settle(s, tx, charge.transactionId);
+  s.log(`webhook: payment ${tx.txRef} credited`);
 }
 
 /** The paid bundle becomes the current plan; its money and energy are added to what is left. */

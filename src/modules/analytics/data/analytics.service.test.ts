@@ -13,7 +13,7 @@ const API_KEY = 'test-api-key';
 let sandbox: RunningSandbox;
 let accessToken = '';
 const repository = new AnalyticsRepositoryImpl(new AnalyticsServiceImpl(), new NewAnalyticsEntityMapperImpl());
-const dev = (method: string, path: string, body?: unknown) => call(sandbox.url, method, path, { body, apiKey: null });
+const dev = (method: string, path: string, body?: unknown) => call(sandbox.url, method, path, { body, apiKey: API_KEY });
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, dbPath: ':memory:', apiKey: API_KEY });

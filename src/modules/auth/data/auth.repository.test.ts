@@ -37,11 +37,14 @@ function errorOf<T>(outcome: Outcome<SubscriptionException, T>): string {
   );
 }
 
-async function createAda(password = PASSWORD) {
+async function adaRegistration(password = PASSWORD) {
   await useCase.sendOtp().sendOtp(new SendOtpDto('account_creation', ADA.phone));
   const otp = await sandbox.readOtp(ADA.phone, 'account_creation');
-  const dto = new CreateAccountDto(ADA.firstName, ADA.lastName, ADA.phone, 'ada@shop.ng', ADA.zevirizaId, otp, password);
-  return useCase.create().createAccount(dto);
+  return new CreateAccountDto(ADA.firstName, ADA.lastName, ADA.phone, 'ada@shop.ng', ADA.zevirizaId, otp, password);
+}
+
+async function createAda(password = PASSWORD) {
+  return useCase.create().createAccount(await adaRegistration(password));
 }
 
 describe('auth requests against the sandbox', () => {
@@ -55,7 +58,8 @@ describe('auth requests against the sandbox', () => {
   });
 
   it('creates the account once, storing the session, and refuses a second one', async () => {
-    const outcome = await createAda();
+    const registration = await adaRegistration();
+    const outcome = await useCase.create().createAccount(registration);
     expect(outcome.isValue()).toBe(true);
     expect(AppPreferences.bearerToken).toMatch(/^Bearer .{20,}/);
     expect(AppPreferences.refreshToken.length).toBeGreaterThan(20);
@@ -65,6 +69,9 @@ describe('auth requests against the sandbox', () => {
       ADA.phone,
       100001,
     ]);
+    // The same request again (a late answer, a retry) is answered as the first was; another one is refused.
+    expect((await useCase.create().createAccount(registration)).isValue()).toBe(true);
+    await sandbox.advanceClock(30_000);
     expect(errorOf(await createAda())).toBe('An account with this number already exists');
   });
 
@@ -82,7 +89,9 @@ describe('auth requests against the sandbox', () => {
     const otp = await sandbox.readOtp(ADA.phone, 'forgot_password');
     const reset = new ForgotPasswordDto(ADA.phone, 'Another!Stall', otp);
     expect((await useCase.reset().forgotPasswordReset(reset)).fold((e) => e.message, (e) => e.message)).toBe('Password reset successful');
-    expect(errorOf(await useCase.reset().forgotPasswordReset(reset))).toBe('Invalid or expired OTP');
+    expect((await useCase.reset().forgotPasswordReset(reset)).isValue()).toBe(true);
+    const other = new ForgotPasswordDto(ADA.phone, 'Third!Stall9', otp);
+    expect(errorOf(await useCase.reset().forgotPasswordReset(other))).toBe('Invalid or expired OTP');
   });
 
   it.each([

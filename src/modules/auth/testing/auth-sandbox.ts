@@ -15,6 +15,7 @@ export interface AuthSandbox {
   readOtp(phone: string, purpose?: string): Promise<string>;
   setFault(fault: Record<string, unknown>): Promise<void>;
   clearFaults(): Promise<void>;
+  advanceClock(ms: number): Promise<void>;
   reset(): Promise<void>;
   post(path: string, body: unknown): Promise<{ status: number; json: unknown }>;
 }
@@ -56,7 +57,7 @@ function request(base: string, method: string, path: string, body?: unknown, hea
 export async function startAuthSandbox(): Promise<AuthSandbox> {
   const sandbox: RunningSandbox = await startSandbox({ port: 0, dbPath: ':memory:', apiKey: API_KEY, devRoutes: true });
   await setUpNetwork(sandbox.url);
-  const dev = (method: string, path: string, body?: unknown) => request(sandbox.url, method, `/__dev/${path}`, body);
+  const dev = (method: string, path: string, body?: unknown) => request(sandbox.url, method, `/__dev/${path}`, body, { 'API-KEY': API_KEY });
   return {
     url: sandbox.url,
     close: () => sandbox.close(),
@@ -71,6 +72,9 @@ export async function startAuthSandbox(): Promise<AuthSandbox> {
     },
     async clearFaults() {
       await dev('DELETE', 'faults');
+    },
+    async advanceClock(ms) {
+      await dev('POST', 'clock', { advanceMs: ms });
     },
     async reset() {
       await dev('POST', 'reset');
@@ -109,6 +113,7 @@ export function sandboxPerFile(): AuthSandbox {
     readOtp: (phone, purpose) => current().readOtp(phone, purpose),
     setFault: (fault) => current().setFault(fault),
     clearFaults: () => current().clearFaults(),
+    advanceClock: (ms) => current().advanceClock(ms),
     reset: () => current().reset(),
     post: (path, body) => current().post(path, body),
   };

@@ -72,15 +72,15 @@ describe('opening and verifying a payment against the sandbox', () => {
   });
 
   it.each([
-    ['a declined card', TEST_CARDS.declined, 0],
-    ['a transaction id of another charge', TEST_CARDS.pays, 1000],
-  ])('refuses to verify %s and credits nothing', async (_name, card, idShift) => {
+    ['a declined card: nothing is credited', TEST_CARDS.declined, 0, 0],
+    ['a transaction id of another charge: only the charge itself is credited, once', TEST_CARDS.pays, 1000, 2500],
+  ])('refuses to verify %s', async (_name, card, idShift, credited) => {
     const before = (await dashboard()).amountBalance;
     const opened = valueOf(await repository().initiatePayment({ subscriptionOptionId: 11 }));
     const c = await charge(opened.transactionRef, card, '2500.0');
     const outcome = await repository().verifyPayment({ transaction_ref: opened.transactionRef, transaction_id: c.transaction_id + idShift, transaction_status: 'successful' });
     expect(errorOf(outcome)).toEqual({ code: '', message: 'Payment could not be verified' });
-    expect((await dashboard()).amountBalance).toBe(before);
+    expect((await dashboard()).amountBalance).toBe(before + credited);
   });
 
   it.each([
@@ -104,13 +104,16 @@ describe('opening and verifying a payment against the sandbox', () => {
     expect(res.status).toBe(404);
   });
 
-  it('a verify answered with a 500 is an error, and nothing is credited', async () => {
+  it('a verify answered with a 500 is an error; the charge is credited once by the provider\'s notice all the same', async () => {
     const before = (await dashboard()).amountBalance;
     const opened = valueOf(await repository().initiatePayment({ subscriptionOptionId: 12 }));
     const paid = await charge(opened.transactionRef, TEST_CARDS.pays);
     await dev('POST', 'faults', { path: '/v1/energy-subscription/verify-payment', status: 500 });
-    const outcome = await repository().verifyPayment({ transaction_ref: opened.transactionRef, transaction_id: paid.transaction_id, transaction_status: 'successful' });
-    expect(errorOf(outcome).code).toBe('');
-    expect((await dashboard()).amountBalance).toBe(before);
+    const body = { transaction_ref: opened.transactionRef, transaction_id: paid.transaction_id, transaction_status: 'successful' };
+    expect(errorOf(await repository().verifyPayment(body)).code).toBe('');
+    expect((await dashboard()).amountBalance).toBe(before + 5000);
+    await dev('DELETE', 'faults');
+    expect(valueOf(await repository().verifyPayment(body))).toBe('200');
+    expect((await dashboard()).amountBalance).toBe(before + 5000);
   });
 });

@@ -14,7 +14,7 @@ const PASSWORD = 'Sandbox#2025';
 let sandbox: RunningSandbox;
 let accessToken = '';
 const repository = new SettingsRepositoryImpl(new SettingsServiceImpl(), new ResetPasswordDtoEntityMapperImpl());
-const dev = (method: string, path: string, body?: unknown) => call(sandbox.url, method, path, { body, apiKey: null });
+const dev = (method: string, path: string, body?: unknown) => call(sandbox.url, method, path, { body, apiKey: API_KEY });
 const message = (o: Awaited<ReturnType<typeof repository.resetPassword>>) => o.fold((e) => e.message, (v) => `value: ${v.status}`);
 
 beforeAll(async () => {

@@ -10,12 +10,14 @@ import { VersionServiceImpl } from './version.service';
 let sandbox: RunningSandbox;
 const repository = new VersionRepositoryImpl(new VersionServiceImpl(), new VersionEntityMapperImpl(), new FaqEntityMapperImpl());
 
+const API_KEY = 'test-api-key';
+
 async function dev(path: string, method: string, body?: unknown) {
-  await call(sandbox.url, method, path, { body, apiKey: null });
+  await call(sandbox.url, method, path, { body, apiKey: API_KEY });
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, dbPath: ':memory:', apiKey: 'test-api-key', log: false });
+  sandbox = await startSandbox({ port: 0, dbPath: ':memory:', apiKey: API_KEY, log: false });
   await setUpNetwork(sandbox.url);
 });
 afterAll(() => sandbox.close());

@@ -27,7 +27,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await setUpNetwork(sandbox.url);
-  await sandboxCall(sandbox.url, 'DELETE', '/__dev/faults');
+  await sandboxCall(sandbox.url, 'DELETE', '/__dev/faults', undefined, {}, API_KEY);
   storeSignedInCustomer({ accessToken: ada.accessToken, refreshToken: ada.refreshToken, firstName: 'Ada', lastName: 'Sandbox', email: 'ada@example.com', phoneNumber: ada.phone, zevirizaId: 100001 });
 });
 
@@ -53,9 +53,9 @@ describe('token refresh against the sandbox', () => {
   it.each([
     ['an unknown refresh token', async () => undefined, 'not-a-refresh-token'],
     ['no stored refresh token', async () => undefined, ''],
-    ['a server error', () => sandboxCall(sandbox.url, 'POST', '/__dev/faults', { path: '/v1/auth/refresh-token', status: 500 }), null],
-    ['a dropped connection', () => sandboxCall(sandbox.url, 'POST', '/__dev/faults', { path: '/v1/auth/refresh-token', drop: true }), null],
-    ['an answer that is not JSON', () => sandboxCall(sandbox.url, 'POST', '/__dev/faults', { path: '/v1/auth/refresh-token', status: 200, body: 'non-json' }), null],
+    ['a server error', () => sandboxCall(sandbox.url, 'POST', '/__dev/faults', { path: '/v1/auth/refresh-token', status: 500 }, {}, API_KEY), null],
+    ['a dropped connection', () => sandboxCall(sandbox.url, 'POST', '/__dev/faults', { path: '/v1/auth/refresh-token', drop: true }, {}, API_KEY), null],
+    ['an answer that is not JSON', () => sandboxCall(sandbox.url, 'POST', '/__dev/faults', { path: '/v1/auth/refresh-token', status: 200, body: 'non-json' }, {}, API_KEY), null],
   ])('%s leaves the stored tokens untouched and emits nothing', async (_name, arrange, token) => {
     await arrange();
     const holder = bloc();
@@ -75,7 +75,7 @@ describe('token refresh against the sandbox', () => {
       'Bearer next-access',
     ],
   ])('a renewal that arrives after %s is not stored over the new session', async (_name, change, expected) => {
-    await sandboxCall(sandbox.url, 'POST', '/__dev/faults', { path: '/v1/auth/refresh-token', latencyMs: 300 });
+    await sandboxCall(sandbox.url, 'POST', '/__dev/faults', { path: '/v1/auth/refresh-token', latencyMs: 300 }, {}, API_KEY);
     const holder = bloc();
     const pending = holder.add(new RefreshTokenEvent(AppPreferences.refreshToken));
     change();
