@@ -37,6 +37,8 @@ export interface Fault {
   /** Never answer. */
   hang?: boolean;
   body?: 'non-json';
+  /** Answer this text as text/plain. */
+  text?: string;
   latencyMs?: number;
   /** Let the request take effect, then hold its answer back this long. */
   answerAfterMs?: number;

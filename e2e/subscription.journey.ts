@@ -4,13 +4,15 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, isTextVisible, sandbox, sandboxUrl, seeText, signInFromWelcome, sleep, tap, type Journey } from './harness';
+import { accountFor, assert, isTextVisible, sandbox, sandboxUrl, seeText, signInFromWelcome, sleep, tap, waitForRequests, type Journey } from './harness';
 
 const INITIATE_PATH = '/v1/energy-subscription/initiate-payment';
 const VERIFY_PATH = '/v1/energy-subscription/verify-payment';
 const MONTHLY_5000 = 'plan-option-21';
 const SUCCESS_TEXT = /You just successfully\s+subscribed to the Monthly\s+premium bouquet/;
-const ERROR_TEXT = /An error occurred\s+while processing your Monthly\s+premium bouquet/;
+const ERROR_TEXT = /We could not confirm your\s+Monthly payment yet/;
+const NOT_CONFIRMED_TEXT = 'If your card was charged, your bundle will show on your dashboard as soon as the payment is confirmed. There is no need to pay again.';
+const CHARGE_PATH = '/stand-in/flutterwave/charge';
 
 interface Customer {
   phone: string;
@@ -141,20 +143,60 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a verify answered with a 500 shows the error page and credits nothing',
+    name: 'a verify answered 500 three times: the page says it is not confirmed yet, and the dashboard shows the bundle the provider settled',
     run: async ({ open }) => {
       const { page, customer } = await signedIn(open);
-      await sandbox.setFault({ path: VERIFY_PATH, status: 500 });
+      await sandbox.setFault({ path: VERIFY_PATH, status: 500, times: 3 });
       await openConfirmation(page);
       await tap(page, 'Confirm Subscription');
       await payWith(page, TEST_CARDS.pays);
       await seeText(page, ERROR_TEXT, 15_000);
-      assert((await sandbox.countRequests(VERIFY_PATH)) === 1, 'the verification was not sent once');
-      await sandbox.clearFaults();
-      const data = await dashboardOf(customer);
-      assert(data.amountBalance === 0 && data.recentPayments.length === 0, `something was credited: ${JSON.stringify(data)}`);
+      await seeText(page, NOT_CONFIRMED_TEXT);
+      // A server's answer is not repeated; only a request that got none is.
+      assert((await sandbox.countRequests(VERIFY_PATH)) === 1, 'a refused verification was sent again');
       await tap(page, 'Back to Dashboard');
-      await seeText(page, 'Subscription history', 15_000);
+      await seeText(page, 'Monthly Balance', 15_000);
+      await seeText(page, 'N5,000.00');
+      const data = await dashboardOf(customer);
+      assert(data.amountBalance === 5000 && data.recentPayments.length === 1, `the back end holds ${JSON.stringify(data)}`);
+    },
+  },
+  {
+    name: 'a verify whose connection drops twice is asked again and ends on the success page, credited once',
+    run: async ({ open }) => {
+      const { page, customer } = await signedIn(open);
+      await sandbox.setFault({ path: VERIFY_PATH, drop: true, times: 2 });
+      await openConfirmation(page);
+      await tap(page, 'Confirm Subscription');
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, SUCCESS_TEXT, 20_000);
+      assert((await sandbox.countRequests(VERIFY_PATH)) === 3, 'the verification was not asked three times');
+      const data = await dashboardOf(customer);
+      assert(data.amountBalance === 5000 && data.recentPayments.length === 1, `the back end holds ${JSON.stringify(data)}`);
+    },
+  },
+  {
+    name: 'a charge that completes after the app\'s Cancel is credited once and shows on the dashboard',
+    run: async ({ open }) => {
+      const { page, customer } = await signedIn(open);
+      // The provider takes the money at once but its answer to the checkout is slow.
+      await sandbox.setFault({ path: CHARGE_PATH, method: 'POST', answerAfterMs: 5_000, times: 1 });
+      await openConfirmation(page);
+      await tap(page, 'Confirm Subscription');
+      await payWith(page, TEST_CARDS.pays);
+      assert((await waitForRequests(CHARGE_PATH, 1)) >= 1, 'the charge was not sent');
+      await tap(page, 'Cancel payment');
+      await checkoutClosed(page);
+      await confirmIsUsable(page);
+      assert(!(await isTextVisible(page, SUCCESS_TEXT)) && !(await isTextVisible(page, ERROR_TEXT)), 'a result page showed');
+      assert((await sandbox.countRequests(VERIFY_PATH)) === 0, 'a cancelled checkout was verified');
+      await page.getByTestId('payment-sheet-cancel').click();
+      await page.goBack();
+      await seeText(page, 'Monthly Balance', 15_000);
+      await seeText(page, 'N5,000.00');
+      await sleep(5_500); // the late answer reaches no one
+      const data = await dashboardOf(customer);
+      assert(data.amountBalance === 5000 && data.recentPayments.length === 1, `the back end holds ${JSON.stringify(data)}`);
     },
   },
 ];

@@ -7,6 +7,8 @@ export interface Fault {
   latencyMs?: number;
   status?: number;
   body?: unknown;
+  /** Answered as text/plain instead of JSON. */
+  text?: string;
   drop?: boolean;
   hang?: boolean;
   /** Runs the real handler, then holds its answer back this long (the request has taken effect). */

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { Fault, SandboxEnv } from './context';
-import { ApiError, badRequest, readJsonObject } from './http';
+import { ApiError, badRequest, optionalText, readJsonObject } from './http';
 import { lastOtp } from './otp';
 import { clearAllTables } from './schema';
 import { seed } from './seed';
@@ -39,17 +39,18 @@ function parseFault(body: Record<string, unknown>): Fault {
     latencyMs: optionalNumber(body, 'latencyMs', 0, 600_000),
     status: optionalNumber(body, 'status', 200, 599),
     body: body.body,
+    text: optionalText(body, 'text'),
     drop: optionalFlag(body, 'drop'),
     hang: optionalFlag(body, 'hang'),
     answerAfterMs: optionalNumber(body, 'answerAfterMs', 1, 600_000),
     remaining: optionalNumber(body, 'times', 1, 1_000_000),
   };
-  const actions = [fault.status !== undefined || fault.body !== undefined, !!fault.drop, !!fault.hang, !!fault.answerAfterMs];
+  const actions = [fault.status !== undefined || fault.body !== undefined || fault.text !== undefined, !!fault.drop, !!fault.hang, !!fault.answerAfterMs];
   if (!fault.latencyMs && !actions.includes(true)) {
     throw badRequest('A fault needs one of "latencyMs", "status", "body", "drop", "hang" or "answerAfterMs"');
   }
   if (fault.answerAfterMs && actions.filter(Boolean).length > 1) {
-    throw badRequest('"answerAfterMs" goes with no "status", "body", "drop" or "hang"');
+    throw badRequest('"answerAfterMs" goes with no "status", "body", "text", "drop" or "hang"');
   }
   return fault;
 }

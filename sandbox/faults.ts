@@ -48,10 +48,11 @@ export function faultsAndCounters(): MiddlewareHandler<SandboxEnv> {
       await new Promise((r) => setTimeout(r, fault.answerAfterMs));
       return;
     }
-    if (fault.status === undefined && fault.body === undefined) return next();
+    if (fault.status === undefined && fault.body === undefined && fault.text === undefined) return next();
 
     const status = (fault.status ?? 200) as 200;
     if (status === (204 as number) || status === (304 as number)) return c.body(null, status);
+    if (fault.text !== undefined) return c.text(fault.text, status);
     if (fault.body === 'non-json') return c.html(NON_JSON_BODY, status);
     return c.json((fault.body ?? errorBody('Injected fault')) as object, status);
   };

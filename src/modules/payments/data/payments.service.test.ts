@@ -2,7 +2,7 @@
 import { storeSignedInCustomer } from '../../../core/preferences/app-preferences';
 import { Log } from '../../../core/utils/log';
 import type { Outcome } from '../../../core/utils/outcome';
-import type { SubscriptionException } from '../../../shared/service/network';
+import { ConnectTimeout, RepeatPolicy, type SubscriptionException } from '../../../shared/service/network';
 import { setUpNetwork } from '../../../shared/service/network/testing/setup';
 import { createSeedAccount, sandboxCall, type SignedIn } from '../../../../sandbox/dashboard-accounts';
 import { SEED_CUSTOMERS } from '../../../../sandbox/seed';
@@ -40,12 +40,14 @@ async function dashboard() {
 
 beforeAll(async () => {
   Log.setSink(() => undefined, false);
+  RepeatPolicy.backoffMs = [20];
   sandbox = await startSandbox({ port: 0, dbPath: ':memory:', apiKey: API_KEY });
   const c = SEED_CUSTOMERS[2];
   ada = await createSeedAccount(sandbox.url, c, undefined, API_KEY);
 });
 afterAll(async () => {
   Log.reset();
+  RepeatPolicy.backoffMs = [1000, 2000];
   await sandbox.close();
 });
 beforeEach(async () => {
@@ -115,5 +117,58 @@ describe('opening and verifying a payment against the sandbox', () => {
     await dev('DELETE', 'faults');
     expect(valueOf(await repository().verifyPayment(body))).toBe('200');
     expect((await dashboard()).amountBalance).toBe(before + 5000);
+  });
+
+  describe('the verify answer', () => {
+    const VERIFY = '/v1/energy-subscription/verify-payment';
+    const verifyCount = async () => ((await dev('GET', `requests?path=${VERIFY}`)).json as { count: number }).count;
+    async function paidBody() {
+      const opened = valueOf(await repository().initiatePayment({ subscriptionOptionId: 11 }));
+      const paid = await charge(opened.transactionRef, TEST_CARDS.pays, '2500.0');
+      return { transaction_ref: opened.transactionRef, transaction_id: paid.transaction_id, transaction_status: 'successful' };
+    }
+    afterEach(() => {
+      ConnectTimeout.ms = 7000;
+    });
+
+    it.each([
+      ['200 with "OK" as text/plain', { status: 200, text: 'OK' }, '200'],
+      ['201 with an HTML page', { status: 201, body: 'non-json' }, '201'],
+    ])('is its status code alone: %s gives %s', async (_name, fault, status) => {
+      const body = await paidBody();
+      await dev('POST', 'faults', { path: VERIFY, times: 1, ...fault });
+      expect(valueOf(await repository().verifyPayment(body))).toBe(status);
+    });
+
+    it.each([
+      ['a dropped connection', { drop: true }],
+      ['no answer within the time limit', { hang: true }],
+    ])('is asked again after %s, and the repeat verifies', async (_name, fault) => {
+      ConnectTimeout.ms = 300;
+      const body = await paidBody();
+      const before = await verifyCount();
+      await dev('POST', 'faults', { path: VERIFY, times: 2, ...fault });
+      expect(valueOf(await repository().verifyPayment(body))).toBe('200');
+      expect((await verifyCount()) - before).toBe(3);
+    });
+
+    it('gives up after three attempts without an answer', async () => {
+      const body = await paidBody();
+      const before = await verifyCount();
+      await dev('POST', 'faults', { path: VERIFY, drop: true });
+      expect(errorOf(await repository().verifyPayment(body)).message).toBe('Check your internet connection');
+      expect((await verifyCount()) - before).toBe(3);
+    });
+
+    it.each([
+      ['a 500', { status: 500 }],
+      ['a 400 refusal', { status: 400, body: { status: 'error', message: 'Payment could not be verified' } }],
+    ])('is not asked again after %s from the server', async (_name, fault) => {
+      const body = await paidBody();
+      const before = await verifyCount();
+      await dev('POST', 'faults', { path: VERIFY, ...fault });
+      expect(errorOf(await repository().verifyPayment(body)).code).toBe('');
+      expect((await verifyCount()) - before).toBe(1);
+    });
   });
 });

@@ -1,11 +1,14 @@
 import { token } from '../../../core/registry/service-registry';
-import { NetworkService, fetchRecord } from '../../../shared/service/network';
+import { NetworkService, fetchRecord, repeatOnNoAnswer } from '../../../shared/service/network';
 import { paymentPath } from './api-constants';
 import { InitiatePaymentDto } from './initiate-payment.dto';
 
 export interface IPaymentsService {
   initiatePayment(body: Record<string, unknown>, endpoint: string): Promise<InitiatePaymentDto>;
-  /** The status code of the answer as decimal text; the body is not read. */
+  /**
+   * The status code of the answer as decimal text; the body is not read. Verifying is
+   * repeat-safe at the back end, so a request that got no answer is sent again.
+   */
   verifyPayment(body: Record<string, unknown>, endpoint: string): Promise<string>;
 }
 export const IPaymentsService = token<IPaymentsService>('IPaymentsService');
@@ -17,7 +20,10 @@ export class PaymentsServiceImpl implements IPaymentsService {
 
   verifyPayment(body: Record<string, unknown>, endpoint: string): Promise<string> {
     return fetchRecord(
-      async () => ({ data: (await NetworkService.post(body, paymentPath(endpoint))).status }),
+      async () => {
+        const path = paymentPath(endpoint);
+        return { data: (await repeatOnNoAnswer(() => NetworkService.post(body, path, { statusOnly: true }))).status };
+      },
       (status) => String(status),
       { zeroCode: true },
     );

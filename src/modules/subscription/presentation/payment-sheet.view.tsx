@@ -162,6 +162,10 @@ function SheetSuccessScreen({ bloc, onBack }: { bloc: SubscriptionBloc; onBack: 
   );
 }
 
+/** A failed verification is not a failed payment: the back end may still credit it. */
+export const PAYMENT_NOT_CONFIRMED_TEXT =
+  'If your card was charged, your bundle will show on your dashboard as soon as the payment is confirmed. There is no need to pay again.';
+
 function SheetErrorScreen({ bloc, onBack }: { bloc: SubscriptionBloc; onBack: () => void }) {
   const { subscriptionPlanName } = useHolderState(bloc);
   return (
@@ -169,7 +173,8 @@ function SheetErrorScreen({ bloc, onBack }: { bloc: SubscriptionBloc; onBack: ()
       <View style={styles.warningCircle}>
         <Text style={styles.warningSign}>!</Text>
       </View>
-      <Text style={[styles.resultText, styles.bold]}>{`An error occurred \nwhile processing your ${subscriptionPlanName} \npremium bouquet`}</Text>
+      <Text style={[styles.resultText, styles.bold]}>{`We could not confirm your \n${subscriptionPlanName} payment yet`}</Text>
+      <Text style={styles.resultText}>{PAYMENT_NOT_CONFIRMED_TEXT}</Text>
       <ActionButton label="Back to Dashboard" onTap={onBack} testID="back-to-dashboard" />
     </View>
   );

@@ -133,18 +133,21 @@ describe('SubscriptionScreen', () => {
   });
 
   it('confirming opens the payment and starts the checkout with the amount in decimal form; a cancel re-enables the button', async () => {
-    const { checkouts } = setUp({ plans: catalogue(new MonthlySubscriptionPlanEntity(21, '5000.00', '120')) });
+    const { checkouts, reloads } = setUp({ plans: catalogue(new MonthlySubscriptionPlanEntity(21, '5000.00', '120')) });
     await pickMonthly(21);
     await confirmWithFlutterwave();
     expect(checkouts).toEqual(['LUM-1 5000.0']);
     expect(screen.getByRole('button', { name: 'Confirm Subscription' })).not.toBeBusy();
+    // A charge may have gone through before the checkout was closed; the dashboard asks the back end.
+    expect(reloads.map((e) => e instanceof DashboardSilentLoadEvent)).toEqual([true]);
   });
 
   it.each([
     ['a verified payment, sheet closed with the cancel icon', true, 'payment-sheet-cancel', true, '/subscribe'],
     ['a verified payment, "Back to Dashboard"', true, 'back-to-dashboard', true, '/dashboard'],
-    ['a failed verification, "Back to Dashboard"', false, 'back-to-dashboard', false, '/dashboard'],
-  ])('%s: the dashboard reloads only for a verified payment', async (_name, verified, leaveBy, reloaded, route) => {
+    // The back end may still credit a payment it could not confirm to the app.
+    ['a failed verification, "Back to Dashboard"', false, 'back-to-dashboard', true, '/dashboard'],
+  ])('%s: the dashboard reloads', async (_name, verified, leaveBy, reloaded, route) => {
     const { reloads } = setUp({ plans: catalogue(new MonthlySubscriptionPlanEntity(21, '5000.00', '120')), paid: { verified } });
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { serviceRegistry } from '../../../core/registry/service-registry';
@@ -39,11 +39,16 @@ export function SubscriptionScreen({ args: dashboard, makeBloc = makeSubscriptio
     void bloc.add(new GetPlansEvent());
   }, [bloc]);
 
-  // However the sheet is left (cancel icon, outside tap, back), the dashboard must show what was just paid for,
-  // or it invites paying again.
+  // However a purchase ends (paid, not confirmed, checkout closed while the charge went through) and
+  // however the sheet is left, the dashboard must show what the back end credited, or it invites paying again.
+  const attempted = useRef(false);
   useHolderListener(bloc, (next, previous) => {
-    if (next.paymentState === 'success' && previous.paymentState !== 'success') reloadDashboard();
+    if (next.isMakingPayment) attempted.current = true;
+    if (previous.isMakingPayment && !next.isMakingPayment) reloadDashboard();
   });
+  useEffect(() => () => {
+    if (attempted.current) reloadDashboard();
+  }, [reloadDashboard]);
 
   return <SubscriptionView bloc={bloc} reloadDashboard={reloadDashboard} />;
 }

@@ -36,6 +36,17 @@ function decodeBody(this: unknown, data: unknown, headers: unknown, status?: num
   }
 }
 
+/** Decodes JSON bodies where it can and leaves any other body as text, whatever the status. */
+export function decodeBodyIfJson(this: unknown, data: unknown): unknown {
+  if (typeof data !== 'string') return data ?? null;
+  if (data.trim() === '') return null;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
 function baseOptions(config: AppConfig): CreateAxiosDefaults {
   return {
     baseURL: config.baseUrl,

@@ -3,6 +3,7 @@ export { IHttpClient, HttpClientFactory, HttpClientImpl, olderClientOptions, Con
 export { TransportError, toTransportError, type TransportErrorKind, type TransportResponse } from './transport-error';
 export { HttpErrorParser } from './http-error-parser';
 export { ErrorMap } from './error-map';
+export { repeatOnNoAnswer, isNoAnswer, RepeatPolicy } from './repeat-on-no-answer';
 export { SubscriptionException, SettingsException, RefreshException } from './exceptions';
 export { SharedResponseDto, type SharedResponseJson } from './shared-response.dto';
 export { SharedResponseEntity, SharedResponseEntityMapperImpl, type ISharedResponseMapper } from './shared-response.entity';

@@ -4,7 +4,7 @@ import { IAppConfig } from '../../../core/config/app-config';
 import { AppPreferences } from '../../../core/preferences/app-preferences';
 import { Log } from '../../../core/utils/log';
 import { ErrorMap } from './error-map';
-import { ConnectTimeout, IHttpClient } from './http-client';
+import { ConnectTimeout, IHttpClient, decodeBodyIfJson } from './http-client';
 import { FormatError } from './json';
 import { TransportError, isDroppedConnection } from './transport-error';
 
@@ -86,10 +86,19 @@ export class NetworkService {
     return response;
   }
 
-  static async post(body: unknown, path: string, { useBearer = true }: { useBearer?: boolean } = {}): Promise<HttpResponse> {
+  /**
+   * `statusOnly`: the caller reads the status code alone, so a 2xx body that is not JSON is no
+   * failure (an error body is still read for its message).
+   */
+  static async post(
+    body: unknown,
+    path: string,
+    { useBearer = true, statusOnly = false }: { useBearer?: boolean; statusOnly?: boolean } = {},
+  ): Promise<HttpResponse> {
     Log.log(NetworkService.baseUrl + path);
     const headers = authorization(useBearer);
-    const response = await send(() => NetworkService.httpClient.post(path, JSON.stringify(body), { headers }), 'error');
+    const config = statusOnly ? { headers, transformResponse: [decodeBodyIfJson] } : { headers };
+    const response = await send(() => NetworkService.httpClient.post(path, JSON.stringify(body), config), 'error');
     if (!(ACCEPTED.post as readonly number[]).includes(response.status)) throw bodyOrFailure(response);
     return response;
   }

@@ -1,0 +1,33 @@
+import { ErrorMap } from './error-map';
+import { TransportError } from './transport-error';
+
+/**
+ * True when the request got no answer at all (dropped, refused, timed out): it may or may not
+ * have reached the back end. An answer of any status, a bad certificate or a cancel is not one.
+ */
+export function isNoAnswer(error: unknown): boolean {
+  if (error instanceof ErrorMap) return error.message === ErrorMap.socket('error').message;
+  if (error instanceof TransportError) {
+    return !error.response && (error.kind === 'connectionTimeout' || error.kind === 'connectionError' || error.kind === 'unknown');
+  }
+  return false;
+}
+
+/** Attempts in all and the waits between them; tests shorten the waits. */
+export const RepeatPolicy = { attempts: 3, backoffMs: [1000, 2000] as readonly number[] };
+
+/**
+ * Sends a repeat-safe request again while it gets no answer, a bounded number of times with a
+ * short wait; an answer (a refusal included) ends it at once.
+ */
+export async function repeatOnNoAnswer<T>(request: () => Promise<T>, policy = RepeatPolicy): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await request();
+    } catch (e) {
+      if (attempt >= policy.attempts || !isNoAnswer(e)) throw e;
+      const wait = policy.backoffMs[Math.min(attempt - 1, policy.backoffMs.length - 1)] ?? 0;
+      await new Promise((r) => setTimeout(r, wait));
+    }
+  }
+}
