@@ -4,7 +4,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, isTextVisible, sandbox, sandboxUrl, seeText, signInFromWelcome, sleep, tap, waitForRequests, type Journey } from './harness';
+import { accountFor, assert, isTextVisible, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, sleep, tap, waitForRequests, type Journey } from './harness';
 
 const INITIATE_PATH = '/v1/energy-subscription/initiate-payment';
 const VERIFY_PATH = '/v1/energy-subscription/verify-payment';
@@ -152,6 +152,7 @@ export const journeys: Journey[] = [
       await payWith(page, TEST_CARDS.pays);
       await seeText(page, ERROR_TEXT, 15_000);
       await seeText(page, NOT_CONFIRMED_TEXT);
+      await screenshot(page, 'subscription-payment-not-confirmed');
       // A server's answer is not repeated; only a request that got none is.
       assert((await sandbox.countRequests(VERIFY_PATH)) === 1, 'a refused verification was sent again');
       await tap(page, 'Back to Dashboard');
@@ -190,8 +191,11 @@ export const journeys: Journey[] = [
       await confirmIsUsable(page);
       assert(!(await isTextVisible(page, SUCCESS_TEXT)) && !(await isTextVisible(page, ERROR_TEXT)), 'a result page showed');
       assert((await sandbox.countRequests(VERIFY_PATH)) === 0, 'a cancelled checkout was verified');
+      // The sheet's cancel icon: back to the channels, then closed; then the screen's back arrow.
       await page.getByTestId('payment-sheet-cancel').click();
-      await page.goBack();
+      await seeText(page, 'Payment Channels');
+      await page.getByTestId('payment-sheet-cancel').click();
+      await page.getByTestId('back-arrow').click();
       await seeText(page, 'Monthly Balance', 15_000);
       await seeText(page, 'N5,000.00');
       await sleep(5_500); // the late answer reaches no one
