@@ -1,5 +1,5 @@
 import { token } from '../registry/service-registry';
-import { buildEnvironment, flwScriptUrl, paymentRedirectUrl, privacyPolicyUrl, storeUrl } from '../../env/environment.generated';
+import { buildEnvironment, flwScriptUrl, monoWidgetUrl, paymentRedirectUrl, privacyPolicyUrl, storeUrl } from '../../env/environment.generated';
 import { Environment } from './environment';
 
 /** The environment-selected configuration of the app. */
@@ -56,6 +56,11 @@ export class AppConfig {
   /** The Flutterwave inline checkout script (the sandbox's stand-in in development). */
   get flutterWaveScriptUrl(): string {
     return flwScriptUrl;
+  }
+
+  /** The Mono bank-linking widget page (the sandbox's stand-in in development). */
+  get monoWidgetUrl(): string {
+    return monoWidgetUrl;
   }
 
   /** The app's store page, opened by the update sheet. */
