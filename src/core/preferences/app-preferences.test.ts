@@ -1,4 +1,5 @@
-import { AppPreferences, storeSignedInCustomer } from './app-preferences';
+import { Log } from '../utils/log';
+import { AppPreferences, STORE_READ_LIMIT_MS, storeSignedInCustomer } from './app-preferences';
 import type { KeyValueStore } from '../../platform/key-value-store';
 
 function memoryStore(seed: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
@@ -47,5 +48,50 @@ describe('AppPreferences', () => {
     AppPreferences.deleteLogin();
     expect([AppPreferences.bearerToken, AppPreferences.refreshToken, AppPreferences.fullName, AppPreferences.email, AppPreferences.zevirizaId]).toEqual(['', '', '', '', 0]);
     expect(AppPreferences.phoneNumber).toBe('+2348031234567');
+  });
+
+  describe('when storage cannot be used', () => {
+    const lines: string[] = [];
+    beforeEach(() => {
+      lines.length = 0;
+      Log.setSink((line) => lines.push(line));
+    });
+    afterEach(() => {
+      Log.reset();
+      jest.useRealTimers();
+    });
+
+    const blocked = (how: 'rejects' | 'throws'): KeyValueStore => ({
+      read: how === 'rejects' ? async () => { throw new DOMException('The operation is insecure.', 'SecurityError'); } : () => { throw new Error('Keystore unavailable'); },
+      write: how === 'rejects' ? async () => { throw new DOMException('The operation is insecure.', 'SecurityError'); } : () => { throw new Error('Keystore unavailable'); },
+    });
+
+    it.each([
+      ['the secure store rejects', () => ({ secure: blocked('rejects'), plain: memoryStore({ phone_number: '+2348000000001' }) })],
+      ['the plain store throws', () => ({ secure: memoryStore({ access_token: 'Bearer t' }), plain: blocked('throws') })],
+    ])('starts signed out with empty preferences when %s, and says so in the log', async (_name, stores) => {
+      await AppPreferences.init(stores());
+      expect([AppPreferences.bearerToken, AppPreferences.phoneNumber, AppPreferences.zevirizaId]).toEqual(['', '', 0]);
+      expect(lines).toEqual([expect.stringMatching(/^AppPreferences: stored values could not be read .*; starting signed out$/)]);
+    });
+
+    it('goes on without a store that never answers', async () => {
+      jest.useFakeTimers();
+      const silent: KeyValueStore = { read: () => new Promise(() => undefined), write: async () => undefined };
+      const started = AppPreferences.init({ secure: silent, plain: memoryStore() });
+      await jest.advanceTimersByTimeAsync(STORE_READ_LIMIT_MS);
+      await started;
+      expect(AppPreferences.bearerToken).toBe('');
+      expect(lines[0]).toContain('starting signed out');
+    });
+
+    it.each(['rejects', 'throws'] as const)('keeps working in memory when a write %s, and logs no value', async (how) => {
+      await AppPreferences.init({ secure: blocked(how), plain: blocked(how) });
+      expect(() => storeSignedInCustomer({ accessToken: 'a1', refreshToken: 'r1', firstName: 'Ada', lastName: 'Obi', email: 'ada@example.com', phoneNumber: '+2348031234567', zevirizaId: 42 })).not.toThrow();
+      expect([AppPreferences.bearerToken, AppPreferences.fullName, AppPreferences.zevirizaId]).toEqual(['Bearer a1', 'Ada Obi', 42]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(lines.filter((l) => l.includes('write of'))).toHaveLength(6);
+      expect(lines.join('\n')).not.toMatch(/a1|r1|ada@example|Ada Obi/);
+    });
   });
 });

@@ -22,13 +22,38 @@ function isSecure(key: string): boolean {
   return (SECURE_KEYS as readonly string[]).includes(key);
 }
 
+/** How long start-up waits for the stores before it goes on without them. */
+export const STORE_READ_LIMIT_MS = 5000;
+
+const failureName = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : 'unknown failure');
+
 function write(key: string, value: string): void {
   const s = store();
   memory.set(key, value);
-  // Callers do not wait for the disk; a failed write is only logged.
-  (isSecure(key) ? s.secure : s.plain).write(key, value).catch((e: unknown) => {
-    Log.log(`AppPreferences: write of ${key} failed: ${String(e)}`);
+  const target = isSecure(key) ? s.secure : s.plain;
+  // Callers do not wait for the disk; a failed write (thrown or rejected) is only logged.
+  Promise.resolve()
+    .then(() => target.write(key, value))
+    .catch((e: unknown) => {
+      Log.log(`AppPreferences: write of ${key} failed: ${failureName(e)}`);
+    });
+}
+
+/** Both stores' values, or a failure when either cannot be read within the limit. */
+async function readAll(next: Stores): Promise<Record<string, string | null>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${STORE_READ_LIMIT_MS} ms`)), STORE_READ_LIMIT_MS);
   });
+  try {
+    const [secure, plain] = await Promise.race([
+      Promise.all([Promise.resolve().then(() => next.secure.read(SECURE_KEYS)), Promise.resolve().then(() => next.plain.read(PLAIN_KEYS))]),
+      limit,
+    ]);
+    return { ...secure, ...plain };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function readText(key: string): string {
@@ -40,9 +65,16 @@ function readText(key: string): string {
 export const AppPreferences = {
   async init(custom?: Partial<Stores>): Promise<void> {
     const next: Stores = { secure: custom?.secure ?? secureKeyValueStore, plain: custom?.plain ?? asyncKeyValueStore };
-    const [secure, plain] = await Promise.all([next.secure.read(SECURE_KEYS), next.plain.read(PLAIN_KEYS)]);
+    let stored: Record<string, string | null> = {};
+    try {
+      stored = await readAll(next);
+    } catch (e) {
+      // A browser that blocks site data, a failing credential store: the app starts signed out
+      // with empty preferences held in memory, rather than staying on the launch screen.
+      Log.log(`AppPreferences: stored values could not be read (${failureName(e)}); starting signed out`);
+    }
     memory.clear();
-    for (const [k, v] of Object.entries({ ...secure, ...plain })) if (v != null) memory.set(k, v);
+    for (const [k, v] of Object.entries(stored)) if (typeof v === 'string') memory.set(k, v);
     stores = next;
   },
 
