@@ -30,7 +30,8 @@ export function WebPage({ html, documentUrl, onMessage, title, testID }: WebPage
     srcDoc: html,
     title,
     'data-testid': testID,
-    sandbox: 'allow-scripts allow-forms allow-popups',
+    // No pop-ups: the card flow and its bank checks run inside the frame.
+    sandbox: 'allow-scripts allow-forms',
     referrerPolicy: 'no-referrer',
     style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },
   });

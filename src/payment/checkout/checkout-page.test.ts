@@ -1,8 +1,10 @@
 /** @jest-environment jsdom */
-import { checkoutPageHtml, embeddableJson, type FlutterwaveOptions } from './checkout-page';
+import { checkoutPageHtml, embeddableJson, newCheckoutSecret, type FlutterwaveOptions } from './checkout-page';
 import { CheckoutSettlement, navigationDecision, readCheckoutMessage, readRedirect } from './checkout-result';
 
 const HOSTILE = '</script><script>alert(1)</script>';
+const SECRET = '0123456789abcdef0123456789abcdef';
+const signed = (message: object) => JSON.stringify({ ...message, secret: SECRET });
 
 const options = (name: string): FlutterwaveOptions => ({
   public_key: 'FLWPUBK_TEST-x',
@@ -18,7 +20,7 @@ const options = (name: string): FlutterwaveOptions => ({
 
 describe('the checkout page', () => {
   it.each([HOSTILE, '<!-- x', 'Ada\u2028Sandbox', 'Ada "Sandbox" \\ \'quote\''])('keeps the customer name %j as text inside its JSON', (name) => {
-    const doc = new DOMParser().parseFromString(checkoutPageHtml({ scriptUrl: 'https://checkout.flutterwave.com/v3.js', options: options(name) }), 'text/html');
+    const doc = new DOMParser().parseFromString(checkoutPageHtml({ scriptUrl: 'https://checkout.flutterwave.com/v3.js', options: options(name), secret: SECRET }), 'text/html');
     const scripts = [...doc.querySelectorAll('script')];
     expect(scripts.map((s) => s.type)).toEqual(['application/json', '']);
     const data = JSON.parse(scripts[0].textContent ?? '') as { options: FlutterwaveOptions; scriptUrl: string };
@@ -40,17 +42,34 @@ describe('the checkout result', () => {
     ['onclose', { type: 'close' }, { success: false, status: 'cancelled' }],
     ['a checkout that did not start', { type: 'error', message: 'x' }, { success: false, status: 'error' }],
   ])('%s', (_name, message, result) => {
-    expect(readCheckoutMessage(JSON.stringify(message))).toEqual(result);
+    expect(readCheckoutMessage(signed(message), SECRET)).toEqual(result);
   });
 
-  it.each(['not json', '"text"', JSON.stringify({ type: 'ready' })])('ignores the message %s', (data) => {
-    expect(readCheckoutMessage(data)).toBeNull();
+  it.each([
+    ['not JSON', 'not json'],
+    ['a JSON text', '"text"'],
+    ['not a final event', signed({ type: 'ready' })],
+    ['a success without the secret', JSON.stringify({ type: 'callback', payment: { status: 'successful', transaction_id: 1 } })],
+    ['a success with another secret', JSON.stringify({ type: 'callback', payment: { status: 'successful', transaction_id: 1 }, secret: 'f'.repeat(32) })],
+    ['a success with the secret as a number', JSON.stringify({ type: 'callback', payment: { status: 'successful' }, secret: 123 })],
+  ])('ignores a message that is %s', (_name, data) => {
+    expect(readCheckoutMessage(data, SECRET)).toBeNull();
+  });
+
+  it('reads nothing when the checkout has no secret', () => {
+    expect(readCheckoutMessage(JSON.stringify({ type: 'close', secret: '' }), '')).toBeNull();
+  });
+
+  it('makes a new 128-bit secret for every checkout', () => {
+    const secrets = new Set(Array.from({ length: 50 }, () => newCheckoutSecret()));
+    expect(secrets.size).toBe(50);
+    for (const s of secrets) expect(s).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('keeps the first final event: a later onclose never overwrites a success', () => {
     const settlement = new CheckoutSettlement();
-    expect(settlement.settle(readCheckoutMessage(JSON.stringify({ type: 'callback', payment: { status: 'successful', transaction_id: 1 } }))!)).toBe(true);
-    expect(settlement.settle(readCheckoutMessage(JSON.stringify({ type: 'close' }))!)).toBe(false);
+    expect(settlement.settle(readCheckoutMessage(signed({ type: 'callback', payment: { status: 'successful', transaction_id: 1 } }), SECRET)!)).toBe(true);
+    expect(settlement.settle(readCheckoutMessage(signed({ type: 'close' }), SECRET)!)).toBe(false);
     expect(settlement.result.success).toBe(true);
   });
 

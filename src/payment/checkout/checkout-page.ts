@@ -16,6 +16,17 @@ export interface CheckoutPageConfig {
   options: FlutterwaveOptions;
   /** Web only: the app's origin, the one window the page posts its messages to. */
   parentOrigin?: string;
+  /** Made for this one checkout; every message of the page carries it, so no other page can speak for it. */
+  secret: string;
+}
+
+/** A fresh checkout secret: 128 random bits as hex (the platform's generator where it has one). */
+export function newCheckoutSecret(): string {
+  const bytes = new Uint8Array(16);
+  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (typeof c?.getRandomValues === 'function') c.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /**
@@ -35,6 +46,7 @@ export function embeddableJson(value: unknown): string {
 const PAGE_SCRIPT = `(function () {
   var cfg = JSON.parse(document.getElementById('lumora-checkout').textContent);
   function send(msg) {
+    msg.secret = cfg.secret;
     var text = JSON.stringify(msg);
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else if (window.parent && window.parent !== window) window.parent.postMessage(text, cfg.parentOrigin || '*');
@@ -67,7 +79,7 @@ const PAGE_SCRIPT = `(function () {
 
 /** The checkout page: loads the configured script and calls `FlutterwaveCheckout` with the options. */
 export function checkoutPageHtml(config: CheckoutPageConfig): string {
-  const data = { scriptUrl: config.scriptUrl, options: config.options, parentOrigin: config.parentOrigin ?? null };
+  const data = { scriptUrl: config.scriptUrl, options: config.options, parentOrigin: config.parentOrigin ?? null, secret: config.secret };
   return [
     '<!DOCTYPE html>',
     '<html><head><meta charset="utf-8">',

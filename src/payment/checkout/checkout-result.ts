@@ -24,8 +24,11 @@ export function fromCallbackPayload(payment: unknown): ChargeResponse {
   };
 }
 
-/** A message of the checkout page; null for anything that is not a final event. */
-export function readCheckoutMessage(data: string): ChargeResponse | null {
+/**
+ * A message of the checkout page; null for anything that is not a final event, and for any
+ * message without this checkout's secret (a page navigated into the frame cannot know it).
+ */
+export function readCheckoutMessage(data: string, secret: string): ChargeResponse | null {
   let msg: unknown;
   try {
     msg = JSON.parse(data);
@@ -33,7 +36,8 @@ export function readCheckoutMessage(data: string): ChargeResponse | null {
     return null;
   }
   if (typeof msg !== 'object' || msg === null) return null;
-  const { type, payment } = msg as { type?: unknown; payment?: unknown };
+  const { type, payment, secret: carried } = msg as { type?: unknown; payment?: unknown; secret?: unknown };
+  if (secret === '' || carried !== secret) return null;
   if (type === 'callback') return fromCallbackPayload(payment);
   if (type === 'close') return CANCELLED;
   if (type === 'error') return FAILED_TO_START;

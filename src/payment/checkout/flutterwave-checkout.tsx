@@ -1,8 +1,8 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebPage } from '../../platform/web-view';
 import { CANCELLED, type ChargeResponse } from '../charge-response';
-import { checkoutPageHtml, type FlutterwaveOptions } from './checkout-page';
+import { checkoutPageHtml, newCheckoutSecret, type FlutterwaveOptions } from './checkout-page';
 import { isFromCheckoutPage, navigationDecision, readCheckoutMessage } from './checkout-result';
 
 /** The address the in-app page is given as its own; it is never fetched. */
@@ -17,14 +17,16 @@ export interface FlutterwaveCheckoutProps {
 
 /** The Flutterwave checkout over the current screen, with a way out if it never appears. */
 export function FlutterwaveCheckout({ scriptUrl, options, onResult }: FlutterwaveCheckoutProps) {
+  const [secret] = useState(newCheckoutSecret);
   const html = useMemo(
     () =>
       checkoutPageHtml({
         scriptUrl,
         options,
         parentOrigin: Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined,
+        secret,
       }),
-    [scriptUrl, options],
+    [scriptUrl, options, secret],
   );
   const redirectUrl = options.redirect_url;
 
@@ -44,7 +46,7 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
         allowInsecureContent={scriptUrl.startsWith('http:')}
         onMessage={(data, sender) => {
           if (!isFromCheckoutPage(sender, CHECKOUT_DOCUMENT_URL)) return;
-          const result = readCheckoutMessage(data);
+          const result = readCheckoutMessage(data, secret);
           if (result) onResult(result);
         }}
         onShouldStartLoad={(url) => {
