@@ -203,4 +203,25 @@ export const journeys: Journey[] = [
       assert(data.amountBalance === 5000 && data.recentPayments.length === 1, `the back end holds ${JSON.stringify(data)}`);
     },
   },
+  {
+    name: 'a page navigated into the checkout frame cannot report a payment: the app waits for the real checkout',
+    run: async ({ open }) => {
+      const { page, customer } = await signedIn(open);
+      await openConfirmation(page);
+      await tap(page, 'Confirm Subscription');
+      await checkout(page).locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
+      const frame = page.frames().find((f) => f !== page.mainFrame());
+      assert(frame, 'no checkout frame');
+      const fake = JSON.stringify({ type: 'callback', payment: { status: 'successful', transaction_id: 1, tx_ref: 'LUM-forged' } });
+      await frame.goto(`data:text/html,<script>parent.postMessage(${encodeURIComponent(JSON.stringify(fake))}, '*')</script>`);
+      await sleep(1_500);
+      assert((await sandbox.countRequests(VERIFY_PATH)) === 0, 'a forged message was sent for verification');
+      assert(!(await isTextVisible(page, SUCCESS_TEXT)) && !(await isTextVisible(page, ERROR_TEXT)), 'a forged message ended the checkout');
+      assert((await page.locator('iframe[title="Card payment"]').count()) === 1, 'the checkout closed');
+      await tap(page, 'Cancel payment');
+      await checkoutClosed(page);
+      await confirmIsUsable(page);
+      assert((await dashboardOf(customer)).amountBalance === 0, 'something was credited');
+    },
+  },
 ];
