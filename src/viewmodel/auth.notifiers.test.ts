@@ -52,6 +52,15 @@ describe('sign-in against the sandbox', () => {
     expect(AppPreferences.bearerToken).toBe('');
   });
 
+  it('after five wrong passwords the lock is told as such, also for the right password', async () => {
+    await registerAda();
+    for (let i = 0; i < 5; i++) expect(await signIn('Wrong!Password')).toEqual(['loading', 'Invalid credentials']);
+    expect(await signIn(PASSWORD)).toEqual(['loading', 'Too many failed sign-in attempts. Please wait 5 minutes and try again']);
+    expect(AppPreferences.bearerToken).toBe('');
+    await sandbox.advanceClock(5 * 60 * 1000);
+    expect(await signIn(PASSWORD)).toEqual(['loading', 'loaded']);
+  });
+
   it('an answer without data is "error" and stores nothing', async () => {
     await sandbox.setFault({ path: '/v1/auth/login', status: 200, body: { status: 'success', message: 'ok' } });
     expect(await signIn(PASSWORD)).toEqual(['loading', 'error']);
@@ -66,7 +75,7 @@ describe('older registration, OTP and Zeviriza check against the sandbox', () =>
     return n.state;
   };
 
-  it('registers with the older body and refuses a second account with its own text', async () => {
+  it('registers with the older body, answers its repeat alike and refuses another account with its own text', async () => {
     await sandbox.post('/v1/auth/send-otp', { phoneNumber: ADA.phone, otpType: 'account_creation' });
     const fields = {
       firstName: 'Ada', lastName: 'Sandbox', email: 'ada@shop.ng', phone_number: ADA.phone,
@@ -74,7 +83,9 @@ describe('older registration, OTP and Zeviriza check against the sandbox', () =>
     };
     expect(await register(fields)).toBe('loaded');
     expect(AppPreferences.phoneNumber).toBe(ADA.phone);
-    expect(await register(fields)).toBe('An account with this number already exists');
+    // The same request again is answered as the first was; another password is refused.
+    expect(await register(fields)).toBe('loaded');
+    expect(await register({ ...fields, password: 'Other!Stall2' })).toBe('An account with this number already exists');
   });
 
   it('a refusal it has no text for ends in the reader\'s failure', async () => {

@@ -1,13 +1,18 @@
 import { Log } from '../../core/utils/log';
-import { HttpErrorParser, TransportError, type HttpResponse } from '../../shared/service/network';
+import { HttpErrorParser, TransportError, isJsonObject, type HttpResponse } from '../../shared/service/network';
 import { OlderService } from './older-client';
 
 export const LOGIN_PATH = '/v1/auth/login';
 export const INVALID_CREDENTIALS = 'Invalid credentials';
 
-/** A refusal by the server is "Invalid credentials"; a failure on the way says what happened. */
+/**
+ * A refusal by the server is "Invalid credentials"; a failure on the way says what happened.
+ * Too many attempts (429) is no verdict on the password: its own message is shown.
+ */
 export function loginFailureText(error: TransportError): string {
   const status = error.response?.status;
+  const body = error.response?.data;
+  if (status === 429 && isJsonObject(body) && typeof body.message === 'string' && body.message !== '') return body.message;
   if (status !== undefined && status >= 400 && status < 500) return INVALID_CREDENTIALS;
   return HttpErrorParser.parseHttpError(error.kind);
 }
