@@ -224,4 +224,22 @@ export const journeys: Journey[] = [
       assert((await dashboardOf(customer)).amountBalance === 0, 'something was credited');
     },
   },
+  // The verification's value is its status code; its body is never read.
+  ...[
+    ['200 with "OK" as plain text', { status: 200, text: 'OK' }],
+    ['201 with an HTML page', { status: 201, body: 'non-json' as const }],
+  ].map(([answer, fault]): Journey => ({
+    name: `a verify answered ${String(answer)} ends on the success page`,
+    run: async ({ open }) => {
+      const { page, customer } = await signedIn(open);
+      await sandbox.setFault({ path: VERIFY_PATH, times: 1, ...(fault as object) });
+      await openConfirmation(page);
+      await tap(page, 'Confirm Subscription');
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, SUCCESS_TEXT, 15_000);
+      assert((await sandbox.countRequests(VERIFY_PATH)) === 1, 'the verification was not sent once');
+      const data = await dashboardOf(customer);
+      assert(data.amountBalance === 5000 && data.recentPayments.length === 1, `the back end holds ${JSON.stringify(data)}`);
+    },
+  })),
 ];
