@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 import { SEED_CUSTOMERS } from './seed';
 import { DEFAULT_API_KEY, startSandbox, type RunningSandbox } from './server';
 import { TEST_CARDS } from './flutterwave';
@@ -260,5 +262,17 @@ describe('development routes', () => {
     } finally {
       await other.close();
     }
+  });
+
+  const cli = (...args: string[]) =>
+    spawnSync(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'main.ts'), ...args], { encoding: 'utf8', timeout: 20_000 });
+
+  it('are explained by --help, and the remote switch needs --allow-remote', () => {
+    const help = cli('--help');
+    expect(help.stdout).toMatch(/--allow-remote-dev-routes/);
+    expect(help.stdout).toMatch(/development routes .* are then off/s);
+    const alone = cli('--allow-remote-dev-routes', '--port', '0');
+    expect(alone.status).toBe(1);
+    expect(alone.stderr).toContain('--allow-remote-dev-routes goes with --allow-remote');
   });
 });
