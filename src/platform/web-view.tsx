@@ -1,9 +1,8 @@
-import React from 'react';
+import React, { useImperativeHandle, useRef } from 'react';
 import type { WebView as WebViewType } from 'react-native-webview';
-import type { WebPageProps } from './web-view.types';
+import type { WebPageHandle, WebPageProps } from './web-view.types';
 
-export type { WebPageProps } from './web-view.types';
-
+export type { WebPageHandle, WebPageProps } from './web-view.types';
 
 let webView: typeof WebViewType | null = null;
 
@@ -14,20 +13,71 @@ function loadWebView(): typeof WebViewType {
   return webView;
 }
 
+interface NativeWebView {
+  goBack(): void;
+  injectJavaScript(script: string): void;
+}
+
+/** A script that sends this page to `url`, the address kept as JSON text. */
+function goTo(url: string): string {
+  const text = JSON.stringify(url).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return `window.location.assign(${text});true;`;
+}
+
+// Every address passes the library's own list, so the app's decision below is the only gate:
+// with a narrower list the library hands what it refuses (http, intent:, bank-app schemes) to
+// the system before asking us.
+const ALL_ORIGINS = ['*'];
+
 /** A web page inside the app (Android: the system WebView). */
-export function WebPage({ html, documentUrl, onMessage, onShouldStartLoad, allowInsecureContent = false, title, testID }: WebPageProps) {
+export function WebPage({
+  html,
+  documentUrl,
+  onMessage,
+  onShouldStartLoad,
+  onOpenWindow,
+  allowInsecureContent = false,
+  title,
+  testID,
+  ref,
+}: WebPageProps) {
   const WebView = loadWebView();
+  const native = useRef<NativeWebView | null>(null);
+  const canGoBack = useRef(false);
+  useImperativeHandle(
+    ref,
+    (): WebPageHandle => ({
+      goBack() {
+        if (!canGoBack.current || !native.current) return false;
+        native.current.goBack();
+        return true;
+      },
+    }),
+    [],
+  );
   return (
     <WebView
+      ref={(view: unknown) => {
+        native.current = view as NativeWebView | null;
+      }}
       testID={testID}
       accessibilityLabel={title}
       source={{ html, baseUrl: documentUrl }}
-      originWhitelist={['https://*']}
+      originWhitelist={ALL_ORIGINS}
       javaScriptEnabled
       domStorageEnabled
       mixedContentMode={allowInsecureContent ? 'always' : 'never'}
       onMessage={(e) => onMessage(e.nativeEvent.data, e.nativeEvent.url)}
       onShouldStartLoadWithRequest={(request) => (onShouldStartLoad ? onShouldStartLoad(request.url) : true)}
+      onNavigationStateChange={(state) => {
+        canGoBack.current = state.canGoBack;
+      }}
+      // Given always: without a handler the library makes the new window a bare WebView that
+      // opens its address in another app.
+      onOpenWindow={(e) => {
+        const url = e.nativeEvent.targetUrl;
+        if (onOpenWindow?.(url)) native.current?.injectJavaScript(goTo(url));
+      }}
       style={{ flex: 1 }}
     />
   );

@@ -1,3 +1,11 @@
+import type React from 'react';
+
+/** What the host may ask of a shown page. */
+export interface WebPageHandle {
+  /** Steps back in the page's own history; false when there is nothing to go back to. */
+  goBack(): boolean;
+}
+
 export interface WebPageProps {
   /** The page, built by the app from a constant template. */
   html: string;
@@ -5,10 +13,16 @@ export interface WebPageProps {
   documentUrl: string;
   /** A message posted by the page, with the address of the frame that sent it. */
   onMessage: (data: string, senderUrl: string) => void;
-  /** Asked before every navigation; false stops it. */
+  /** Asked before every navigation; false stops it. Nothing is ever handed to another app. */
   onShouldStartLoad?: (url: string) => boolean;
+  /**
+   * Asked when the page opens a new window (`window.open`, a link with a target); true shows
+   * that address in this page instead. Without it every new window is refused.
+   */
+  onOpenWindow?: (url: string) => boolean;
   /** Development only: lets an https page load a script from the local http sandbox. */
   allowInsecureContent?: boolean;
   title?: string;
   testID?: string;
+  ref?: React.Ref<WebPageHandle>;
 }

@@ -118,11 +118,14 @@ export function navigationDecision(url: string, { documentUrl, redirectUrl }: { 
   return u && u.scheme === 'https' ? { allow: true } : { allow: false };
 }
 
-/** Messages count only when they come from the checkout page itself. */
+/**
+ * Messages count only when they come from the checkout page's origin. Only the origin: the
+ * Android WebView names a message's sender by its origin alone, without the path.
+ */
 export function isFromCheckoutPage(senderUrl: string, documentUrl: string): boolean {
   const s = parseUrl(senderUrl);
   const d = parseUrl(documentUrl);
-  return !!s && !!d && sameOriginAndPath(s, d);
+  return !!s && !!d && s.origin === d.origin;
 }
 
 /** Holds the first final event; later ones (an onclose after a callback) change nothing. */

@@ -1,6 +1,8 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebPage } from '../../platform/web-view';
+import type { WebPageHandle } from '../../platform/web-view.types';
+import { useOverlayBack } from '../../shared/overlays/overlay-hold';
 import { CANCELLED, type ChargeResponse } from '../charge-response';
 import { checkoutPageHtml, newCheckoutSecret, type FlutterwaveOptions } from './checkout-page';
 import { isFromCheckoutPage, navigationDecision, readCheckoutMessage } from './checkout-result';
@@ -29,6 +31,17 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
     [scriptUrl, options, secret],
   );
   const redirectUrl = options.redirect_url;
+  const page = useRef<WebPageHandle | null>(null);
+  // Back steps back through the checkout's own pages (a bank's 3-D Secure page), then cancels.
+  useOverlayBack(() => {
+    if (!page.current?.goBack()) onResult(CANCELLED);
+    return true;
+  });
+  const decide = (url: string): boolean => {
+    const decision = navigationDecision(url, { documentUrl: CHECKOUT_DOCUMENT_URL, redirectUrl });
+    if (!decision.allow && decision.result) onResult(decision.result);
+    return decision.allow;
+  };
 
   return (
     <View style={styles.fill} testID="flutterwave-checkout">
@@ -49,11 +62,10 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
           const result = readCheckoutMessage(data, secret);
           if (result) onResult(result);
         }}
-        onShouldStartLoad={(url) => {
-          const decision = navigationDecision(url, { documentUrl: CHECKOUT_DOCUMENT_URL, redirectUrl });
-          if (!decision.allow && decision.result) onResult(decision.result);
-          return decision.allow;
-        }}
+        onShouldStartLoad={decide}
+        // A new window is shown inside the checkout, under the same decision, never in another app.
+        onOpenWindow={decide}
+        ref={page}
       />
     </View>
   );

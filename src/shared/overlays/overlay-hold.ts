@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
 /** Given by the overlay route to its content: each call holds it open until released. */
 export type HoldOverlay = () => () => void;
@@ -15,4 +15,25 @@ export function useHoldOverlay(active: boolean): void {
     if (!active || !hold) return undefined;
     return hold();
   }, [active, hold]);
+}
+
+/** Given by the overlay route: content may answer the system back before the overlay does. */
+export type ClaimOverlayBack = (handler: () => boolean) => () => void;
+
+export const OverlayBackContext = createContext<ClaimOverlayBack | null>(null);
+
+/**
+ * While mounted, the system back inside this overlay goes to `handler` first; when it returns
+ * true the overlay does nothing more. The latest handler is always the one called.
+ */
+export function useOverlayBack(handler: () => boolean): void {
+  const claim = useContext(OverlayBackContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!claim) return undefined;
+    return claim(() => latest.current());
+  }, [claim]);
 }

@@ -17,7 +17,7 @@ import type { ParamList } from '../../core/routes/app-navigation';
 import { overlayClosed, overlayEntry, type OverlayEntry } from '../../core/routes/overlay';
 import { AppColors } from '../widgets/colors';
 import { TopNotchLine } from '../widgets/containers';
-import { OverlayHoldContext, type HoldOverlay } from './overlay-hold';
+import { OverlayBackContext, OverlayHoldContext, type ClaimOverlayBack, type HoldOverlay } from './overlay-hold';
 
 type Props = NativeStackScreenProps<ParamList, string>;
 
@@ -77,10 +77,19 @@ export function OverlayScreen({ route, navigation }: Props) {
     };
   }, []);
   const held = holds > 0;
+  // The content's own answer to back (a checkout steps back through its pages first).
+  const backClaim = useRef<(() => boolean) | null>(null);
+  const claimBack = useCallback<ClaimOverlayBack>((handler) => {
+    backClaim.current = handler;
+    return () => {
+      if (backClaim.current === handler) backClaim.current = null;
+    };
+  }, []);
   const dismissible = (entry?.options.dismissible ?? false) && !held;
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!navigation.isFocused()) return false;
+      if (backClaim.current?.()) return true;
       if (dismissible) close();
       // Swallowed either way: a box that may not be dismissed stays put.
       return true;
@@ -93,22 +102,24 @@ export function OverlayScreen({ route, navigation }: Props) {
 
   return (
     <OverlayHoldContext.Provider value={hold}>
-      <View style={styles.fill} testID="overlay">
-        <Pressable
-          testID="overlay-backdrop"
-          accessibilityLabel="Dismiss"
-          accessible={dismissible}
-          style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.backdropColor ?? AppColors.overlayBackdrop }, backdropBlur]}
-          onPress={dismissible ? close : undefined}
-        />
-        {kind === 'sheet' ? (
-          <SheetCard entry={entry} close={close} held={held} />
-        ) : (
-          <View pointerEvents="box-none" style={styles.centerSlot}>
-            {kind === 'loading' ? <View style={styles.loadingCard}>{entry.render(close)}</View> : entry.render(close)}
-          </View>
-        )}
-      </View>
+      <OverlayBackContext.Provider value={claimBack}>
+        <View style={styles.fill} testID="overlay">
+          <Pressable
+            testID="overlay-backdrop"
+            accessibilityLabel="Dismiss"
+            accessible={dismissible}
+            style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.backdropColor ?? AppColors.overlayBackdrop }, backdropBlur]}
+            onPress={dismissible ? close : undefined}
+          />
+          {kind === 'sheet' ? (
+            <SheetCard entry={entry} close={close} held={held} />
+          ) : (
+            <View pointerEvents="box-none" style={styles.centerSlot}>
+              {kind === 'loading' ? <View style={styles.loadingCard}>{entry.render(close)}</View> : entry.render(close)}
+            </View>
+          )}
+        </View>
+      </OverlayBackContext.Provider>
     </OverlayHoldContext.Provider>
   );
 }
