@@ -45,6 +45,44 @@ describe('SessionWatch', () => {
     expect(focus).toEqual(expected);
   });
 
+  // Android stops the app's timers in the background: the clock moves on, no timer runs.
+  const awayWithTimersStopped = (ms: number) => jest.setSystemTime(Date.now() + ms);
+
+  it.each([
+    ['ten minutes', 600, [SessionTimeoutState.appFocusTimeout]],
+    ['exactly the focus timeout', 120, [SessionTimeoutState.appFocusTimeout]],
+    ['a minute', 60, []],
+  ])('%s away with every timer stopped, then back, fires %j', async (_name, away, expected) => {
+    const { watch, fired, at } = watching();
+    await at(0, () => watch.startListening());
+    await at(30, () => watch.onLifecycle('paused'));
+    awayWithTimersStopped(away * SECOND);
+    watch.onLifecycle('resumed');
+    expect(fired.map(([k]) => k)).toEqual(expected);
+  });
+
+  it('a short trip away still counts toward the inactivity deadline, measured by the clock', async () => {
+    const { watch, fired, at } = watching();
+    await at(0, () => watch.startListening());
+    await at(90, () => watch.onLifecycle('paused'));
+    awayWithTimersStopped(60 * SECOND);
+    watch.onLifecycle('resumed');
+    // 150 s since the last touch: overdue at once, not 30 s later.
+    expect(fired).toEqual([[SessionTimeoutState.userInactivityTimeout, 150]]);
+    await jest.advanceTimersByTimeAsync(500 * SECOND);
+    expect(fired).toHaveLength(1);
+  });
+
+  it('after a short trip away the inactivity deadline keeps its clock time', async () => {
+    const { watch, fired, at } = watching();
+    await at(0, () => watch.startListening());
+    await at(20, () => watch.onLifecycle('paused'));
+    awayWithTimersStopped(30 * SECOND);
+    watch.onLifecycle('resumed');
+    await jest.advanceTimersByTimeAsync(200 * SECOND);
+    expect(fired).toEqual([[SessionTimeoutState.userInactivityTimeout, 120]]);
+  });
+
   it('an inactive then paused app starts one focus timer, not two', async () => {
     const { watch, fired, at } = watching();
     await at(0, () => watch.startListening());

@@ -7,18 +7,25 @@ type Handle = ReturnType<typeof setTimeout>;
  * The timers of the session-timeout manager, apart from any component: touches
  * (debounced) restart the inactivity deadline, a trip to the background starts the
  * focus deadline, and both report through the config's channel.
+ *
+ * Both deadlines are kept as clock times, not only as running timers: Android pauses the
+ * app's timers while it is in the background, so on the way back the time away is measured
+ * and an overdue deadline fires then.
  */
 export class SessionWatch {
   private inactivityTimer: Handle | null = null;
   private appFocusTimer: Handle | null = null;
-  private debounceTimer: Handle | null = null;
   private listening = false;
-  private acceptsActivity = true;
+  /** Clock time of the last recorded touch; null before the first. */
+  private lastActivityAt: number | null = null;
+  /** Clock time the app left the foreground; null while it is in front. */
+  private awayAt: number | null = null;
 
   constructor(
     private readonly config: SessionConfig,
     private readonly activityDebounce: number,
     private readonly onListeningChange: (listening: boolean) => void = () => undefined,
+    private readonly now: () => number = Date.now,
   ) {}
 
   get isListening(): boolean {
@@ -34,28 +41,27 @@ export class SessionWatch {
   }
 
   recordPointerEvent(): void {
-    if (!this.acceptsActivity) return;
-    if (this.inactivityTimer !== null) clearTimeout(this.inactivityTimer);
-    this.inactivityTimer = this.setTimeout(() => {
-      this.inactivityTimer = null;
-      this.config.pushUserInactivityTimeout();
-    }, this.config.inactivityTimeout);
-    this.acceptsActivity = false;
-    this.debounceTimer = setTimeout(() => {
-      this.debounceTimer = null;
-      this.acceptsActivity = true;
-    }, this.activityDebounce);
+    const now = this.now();
+    const since = this.lastActivityAt === null ? Infinity : now - this.lastActivityAt;
+    // A clock set back by the customer counts as a new touch rather than blocking every later one.
+    if (since >= 0 && since < this.activityDebounce) return;
+    this.lastActivityAt = now;
+    this.armInactivity(this.config.inactivityTimeout);
   }
 
   onLifecycle(state: LifecycleState): void {
     if (state === 'resumed') {
-      if (this.appFocusTimer !== null) clearTimeout(this.appFocusTimer);
-      this.appFocusTimer = null;
+      this.clearFocusTimer();
+      const awayAt = this.awayAt;
+      this.awayAt = null;
+      if (this.listening) this.catchUp(awayAt);
       return;
     }
     if (this.listening && this.appFocusTimer === null) {
+      this.awayAt ??= this.now();
       this.appFocusTimer = this.setTimeout(() => {
         this.appFocusTimer = null;
+        this.awayAt = null;
         this.config.pushAppFocusTimeout();
       }, this.config.focusTimeout);
     }
@@ -63,17 +69,52 @@ export class SessionWatch {
 
   closeAllTimers(): void {
     if (!this.listening) return;
-    for (const t of [this.inactivityTimer, this.appFocusTimer, this.debounceTimer]) if (t !== null) clearTimeout(t);
-    this.inactivityTimer = null;
-    this.appFocusTimer = null;
-    this.debounceTimer = null;
+    this.clearFocusTimer();
+    this.clearInactivityTimer();
+    this.lastActivityAt = null;
+    this.awayAt = null;
     this.listening = false;
-    this.acceptsActivity = true;
     this.onListeningChange(false);
   }
 
   /** A one-shot timer of the given length. */
   setTimeout(callback: () => void, ms: number): Handle {
     return setTimeout(callback, ms);
+  }
+
+  /** Back in front: what came due while the timers stood still fires now, once. */
+  private catchUp(awayAt: number | null): void {
+    const now = this.now();
+    if (awayAt !== null && now - awayAt >= this.config.focusTimeout) {
+      this.clearInactivityTimer();
+      this.config.pushAppFocusTimeout();
+      return;
+    }
+    if (this.inactivityTimer === null || this.lastActivityAt === null) return;
+    const left = this.config.inactivityTimeout - (now - this.lastActivityAt);
+    if (left > 0) {
+      this.armInactivity(left);
+    } else {
+      this.clearInactivityTimer();
+      this.config.pushUserInactivityTimeout();
+    }
+  }
+
+  private armInactivity(ms: number): void {
+    this.clearInactivityTimer();
+    this.inactivityTimer = this.setTimeout(() => {
+      this.inactivityTimer = null;
+      this.config.pushUserInactivityTimeout();
+    }, ms);
+  }
+
+  private clearInactivityTimer(): void {
+    if (this.inactivityTimer !== null) clearTimeout(this.inactivityTimer);
+    this.inactivityTimer = null;
+  }
+
+  private clearFocusTimer(): void {
+    if (this.appFocusTimer !== null) clearTimeout(this.appFocusTimer);
+    this.appFocusTimer = null;
   }
 }

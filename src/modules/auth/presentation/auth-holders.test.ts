@@ -124,6 +124,21 @@ describe('CountdownCubit', () => {
     expect(seen).toHaveLength(302);
   });
 
+  it('counts the time the timers stood still in the background', () => {
+    const cubit = new CountdownCubit();
+    cubit.startCountdown();
+    jest.advanceTimersByTime(10_000);
+    // Away reading the SMS for a minute: the clock moves, no tick runs.
+    jest.setSystemTime(Date.now() + 60_000);
+    jest.advanceTimersByTime(1000);
+    expect(cubit.state.secondsLeft).toBe(229);
+    jest.setSystemTime(Date.now() + 600_000);
+    jest.advanceTimersByTime(1000);
+    expect([cubit.state.secondsLeft, cubit.state.isCounting]).toEqual([0, true]);
+    jest.advanceTimersByTime(1000);
+    expect([cubit.state.secondsLeft, cubit.state.isCounting]).toEqual([0, false]);
+  });
+
   it('a restart during a run starts again from 300 with one timer', () => {
     const cubit = new CountdownCubit();
     cubit.startCountdown();
