@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const lumora = require('./tools/eslint/lumora-rules');
 
 const COMPILER_ADVICE = [
   'refs',
@@ -34,8 +35,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's own rules for what breaks only on an Android phone.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { lumora },
+    rules: {
+      'lumora/secret-without-keyboard-type': 'error',
+      'lumora/no-native-max-length': 'error',
+      'lumora/webview-all-origins': 'error',
+    },
+  },
+  {
+    // Locale and date-text APIs live in the formatting helpers alone; tests run on Node.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/utils/app-extensions.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { lumora },
+    rules: { 'lumora/engine-dependent-api': 'error' },
+  },
+  {
     // Scripts, the sandbox, the journeys and tool configs run on Node.
-    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'assets/tools/**', '**/*.mjs', '**/*.cjs', '*.config.js', 'babel.config.js', 'jest.setup.ts'],
+    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'assets/tools/**', 'tools/**', '**/*.mjs', '**/*.cjs', '*.config.js', 'babel.config.js', 'jest.setup.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -24,11 +24,6 @@ function goTo(url: string): string {
   return `window.location.assign(${text});true;`;
 }
 
-// Every address passes the library's own list, so the app's decision below is the only gate:
-// with a narrower list the library hands what it refuses (http, intent:, bank-app schemes) to
-// the system before asking us.
-const ALL_ORIGINS = ['*'];
-
 /** A web page inside the app (Android: the system WebView). */
 export function WebPage({
   html,
@@ -63,7 +58,10 @@ export function WebPage({
       testID={testID}
       accessibilityLabel={title}
       source={{ html, baseUrl: documentUrl }}
-      originWhitelist={ALL_ORIGINS}
+      // Every address passes the library's own list, so the app's decision is the only gate:
+      // with a narrower list the library hands what it refuses (http, intent:, bank-app
+      // schemes) to another app before asking us.
+      originWhitelist={['*']}
       javaScriptEnabled
       domStorageEnabled
       mixedContentMode={allowInsecureContent ? 'always' : 'never'}

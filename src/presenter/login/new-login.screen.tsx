@@ -28,6 +28,7 @@ export function NewLoginScreen() {
           hintText="password"
           value={password}
           obscureText={!showPassword}
+          autoComplete="password"
           suffix={<EyeToggle hidden={!showPassword} onToggle={() => setShowPassword(!showPassword)} testID="password-eye" />}
           onChanged={setPassword}
           validator={(text) => (text.length === 0 ? 'Required field' : undefined)}

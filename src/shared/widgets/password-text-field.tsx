@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { ObservableValue } from '../../core/state/observable-value';
 import { useObservable } from '../../core/state/react';
 import { AppImage } from './app-image';
@@ -34,8 +34,9 @@ export function PasswordTextField({ value, obscureText, onChanged, visibility, t
         onChangeText={onChangeText}
         placeholder="*******"
         placeholderTextColor={AppColors.grey}
+        // The default keyboard: on Android a keyboard type replaces the password input class.
         secureTextEntry={obscureText}
-        keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+        autoComplete="password"
         autoCapitalize="none"
         autoCorrect={false}
         style={styles.input}

@@ -7,6 +7,8 @@ import { AppColors } from './colors';
 import { applyFilters, InputFilters } from './text-field-component';
 
 const PHONE_DIGITS = 10;
+// The filters cap the length, after the leading zero is gone: a native maxLength would cut a
+// pasted or autofilled "08031234567" to "0803123456" first.
 const phoneFilters = [InputFilters.noLeadingZeros, InputFilters.maxLength(PHONE_DIGITS)];
 
 export interface PhoneNumberTextFieldProps {
@@ -43,7 +45,7 @@ export function PhoneNumberTextField({ value, error = false, onChanged, initialV
           keyboardType="phone-pad"
           placeholder="8XXXXXXXXX"
           placeholderTextColor={AppColors.grey}
-          maxLength={PHONE_DIGITS}
+          autoComplete="tel-national"
           returnKeyType="next"
           testID={testID}
           accessibilityLabel="Phone Number"

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { AppColors } from './colors';
 import { bareInputStyle } from './text-input-field';
 
@@ -11,6 +11,8 @@ export const InputFilters = {
   maxLength: (n: number): InputFilter => (text) => text.slice(0, n),
   digitsOnly: ((text) => text.replace(/\D+/g, '')) as InputFilter,
 };
+
+const PASSWORD_HINTS = new Set<TextInputProps['autoComplete']>(['password', 'password-new', 'current-password', 'new-password']);
 
 export function applyFilters(text: string, filters: readonly InputFilter[] | undefined): string {
   return (filters ?? []).reduce((t, f) => f(t), text);
@@ -32,8 +34,12 @@ export interface TextFieldComponentProps {
   label?: string;
   onTap?: () => void;
   initialValue?: string;
+  /** Ignored while the text is hidden: a secret takes the default keyboard. */
   keyboardType?: KeyboardTypeOptions;
+  /** Applied as the last input filter, so pasted or autofilled text is filtered before it is cut. */
   maxLength?: number;
+  /** The autofill hint ("tel-national", "password", "sms-otp" …). */
+  autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
 }
 
@@ -54,6 +60,7 @@ export function TextFieldComponent({
   initialValue,
   keyboardType,
   maxLength,
+  autoComplete,
   testID,
 }: TextFieldComponentProps) {
   const focusHandle = useRef<TextInput>(null);
@@ -64,7 +71,8 @@ export function TextFieldComponent({
   const error = (touched || showError) && validator ? (validator(text) ?? undefined) : undefined;
 
   const onChangeText = (raw: string) => {
-    const next = applyFilters(raw, inputFilters);
+    const filtered = applyFilters(raw, inputFilters);
+    const next = maxLength === undefined ? filtered : filtered.slice(0, maxLength);
     setOwn(next);
     setTouched(true);
     onChanged?.(next);
@@ -79,9 +87,11 @@ export function TextFieldComponent({
       placeholder={hintText}
       placeholderTextColor={AppColors.grey}
       editable={!readOnly}
-      secureTextEntry={obscureText}
-      keyboardType={keyboardType}
-      maxLength={maxLength}
+      // On Android a keyboard type replaces the password input class, so a hidden secret gets none.
+      {...(obscureText ? { secureTextEntry: true } : { keyboardType })}
+      autoComplete={autoComplete}
+      autoCorrect={obscureText || PASSWORD_HINTS.has(autoComplete) ? false : undefined}
+      autoCapitalize={obscureText || PASSWORD_HINTS.has(autoComplete) ? 'none' : undefined}
       multiline={false}
       numberOfLines={1}
       returnKeyType="done"

@@ -19,6 +19,7 @@ export function PhoneEntryField({
       {...rest}
       label="Phone Number"
       keyboardType="phone-pad"
+      autoComplete="tel-national"
       prefix={<PhonePrefix />}
       inputFilters={[InputFilters.noLeadingZeros]}
       validator={validator}
@@ -41,7 +42,7 @@ export function OtpEntry({
       <Text style={authStyles.text}>
         Please enter OTP sent to <Text style={authStyles.highlight}>{phoneNumber}</Text> for verification
       </Text>
-      <TextFieldComponent label="OTP" hintText="OTP" keyboardType="number-pad" onChanged={onChanged} validator={validator} testID="otp-field" />
+      <TextFieldComponent label="OTP" hintText="OTP" keyboardType="number-pad" autoComplete="sms-otp" onChanged={onChanged} validator={validator} testID="otp-field" />
     </>
   );
 }

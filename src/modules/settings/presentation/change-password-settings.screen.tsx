@@ -33,6 +33,7 @@ function HiddenPasswordField(props: { label: string; hintText: string; name: str
       label={props.label}
       hintText={props.hintText}
       obscureText={hidden}
+      autoComplete="password"
       onChanged={props.onChanged}
       showError={props.showError}
       validator={required}
@@ -93,6 +94,7 @@ export function ChangePasswordSettings() {
             label="Confirm Password"
             hintText="Re-enter new password"
             obscureText
+            autoComplete="password-new"
             onChanged={setConfirmation}
             validator={(t) => FormValidator.passwordMatch(typed.newPassword, t)}
             showError={refused}
