@@ -53,7 +53,7 @@ module.exports = defineConfig([
   },
   {
     // Scripts, the sandbox, the journeys and tool configs run on Node.
-    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'assets/tools/**', 'tools/**', '**/*.mjs', '**/*.cjs', '*.config.js', 'babel.config.js', 'jest.setup.ts'],
+    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'assets/tools/**', 'tools/**', '**/*.mjs', '**/*.cjs', '*.config.js', 'babel.config.js', 'jest.setup.ts', 'jest.global-setup.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

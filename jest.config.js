@@ -1,6 +1,8 @@
 /** Unit and screen tests; browser journeys live in e2e/ and run under Playwright. */
 module.exports = {
   preset: 'jest-expo',
+  // A fresh clone has no development configuration yet; the app cannot load without one.
+  globalSetup: '<rootDir>/jest.global-setup.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Screen suites load much of the app on their first test; a busy machine needs the room.
   testTimeout: 30000,

@@ -31,11 +31,12 @@ function readJson(file) {
   }
 }
 
-async function jest() {
-  const out = join(results, 'jest.json');
+// Each preset once: the default (web/iOS resolution) and Android's (`.android`, `.native`).
+async function jest(name, config) {
+  const out = join(results, `${name}.json`);
   rmSync(out, { force: true });
   try {
-    run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
+    run('npx', ['jest', '--ci', '-c', config, '--json', `--outputFile=${out}`]);
   } finally {
     const r = readJson(out);
     if (r) {
@@ -94,7 +95,8 @@ async function main() {
       () => run('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']),
       timings,
     );
-    await step('jest', jest, timings);
+    await step('jest', () => jest('jest', 'jest.config.js'), timings);
+    await step('jest (android preset)', () => jest('jest-android', 'jest.android.config.js'), timings);
     await step('android bundle (expo export)', () => exportBundle('android', 'dist/android'), timings);
   }
   await journeys();
