@@ -53,11 +53,11 @@ module.exports = defineConfig([
   },
   {
     // Scripts, the sandbox, the journeys and tool configs run on Node.
-    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'assets/tools/**', 'tools/**', '**/*.mjs', '**/*.cjs', '*.config.js', 'babel.config.js', 'jest.setup.ts', 'jest.global-setup.js'],
+    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'assets/tools/**', 'tools/**', '**/*.mjs', '**/*.cjs', '*.config.js', 'babel.config.js', 'jest.setup.ts', 'jest.global-setup.js', 'plugins/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js', 'jest.setup.ts'],
     languageOptions: { globals: { ...globals.jest } },
   },
 ]);

@@ -196,10 +196,33 @@ const drawings = {
 };
 const sizes = { 'success.png': 180, 'bulb.png': 600, 'lumora.png': 240, 'version_icon.png': 200 };
 
+// The launcher icon and its adaptive foreground: the same sun and bolt as lumora.png. The
+// adaptive layer keeps the mark inside the middle 66 of 100, which every launcher mask shows.
+const sunMark = (cx, cy, s) => [
+  ...Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4;
+    return [segment(cx + 27 * s * Math.cos(a), cy + 27 * s * Math.sin(a), cx + 37 * s * Math.cos(a), cy + 37 * s * Math.sin(a), 5 * s), hex(AMBER)];
+  }),
+  [circle(cx, cy, 21 * s), hex(AMBER)],
+  [bolt(cx, cy, 0.5 * s), hex(WHITE)],
+];
+const appIcons = {
+  'icon.png': [[roundRect(0, 0, 100, 100, 22), hex(BLUE)], ...sunMark(50, 50, 1.05)],
+  'adaptive-icon.png': sunMark(50, 50, 0.8),
+};
+const APP_OUT = join(OUT, '..', 'app');
+
 mkdirSync(OUT, { recursive: true });
 for (const [name, shapes] of Object.entries(drawings)) {
   const size = sizes[name] ?? 200;
   const buf = png(size, size, render(size, size, shapes, size / 100));
   writeFileSync(join(OUT, name), buf);
   console.log(name, size, buf.length, 'bytes');
+}
+
+mkdirSync(APP_OUT, { recursive: true });
+for (const [name, shapes] of Object.entries(appIcons)) {
+  const buf = png(1024, 1024, render(1024, 1024, shapes, 10.24));
+  writeFileSync(join(APP_OUT, name), buf);
+  console.log(`app/${name}`, 1024, buf.length, 'bytes');
 }
