@@ -2,12 +2,13 @@ import React, { useEffect } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { serviceRegistry } from '../core/registry/service-registry';
 import { IAppConfig } from '../core/config/app-config';
 import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, UNKNOWN_ROUTE, type ParamList } from '../core/routes/app-navigation';
 import { Dimensions } from '../core/utils/dimensions';
 import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../shared/overlays/overlay-screen';
+import { framedScreen } from '../shared/widgets/screen-frame';
 import { SnackbarHost } from '../shared/functions/snackbar';
 import { pageOf, RouteGenerator, routeTable } from './route-generator';
 import { closeBlocProviders } from './bloc-providers';
@@ -38,22 +39,27 @@ export function MyApp() {
   }, []);
 
   return (
-    <SessionRoot>
-      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => config.title }}>
-        <StatusBar style="light" />
-        <Stack.Navigator initialRouteName="newSplash" screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}>
-          {routeNames.map((name) => (
-            <Stack.Screen key={name} name={name} component={pageOf(routeTable[name])} />
-          ))}
-          <Stack.Screen name={UNKNOWN_ROUTE} component={UnknownPage} />
-          <Stack.Screen
-            name={OVERLAY_ROUTE}
-            component={OverlayScreen}
-            options={{ ...OVERLAY_SCREEN_OPTIONS, animation: Platform.OS === 'web' ? 'none' : 'fade' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <SnackbarHost />
-    </SessionRoot>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SessionRoot>
+        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => config.title }}>
+          <Stack.Navigator
+            initialRouteName="newSplash"
+            screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}
+            screenLayout={framedScreen}
+          >
+            {routeNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={pageOf(routeTable[name])} />
+            ))}
+            <Stack.Screen name={UNKNOWN_ROUTE} component={UnknownPage} />
+            <Stack.Screen
+              name={OVERLAY_ROUTE}
+              component={OverlayScreen}
+              options={{ ...OVERLAY_SCREEN_OPTIONS, animation: Platform.OS === 'web' ? 'none' : 'fade' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SnackbarHost />
+      </SessionRoot>
+    </SafeAreaProvider>
   );
 }

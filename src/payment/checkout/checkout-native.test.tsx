@@ -1,5 +1,6 @@
 import React from 'react';
-import { BackHandler, Linking, Text } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, Linking, StatusBar, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -81,6 +82,20 @@ describe('messages of the checkout on the system WebView', () => {
     const onResult = showCheckout();
     call('onMessage', { data: paid(), url });
     expect(onResult.mock.calls).toEqual(counts ? [[{ success: true, status: 'successful', transactionId: '9', txRef: 'LUM-1' }]] : []);
+  });
+});
+
+describe('the checkout on a phone with system bars', () => {
+  it('keeps "Cancel" under the status bar and the pay button over the navigation bar, and shrinks above the keyboard', () => {
+    const phone = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 48, left: 0, right: 0 } };
+    render(
+      <SafeAreaProvider initialMetrics={phone}>
+        <FlutterwaveCheckout scriptUrl="https://checkout.flutterwave.com/v3.js" options={options} onResult={jest.fn()} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('flutterwave-checkout')).toHaveStyle({ paddingTop: 24, paddingBottom: 48 });
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
   });
 });
 

@@ -1,8 +1,10 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { WebPage } from '../../platform/web-view';
 import type { WebPageHandle } from '../../platform/web-view.types';
 import { useOverlayBack } from '../../shared/overlays/overlay-hold';
+import { useSafeInsets } from '../../shared/widgets/screen-frame';
 import { CANCELLED, type ChargeResponse } from '../charge-response';
 import { checkoutPageHtml, newCheckoutSecret, type FlutterwaveOptions } from './checkout-page';
 import { isFromCheckoutPage, navigationDecision, readCheckoutMessage } from './checkout-result';
@@ -32,6 +34,7 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
   );
   const redirectUrl = options.redirect_url;
   const page = useRef<WebPageHandle | null>(null);
+  const insets = useSafeInsets();
   // Back steps back through the checkout's own pages (a bank's 3-D Secure page), then cancels.
   useOverlayBack(() => {
     if (!page.current?.goBack()) onResult(CANCELLED);
@@ -44,29 +47,34 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
   };
 
   return (
-    <View style={styles.fill} testID="flutterwave-checkout">
+    // Over the whole screen, bars included: the bar and the page's pay button keep clear of them.
+    <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="flutterwave-checkout">
+      <StatusBar style="dark" />
       <View style={styles.bar}>
         <Text style={styles.title}>Card payment</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel payment" onPress={() => onResult(CANCELLED)} hitSlop={10}>
           <Text style={styles.cancel}>Cancel</Text>
         </Pressable>
       </View>
-      <WebPage
-        html={html}
-        documentUrl={CHECKOUT_DOCUMENT_URL}
-        title="Card payment"
-        testID="flutterwave-checkout-page"
-        allowInsecureContent={scriptUrl.startsWith('http:')}
-        onMessage={(data, sender) => {
-          if (!isFromCheckoutPage(sender, CHECKOUT_DOCUMENT_URL)) return;
-          const result = readCheckoutMessage(data, secret);
-          if (result) onResult(result);
-        }}
-        onShouldStartLoad={decide}
-        // A new window is shown inside the checkout, under the same decision, never in another app.
-        onOpenWindow={decide}
-        ref={page}
-      />
+      {/* The keyboard no longer resizes the window: the page shrinks above it, so the card field shows. */}
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'web' ? undefined : 'padding'} testID="flutterwave-checkout-keyboard">
+        <WebPage
+          html={html}
+          documentUrl={CHECKOUT_DOCUMENT_URL}
+          title="Card payment"
+          testID="flutterwave-checkout-page"
+          allowInsecureContent={scriptUrl.startsWith('http:')}
+          onMessage={(data, sender) => {
+            if (!isFromCheckoutPage(sender, CHECKOUT_DOCUMENT_URL)) return;
+            const result = readCheckoutMessage(data, secret);
+            if (result) onResult(result);
+          }}
+          onShouldStartLoad={decide}
+          // A new window is shown inside the checkout, under the same decision, never in another app.
+          onOpenWindow={decide}
+          ref={page}
+        />
+      </KeyboardAvoidingView>
     </View>
   );
 }
@@ -82,6 +90,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#D5DAE3',
   },
+  page: { flex: 1 },
   title: { fontSize: 16, fontWeight: '600', color: '#1F2A44' },
   cancel: { fontSize: 15, color: '#2F56D2', fontWeight: '600' },
 });

@@ -17,6 +17,7 @@ import type { ParamList } from '../../core/routes/app-navigation';
 import { overlayClosed, overlayEntry, type OverlayEntry } from '../../core/routes/overlay';
 import { AppColors } from '../widgets/colors';
 import { TopNotchLine } from '../widgets/containers';
+import { useSafeInsets } from '../widgets/screen-frame';
 import { OverlayBackContext, OverlayHoldContext, type ClaimOverlayBack, type HoldOverlay } from './overlay-hold';
 
 type Props = NativeStackScreenProps<ParamList, string>;
@@ -31,6 +32,7 @@ export const OVERLAY_SCREEN_OPTIONS: NativeStackNavigationOptions = {
 /** How far (or how fast) a sheet must be dragged down before it closes. */
 export const DRAG_CLOSE_DISTANCE = 80;
 const DRAG_CLOSE_VELOCITY = 0.8;
+const SHEET_GAP = 30;
 
 // The web build can blur what lies under the overlay; native shows the dim alone.
 const backdropBlur = Platform.select<ViewStyle>({
@@ -126,6 +128,7 @@ export function OverlayScreen({ route, navigation }: Props) {
 
 function SheetCard({ entry, close, held }: { entry: OverlayEntry; close: () => void; held: boolean }) {
   const [drag] = useState(() => new Animated.Value(0));
+  const insets = useSafeInsets();
   const scrollTop = useRef(true);
   const enableDrag = entry.options.enableDrag;
   // Read by the responder, which is made once.
@@ -151,7 +154,8 @@ function SheetCard({ entry, close, held }: { entry: OverlayEntry; close: () => v
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'} style={styles.sheetSlot} pointerEvents="box-none">
       <Animated.View
-        style={[styles.sheetCard, { transform: [{ translateY: drag }] }]}
+        // Above the navigation bar, whose inset the overlay's full-screen route does not leave out.
+        style={[styles.sheetCard, { marginBottom: SHEET_GAP + insets.bottom, transform: [{ translateY: drag }] }]}
         testID="overlay-sheet"
         {...(enableDrag ? responder.panHandlers : {})}
       >
@@ -178,7 +182,6 @@ const styles = StyleSheet.create({
   sheetCard: {
     marginLeft: 20,
     marginRight: 20,
-    marginBottom: 30,
     maxHeight: '85%',
     backgroundColor: AppColors.white,
     borderRadius: 20,

@@ -1,14 +1,13 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppNavigation, navigationRef } from '../../core/routes/app-navigation';
 import { AppImage } from './app-image';
 import type { AssetPath } from './assets';
 import { AppColors } from './colors';
 
-/** A bare white page inside the safe area. */
+/** A bare white page (the screen frame keeps it inside the safe area). */
 export function AppContainer({ children }: { children?: React.ReactNode }) {
-  return <SafeAreaView style={styles.page}>{children}</SafeAreaView>;
+  return <View style={styles.page}>{children}</View>;
 }
 
 /** A vector image centred in a pale-blue circle. */

@@ -13,6 +13,8 @@ export * from './password-text-field';
 export * from './text-layout';
 export * from './animated-error-text';
 export * from './containers';
+export * from './screen-frame';
+export * from './top-band';
 export * from './tab-page';
 export * from './pull-to-refresh';
 export * from './logout-widget';

@@ -1,12 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useDarkBlueStatusBar } from './top-band';
 
 // Kept free of the rest of the kit: the launch screen draws it before the app has loaded.
 const mark = require('../../../assets/png/lumora.png');
 
 /** The product mark on the dark-blue gradient. */
 export function SplashView() {
+  useDarkBlueStatusBar();
   return (
     <LinearGradient colors={['#1C3276', '#0B1E4B']} style={styles.fill}>
       <View style={styles.center}>

@@ -1,7 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, type ScrollViewProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from './colors';
 import { PullToRefreshScroll } from './pull-to-refresh';
 
@@ -24,7 +23,7 @@ export function TabPage({ title, children, onPull, ...scroll }: TabPageProps) {
   );
   return (
     <LinearGradient colors={['#1C3276', '#0B1E4B']} style={styles.fill}>
-      <SafeAreaView style={styles.fill} edges={['top']}>
+      <View style={styles.fill}>
         {onPull ? (
           // The shared pull, so the web build (which has no native one) can be pulled too.
           <PullToRefreshScroll {...scroll} onPull={onPull} indicatorColor={AppColors.white} contentContainerStyle={styles.content}>
@@ -35,7 +34,7 @@ export function TabPage({ title, children, onPull, ...scroll }: TabPageProps) {
             {content}
           </ScrollView>
         )}
-      </SafeAreaView>
+      </View>
     </LinearGradient>
   );
 }

@@ -13,6 +13,8 @@ import { SessionState, sessionState } from '../../../shared/session';
 import { INewAnalyticsUseCase } from '../../analytics';
 import { DashboardLoadEvent, IGetDashboardDataUsecase, dashboardBlocHolder } from '../../dashboard';
 import { Outcome } from '../../../core/utils/outcome';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { framedScreen } from '../../../shared/widgets/screen-frame';
 import { MainScreen } from './main.screen';
 
 const Stack = createNativeStackNavigator<ParamList>();
@@ -68,6 +70,25 @@ async function renderShell() {
 const selected = (title: string) => screen.getByRole('tab', { name: title }).props.accessibilityState?.selected;
 
 describe('MainScreen', () => {
+  it('on a phone with a three-button bar the tab labels stay above it, under a dark-blue status bar', async () => {
+    setKnownRoutes(['/dashboard']);
+    const phone = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 48, left: 0, right: 0 } };
+    render(
+      <SafeAreaProvider initialMetrics={phone}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="/dashboard" screenOptions={{ headerShown: false }} screenLayout={framedScreen}>
+            <Stack.Screen name="/dashboard" component={MainScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    const tabs = await screen.findByRole('tab', { name: 'Home' });
+    let frame = tabs.parent;
+    while (frame && frame.props.testID !== 'screen-frame') frame = frame.parent;
+    expect(frame).toHaveStyle({ paddingBottom: 48 });
+    expect(screen.getByTestId('status-bar-inset')).toHaveStyle({ height: 24, backgroundColor: '#1C3276' });
+  });
+
   it('opens on the dashboard and starts the session watch', async () => {
     await renderShell();
     expect(selected('Home')).toBe(true);

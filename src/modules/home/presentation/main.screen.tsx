@@ -1,12 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { serviceRegistry } from '../../../core/registry/service-registry';
 import { AppNavigation } from '../../../core/routes/app-navigation';
 import { useHolderState, useOwnedHolder } from '../../../core/state/react';
 import { onBackGesture } from '../../../platform/back-gesture';
 import { startSessionWatch } from '../../../shared/session';
-import { AppImage, type AssetPath } from '../../../shared/widgets';
+import { AppImage, useDarkBlueStatusBar, type AssetPath } from '../../../shared/widgets';
 import { ANALYTICS_PERIODS, AnalyticsBloc, AnalyticsScreen, DropdownCubit, INewAnalyticsUseCase } from '../../analytics';
 import { NewDashBoardScreen } from '../../dashboard';
 import { SettingsScreen, askToLogOut } from '../../settings';
@@ -90,21 +89,19 @@ export function MainScreen() {
   const { selectedIndex } = useHolderState(homeCubit);
   const shell: HomeShell = { homeCubit, analyticsBloc, dropdownCubit };
   const Page = bottomNavScreens[selectedIndex] ?? bottomNavScreens[HOME_PAGE.dashboard];
+  useDarkBlueStatusBar();
 
   // The session watch starts once a signed-in customer reaches the shell; logout stops it.
   useEffect(() => startSessionWatch(), []);
   useEffect(() => onBackGesture(() => onShellBack(homeCubit)), [homeCubit]);
 
   return (
-    <>
-      <StatusBar style="light" key={selectedIndex} />
-      <View style={styles.page}>
-        <View style={styles.body}>
-          <Page shell={shell} />
-        </View>
-        <BottomNavBar homeCubit={homeCubit} />
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <Page shell={shell} />
       </View>
-    </>
+      <BottomNavBar homeCubit={homeCubit} />
+    </View>
   );
 }
 

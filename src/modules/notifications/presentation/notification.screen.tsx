@@ -1,16 +1,14 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { setStatusBarStyle } from 'expo-status-bar';
 import { AssetImage } from '../../../shared/widgets/app-image';
 import { LumoraSvgs } from '../../../shared/widgets/assets';
 import { AppColors } from '../../../shared/widgets/colors';
 import { AppContainer, KycAppBarComponent } from '../../../shared/widgets/containers';
+import { useDarkBlueStatusBar } from '../../../shared/widgets/top-band';
 
 /** The notifications page; there are no messages to load yet. */
 export function NotificationScreen() {
-  useEffect(() => {
-    setStatusBarStyle('light');
-  });
+  useDarkBlueStatusBar();
   return (
     <AppContainer>
       <KycAppBarComponent title="Notifications" />

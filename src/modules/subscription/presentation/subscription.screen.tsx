@@ -1,9 +1,8 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { serviceRegistry } from '../../../core/registry/service-registry';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/react';
-import { AppColors, KycAppBarComponent } from '../../../shared/widgets';
+import { AppColors, KycAppBarComponent, useDarkBlueStatusBar } from '../../../shared/widgets';
 import { DashboardSilentLoadEvent, DoubleNavTransaction } from '../../dashboard';
 import type { ScreenProps } from '../../../core/routes/route-def';
 import {
@@ -55,12 +54,12 @@ export function SubscriptionScreen({ args: dashboard, makeBloc = makeSubscriptio
 
 export function SubscriptionView({ bloc, reloadDashboard }: { bloc: SubscriptionBloc; reloadDashboard: () => void }) {
   const { isLoadingPlans } = useHolderState(bloc);
+  useDarkBlueStatusBar();
   const pages: [React.ReactNode, React.ReactNode] = isLoadingPlans
     ? [<SubscriptionShimmmerWidget key="b" />, <SubscriptionShimmmerWidget key="m" />]
     : [<BiWeeklyScreen key="b" bloc={bloc} reloadDashboard={reloadDashboard} />, <MonthlyScreen key="m" bloc={bloc} reloadDashboard={reloadDashboard} />];
   return (
     <View style={styles.page}>
-      <StatusBar style="light" />
       <KycAppBarComponent title="Subscribe" />
       <DoubleNavTransaction pages={pages} />
     </View>
