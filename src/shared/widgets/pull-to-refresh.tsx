@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { RefreshControl, ScrollView, View, type ScrollViewProps } from 'react-native';
+import { Animated, RefreshControl, View, type ScrollViewProps } from 'react-native';
+import { AppColors } from './colors';
 
 export interface PullToRefreshScrollProps extends Omit<ScrollViewProps, 'refreshControl'> {
   /** Called once per pull; the indicator closes at once, without waiting for the load. */
@@ -9,14 +10,17 @@ export interface PullToRefreshScrollProps extends Omit<ScrollViewProps, 'refresh
   overlay?: React.ReactNode;
   /** The colour of the pull indicator (white on a dark page). */
   indicatorColor?: string;
+  /** How far down the indicator appears, below a header drawn over the list. */
+  indicatorOffset?: number;
 }
 
 /** A scroll view that can always be pulled down, whatever its content's height. */
-export function PullToRefreshScroll({ onPull, children, overlay, indicatorColor, contentContainerStyle, ...rest }: PullToRefreshScrollProps) {
+export function PullToRefreshScroll({ onPull, children, overlay, indicatorColor, indicatorOffset, contentContainerStyle, ...rest }: PullToRefreshScrollProps) {
   const [refreshing, setRefreshing] = useState(false);
   return (
     <View style={{ flex: 1 }}>
-    <ScrollView
+    {/* Animated, so a native-driven scroll event can be attached. */}
+    <Animated.ScrollView
       {...rest}
       alwaysBounceVertical
       contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}
@@ -24,7 +28,9 @@ export function PullToRefreshScroll({ onPull, children, overlay, indicatorColor,
         <RefreshControl
           refreshing={refreshing}
           tintColor={indicatorColor}
-          colors={indicatorColor ? [indicatorColor] : undefined}
+          // Android draws the arrow on a white disc of its own, whatever the page: never white on white.
+          colors={[AppColors.primaryBlue]}
+          progressViewOffset={indicatorOffset}
           onRefresh={() => {
             setRefreshing(true);
             onPull();
@@ -34,7 +40,7 @@ export function PullToRefreshScroll({ onPull, children, overlay, indicatorColor,
       }
     >
       {children}
-    </ScrollView>
+    </Animated.ScrollView>
     {overlay}
     </View>
   );

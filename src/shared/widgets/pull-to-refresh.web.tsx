@@ -6,6 +6,8 @@ export interface PullToRefreshScrollProps extends Omit<ScrollViewProps, 'refresh
   children?: React.ReactNode;
   overlay?: React.ReactNode;
   indicatorColor?: string;
+  /** Native only: the browser's indicator is drawn in the page. */
+  indicatorOffset?: number;
 }
 
 const TRIGGER = 70;
@@ -15,7 +17,7 @@ const RESISTANCE = 0.6;
 // Browsers have no pull-to-refresh for an element, so the web build draws its own from
 // pointer events: a downward drag that starts with the content at its top pulls it, and
 // a pull past the trigger distance refreshes once when released.
-export function PullToRefreshScroll({ onPull, children, overlay, indicatorColor = '#2F56D2', onScroll, contentContainerStyle, ...rest }: PullToRefreshScrollProps) {
+export function PullToRefreshScroll({ onPull, children, overlay, indicatorColor = '#2F56D2', indicatorOffset: _offset, onScroll, contentContainerStyle, ...rest }: PullToRefreshScrollProps) {
   const host = useRef<View>(null);
   const offset = useRef(0);
   const latestPull = useRef(onPull);

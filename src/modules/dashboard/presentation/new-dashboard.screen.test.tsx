@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { serviceRegistry } from '../../../core/registry/service-registry';
 import { AppNavigation } from '../../../core/routes/app-navigation';
@@ -114,6 +115,19 @@ describe('NewDashBoardScreen', () => {
     expect(screen.queryAllByTestId('recent-payment-divider')).toHaveLength(dividers);
     const empty = screen.queryByText('Nothing to show yet. A list will appear\nhere when you subscribe .');
     expect(Boolean(empty)).toBe(count === 0);
+  });
+
+  it('a scroll moves the header by transform and fade alone, and the pull spinner shows below it', async () => {
+    render(<NewDashBoardScreen />);
+    await load(answer({}));
+    const header = screen.getByTestId('dashboard-header');
+    const height = StyleSheet.flatten(header.props.style).height;
+    // Height is a layout property the native driver cannot animate; it must not follow the scroll.
+    fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 200 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 844 } } });
+    expect(StyleSheet.flatten(screen.getByTestId('dashboard-header').props.style).height).toBe(height);
+    const spinner = screen.getByTestId('dashboard-scroll').props.refreshControl.props;
+    expect(spinner.progressViewOffset).toBe(height);
+    expect(spinner.colors).not.toContain('#FFFFFF');
   });
 
   it('without a current plan offers to subscribe instead of the meter', async () => {

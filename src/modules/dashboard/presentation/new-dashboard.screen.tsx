@@ -1,5 +1,5 @@
-import React, { useRef } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useMemo, useRef } from 'react';
+import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { AppNavigation } from '../../../core/routes/app-navigation';
 import { useHolderState } from '../../../core/state/react';
@@ -14,6 +14,8 @@ import { isNumberText } from '../../../core/utils/app-extensions';
 export const DASHBOARD_ERROR_TEXT = 'Oops! An error has occurred!\nPull to refresh';
 const COLLAPSED_HEIGHT = 100;
 const GRADIENT = ['#1C3276', '#2F56D2'] as const;
+// The header follows the scroll on the UI thread; the web has no native driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface NewDashBoardScreenProps {
   /** The profile badge: the home shell switches to its settings page. */
@@ -89,14 +91,24 @@ export function SliverAppBarBodyPortion({ entity, bloc }: { entity: DashboardEnt
 function ContentView({ entity, bloc, onProfileTap }: { entity: DashboardEntity; bloc: DashboardBloc; onProfileTap?: () => void }) {
   const { height } = useWindowDimensions();
   const expanded = Math.max(height / 2, COLLAPSED_HEIGHT + 1);
+  const travel = expanded - COLLAPSED_HEIGHT;
   const scrollY = useRef(new Animated.Value(0)).current;
-  const headerHeight = scrollY.interpolate({ inputRange: [0, expanded - COLLAPSED_HEIGHT], outputRange: [expanded, COLLAPSED_HEIGHT], extrapolate: 'clamp' });
-  const bodyOpacity = scrollY.interpolate({ inputRange: [0, (expanded - COLLAPSED_HEIGHT) * 0.6], outputRange: [1, 0], extrapolate: 'clamp' });
+  // Only transforms and opacity, which the native driver can animate: the header keeps its full
+  // height and slides up until COLLAPSED_HEIGHT of it shows, while the badges stay where they are.
+  const slide = scrollY.interpolate({ inputRange: [0, travel], outputRange: [0, -travel], extrapolate: 'clamp' });
+  const pinned = scrollY.interpolate({ inputRange: [0, travel], outputRange: [0, travel], extrapolate: 'clamp' });
+  const bodyOpacity = scrollY.interpolate({ inputRange: [0, travel * 0.6], outputRange: [1, 0], extrapolate: 'clamp' });
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: NATIVE_DRIVER }),
+    [scrollY],
+  );
 
   const header = (
-    <Animated.View style={[styles.header, { height: headerHeight }]} testID="dashboard-header">
+    <Animated.View style={[styles.header, { height: expanded, transform: [{ translateY: slide }] }]} testID="dashboard-header">
       <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
-      <NewDashboardAppBar onProfileTap={onProfileTap} />
+      <Animated.View style={[styles.pinned, { transform: [{ translateY: pinned }] }]}>
+        <NewDashboardAppBar onProfileTap={onProfileTap} />
+      </Animated.View>
       <Animated.View style={[styles.headerBody, { opacity: bodyOpacity }]}>
         <SliverAppBarBodyPortion entity={entity} bloc={bloc} />
       </Animated.View>
@@ -107,9 +119,11 @@ function ContentView({ entity, bloc, onProfileTap }: { entity: DashboardEntity; 
   return (
     <PullToRefreshScroll
       onPull={() => void bloc.add(new DashboardLoadEvent())}
-      onScroll={(e) => scrollY.setValue(e.nativeEvent.contentOffset.y)}
+      onScroll={onScroll}
       scrollEventThrottle={16}
       overlay={header}
+      // The spinner comes down below the header that lies over the top of the list.
+      indicatorOffset={expanded}
       testID="dashboard-scroll"
     >
       <View style={{ height: expanded }} />
@@ -150,6 +164,7 @@ const styles = StyleSheet.create({
   errorText: { textAlign: 'center', fontSize: 16, color: AppColors.text },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   headerBody: { flex: 1, justifyContent: 'center' },
+  pinned: { zIndex: 1 },
   band: { height: 28, backgroundColor: AppColors.white, borderTopLeftRadius: 38, borderTopRightRadius: 38 },
   appBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, height: 64 },
   profileBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
