@@ -53,6 +53,11 @@ describe('the release manifest', () => {
     expect(application['android:enableOnBackInvokedCallback']).toBe('false');
   });
 
+  it('keeps the running app, and so the session, through a change of the system font size', () => {
+    const activity = manifest.application[0].activity.find((a) => a.$['android:name'] === '.MainActivity');
+    expect(activity.$['android:configChanges'].split('|')).toEqual(expect.arrayContaining(['fontScale', 'uiMode', 'orientation', 'screenSize']));
+  });
+
   it('holds the light theme on phones set to dark mode', () => {
     const strings = android.strings.resources.string;
     expect(strings.find((s) => s.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');

@@ -6,6 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../core/routes/app-navigation';
 import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../../shared/overlays/overlay-screen';
+import { sessionHolds } from '../../shared/session';
 import type { FlutterwaveOptions } from './checkout-page';
 import { OverlayCheckoutPresenter } from './checkout-presenter';
 import { FlutterwaveCheckout } from './flutterwave-checkout';
@@ -82,6 +83,18 @@ describe('messages of the checkout on the system WebView', () => {
     const onResult = showCheckout();
     call('onMessage', { data: paid(), url });
     expect(onResult.mock.calls).toEqual(counts ? [[{ success: true, status: 'successful', transactionId: '9', txRef: 'LUM-1' }]] : []);
+  });
+});
+
+describe('the session under the checkout', () => {
+  it('holds the inactivity deadline while the checkout is shown, and lets go when it closes', () => {
+    const changes: number[] = [];
+    const stop = sessionHolds.listen((c) => changes.push(c));
+    const view = render(<FlutterwaveCheckout scriptUrl="https://checkout.flutterwave.com/v3.js" options={options} onResult={jest.fn()} />);
+    expect(changes).toEqual([1]);
+    view.unmount();
+    expect(changes).toEqual([1, -1]);
+    stop();
   });
 });
 

@@ -1,9 +1,10 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { WebPage } from '../../platform/web-view';
 import type { WebPageHandle } from '../../platform/web-view.types';
 import { useOverlayBack } from '../../shared/overlays/overlay-hold';
+import { holdSessionWatch } from '../../shared/session';
 import { useSafeInsets } from '../../shared/widgets/screen-frame';
 import { CANCELLED, type ChargeResponse } from '../charge-response';
 import { checkoutPageHtml, newCheckoutSecret, type FlutterwaveOptions } from './checkout-page';
@@ -35,6 +36,8 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
   const redirectUrl = options.redirect_url;
   const page = useRef<WebPageHandle | null>(null);
   const insets = useSafeInsets();
+  // Typing a card is no touch the app sees: the session does not time out under an open checkout.
+  useEffect(() => holdSessionWatch(), []);
   // Back steps back through the checkout's own pages (a bank's 3-D Secure page), then cancels.
   useOverlayBack(() => {
     if (!page.current?.goBack()) onResult(CANCELLED);

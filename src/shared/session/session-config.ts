@@ -38,3 +38,6 @@ export class SessionConfig {
 
 /** The commands channel: `startListening` after sign-in, `stopListening` on logout. */
 export const sessionState = new Channel<SessionState>();
+
+/** Holds on the inactivity deadline: +1 when one begins, -1 when it ends. */
+export const sessionHolds = new Channel<1 | -1>();

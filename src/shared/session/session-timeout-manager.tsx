@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appLifecycle, type AppLifecycle } from '../../platform/lifecycle';
 import type { Channel } from './channel';
-import { SessionState, type SessionConfig } from './session-config';
+import { SessionState, sessionHolds, type SessionConfig } from './session-config';
 import { SessionWatch } from './session-watch';
 
 export interface SessionTimeoutManagerProps {
@@ -10,6 +10,8 @@ export interface SessionTimeoutManagerProps {
   /** Touches within this many milliseconds of a recorded one are not recorded. */
   activityDebounce: number;
   sessionStates: Pick<Channel<SessionState>, 'listen'>;
+  /** Holds on the inactivity deadline (`holdSessionWatch`). */
+  holds?: Pick<Channel<1 | -1>, 'listen'>;
   lifecycle?: AppLifecycle;
   children: React.ReactNode;
 }
@@ -18,7 +20,7 @@ export interface SessionTimeoutManagerProps {
  * Wrapped around the whole app. Idle until `startListening`; then every touch
  * restarts the inactivity deadline and a trip to the background starts the focus one.
  */
-export function SessionTimeoutManager({ config, activityDebounce, sessionStates, lifecycle = appLifecycle, children }: SessionTimeoutManagerProps) {
+export function SessionTimeoutManager({ config, activityDebounce, sessionStates, holds = sessionHolds, lifecycle = appLifecycle, children }: SessionTimeoutManagerProps) {
   const [listening, setListening] = useState(false);
   const watch = useRef<SessionWatch | null>(null);
   watch.current ??= new SessionWatch(config, activityDebounce, setListening);
@@ -30,12 +32,14 @@ export function SessionTimeoutManager({ config, activityDebounce, sessionStates,
       else w.closeAllTimers();
     });
     const stopLifecycle = lifecycle.listen((state) => w.onLifecycle(state));
+    const stopHolds = holds.listen((change) => w.changeHold(change));
     return () => {
       stopStates();
+      stopHolds();
       stopLifecycle();
       w.closeAllTimers();
     };
-  }, [sessionStates, lifecycle]);
+  }, [sessionStates, holds, lifecycle]);
 
   // The same tree either way, so the app below is never remounted when the watch starts.
   return (

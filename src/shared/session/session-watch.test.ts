@@ -83,6 +83,25 @@ describe('SessionWatch', () => {
     expect(fired).toEqual([[SessionTimeoutState.userInactivityTimeout, 120]]);
   });
 
+  it('holds the inactivity deadline while held; the release counts as a touch', async () => {
+    const { watch, fired, at } = watching();
+    await at(0, () => watch.startListening());
+    await at(30, () => watch.changeHold(1));
+    await at(20 * 60, () => watch.changeHold(-1));
+    await jest.advanceTimersByTimeAsync(500 * SECOND);
+    expect(fired).toEqual([[SessionTimeoutState.userInactivityTimeout, 20 * 60 + 120]]);
+  });
+
+  it('a hold does not stop the focus deadline: leaving the app still counts', async () => {
+    const { watch, fired, at } = watching();
+    await at(0, () => watch.startListening());
+    await at(1, () => watch.changeHold(1));
+    await at(2, () => watch.onLifecycle('paused'));
+    jest.setSystemTime(Date.now() + 10 * 60 * SECOND);
+    watch.onLifecycle('resumed');
+    expect(fired.map(([k]) => k)).toEqual([SessionTimeoutState.appFocusTimeout]);
+  });
+
   it('an inactive then paused app starts one focus timer, not two', async () => {
     const { watch, fired, at } = watching();
     await at(0, () => watch.startListening());

@@ -20,6 +20,8 @@ export class SessionWatch {
   private lastActivityAt: number | null = null;
   /** Clock time the app left the foreground; null while it is in front. */
   private awayAt: number | null = null;
+  /** Open holds on the inactivity deadline. */
+  private holds = 0;
 
   constructor(
     private readonly config: SessionConfig,
@@ -46,7 +48,20 @@ export class SessionWatch {
     // A clock set back by the customer counts as a new touch rather than blocking every later one.
     if (since >= 0 && since < this.activityDebounce) return;
     this.lastActivityAt = now;
-    this.armInactivity(this.config.inactivityTimeout);
+    if (this.holds === 0) this.armInactivity(this.config.inactivityTimeout);
+  }
+
+  /** A hold begins (+1) or ends (-1); while any is open the inactivity deadline does not run. */
+  changeHold(change: 1 | -1): void {
+    const before = this.holds;
+    this.holds = Math.max(0, this.holds + change);
+    if (before === 0 && this.holds > 0) {
+      this.clearInactivityTimer();
+    } else if (before > 0 && this.holds === 0 && this.listening) {
+      // The end of the held work is the customer's latest activity.
+      this.lastActivityAt = this.now();
+      this.armInactivity(this.config.inactivityTimeout);
+    }
   }
 
   onLifecycle(state: LifecycleState): void {

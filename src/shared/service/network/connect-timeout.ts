@@ -14,9 +14,10 @@ function isSmallBody(data: unknown): boolean {
  * Wraps the platform adapter so a request is aborted when nothing has come back within
  * `timeoutMs()`. Upload progress of a large body (a bill photo) lifts the limit, so a slow line
  * never cuts it; a small JSON body is sent in one go, so its upload does not count and a server
- * that takes it and never answers still times out.
+ * that takes it and never answers still times out. Once bytes flow, `stallMs()` without a further
+ * byte ends the request too: an answer that stops half-way would otherwise keep its spinner for ever.
  */
-export function withConnectTimeout(timeoutMs: () => number): AxiosAdapter {
+export function withConnectTimeout(timeoutMs: () => number, stallMs: () => number = () => Infinity): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) => {
     const adapter = axios.getAdapter(axios.defaults.adapter, config);
     const controller = new AbortController();
@@ -34,15 +35,20 @@ export function withConnectTimeout(timeoutMs: () => number): AxiosAdapter {
       else outer.addEventListener?.('abort', onOuterAbort);
     }
 
+    const abortAfter = (ms: number) => {
+      settle();
+      if (!Number.isFinite(ms)) return;
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, ms);
+    };
     const progress = (user?: (e: AxiosProgressEvent) => void, counts = true) => (e: AxiosProgressEvent) => {
-      if (counts) settle();
+      if (counts) abortAfter(stallMs());
       user?.(e);
     };
 
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs());
+    abortAfter(timeoutMs());
 
     const wrapped: InternalAxiosRequestConfig = {
       ...config,

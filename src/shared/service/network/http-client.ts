@@ -13,6 +13,8 @@ export const IHttpClient = token<IHttpClient>('IHttpClient');
 
 /** Connect-timeout length of the shared client; tests shorten it. */
 export const ConnectTimeout = { ms: 7000 };
+/** How long an answer that has begun may go without a further byte before it is given up. */
+export const StallTimeout = { ms: 30_000 };
 
 function isJsonType(contentType: unknown): boolean {
   return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
@@ -77,7 +79,7 @@ export class HttpClientFactory implements IHttpClient {
 
   client(): AxiosInstance {
     return withTransportErrors(
-      axios.create({ ...baseOptions(this.config), adapter: withConnectTimeout(() => ConnectTimeout.ms) }),
+      axios.create({ ...baseOptions(this.config), adapter: withConnectTimeout(() => ConnectTimeout.ms, () => StallTimeout.ms) }),
     );
   }
 }

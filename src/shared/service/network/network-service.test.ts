@@ -3,7 +3,7 @@ import { AppPreferences } from '../../../core/preferences/app-preferences';
 import { Log } from '../../../core/utils/log';
 import { ErrorMap } from './error-map';
 import { SubscriptionException } from './exceptions';
-import { HttpClientImpl, olderClientOptions } from './http-client';
+import { HttpClientImpl, StallTimeout, olderClientOptions } from './http-client';
 import { NetworkService } from './network-service';
 import { fetchRecord, toSubscriptionException } from './service-errors';
 import { SharedResponseDto } from './shared-response.dto';
@@ -39,6 +39,10 @@ beforeAll(async () => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.write('{"status":"ok",');
     setTimeout(() => res.end('"message":"late"}'), 300);
+  });
+  server.route('/stalled-body', (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"status":"ok",');
   });
   server.route('/slow-answer', (_req, res) => {
     setTimeout(() => json(res, 200, { status: 'ok' }), 300);
@@ -163,6 +167,24 @@ describe('NetworkService failures through the service convention', () => {
     await expect(NetworkService.get('/slow-body')).resolves.toMatchObject({ data: { message: 'late' } });
     // A large upload keeps the request alive while the server takes its time.
     await expect(NetworkService.post({ blob: 'x'.repeat(2_000_000) }, '/slow-answer')).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('an answer that stalls after its first bytes', () => {
+  afterEach(() => {
+    StallTimeout.ms = 30_000;
+  });
+
+  it('ends in a time-out once no further byte comes within the limit', async () => {
+    StallTimeout.ms = 200;
+    const e = await NetworkService.get('/stalled-body').catch((err: unknown) => err);
+    expect(e).toMatchObject({ kind: 'connectionTimeout' });
+    expect(toSubscriptionException(e)).toEqual(new SubscriptionException('', 'Oops service down. Try again later'));
+  });
+
+  it('a pause shorter than the limit is waited out', async () => {
+    StallTimeout.ms = 1000;
+    await expect(NetworkService.get('/slow-body')).resolves.toMatchObject({ data: { message: 'late' } });
   });
 });
 
