@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { AppNavigation } from '../../../core/routes/app-navigation';
@@ -92,7 +92,7 @@ function ContentView({ entity, bloc, onProfileTap }: { entity: DashboardEntity; 
   const { height } = useWindowDimensions();
   const expanded = Math.max(height / 2, COLLAPSED_HEIGHT + 1);
   const travel = expanded - COLLAPSED_HEIGHT;
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   // Only transforms and opacity, which the native driver can animate: the header keeps its full
   // height and slides up until COLLAPSED_HEIGHT of it shows, while the badges stay where they are.
   const slide = scrollY.interpolate({ inputRange: [0, travel], outputRange: [0, -travel], extrapolate: 'clamp' });
