@@ -14,3 +14,4 @@ export {
 export { FormatError, parseWith, describeZodError, isJsonObject, optionalText, textForm, type JsonObject } from './json';
 export { customerRecordSchema, requiredCustomerRecord, customerRecordToJson, type CustomerRecordJson } from './customer-record';
 export { isoDateTime } from './iso-date-time';
+export { filePart, type FilePart } from './file-part';
