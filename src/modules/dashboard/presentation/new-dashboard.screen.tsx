@@ -105,7 +105,10 @@ function ContentView({ entity, bloc, onProfileTap }: { entity: DashboardEntity; 
 
   const header = (
     <Animated.View style={[styles.header, { height: expanded, transform: [{ translateY: slide }] }]} testID="dashboard-header">
-      <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
+      {/* The gradient's dark top stays under the status bar as the header slides up. */}
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: pinned }] }]}>
+        <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
+      </Animated.View>
       <Animated.View style={[styles.pinned, { transform: [{ translateY: pinned }] }]}>
         <NewDashboardAppBar onProfileTap={onProfileTap} />
       </Animated.View>
