@@ -20,4 +20,5 @@ export type {
   KycImageFile,
 } from './domain/kyc.entities';
 export { IKycStatusUseCase, ILookUpBvnUseCase, ISendKycOtpUseCase, IKycVerifyOtpUseCase, IKycUploadDocUseCase } from './domain/kyc.usecases';
+export { KycGetStartedPortion } from './presentation/kyc-get-started.portion';
 export { kycModule } from './kyc.module';
