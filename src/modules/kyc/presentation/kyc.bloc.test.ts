@@ -11,7 +11,10 @@ import {
   LookupBvnLoadEvent,
 } from './kyc.bloc';
 import { ShellKycBloc } from './shell-kyc';
-import { KycUploadUtilityCubit } from './kyc.cubits';
+import { KycBvnCubit, KycOtpCubit, KycUploadUtilityCubit } from './kyc.cubits';
+import { StateHolder } from '../../../core/state/state-holder';
+import { Log } from '../../../core/utils/log';
+import { AppBlocObserver } from '../../../root/app-bloc-observer';
 import { setImagePicker } from '../../../platform/image-picker';
 
 const lookup: LookupBvnEntity = { data: { sessionId: 's1', bvn: '*******0123', methods: [{ method: 'phone', hint: '0803****567' }] } };
@@ -142,5 +145,29 @@ describe('KycUploadUtilityCubit', () => {
     expect(cubit.state.file).toEqual(photo);
     cubit.clearImage();
     expect(cubit.state.file.uri).toBe('');
+  });
+});
+
+describe('the debug log', () => {
+  afterEach(() => {
+    StateHolder.observer = null;
+    Log.setSink(() => undefined, false);
+  });
+
+  it('holds no BVN and no code through a whole run of the holders', async () => {
+    const lines: string[] = [];
+    Log.setSink((l) => lines.push(l), true);
+    StateHolder.observer = new AppBlocObserver();
+    const { bloc } = makeBloc();
+    const bvnCubit = new KycBvnCubit();
+    const otpCubit = new KycOtpCubit();
+    bvnCubit.setBvn('99900000022');
+    otpCubit.setOtp('482913');
+    await bloc.add(new LookupBvnLoadEvent('99900000022'));
+    await bloc.add(new KycVerifyOtpLoadEvent('s1', '482913'));
+    expect(lines.length).toBeGreaterThan(4);
+    const log = lines.join('\n');
+    expect(log).not.toContain('99900000022');
+    expect(log).not.toContain('482913');
   });
 });
