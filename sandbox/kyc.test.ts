@@ -122,6 +122,22 @@ describe('BVN service stand-in', () => {
     expect((await status(ada)).bvnVerified).toBe(false);
   });
 
+  it('limits lookups to ten an hour per customer, and one more code per session than five is refused', async () => {
+    const ada = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]);
+    const first = await lookup(ada);
+    for (let i = 0; i < 5; i++) await sendCode(ada, first.sessionId);
+    const sixth = await post(ada, '/bvn-send-otp', { method: 'email', phone_number: '', session_id: first.sessionId });
+    expect(sixth.status).toBe(429);
+    for (let i = 1; i < 10; i++) expect((await post(ada, '/bvn-lookup-option', { bvn: SEED_BVNS[0].bvn })).status).toBe(200);
+    const eleventh = await post(ada, '/bvn-lookup-option', { bvn: SEED_BVNS[0].bvn });
+    expect(eleventh.status).toBe(429);
+    expect(eleventh.json.message).toEqual(expect.any(String));
+    clock += 60 * 60 * 1000;
+    const refreshed = await sandboxCall(sandbox.url, 'POST', '/v1/auth/refresh-token', { refreshToken: ada.refreshToken });
+    const later = { ...ada, accessToken: (refreshed.json.data as { accessToken: string }).accessToken };
+    expect((await post(later, '/bvn-lookup-option', { bvn: SEED_BVNS[0].bvn })).status).toBe(200);
+  });
+
   it('expires a session ten minutes after the lookup', async () => {
     const ada = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]);
     const session = await lookup(ada);

@@ -12,6 +12,9 @@ import { ApiError, badRequest, readJsonObject, requireText, success } from './ht
 export const BVN_SESSION_LIFETIME_MS = 10 * 60 * 1000;
 export const BVN_MAX_WRONG_CODES = 5;
 export const BVN_MAX_CODES_PER_SESSION = 5;
+/** Lookups one customer may start in an hour: each can send codes, so they are limited too. */
+export const BVN_MAX_LOOKUPS_PER_HOUR = 10;
+const HOUR_MS = 60 * 60 * 1000;
 export const UTILITY_BILL_MAX_BYTES = 50 * 1024 * 1024;
 export const UTILITY_BILL_TYPES = ['ELECTRICITY_BILL', 'WATER_BILL', 'WASTE_DISPOSAL_BILL'] as const;
 
@@ -223,6 +226,10 @@ export function kycRoutes() {
     const { accountId } = requireCustomer(c);
     const bvn = requireText(await readJsonObject(c), 'bvn').trim();
     if (!BVN_PATTERN.test(bvn)) throw badRequest('A BVN is 11 digits');
+    const recent = s.db
+      .prepare(`SELECT COUNT(*) AS n FROM bvn_sessions WHERE account_id = ? AND expires_at > ?`)
+      .get(accountId, s.now() + BVN_SESSION_LIFETIME_MS - HOUR_MS) as { n: number };
+    if (recent.n >= BVN_MAX_LOOKUPS_PER_HOUR) throw new ApiError(429, 'Too many BVN lookups; please try again later');
     const record = s.db.prepare(`SELECT bvn FROM bvn_records WHERE bvn = ?`).get(bvn);
     if (!record) throw new ApiError(404, 'No record was found for this BVN');
     const sessionId = randomBytes(16).toString('hex');

@@ -93,14 +93,12 @@ function SpinnerUntil({ done, close }: { done: Promise<unknown>; close: () => vo
   );
 }
 
-/** A white spinner on a clear dialog while `done` runs; it closes itself (and only itself) when `done` ends. */
+/**
+ * A white spinner on a clear dialog (over the usual dim, so it can be seen on a white page)
+ * while `done` runs; it closes itself, and only itself, when `done` ends.
+ */
 export function showSpinnerUntil(done: Promise<unknown>): Promise<void> {
-  return showOverlay((close) => <SpinnerUntil done={done} close={close} />, {
-    kind: 'dialog',
-    dismissible: false,
-    enableDrag: false,
-    backdropColor: 'transparent',
-  });
+  return showOverlay((close) => <SpinnerUntil done={done} close={close} />, { kind: 'dialog', dismissible: false, enableDrag: false });
 }
 
 export const kycStyles = StyleSheet.create({
