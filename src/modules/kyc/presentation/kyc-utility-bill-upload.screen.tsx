@@ -44,9 +44,11 @@ export function KycUtilityBillUploadScreen({ args }: ScreenProps<'/utilityUpload
   };
 
   const onSubmit = async () => {
+    const before = bloc.state.kycUploadDocumentEntity;
     const uploaded = await request(() => bloc.add(new KycUploadDocLoadEvent(billType, cubit.state.file)), (s) => s.kycUploadDocumentEntity);
+    // The status follows a stored bill even when the customer left the screen meanwhile.
+    if (bloc.state.kycUploadDocumentEntity !== before) void bloc.add(new KycGetStatusLoadEvent());
     if (!uploaded) return;
-    void bloc.add(new KycGetStatusLoadEvent());
     showSuccessBar('Kyc submitted successfully');
     own.close();
   };
