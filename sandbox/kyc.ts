@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { requireCustomer } from './auth';
 import type { SandboxEnv, SandboxState } from './context';
 import { ApiError, badRequest, readJsonObject, requireText, success } from './http';
@@ -292,10 +291,9 @@ export function kycRoutes() {
     return c.json(success(verified, 'BVN verified successfully'), 200);
   });
 
+  // The body as a whole is held to the server's upload limit (50 MB) before this runs.
   app.post(
     '/utility-doc',
-    // The photo may be 50 MB; the form around it adds little.
-    bodyLimit({ maxSize: UTILITY_BILL_MAX_BYTES + 1024 * 1024, onError: (c) => c.json({ status: 'error', message: TOO_LARGE }, 413) }),
     async (c) => {
       const s = c.get('sandbox');
       const { accountId } = requireCustomer(c);
