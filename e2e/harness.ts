@@ -61,6 +61,12 @@ export const sandbox = {
     if (typeof json.otp !== 'string' && typeof json.otp !== 'number') throw new Error(`no OTP in ${JSON.stringify(json)}`);
     return String(json.otp);
   },
+  /** The code the BVN service stand-in sent for this customer's latest BVN lookup (by the account's phone number). */
+  readBvnOtp: async (phone: string): Promise<string> => {
+    const json = (await (await dev('GET', `bvn-otp?phone=${encodeURIComponent(phone)}`)).json()) as { otp?: unknown };
+    if (typeof json.otp !== 'string') throw new Error('no BVN code was sent for this customer');
+    return json.otp;
+  },
   /** How many requests the sandbox has seen on this path since its last reset. */
   countRequests: async (path: string): Promise<number> => {
     const json = (await (await dev('GET', `requests?path=${encodeURIComponent(path)}`)).json()) as { count?: number };

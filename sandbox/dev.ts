@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { Fault, SandboxEnv } from './context';
 import { ApiError, badRequest, optionalText, readJsonObject } from './http';
+import { lastBvnCode } from './kyc';
 import { lastOtp } from './otp';
 import { clearAllTables } from './schema';
 import { seed } from './seed';
@@ -66,6 +67,15 @@ export function devRoutes() {
     const normalised = phone.trim().replace(/^(?=234\d{10}$)/, '+');
     const found = lastOtp(c.get('sandbox'), normalised, c.req.query('purpose') || undefined);
     if (!found) throw new ApiError(404, 'No OTP was sent to this number');
+    return c.json(found);
+  });
+
+  // The latest BVN-service code sent for this customer's lookup.
+  app.get('/bvn-otp', (c) => {
+    const phone = c.req.query('phone');
+    if (!phone) throw badRequest('"phone" is required');
+    const found = lastBvnCode(c.get('sandbox'), phone.trim().replace(/^(?=234\d{10}$)/, '+'));
+    if (!found) throw new ApiError(404, 'No BVN code was sent for this customer');
     return c.json(found);
   });
 

@@ -7,6 +7,7 @@ import { analyticsRoutes, seedAnalytics } from './analytics';
 import { faqRoutes, seedFaqs } from './faq';
 import { reconcileCharge, seedSubscriptionPlans, subscriptionRoutes } from './subscription';
 import { flutterwaveStandIn } from './flutterwave';
+import { kycRoutes, seedKyc } from './kyc';
 
 /**
  * One back-end area: where its routes are mounted and what it seeds. API areas sit
@@ -27,6 +28,7 @@ export const sandboxModules: readonly SandboxModule[] = [
   { name: 'analytics', base: '/v1/energy-usage', routes: analyticsRoutes, seed: (db) => seedAnalytics(db) },
   { name: 'faq', base: '/v1/faq', routes: faqRoutes, seed: seedFaqs },
   { name: 'subscription', base: '/v1/energy-subscription', routes: subscriptionRoutes, seed: seedSubscriptionPlans },
+  { name: 'kyc', base: '/v1/kyc', routes: kycRoutes, seed: seedKyc },
   // Its successful charges reach the subscription area as the provider's notice would.
   { name: 'flutterwave', base: '/stand-in/flutterwave', routes: () => flutterwaveStandIn({ onSuccessfulCharge: reconcileCharge }) },
 ];

@@ -64,6 +64,41 @@ const STATEMENTS = [
      version   TEXT NOT NULL,
      mandatory INTEGER NOT NULL
    )`,
+  // KYC: our own record per app account keeps only a masked BVN; the BVN service
+  // stand-in (the "provider") holds its seeded records, their contacts and its sessions.
+  `CREATE TABLE IF NOT EXISTS kyc_status (
+     account_id        INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+     bvn_masked        TEXT,
+     bvn_verified      INTEGER NOT NULL DEFAULT 0,
+     utility_bill_type TEXT,
+     utility_bill      TEXT,
+     bank_connected    INTEGER NOT NULL DEFAULT 0
+   )`,
+  `CREATE TABLE IF NOT EXISTS bvn_records (
+     bvn         TEXT PRIMARY KEY,
+     first_name  TEXT NOT NULL,
+     middle_name TEXT NOT NULL,
+     last_name   TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS bvn_contacts (
+     bvn      TEXT NOT NULL REFERENCES bvn_records(bvn),
+     position INTEGER NOT NULL,
+     method   TEXT NOT NULL,
+     hint     TEXT NOT NULL,
+     PRIMARY KEY (bvn, position)
+   )`,
+  `CREATE TABLE IF NOT EXISTS bvn_sessions (
+     id            TEXT PRIMARY KEY,
+     account_id    INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+     bvn           TEXT NOT NULL REFERENCES bvn_records(bvn),
+     expires_at    INTEGER NOT NULL,
+     method        TEXT,
+     code          TEXT,
+     codes_sent    INTEGER NOT NULL DEFAULT 0,
+     wrong_tries   INTEGER NOT NULL DEFAULT 0,
+     state         TEXT NOT NULL DEFAULT 'open'
+   )`,
+  `CREATE INDEX IF NOT EXISTS bvn_sessions_by_account ON bvn_sessions(account_id)`,
 ];
 
 // Columns added after a table first shipped; a database file from before gets them on start.

@@ -12,6 +12,7 @@ import { faqsModule } from '../modules/faqs';
 import { notificationsModule } from '../modules/notifications';
 import { subscriptionModule } from '../modules/subscription';
 import { paymentsModule } from '../modules/payments';
+import { kycModule } from '../modules/kyc';
 
 /**
  * Every feature module of the app. Start-up registers their services group by group,
@@ -31,5 +32,6 @@ export const appModules: readonly AppModule[] = [
   notificationsModule,
   subscriptionModule,
   paymentsModule,
+  kycModule,
   refreshModule,
 ];

@@ -8,6 +8,7 @@ import { startSessionWatch } from '../../../shared/session';
 import { AppImage, useDarkBlueStatusBar, type AssetPath } from '../../../shared/widgets';
 import { ANALYTICS_PERIODS, AnalyticsBloc, AnalyticsScreen, DropdownCubit, INewAnalyticsUseCase } from '../../analytics';
 import { NewDashBoardScreen } from '../../dashboard';
+import { ShellKycBloc, ShellKycProvider, type KycBloc } from '../../kyc';
 import { SettingsScreen, askToLogOut } from '../../settings';
 import { HOME_PAGE, HomeCubit } from './home.cubit';
 
@@ -26,6 +27,8 @@ export interface HomeShell {
   homeCubit: HomeCubit;
   analyticsBloc: AnalyticsBloc;
   dropdownCubit: DropdownCubit;
+  /** The shell's KycBloc, made (with its status load) on first call. */
+  kycBloc: () => KycBloc;
 }
 
 /** The shell's pages in order; the analytics page is made with the shell's bloc. */
@@ -86,8 +89,9 @@ export function MainScreen() {
   const homeCubit = useOwnedHolder(() => new HomeCubit());
   const analyticsBloc = useOwnedHolder(() => new AnalyticsBloc(useCase));
   const dropdownCubit = useOwnedHolder(() => new DropdownCubit(ANALYTICS_PERIODS));
+  const kycSlot = useOwnedHolder(() => new ShellKycBloc());
   const { selectedIndex } = useHolderState(homeCubit);
-  const shell: HomeShell = { homeCubit, analyticsBloc, dropdownCubit };
+  const shell: HomeShell = { homeCubit, analyticsBloc, dropdownCubit, kycBloc: () => kycSlot.read() };
   const Page = bottomNavScreens[selectedIndex] ?? bottomNavScreens[HOME_PAGE.dashboard];
   useDarkBlueStatusBar();
 
@@ -96,12 +100,14 @@ export function MainScreen() {
   useEffect(() => onBackGesture(() => onShellBack(homeCubit)), [homeCubit]);
 
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
-        <Page shell={shell} />
+    <ShellKycProvider value={kycSlot}>
+      <View style={styles.page}>
+        <View style={styles.body}>
+          <Page shell={shell} />
+        </View>
+        <BottomNavBar homeCubit={homeCubit} />
       </View>
-      <BottomNavBar homeCubit={homeCubit} />
-    </View>
+    </ShellKycProvider>
   );
 }
 

@@ -1,0 +1,175 @@
+import { EventStateHolder } from '../../../core/state/event-state-holder';
+import { Log } from '../../../core/utils/log';
+import type {
+  KycImageFile,
+  KycSendOtpEntity,
+  KycStatusEntityData,
+  KycUploadDocumentEntity,
+  KycVerifyOtpEntity,
+  LookupBvnEntity,
+} from '../domain/kyc.entities';
+import type {
+  IKycStatusUseCase,
+  IKycUploadDocUseCase,
+  IKycVerifyOtpUseCase,
+  ILookUpBvnUseCase,
+  ISendKycOtpUseCase,
+} from '../domain/kyc.usecases';
+
+export abstract class KycEvent {}
+
+export class KycGetStatusLoadEvent extends KycEvent {}
+
+export class LookupBvnLoadEvent extends KycEvent {
+  constructor(readonly bvn: string) {
+    super();
+  }
+}
+
+export class KycSendOtpLoadEvent extends KycEvent {
+  constructor(
+    readonly method: string,
+    readonly phoneNumber: string,
+    readonly sessionId: string,
+  ) {
+    super();
+  }
+}
+
+export class KycVerifyOtpLoadEvent extends KycEvent {
+  constructor(
+    readonly sessionId: string,
+    readonly otp: string,
+  ) {
+    super();
+  }
+}
+
+export class KycUploadDocLoadEvent extends KycEvent {
+  constructor(
+    readonly utilityBillType: string,
+    readonly file: KycImageFile,
+  ) {
+    super();
+  }
+}
+
+interface KycStateFields {
+  isLoading: boolean;
+  lookupBvnEntity: LookupBvnEntity | null;
+  kycSendOtpEntity: KycSendOtpEntity | null;
+  kycVerifyOtpEntity: KycVerifyOtpEntity | null;
+  kycUploadDocumentEntity: KycUploadDocumentEntity | null;
+  /** null until the status has been loaded once. */
+  kycStatusEntity: KycStatusEntityData | null;
+  isError: boolean;
+  errorMessage: string;
+}
+
+export type KycStatePatch = Partial<Omit<KycStateFields, 'isLoading'>>;
+
+/** The KYC run's state; results of earlier steps stay in it. Compared by value. */
+export class KycState implements KycStateFields {
+  readonly isLoading: boolean = false;
+  readonly lookupBvnEntity: LookupBvnEntity | null = null;
+  readonly kycSendOtpEntity: KycSendOtpEntity | null = null;
+  readonly kycVerifyOtpEntity: KycVerifyOtpEntity | null = null;
+  readonly kycUploadDocumentEntity: KycUploadDocumentEntity | null = null;
+  readonly kycStatusEntity: KycStatusEntityData | null = null;
+  readonly isError: boolean = false;
+  readonly errorMessage: string = '';
+
+  static initial(): KycState {
+    return Object.freeze(new KycState());
+  }
+
+  /** The loading flag is always given; any other field not given keeps its value. */
+  copyWith(isLoading: boolean, patch: KycStatePatch = {}): KycState {
+    const copy = Object.create(KycState.prototype) as KycState;
+    Object.assign(copy, this, patch, { isLoading });
+    return Object.freeze(copy);
+  }
+}
+
+// Refusals of what was typed: they set the message alone, before any request.
+export const KYC_TEXTS = {
+  emptyBvn: 'Bvn cannot be empty',
+  invalidBvn: 'Invalid BVN',
+  otpLength: 'OTP must be 6 digits',
+} as const;
+
+const BVN_LENGTH = 11;
+const OTP_LENGTH = 6;
+
+/**
+ * Runs the KYC requests for the home shell. Each request starts by clearing the last
+ * failure, so a message on screen is always about the latest attempt.
+ */
+export class KycBloc extends EventStateHolder<KycEvent, KycState> {
+  constructor(
+    private readonly lookUpBvnUseCase: ILookUpBvnUseCase,
+    private readonly kycStatusUseCase: IKycStatusUseCase,
+    private readonly kycUploadDocUseCase: IKycUploadDocUseCase,
+    private readonly kycVerifyOtpUseCase: IKycVerifyOtpUseCase,
+    private readonly sendKycOtpUseCase: ISendKycOtpUseCase,
+  ) {
+    super(KycState.initial());
+
+    const started = () => this.state.copyWith(true, { isError: false, errorMessage: '' });
+    const failed = (message: string) => this.state.copyWith(false, { isError: true, errorMessage: message });
+
+    this.on(KycGetStatusLoadEvent, async (_event, emit) => {
+      emit(started());
+      const outcome = await this.kycStatusUseCase.getKycStatus();
+      outcome.fold(
+        (error) => emit(failed(error.message)),
+        (entity) => emit(this.state.copyWith(false, { kycStatusEntity: entity })),
+      );
+    });
+
+    this.on(LookupBvnLoadEvent, async (event, emit) => {
+      const length = [...event.bvn].length;
+      if (length === 0) return emit(this.state.copyWith(false, { errorMessage: KYC_TEXTS.emptyBvn }));
+      if (length < BVN_LENGTH) return emit(this.state.copyWith(false, { errorMessage: KYC_TEXTS.invalidBvn }));
+      emit(started());
+      const outcome = await this.lookUpBvnUseCase.lookupBvn(event.bvn);
+      outcome.fold(
+        (error) => emit(failed(error.message)),
+        (entity) => emit(this.state.copyWith(false, { lookupBvnEntity: entity })),
+      );
+    });
+
+    this.on(KycSendOtpLoadEvent, async (event, emit) => {
+      emit(started());
+      const outcome = await this.sendKycOtpUseCase.kycSendOtp(event.method, event.phoneNumber, event.sessionId);
+      outcome.fold(
+        (error) => emit(failed(error.message)),
+        (entity) => emit(this.state.copyWith(false, { kycSendOtpEntity: entity })),
+      );
+    });
+
+    this.on(KycVerifyOtpLoadEvent, async (event, emit) => {
+      if ([...event.otp].length !== OTP_LENGTH) return emit(this.state.copyWith(false, { errorMessage: KYC_TEXTS.otpLength }));
+      emit(started());
+      const outcome = await this.kycVerifyOtpUseCase.kycVerifyOtp(event.sessionId, event.otp);
+      outcome.fold(
+        (error) => emit(failed(error.message)),
+        (entity) => emit(this.state.copyWith(false, { kycVerifyOtpEntity: entity })),
+      );
+    });
+
+    this.on(KycUploadDocLoadEvent, async (event, emit) => {
+      emit(started());
+      const outcome = await this.kycUploadDocUseCase.kycUploadDoc(event.utilityBillType, event.file);
+      outcome.fold(
+        (error) => emit(failed(error.message)),
+        (entity) => emit(this.state.copyWith(false, { kycUploadDocumentEntity: entity })),
+      );
+    });
+  }
+
+  override async close(): Promise<void> {
+    Log.log('KycBloc closed');
+    await super.close();
+  }
+}
