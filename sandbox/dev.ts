@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { Fault, SandboxEnv } from './context';
 import { ApiError, badRequest, optionalText, readJsonObject } from './http';
 import { lastOtp } from './otp';
+import { setAuditProgress } from './audit';
 import { clearAllTables } from './schema';
 import { seed } from './seed';
 
@@ -78,6 +79,8 @@ export function devRoutes() {
       .run(body.version, body.mandatory ? 1 : 0);
     return c.json({ version: body.version, mandatory: body.mandatory });
   });
+
+  app.post('/audit-progress', setAuditProgress);
 
   app.post('/faults', async (c) => {
     const fault = parseFault(await readJsonObject(c));

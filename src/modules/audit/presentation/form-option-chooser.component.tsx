@@ -1,0 +1,97 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useHolderState } from '../../../core/state/react';
+import { BoxModal } from '../../../shared/overlays/box-modal';
+import { ActionButton, AppColors, BottomSheetContainerComponent } from '../../../shared/widgets';
+import type { AuditFormOptionsDataEntity } from '../domain/audit.entities';
+import { AuditFormOptionsEvent, type AuditBloc } from './audit.bloc';
+
+export interface ChoiceOption {
+  readonly id: number;
+  readonly name: string;
+}
+
+export interface ChooserKind {
+  readonly fetching: string;
+  readonly empty: string;
+  readonly options: (data: AuditFormOptionsDataEntity) => readonly ChoiceOption[];
+}
+
+export const BUSINESS_TYPE_CHOOSER: ChooserKind = {
+  fetching: 'Fetching business types',
+  empty: 'No business types to choose from yet',
+  options: (d) => d.businessTypes,
+};
+
+export const PLAZA_CHOOSER: ChooserKind = {
+  fetching: 'Fetching plaza',
+  empty: 'No plazas to choose from yet',
+  options: (d) => d.solarGridSites,
+};
+
+/** The sheet's content follows the audit holder, so options that arrive while it is open show at once. */
+function Chooser({ bloc, kind, onChosen }: { bloc: AuditBloc; kind: ChooserKind; onChosen: (o: ChoiceOption) => void }) {
+  const state = useHolderState(bloc);
+  let body: React.ReactNode = null;
+  if (state.isFormOptionsLoading) {
+    body = (
+      <View style={styles.center} accessibilityLiveRegion="polite">
+        <ActivityIndicator size="large" color={AppColors.primaryBlue} />
+        <Text style={styles.text}>{kind.fetching}</Text>
+      </View>
+    );
+  } else if (state.auditFormOptionsEntity) {
+    const options = kind.options(state.auditFormOptionsEntity.data);
+    body =
+      options.length === 0 ? (
+        <View style={styles.center}>
+          <Text style={styles.text}>{kind.empty}</Text>
+        </View>
+      ) : (
+        <ScrollView testID="chooser-list">
+          {options.map((o) => (
+            <Pressable key={o.id} onPress={() => onChosen(o)} accessibilityRole="button" accessibilityLabel={o.name} style={styles.item}>
+              <Text style={styles.itemText}>{o.name}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      );
+  } else if (state.isError) {
+    // A retry the customer asks for; nothing is fetched again on its own.
+    body = (
+      <View style={styles.center} accessibilityLiveRegion="polite">
+        <Text style={styles.title}>Oops, something went wrong</Text>
+        <Text style={styles.text}>An error has occurred, kindly try again later</Text>
+        <ActionButton label="Try again" onTap={() => void bloc.add(new AuditFormOptionsEvent())} />
+      </View>
+    );
+  }
+  return (
+    <BottomSheetContainerComponent>
+      <View style={styles.sheet}>{body}</View>
+    </BottomSheetContainerComponent>
+  );
+}
+
+/** Opens the chooser as a bottom sheet; a choice closes it. */
+export function openChooser(bloc: AuditBloc, kind: ChooserKind, onChosen: (o: ChoiceOption) => void): Promise<void> {
+  return BoxModal.build((close) => (
+    <Chooser
+      bloc={bloc}
+      kind={kind}
+      onChosen={(o) => {
+        onChosen(o);
+        close();
+      }}
+    />
+  ));
+}
+
+const styles = StyleSheet.create({
+  sheet: { height: 360 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 8 },
+  title: { fontSize: 17, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
+  text: { fontSize: 15, color: AppColors.text, textAlign: 'center' },
+  item: { paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.lightGrey },
+  itemText: { fontSize: 16, color: AppColors.text, textAlign: 'center' },
+});
