@@ -195,8 +195,9 @@ export function auditRoutes() {
     // One synchronous transaction: two racing requests cannot both record an audit, and a
     // refused request leaves the code unspent.
     const created = s.db.transaction(() => {
-      if (auditByPhone(s.db, phone)) throw new ApiError(409, 'An energy audit already exists for this phone number');
+      // Spent first: a refusal below rolls the spending back with everything else.
       if (!consumeOtp(s, phone, 'energy_audit', otp)) throw badRequest('Invalid or expired OTP');
+      if (auditByPhone(s.db, phone)) throw new ApiError(409, 'An energy audit already exists for this phone number');
       s.db
         .prepare(
           `INSERT INTO audits (phone_number, first_name, last_name, business_name, business_type_id,
@@ -212,14 +213,35 @@ export function auditRoutes() {
   return app;
 }
 
-/** Development route: moves an audit to another progress value, as the back office would. */
+function optionalNumber(body: Record<string, unknown>, key: string, integer: boolean): number | undefined {
+  const v = body[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0 || (integer && !Number.isInteger(v))) {
+    throw badRequest(`"${key}" must be a ${integer ? 'whole ' : ''}number of at least 0`);
+  }
+  return v;
+}
+
+/**
+ * Development route: moves an audit to another progress value, as the back office would,
+ * optionally with the energy-load answers (daily fuel cost in naira, generator size, grid hours).
+ */
 export async function setAuditProgress(c: Context<SandboxEnv>) {
   const s: SandboxState = c.get('sandbox');
   const body = await readJsonObject(c);
   const phone = requirePhone(requireText(body, 'phone_number'));
   const status = requireText(body, 'status');
   if (!(AUDIT_PROGRESS as readonly string[]).includes(status)) throw badRequest(`"status" must be one of ${AUDIT_PROGRESS.join(', ')}`);
-  const changed = s.db.prepare(`UPDATE audits SET status = ? WHERE phone_number = ?`).run(status, phone).changes;
+  const fuel = optionalNumber(body, 'daily_fuel_expenditure', false);
+  const generator = optionalNumber(body, 'generator_size', false);
+  const hours = optionalNumber(body, 'daily_power_grid_hours', true);
+  const changed = s.db
+    .prepare(
+      `UPDATE audits SET status = ?, daily_fuel_kobo = COALESCE(?, daily_fuel_kobo),
+         generator_size = COALESCE(?, generator_size), daily_power_grid_hours = COALESCE(?, daily_power_grid_hours)
+       WHERE phone_number = ?`,
+    )
+    .run(status, fuel === undefined ? null : Math.round(fuel * 100), generator ?? null, hours ?? null, phone).changes;
   if (changed === 0) throw new ApiError(404, 'No audit exists for this phone number');
   return c.json({ phone_number: phone, status });
 }
