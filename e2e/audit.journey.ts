@@ -32,7 +32,7 @@ async function enterNumber(page: Page, phone: string): Promise<void> {
 }
 
 async function asNewUser(page: Page): Promise<void> {
-  await press(page, 'A New User');
+  await page.getByRole('button', { name: /^A New User/ }).filter({ visible: true }).first().click();
 }
 
 /** On the verification screen (the code has been sent by then): the code `pick` gives, then "Continue". */
@@ -49,7 +49,7 @@ async function choose(page: Page, field: string, option: string, fetching: RegEx
   assert(!(await isTextVisible(page, fetching)), 'the chooser still shows its spinner');
   await page.getByTestId('chooser-list').getByRole('button', { name: option, exact: true }).click();
   await page.getByTestId('chooser-list').waitFor({ state: 'hidden', timeout: 5_000 });
-  const shown = await visible(page, field).inputValue();
+  const shown = await visible(page, field).textContent();
   assert(shown === option, `the field shows "${shown}" after choosing "${option}"`);
 }
 
@@ -66,8 +66,9 @@ async function fillForm(page: Page): Promise<void> {
 }
 
 async function formValues(page: Page): Promise<string[]> {
-  const ids = ['first-name-field', 'last-name-field', 'business-name-field', 'plaza-field', 'shop-number-field', 'business-type-field'];
-  return Promise.all(ids.map((id) => visible(page, id).inputValue()));
+  const fields = ['first-name-field', 'last-name-field', 'business-name-field', 'shop-number-field'];
+  const chosen = ['plaza-field', 'business-type-field'];
+  return Promise.all([...fields.map((id) => visible(page, id).inputValue()), ...chosen.map(async (id) => (await visible(page, id).textContent()) ?? '')]);
 }
 
 async function blueSegments(page: Page): Promise<number> {
@@ -173,7 +174,7 @@ export const journeys: Journey[] = [
     run: async ({ open }) => {
       const page = await open();
       await enterNumber(page, '+2348030000001');
-      await press(page, 'An Existing VEMO Customer');
+      await page.getByRole('button', { name: /^An Existing VEMO Customer/ }).click();
       await seeText(page, 'Enter your details');
     },
   },

@@ -44,6 +44,11 @@ const stubs = ['mobileVerificationScreen', 'existingVemoUserCreateAccountScreen'
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const top = () => navigationRef.getCurrentRoute();
+/** What a field shows: a text field's text, or a chooser field's choice. */
+const shown = (id: string) => {
+  const el = screen.getByTestId(id);
+  return (el.props.value ?? el.props.children) as string;
+};
 const settle = () => act(async () => {});
 
 beforeEach(async () => {
@@ -57,7 +62,7 @@ describe('phone-number screen', () => {
     type('phone-field', digits);
     press('Continue');
     await screen.findByText('Continue as');
-    press('A New User');
+    fireEvent.press(screen.getByText('A New User'));
   }
 
   it('drops leading zeros; nine digits make "Continue" open nothing and the field say why', async () => {
@@ -139,7 +144,7 @@ describe('phone-number screen', () => {
     type('phone-field', '8030000001');
     press('Continue');
     await screen.findByText('Continue as');
-    press('An Existing VEMO Customer');
+    fireEvent.press(screen.getByText('An Existing VEMO Customer'));
     await screen.findByText('page existingVemoUserCreateAccountScreen');
   });
 });
@@ -202,9 +207,9 @@ describe('onboarding form', () => {
     await screen.findByText('Fetching business types');
     await act(async () => later.release(options()));
     fireEvent.press(await screen.findByRole('button', { name: 'Provision store' }));
-    await waitFor(() => expect(screen.getByTestId('business-type-field').props.value).toBe('Provision store'));
+    await waitFor(() => expect(shown('business-type-field')).toBe('Provision store'));
     await choose('business-type-field', 'Cold drinks');
-    expect(screen.getByTestId('business-type-field').props.value).toBe('Cold drinks');
+    expect(shown('business-type-field')).toBe('Cold drinks');
   });
 
   it('a failed fetch shows the error texts in the chooser, and "Try again" fetches once more', async () => {
@@ -236,9 +241,7 @@ describe('onboarding form', () => {
       business_name: 'Ngozi Cold Room', business_type_id: 3, first_name: 'Ngozi', last_name: 'Okafor',
       phone_number: PHONE, solar_grid_site_id: 2, site_business_no: 'C14', otp: '123456',
     });
-    const kept = ['first-name-field', 'last-name-field', 'business-name-field', 'plaza-field', 'shop-number-field', 'business-type-field'].map(
-      (id) => screen.getByTestId(id).props.value,
-    );
+    const kept = ['first-name-field', 'last-name-field', 'business-name-field', 'plaza-field', 'shop-number-field', 'business-type-field'].map(shown);
     expect(kept).toEqual(['Ngozi', 'Okafor', 'Ngozi Cold Room', 'Ekiosa Market Plaza', 'C14', 'Cold drinks']);
 
     type('otp-field', '654321');

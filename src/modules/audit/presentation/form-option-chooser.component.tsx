@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useHolderState } from '../../../core/state/react';
 import { BoxModal } from '../../../shared/overlays/box-modal';
-import { ActionButton, AppColors, BottomSheetContainerComponent } from '../../../shared/widgets';
+import { ActionButton, AppColors, AppImage, BottomSheetContainerComponent } from '../../../shared/widgets';
 import type { AuditFormOptionsDataEntity } from '../domain/audit.entities';
 import { AuditFormOptionsEvent, type AuditBloc } from './audit.bloc';
 
@@ -73,6 +73,50 @@ function Chooser({ bloc, kind, onChosen }: { bloc: AuditBloc; kind: ChooserKind;
   );
 }
 
+/**
+ * A field filled only by its chooser: a button showing the choice (or the hint) under its label.
+ * No text input inside, so nothing focusable sits within the button.
+ */
+export function ChooserField({
+  label,
+  hintText,
+  value,
+  onTap,
+  error,
+  testID,
+}: {
+  label: string;
+  hintText: string;
+  value: string;
+  onTap: () => void;
+  error?: string;
+  testID: string;
+}) {
+  const shown = value === '' ? hintText : value;
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${shown}`}
+        style={[styles.box, { borderColor: error ? AppColors.darkRed : AppColors.lightGrey }]}
+        testID={`${testID}-tap`}
+      >
+        <Text style={[styles.value, value === '' && styles.hint]} numberOfLines={1} testID={testID}>
+          {shown}
+        </Text>
+        <AppImage path="assets/icons/arrow_down.svg" width={18} height={18} />
+      </Pressable>
+      {error ? (
+        <Text style={styles.error} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 /** Opens the chooser as a bottom sheet; a choice closes it. */
 export function openChooser(bloc: AuditBloc, kind: ChooserKind, onChosen: (o: ChoiceOption) => void): Promise<void> {
   return BoxModal.build((close) => (
@@ -88,6 +132,12 @@ export function openChooser(bloc: AuditBloc, kind: ChooserKind, onChosen: (o: Ch
 }
 
 const styles = StyleSheet.create({
+  field: { width: '100%' },
+  label: { fontSize: 14, fontWeight: '500', color: AppColors.text, marginBottom: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, minHeight: 50, paddingHorizontal: 16, gap: 8, backgroundColor: AppColors.white },
+  value: { flex: 1, fontSize: 15, color: AppColors.text },
+  hint: { color: '#6B7280' },
+  error: { color: AppColors.darkRed, fontSize: 12, marginTop: 6 },
   sheet: { height: 360 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 8 },
   title: { fontSize: 17, fontWeight: '700', color: AppColors.text, textAlign: 'center' },

@@ -5,17 +5,15 @@ import type { ScreenProps } from '../../../core/routes/route-def';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
 import { FormValidator } from '../../../core/utils/form-validator';
 import { Log } from '../../../core/utils/log';
-import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent, TextFieldComponent } from '../../../shared/widgets';
+import { ActionButton, AppColors, AppContainer, KycAppBarComponent, TextFieldComponent } from '../../../shared/widgets';
 import { OTP_LENGTH } from '../../auth';
 import { AuditFormOptionsEvent, AuditInitiateEvent, type AuditState } from './audit.bloc';
 import { auditBlocHolder, indexCubitHolder } from './audit-holders.provider';
-import { BUSINESS_TYPE_CHOOSER, PLAZA_CHOOSER, openChooser, type ChoiceOption } from './form-option-chooser.component';
+import { BUSINESS_TYPE_CHOOSER, ChooserField, PLAZA_CHOOSER, openChooser, type ChoiceOption } from './form-option-chooser.component';
 
 const required = (text: string) => (text.length === 0 ? 'Required field' : undefined);
 const chosen = (text: string) => (text.trim().length === 0 ? 'Required field' : undefined);
 const sixDigits = (text: string) => (text.trim().length === OTP_LENGTH ? undefined : 'Enter 6 digit otp');
-
-const DownArrow = () => <AppImage path="assets/icons/arrow_down.svg" width={18} height={18} />;
 
 /** A new customer's personal and business details; "Proceed" starts the energy audit. */
 export function NewVemoUserOnBoardingScreen({ args }: ScreenProps<'newVemoUserOnBoardingScreen'>) {
@@ -111,15 +109,12 @@ export function NewVemoUserOnBoardingScreen({ args }: ScreenProps<'newVemoUserOn
           showError={refused}
           testID="business-name-field"
         />
-        <TextFieldComponent
+        <ChooserField
           label="Plaza Name"
           hintText="Select Plaza"
           value={plaza?.name ?? ''}
-          readOnly
-          suffix={<DownArrow />}
           onTap={() => void openChooser(bloc, PLAZA_CHOOSER, setPlaza)}
-          validator={chosen}
-          showError={refused}
+          error={refused ? chosen(plaza?.name ?? '') : undefined}
           testID="plaza-field"
         />
         <TextFieldComponent
@@ -131,15 +126,12 @@ export function NewVemoUserOnBoardingScreen({ args }: ScreenProps<'newVemoUserOn
           showError={refused}
           testID="shop-number-field"
         />
-        <TextFieldComponent
+        <ChooserField
           label="Business Type"
           hintText="Select business type"
           value={businessType?.name ?? ''}
-          readOnly
-          suffix={<DownArrow />}
           onTap={() => void openChooser(bloc, BUSINESS_TYPE_CHOOSER, setBusinessType)}
-          validator={chosen}
-          showError={refused}
+          error={refused ? chosen(businessType?.name ?? '') : undefined}
           testID="business-type-field"
         />
         {codeShown ? (

@@ -82,7 +82,13 @@ export function NewVemoUserProfilingScreen() {
         <View style={styles.badge} testID="step-badge">
           <Text style={styles.badgeText}>{`Step ${index + 1} of ${STEP_COUNT}`}</Text>
         </View>
-        <View style={styles.segments} accessibilityLabel={`${index + 1} of ${STEP_COUNT} steps done`} accessible>
+        <View
+          style={styles.segments}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Profiling progress"
+          accessibilityValue={{ min: 1, max: STEP_COUNT, now: index + 1 }}
+        >
           {STEPS.map((_, i) => (
             <View
               key={i}

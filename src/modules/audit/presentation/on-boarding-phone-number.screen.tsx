@@ -24,7 +24,7 @@ import { indexCubitHolder, useOwnAuditBloc } from './audit-holders.provider';
 /** A tappable tile in a light grey rounded box: a title and a description under it. */
 export function ContinueAsOptionListTileComponent({ title, description, onTap }: { title: string; description: string; onTap: () => void }) {
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={title} accessibilityHint={description} style={styles.tile}>
+    <Pressable onPress={onTap} accessibilityRole="button" style={styles.tile}>
       <Text style={styles.tileTitle}>{title}</Text>
       <Text style={styles.tileText}>{description}</Text>
     </Pressable>
