@@ -36,7 +36,7 @@ function Chooser({ bloc, kind, onChosen }: { bloc: AuditBloc; kind: ChooserKind;
   if (state.isFormOptionsLoading) {
     body = (
       <View style={styles.center} accessibilityLiveRegion="polite">
-        <ActivityIndicator size="large" color={AppColors.primaryBlue} />
+        <ActivityIndicator size="large" color={AppColors.primaryBlue} accessibilityLabel={kind.fetching} />
         <Text style={styles.text}>{kind.fetching}</Text>
       </View>
     );
@@ -134,7 +134,7 @@ export function openChooser(bloc: AuditBloc, kind: ChooserKind, onChosen: (o: Ch
 const styles = StyleSheet.create({
   field: { width: '100%' },
   label: { fontSize: 14, fontWeight: '500', color: AppColors.text, marginBottom: 8 },
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, minHeight: 50, paddingHorizontal: 16, gap: 8, backgroundColor: AppColors.white },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, minHeight: 50, paddingHorizontal: 12, gap: 8, backgroundColor: AppColors.white },
   value: { flex: 1, fontSize: 15, color: AppColors.text },
   hint: { color: '#6B7280' },
   error: { color: AppColors.darkRed, fontSize: 12, marginTop: 6 },
