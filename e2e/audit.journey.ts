@@ -3,9 +3,11 @@
 // an audit that already exists, the existing-customer branch, a wrong code and a failed check.
 import type { Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
+import { DEFAULT_API_KEY } from '../sandbox/server';
 import { assert, isTextVisible, sandbox, sandboxUrl, screenshot, seeText, type Journey } from './harness';
 
 const EXISTS_PATH = '/v1/audit/exists';
+const API_KEY = process.env.LUMORA_DEV_API_KEY ?? DEFAULT_API_KEY;
 const BLUE = 'rgb(47, 86, 210)';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
@@ -93,20 +95,20 @@ async function back(page: Page): Promise<void> {
 /** An audit recorded for the number through the API, as the form would start it. */
 async function existingAudit(phone: string): Promise<void> {
   const base = sandboxUrl();
-  const sent = await sandboxCall(base, 'POST', '/v1/auth/send-otp', { phone_number: phone, otp_type: 'energy_audit' });
+  const sent = await sandboxCall(base, 'POST', '/v1/auth/send-otp', { phone_number: phone, otp_type: 'energy_audit' }, {}, API_KEY);
   assert(sent.status === 200, `the code was refused: ${JSON.stringify(sent.json)}`);
   const otp = await sandbox.readOtp(phone, 'energy_audit');
   const made = await sandboxCall(base, 'POST', '/v1/audit/initiate', {
     business_name: 'Tunde Tailoring', business_type_id: 2, first_name: 'Tunde', last_name: 'Bello',
     phone_number: phone, solar_grid_site_id: 1, site_business_no: 'A3', otp,
-  });
+  }, {}, API_KEY);
   assert(made.status === 201, `the audit was refused: ${JSON.stringify(made.json)}`);
 }
 
 async function setProgress(phone: string, status: string): Promise<void> {
   const res = await fetch(`${sandboxUrl()}/__dev/audit-progress`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'API-KEY': API_KEY },
     body: JSON.stringify({ phone_number: phone, status }),
   });
   assert(res.ok, `the progress was not set: ${res.status}`);

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { SEED_BUSINESS_TYPES, SEED_SOLAR_GRID_SITES } from './audit';
 import { SEED_CUSTOMERS } from './seed';
-import { OTP_LIFETIME_MS } from './otp';
+import { REPEAT_WINDOW_MS } from './auth';
+import { OTP_LIFETIME_MS, TOO_MANY_WRONG_CODES } from './otp';
 import { startSandbox, type RunningSandbox } from './server';
 import { client } from './test-support';
 
@@ -102,12 +103,26 @@ describe('existence and initiation', () => {
     expect([res.status, res.json.message]).toEqual([400, 'Invalid or expired OTP']);
   });
 
-  it('takes a code once; a request refused for anything else leaves it unspent', async () => {
+  it('a request refused for anything else leaves the code unspent; the same initiation sent again is answered as the first', async () => {
     const otp = await code();
     expect((await api.post('/v1/audit/initiate', form(otp, { business_type_id: 99 }))).json.message).toBe('Unknown business type');
     expect((await api.post('/v1/audit/initiate', form(otp, { solar_grid_site_id: 99 }))).json.message).toBe('Unknown plaza');
-    expect((await api.post('/v1/audit/initiate', form(otp))).status).toBe(201);
-    expect((await api.post('/v1/audit/initiate', form(otp))).json.message).toBe('Invalid or expired OTP');
+    const first = await api.post('/v1/audit/initiate', form(otp));
+    expect(first.status).toBe(201);
+    const again = await api.post('/v1/audit/initiate', form(otp));
+    expect([again.status, again.json.data.id]).toEqual([201, first.json.data.id]);
+    clock += REPEAT_WINDOW_MS + 1;
+    expect((await api.post('/v1/audit/initiate', form(otp))).status).toBe(409);
+  });
+
+  it('a code dies after five wrong tries', async () => {
+    const otp = await code();
+    const wrong = another(otp);
+    const answers: number[] = [];
+    for (let i = 0; i < 5; i++) answers.push((await api.post('/v1/audit/initiate', form(wrong))).status);
+    expect(answers).toEqual([400, 400, 400, 400, 429]);
+    const right = await api.post('/v1/audit/initiate', form(otp));
+    expect([right.status, right.json.message]).toEqual([429, TOO_MANY_WRONG_CODES]);
   });
 
   it('refuses an expired code', async () => {

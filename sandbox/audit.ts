@@ -10,7 +10,8 @@ import { Hono, type Context } from 'hono';
 import type { Database } from 'better-sqlite3';
 import type { SandboxEnv, SandboxState } from './context';
 import { ApiError, badRequest, readJsonObject, requirePhone, requireText, success } from './http';
-import { consumeOtp } from './otp';
+import { otpRefusal, REPEAT_WINDOW_MS } from './auth';
+import { checkOtp, otpSpentRecently } from './otp';
 
 /** The progress values an audit moves through in the sandbox. */
 export const AUDIT_PROGRESS = ['initiated', 'energy_load_submitted'] as const;
@@ -149,6 +150,12 @@ function requireId(body: Record<string, unknown>, key: string): number {
   return v;
 }
 
+/** The audit was recorded within the repeat window with this very code. */
+function isRepeatedInitiation(s: SandboxState, audit: AuditRow, otp: string): boolean {
+  const row = s.db.prepare(`SELECT created_at AS createdAt FROM audits WHERE id = ?`).get(audit.id) as { createdAt: number };
+  return s.now() - row.createdAt <= REPEAT_WINDOW_MS && otpSpentRecently(s, audit.phoneNumber, 'energy_audit', otp, REPEAT_WINDOW_MS);
+}
+
 const exists = (db: Database, table: 'audit_business_types' | 'audit_solar_grid_sites', id: number) =>
   db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id) !== undefined;
 
@@ -192,12 +199,16 @@ export function auditRoutes() {
     if (!exists(s.db, 'audit_business_types', businessTypeId)) throw badRequest('Unknown business type');
     if (!exists(s.db, 'audit_solar_grid_sites', siteId)) throw badRequest('Unknown plaza');
 
-    // One synchronous transaction: two racing requests cannot both record an audit, and a
-    // refused request leaves the code unspent.
+    // One synchronous transaction, so two racing requests cannot both record an audit.
     const created = s.db.transaction(() => {
-      // Spent first: a refusal below rolls the spending back with everything else.
-      if (!consumeOtp(s, phone, 'energy_audit', otp)) throw badRequest('Invalid or expired OTP');
-      if (auditByPhone(s.db, phone)) throw new ApiError(409, 'An energy audit already exists for this phone number');
+      const existing = auditByPhone(s.db, phone);
+      if (existing) {
+        // The same initiation sent again (a late answer, a retried "Proceed") is answered as the first was.
+        if (isRepeatedInitiation(s, existing, otp)) return existing;
+        throw new ApiError(409, 'An energy audit already exists for this phone number');
+      }
+      const check = checkOtp(s, phone, 'energy_audit', otp);
+      if (check !== 'ok') return check;
       s.db
         .prepare(
           `INSERT INTO audits (phone_number, first_name, last_name, business_name, business_type_id,
@@ -207,6 +218,8 @@ export function auditRoutes() {
         .run(phone, firstName, lastName, businessName, businessTypeId, siteId, shopNumber, s.now());
       return auditByPhone(s.db, phone)!;
     })();
+    // Refused after the commit, so a wrong try stays counted.
+    if (typeof created === 'string') throw otpRefusal(created);
     return c.json(success(initiatedRecord(created), 'Audit initiated successfully'), 201);
   });
 
