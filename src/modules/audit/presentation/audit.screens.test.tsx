@@ -119,6 +119,22 @@ describe('phone-number screen', () => {
     expect(screen.queryByText('Service unavailable, please try again later')).toBeNull();
   });
 
+  it('a waiting box the customer tapped away is not closed again: the answer closes nothing beneath', async () => {
+    const answer = held<ReturnType<typeof refused>>();
+    const fakes = fakeUseCases({});
+    fakes.status.mockImplementation(() => answer.promise as never);
+    await renderRoutes(pages, 'onboardPhoneNumberScreen', { stubs });
+    await askAsNewUser();
+    await screen.findByText('Pleas wait');
+    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    await waitFor(() => expect(screen.queryByText('Pleas wait')).toBeNull());
+    await act(async () => answer.release(refused('Service unavailable, please try again later')));
+    await screen.findByText('Service unavailable, please try again later');
+    fireEvent.press(screen.getByTestId('box-modal-close'));
+    await settle();
+    expect(top()?.name).toBe('onboardPhoneNumberScreen');
+  });
+
   it.each([
     ['"initiated" opens the wizard at its first step', 'initiated', 'Step 1 of 4'],
     ['"energy_load_submitted" at its fourth', 'energy_load_submitted', 'Step 4 of 4'],
