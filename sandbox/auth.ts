@@ -123,7 +123,7 @@ export function requireCustomer(c: Context<SandboxEnv>): Customer {
   return sessionFor(c).customer;
 }
 
-function otpRefusal(check: Exclude<OtpCheck, 'ok'>): ApiError {
+export function otpRefusal(check: Exclude<OtpCheck, 'ok'>): ApiError {
   return check === 'void' ? new ApiError(429, TOO_MANY_WRONG_CODES) : badRequest(INVALID_OTP);
 }
 

@@ -3,6 +3,7 @@ import type { Fault, SandboxEnv } from './context';
 import { ApiError, badRequest, optionalText, readJsonObject } from './http';
 import { lastBvnCode } from './kyc';
 import { lastOtp } from './otp';
+import { setAuditProgress } from './audit';
 import { clearAllTables } from './schema';
 import { seed } from './seed';
 
@@ -88,6 +89,8 @@ export function devRoutes() {
       .run(body.version, body.mandatory ? 1 : 0);
     return c.json({ version: body.version, mandatory: body.mandatory });
   });
+
+  app.post('/audit-progress', setAuditProgress);
 
   app.post('/faults', async (c) => {
     const fault = parseFault(await readJsonObject(c));

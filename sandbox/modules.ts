@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
 import type { SandboxEnv } from './context';
 import { authRoutes } from './auth';
+import { auditRoutes, seedAudit } from './audit';
 import { dashboardRoutes, seedDashboard } from './dashboard';
 import { analyticsRoutes, seedAnalytics } from './analytics';
 import { faqRoutes, seedFaqs } from './faq';
@@ -24,6 +25,8 @@ export interface SandboxModule {
 
 export const sandboxModules: readonly SandboxModule[] = [
   { name: 'auth', base: '/v1/auth', routes: authRoutes },
+  // Before sign-in: the API key only, no bearer token.
+  { name: 'audit', base: '/v1/audit', routes: auditRoutes, seed: seedAudit },
   { name: 'dashboard', base: '/v1/dashboard', routes: dashboardRoutes, seed: seedDashboard },
   { name: 'analytics', base: '/v1/energy-usage', routes: analyticsRoutes, seed: (db) => seedAnalytics(db) },
   { name: 'faq', base: '/v1/faq', routes: faqRoutes, seed: seedFaqs },

@@ -59,6 +59,43 @@ const STATEMENTS = [
      previous_hash TEXT NOT NULL,
      changed_at    INTEGER NOT NULL
    )`,
+  // The energy audit: the form's choices, one audit per number, and the loads it records.
+  `CREATE TABLE IF NOT EXISTS audit_business_types (
+     id   INTEGER PRIMARY KEY,
+     name TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS audit_solar_grid_sites (
+     id      INTEGER PRIMARY KEY,
+     name    TEXT NOT NULL,
+     address TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS audit_appliances (
+     id        INTEGER PRIMARY KEY,
+     name      TEXT NOT NULL,
+     power     INTEGER NOT NULL,
+     supported INTEGER NOT NULL CHECK (supported IN (0, 1))
+   )`,
+  `CREATE TABLE IF NOT EXISTS audits (
+     id                     INTEGER PRIMARY KEY AUTOINCREMENT,
+     phone_number           TEXT NOT NULL UNIQUE,
+     first_name             TEXT NOT NULL,
+     last_name              TEXT NOT NULL,
+     business_name          TEXT NOT NULL,
+     business_type_id       INTEGER NOT NULL REFERENCES audit_business_types(id),
+     solar_grid_site_id     INTEGER NOT NULL REFERENCES audit_solar_grid_sites(id),
+     site_business_no       TEXT NOT NULL,
+     daily_fuel_kobo        INTEGER,
+     generator_size         REAL,
+     daily_power_grid_hours INTEGER,
+     status                 TEXT NOT NULL,
+     created_at             INTEGER NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS audit_energy_loads (
+     id           INTEGER PRIMARY KEY AUTOINCREMENT,
+     audit_id     INTEGER NOT NULL REFERENCES audits(id) ON DELETE CASCADE,
+     appliance_id INTEGER NOT NULL REFERENCES audit_appliances(id),
+     quantity     INTEGER NOT NULL CHECK (quantity > 0)
+   )`,
   `CREATE TABLE IF NOT EXISTS app_version (
      id        INTEGER PRIMARY KEY CHECK (id = 1),
      version   TEXT NOT NULL,

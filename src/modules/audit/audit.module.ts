@@ -1,13 +1,38 @@
 import type { AppModule } from '../../core/modules/app-module';
 import { defineRoute, screen } from '../../core/routes/route-def';
+import { registerAuditModule } from './audit.registrations';
+import { auditReaders } from './audit.readers';
+import { auditBlocHolder, indexCubitHolder } from './presentation/audit-holders.provider';
+import { parseOnBoardingArgs, type NewVemoUserOnBoardingArgs } from './presentation/on-boarding-args';
 
 declare module '../../core/routes/route-args' {
   interface RouteArgs {
     '/onBoarding': void;
+    onboardPhoneNumberScreen: void;
+    newVemoUserOnBoardingScreen: NewVemoUserOnBoardingArgs;
+    newVemoUserProfilingScreen: void;
   }
 }
 
 export const auditModule: AppModule = {
   name: 'audit',
-  routes: [defineRoute({ name: '/onBoarding', load: screen(() => import('./presentation/on-boarding.screen'), 'OnBoardingScreen') })],
+  registrations: registerAuditModule,
+  routes: [
+    defineRoute({ name: '/onBoarding', load: screen(() => import('./presentation/on-boarding.screen'), 'OnBoardingScreen') }),
+    defineRoute({
+      name: 'onboardPhoneNumberScreen',
+      load: screen(() => import('./presentation/on-boarding-phone-number.screen'), 'OnBoardingPhoneNumberScreen'),
+    }),
+    defineRoute({
+      name: 'newVemoUserOnBoardingScreen',
+      load: screen(() => import('./presentation/new-vemo-user-on-boarding.screen'), 'NewVemoUserOnBoardingScreen'),
+      parse: parseOnBoardingArgs,
+    }),
+    defineRoute({
+      name: 'newVemoUserProfilingScreen',
+      load: screen(() => import('./presentation/new-vemo-user-profiling.screen'), 'NewVemoUserProfilingScreen'),
+    }),
+  ],
+  holders: [auditBlocHolder, indexCubitHolder],
+  readers: auditReaders,
 };

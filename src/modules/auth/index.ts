@@ -29,3 +29,7 @@ export { SendOtpDto, ForgotPasswordDto, CreateAccountDto } from './domain/auth-r
 export type { GetStemacoIdEntity, CreateAccountEntity } from './domain/auth.entities';
 export { authModule } from './auth.module';
 export { parseVerificationArgument } from './presentation/mobile-verification-argument';
+export { ISendOtpUseCase } from './domain/send-otp.usecase';
+export { ICreateAccountUseCase } from './domain/create-account.usecase';
+export { IForgotPasswordResetUseCase } from './domain/forgot-password-reset.usecase';
+export { IGetStemacoIdUseCase } from './domain/get-stemaco-id.usecase';

@@ -163,7 +163,7 @@ export function LoadingPortion() {
   return (
     <View style={styles.loading}>
       <Text style={styles.loadingTitle}>Pleas wait</Text>
-      <ActivityIndicator size="large" color={AppColors.primaryBlue} style={styles.spinner} />
+      <ActivityIndicator size="large" color={AppColors.primaryBlue} style={styles.spinner} accessibilityLabel="Loading" />
       <Text style={styles.loadingText}>Kindly, hold on while we confirm your details</Text>
     </View>
   );

@@ -41,6 +41,8 @@ export interface TextFieldComponentProps {
   /** The autofill hint ("tel-national", "password", "sms-otp" …). */
   autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
+  /** What assistive technology reads for a field shown without label or hint. */
+  accessibilityLabel?: string;
 }
 
 /** The outlined single-line field of the newer screens; it validates itself from the first change on. */
@@ -62,6 +64,7 @@ export function TextFieldComponent({
   maxLength,
   autoComplete,
   testID,
+  accessibilityLabel,
 }: TextFieldComponentProps) {
   const focusHandle = useRef<TextInput>(null);
   const [own, setOwn] = useState(initialValue ?? '');
@@ -101,7 +104,7 @@ export function TextFieldComponent({
       pointerEvents={readOnly && onTap ? 'none' : 'auto'}
       style={styles.input}
       testID={testID}
-      accessibilityLabel={label ?? hintText}
+      accessibilityLabel={accessibilityLabel ?? label ?? hintText}
     />
   );
   const box = (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppNavigation } from '../../../core/routes/app-navigation';
 import { useObservable } from '../../../core/state/react';
 import { ActionButton } from '../../../shared/widgets/action-button';
@@ -7,7 +7,7 @@ import { NegativeButton } from '../../../shared/widgets/negative-button';
 import { AppImage } from '../../../shared/widgets/app-image';
 import { onBoardingContent, pageViewControllerProvider } from './on-boarding-content';
 
-/** The welcome screen: the door to sign-in and to account creation. */
+/** The welcome screen: the door to sign-in, to account creation and, for a new trader, to the energy audit. */
 export function OnBoardingScreen() {
   const { width } = useWindowDimensions();
   const page = useObservable(pageViewControllerProvider);
@@ -31,6 +31,18 @@ export function OnBoardingScreen() {
         <ActionButton label="Create Account" width={buttonWidth} onTap={() => AppNavigation.push('existingVemoUserCreateAccountScreen')} />
         <NegativeButton label="Log In" width={buttonWidth} onTap={() => AppNavigation.push('newLoginScreen')} />
       </View>
+      <Pressable
+        onPress={() => AppNavigation.push('onboardPhoneNumberScreen')}
+        accessibilityRole="link"
+        accessibilityLabel="New to Lumora? Request solar for your shop"
+        hitSlop={8}
+        style={styles.newCustomer}
+        testID="new-customer-link"
+      >
+        <Text style={styles.newCustomerText}>
+          New to Lumora? <Text style={styles.newCustomerLink}>Request solar for your shop</Text>
+        </Text>
+      </Pressable>
     </ScrollView>
   );
 }
@@ -42,4 +54,7 @@ const styles = StyleSheet.create({
   indicators: { flexDirection: 'row', gap: 5, marginTop: 24 },
   bar: { height: 7, borderRadius: 10 },
   actions: { marginTop: 40, gap: 14, alignItems: 'center' },
+  newCustomer: { marginTop: 22, paddingVertical: 6 },
+  newCustomerText: { fontSize: 15, color: '#1B1B1B', textAlign: 'center' },
+  newCustomerLink: { color: '#2F56D2', fontWeight: '600', textDecorationLine: 'underline' },
 });

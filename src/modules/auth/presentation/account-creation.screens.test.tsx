@@ -11,7 +11,7 @@ import { createAccountCubitHolder } from './auth-holders.provider';
 import { ExistingCustomerPasswordCreationScreen } from './existing-customer-password-creation.screen';
 import { ExistingVemoCustomerCreateAccountScreen } from './existing-vemo-customer-create-account.screen';
 import { MobileVerificationScreen } from './mobile-verification.screen';
-import { MobileVerificationPresentationArgument } from './mobile-verification-argument';
+import { MobileVerificationPresentationArgument, parseVerificationArgument } from './mobile-verification-argument';
 import { PasswordCreationSuccessScreen } from './password-creation-success.screen';
 
 const found = Outcome.value(new GetStemacoIdEntity('success', new GetStemacoIdEntityData(100001, 'Ada', 'Sandbox'), 'Customer found'));
@@ -162,6 +162,29 @@ describe('verification and success', () => {
     tapContinue();
     await screen.findByText('Account Created Successful');
     expect(AppNavigation.canPop()).toBe(false);
+  });
+
+  it('an energy-audit code goes on to the onboarding form with the number and the code, creating no account', async () => {
+    const fakes = fakeUseCases({});
+    const audit = new MobileVerificationPresentationArgument('+2348061230001', 'energy_audit');
+    await renderRoutes(pages, 'mobileVerificationScreen', { stubs: [...stubs, 'newVemoUserOnBoardingScreen'], args: audit });
+    type('otp-field', '12345');
+    tapContinue();
+    expect(routeNow()).toBe('mobileVerificationScreen');
+    type('otp-field', '123456 ');
+    tapContinue();
+    await screen.findByText('page newVemoUserOnBoardingScreen');
+    expect(AppNavigation.key.getCurrentRoute()?.params).toEqual({ args: { number: '+2348061230001', otp: '123456' } });
+    expect(fakes.createAccount).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a bare number, for an account', { phoneNumber: '+2348030000001' }, 'account_creation'],
+    ['an audit purpose', { phoneNumber: '+2348030000001', purpose: 'energy_audit' }, 'energy_audit'],
+    ['an unknown purpose', { phoneNumber: '+2348030000001', purpose: 'other' }, undefined],
+    ['no number', { purpose: 'energy_audit' }, undefined],
+  ])('a reloaded argument with %s', (_name, raw, purpose) => {
+    expect(parseVerificationArgument(raw)?.purpose).toBe(purpose);
   });
 
   it('"Proceed to dashboard" loads the dashboard and leaves it as the only route', async () => {

@@ -13,7 +13,7 @@ export function PhonePrefix() {
 export function PhoneEntryField({
   validator = (text) => FormValidator.isPhoneNumberValid(text),
   ...rest
-}: Pick<TextFieldComponentProps, 'hintText' | 'value' | 'initialValue' | 'onChanged' | 'validator'>) {
+}: Pick<TextFieldComponentProps, 'hintText' | 'value' | 'initialValue' | 'onChanged' | 'validator' | 'showError'>) {
   return (
     <TextFieldComponent
       {...rest}

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { AppNavigation } from '../../../core/routes/app-navigation';
+import { OtpPurpose } from '../../../core/utils/enums';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
 import { ActionButton, AppContainer, KycAppBarComponent } from '../../../shared/widgets';
 import { CreateAccountEvent, type AuthState } from './auth.bloc';
@@ -8,9 +9,12 @@ import { createAccountCubitHolder, useOwnAuthBloc } from './auth-holders.provide
 import { authStyles, OTP_LENGTH, OtpEntry, showMessageBox } from './auth-screen.parts';
 import type { ScreenProps } from '../../../core/routes/route-def';
 
-/** Takes the one-time password and creates the account from everything gathered before. */
+/**
+ * Takes the one-time password and creates the account from everything gathered before; a
+ * new customer's audit code instead goes on, with the number, to the onboarding form.
+ */
 export function MobileVerificationScreen({ args }: ScreenProps<'mobileVerificationScreen'>) {
-  const { phoneNumber } = args;
+  const { phoneNumber, purpose } = args;
   const bloc = useOwnAuthBloc();
   const state = useHolderState(bloc);
   const cubit = createAccountCubitHolder.read();
@@ -29,7 +33,13 @@ export function MobileVerificationScreen({ args }: ScreenProps<'mobileVerificati
   });
 
   const onContinue = () => {
-    if (cubit.state.otp.trim().length !== OTP_LENGTH) return;
+    const otp = cubit.state.otp.trim();
+    if (otp.length !== OTP_LENGTH) return;
+    // The back end checks an audit code when the audit is started from the form.
+    if (purpose === OtpPurpose.energyAudit) {
+      AppNavigation.push('newVemoUserOnBoardingScreen', { number: phoneNumber, otp });
+      return;
+    }
     void bloc.add(new CreateAccountEvent(cubit.state.copyWith({})));
   };
 

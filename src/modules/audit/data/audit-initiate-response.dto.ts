@@ -1,0 +1,86 @@
+import { z } from 'zod';
+import { optionalText, parseWith } from '../../../shared/service/network';
+
+const int = z.number().int().nullish();
+const text = z.string().nullish();
+
+const DataSchema = z.object({
+  id: int,
+  businessName: text,
+  businessTypeId: int,
+  firstName: text,
+  lastName: text,
+  phoneNumber: text,
+  solarGridSiteId: int,
+  siteBusinessNo: text,
+  status: text,
+});
+
+const ResponseSchema = z.object({
+  status: optionalText,
+  data: DataSchema.nullish(),
+  message: z.unknown().optional(),
+});
+
+type Data = z.output<typeof DataSchema>;
+
+/** The recorded audit; every key may be missing or null. */
+export class AuditInitiateResponseDataDto {
+  constructor(
+    readonly id: number | null,
+    readonly businessName: string | null,
+    readonly businessTypeId: number | null,
+    readonly firstName: string | null,
+    readonly lastName: string | null,
+    readonly phoneNumber: string | null,
+    readonly solarGridSiteId: number | null,
+    readonly siteBusinessNo: string | null,
+    readonly status: string | null,
+  ) {}
+
+  static of(d: Data): AuditInitiateResponseDataDto {
+    return new AuditInitiateResponseDataDto(
+      d.id ?? null,
+      d.businessName ?? null,
+      d.businessTypeId ?? null,
+      d.firstName ?? null,
+      d.lastName ?? null,
+      d.phoneNumber ?? null,
+      d.solarGridSiteId ?? null,
+      d.siteBusinessNo ?? null,
+      d.status ?? null,
+    );
+  }
+
+  toJson() {
+    return {
+      id: this.id,
+      businessName: this.businessName,
+      businessTypeId: this.businessTypeId,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      phoneNumber: this.phoneNumber,
+      solarGridSiteId: this.solarGridSiteId,
+      siteBusinessNo: this.siteBusinessNo,
+      status: this.status,
+    };
+  }
+}
+
+/** The answer of POST /v1/audit/initiate. */
+export class AuditInitiateResponseDto {
+  constructor(
+    readonly status: string,
+    readonly data: AuditInitiateResponseDataDto | null,
+    readonly message: unknown,
+  ) {}
+
+  static fromJson(json: unknown): AuditInitiateResponseDto {
+    const p = parseWith(ResponseSchema, json);
+    return new AuditInitiateResponseDto(p.status, p.data ? AuditInitiateResponseDataDto.of(p.data) : null, p.message ?? '');
+  }
+
+  toJson() {
+    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+  }
+}

@@ -1,0 +1,149 @@
+import { z } from 'zod';
+import { optionalText, parseWith } from '../../../shared/service/network';
+
+const ApplianceSchema = z.object({ name: z.string(), power: z.number().int(), quantity: z.number().int(), supported: z.boolean() });
+const SavingsSchema = z.object({
+  solarMonthlyCost: z.string(),
+  genMonthlyCost: z.string(),
+  savingsOnSolar: z.string(),
+  percentageDiff: z.number(),
+});
+
+const DataSchema = z.object({
+  id: z.number().int(),
+  businessName: z.string(),
+  businessTypeId: z.number().int(),
+  firstName: z.string(),
+  lastName: z.string(),
+  phoneNumber: z.string(),
+  solarGridSiteId: z.number().int(),
+  siteBusinessNo: z.string(),
+  dailyFuelExpenditure: z.string().nullish(),
+  generatorSize: z.number().nullish(),
+  dailyPowerGridHours: z.number().int().nullish(),
+  electricalAppliances: z.array(ApplianceSchema),
+  projectedSavings: SavingsSchema,
+  status: z.string(),
+});
+
+const ResponseSchema = z.object({
+  status: optionalText,
+  data: DataSchema.nullish(),
+  message: optionalText,
+});
+
+export class ElectricalAppliance {
+  constructor(
+    readonly name: string,
+    readonly power: number,
+    readonly quantity: number,
+    readonly supported: boolean,
+  ) {}
+
+  toJson() {
+    return { name: this.name, power: this.power, quantity: this.quantity, supported: this.supported };
+  }
+}
+
+export class ProjectedSavings {
+  constructor(
+    readonly solarMonthlyCost: string,
+    readonly genMonthlyCost: string,
+    readonly savingsOnSolar: string,
+    readonly percentageDiff: number,
+  ) {}
+
+  toJson() {
+    return {
+      solarMonthlyCost: this.solarMonthlyCost,
+      genMonthlyCost: this.genMonthlyCost,
+      savingsOnSolar: this.savingsOnSolar,
+      percentageDiff: this.percentageDiff,
+    };
+  }
+}
+
+export class AuditStatusData {
+  constructor(
+    readonly id: number,
+    readonly businessName: string,
+    readonly businessTypeId: number,
+    readonly firstName: string,
+    readonly lastName: string,
+    readonly phoneNumber: string,
+    readonly solarGridSiteId: number,
+    readonly siteBusinessNo: string,
+    readonly dailyFuelExpenditure: string | null,
+    readonly generatorSize: number | null,
+    readonly dailyPowerGridHours: number | null,
+    readonly electricalAppliances: readonly ElectricalAppliance[],
+    readonly projectedSavings: ProjectedSavings,
+    readonly status: string,
+  ) {}
+
+  toJson() {
+    return {
+      id: this.id,
+      businessName: this.businessName,
+      businessTypeId: this.businessTypeId,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      phoneNumber: this.phoneNumber,
+      solarGridSiteId: this.solarGridSiteId,
+      siteBusinessNo: this.siteBusinessNo,
+      dailyFuelExpenditure: this.dailyFuelExpenditure,
+      generatorSize: this.generatorSize,
+      dailyPowerGridHours: this.dailyPowerGridHours,
+      electricalAppliances: this.electricalAppliances.map((a) => a.toJson()),
+      projectedSavings: this.projectedSavings.toJson(),
+      status: this.status,
+    };
+  }
+}
+
+/** The answer of POST /v1/audit/exists. */
+export class AuditStatusResponseDto {
+  constructor(
+    readonly status: string,
+    readonly data: AuditStatusData | null,
+    readonly message: string,
+  ) {}
+
+  /** The 204 answer: no audit exists for the number (its body is never read). */
+  static fromStatus(): AuditStatusResponseDto {
+    return new AuditStatusResponseDto('204', null, 'does not exist');
+  }
+
+  static fromJson(json: unknown): AuditStatusResponseDto {
+    const p = parseWith(ResponseSchema, json);
+    const d = p.data;
+    const data = d
+      ? new AuditStatusData(
+          d.id,
+          d.businessName,
+          d.businessTypeId,
+          d.firstName,
+          d.lastName,
+          d.phoneNumber,
+          d.solarGridSiteId,
+          d.siteBusinessNo,
+          d.dailyFuelExpenditure ?? null,
+          d.generatorSize ?? null,
+          d.dailyPowerGridHours ?? null,
+          d.electricalAppliances.map((a) => new ElectricalAppliance(a.name, a.power, a.quantity, a.supported)),
+          new ProjectedSavings(
+            d.projectedSavings.solarMonthlyCost,
+            d.projectedSavings.genMonthlyCost,
+            d.projectedSavings.savingsOnSolar,
+            d.projectedSavings.percentageDiff,
+          ),
+          d.status,
+        )
+      : null;
+    return new AuditStatusResponseDto(p.status, data, p.message);
+  }
+
+  toJson() {
+    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+  }
+}
