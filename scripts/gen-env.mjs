@@ -25,6 +25,7 @@ export const VARIABLES = [
   'LUMORA_FLW_LIVE_KEY', 'LUMORA_FLW_TEST_KEY', 'LUMORA_MONO_LIVE_KEY', 'LUMORA_MONO_TEST_KEY',
   'LUMORA_STORE_URL', 'LUMORA_PRIVACY_POLICY_URL', 'LUMORA_PAYMENT_REDIRECT_URL',
   'LUMORA_FLW_SCRIPT_URL', 'LUMORA_MONO_WIDGET_URL',
+  'LUMORA_SUPPORT_PHONE',
 ];
 
 /** The concealed values each environment reads (the app's configuration picks these). */
@@ -85,6 +86,8 @@ export function configFrom(vars) {
     // The provider scripts and pages; development builds load the sandbox's stand-ins.
     flwScriptUrl: read('LUMORA_FLW_SCRIPT_URL') ?? (dev ? `${devUrl}/stand-in/flutterwave/v3.js` : 'https://checkout.flutterwave.com/v3.js'),
     monoWidgetUrl: read('LUMORA_MONO_WIDGET_URL') ?? (dev ? `${devUrl}/stand-in/mono/connect` : 'https://connect.mono.co/'),
+    // The support line that the older registration's call box shows and dials.
+    supportPhone: read('LUMORA_SUPPORT_PHONE') ?? '+2348000000000',
   };
 
   if (environment === 'prod') {
@@ -135,6 +138,7 @@ export function generate(vars = process.env, out = defaultOut) {
     `export const monoWidgetUrl = ${JSON.stringify(settings.monoWidgetUrl)};`,
     `export const privacyPolicyUrl = ${JSON.stringify(settings.privacyPolicyUrl)};`,
     `export const paymentRedirectUrl = ${JSON.stringify(settings.paymentRedirectUrl)};`,
+    `export const supportPhone = ${JSON.stringify(settings.supportPhone)};`,
   ];
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, lines.join('\n') + '\n');

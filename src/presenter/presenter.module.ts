@@ -10,12 +10,16 @@ declare module '../core/routes/route-args' {
     forgotPasswordOtpValidation: MobileVerificationPresentationArgument;
     '/resetPassword': void;
     passwordResetSuccessScreen: void;
-    /** Linked from "/login"; its screens come with the older registration flow. */
+    /** The older registration, linked from "/login". */
     '/register': void;
+    '/accountDetails': void;
+    '/password': void;
+    oneTimePasswordScreen: void;
+    accountCreatedScreen: void;
   }
 }
 
-/** The older sign-in and password-recovery screens. */
+/** The older sign-in, password-recovery and registration screens. */
 export const presenterModule: AppModule = {
   name: 'presenter',
   routes: [
@@ -32,5 +36,10 @@ export const presenterModule: AppModule = {
       name: 'passwordResetSuccessScreen',
       load: screen(() => import('./forgot_password/forgot-password-reset-success.screen'), 'ForgotPasswordResetSuccessScreen'),
     }),
+    defineRoute({ name: '/register', load: screen(() => import('./register/phone-register.screen'), 'PhoneRegisterScreen') }),
+    defineRoute({ name: '/accountDetails', load: screen(() => import('./register/account-details.screen'), 'AccountDetails') }),
+    defineRoute({ name: '/password', load: screen(() => import('./register/set-password.screen'), 'SetPasswordScreen') }),
+    defineRoute({ name: 'oneTimePasswordScreen', load: screen(() => import('./register/one-time-password.screen'), 'OneTimePasswordScreen') }),
+    defineRoute({ name: 'accountCreatedScreen', load: screen(() => import('./register/account-created.screen'), 'AccountCreatedScreen') }),
   ],
 };

@@ -1,5 +1,5 @@
 import { token } from '../registry/service-registry';
-import { buildEnvironment, flwScriptUrl, monoWidgetUrl, paymentRedirectUrl, privacyPolicyUrl, storeUrl } from '../../env/environment.generated';
+import { buildEnvironment, flwScriptUrl, monoWidgetUrl, paymentRedirectUrl, privacyPolicyUrl, storeUrl, supportPhone } from '../../env/environment.generated';
 import { Environment } from './environment';
 
 /** The environment-selected configuration of the app. */
@@ -76,6 +76,11 @@ export class AppConfig {
   /** The checkout's redirect address; reaching it ends the checkout. */
   get paymentRedirectUrl(): string {
     return paymentRedirectUrl;
+  }
+
+  /** The support telephone number offered to a customer the meter platform does not know. */
+  get supportPhoneNumber(): string {
+    return supportPhone;
   }
 }
 

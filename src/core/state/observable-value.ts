@@ -6,29 +6,31 @@ export type ValueListener<T> = (value: T) => void;
  * when it is watched after nobody watched it.
  */
 export class ObservableValue<T> {
-  private current: T;
+  private current!: T;
+  // Made on first need, so a value whose making sends a request sends it once.
+  private made = false;
   private readonly listeners = new Set<ValueListener<T>>();
 
   constructor(
     private readonly create: () => T,
     readonly autoDispose: boolean = true,
     readonly name: string = 'ObservableValue',
-  ) {
-    this.current = create();
-  }
+  ) {}
 
   get value(): T {
+    if (!this.made) this.remake();
     return this.current;
   }
 
   set value(next: T) {
     this.current = next;
+    this.made = true;
     for (const l of [...this.listeners]) l(next);
   }
 
   /** Re-reads the value after an in-place change of a notifier's state. */
   notify(): void {
-    this.value = this.current;
+    this.value = this.value;
   }
 
   get watcherCount(): number {
@@ -36,7 +38,7 @@ export class ObservableValue<T> {
   }
 
   watch(listener: ValueListener<T>): () => void {
-    if (this.autoDispose && this.listeners.size === 0) this.current = this.create();
+    if (!this.made || (this.autoDispose && this.listeners.size === 0)) this.remake();
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
@@ -45,7 +47,12 @@ export class ObservableValue<T> {
 
   /** Back to the initial value; for tests and for values nobody watches. */
   reset(): void {
+    this.remake();
+  }
+
+  private remake(): void {
     this.current = this.create();
+    this.made = true;
   }
 }
 

@@ -20,12 +20,14 @@ const CONTENT: Record<Success, { heading: string; button: string; onTap: () => v
 
 export interface SuccessScreenProps {
   success?: Success;
+  /** Replaces the button's own step (e.g. a caller that loads the dashboard before opening it). */
+  onContinue?: () => void;
   /** When shown as a route, the `Success` value comes as the route's argument. */
   route?: { params?: { args?: unknown } };
 }
 
 /** The shared success page. */
-export function SuccessScreen({ success, route }: SuccessScreenProps) {
+export function SuccessScreen({ success, onContinue, route }: SuccessScreenProps) {
   const kind = success ?? (route?.params?.args as Success | undefined) ?? Success.created;
   const content = CONTENT[kind];
   return (
@@ -35,7 +37,7 @@ export function SuccessScreen({ success, route }: SuccessScreenProps) {
           {content.heading}
         </Text>
         <AppImage path="assets/png/success.png" width={120} height={120} />
-        <ActionButton label={content.button} onTap={content.onTap} testID="success-button" />
+        <ActionButton label={content.button} onTap={onContinue ?? content.onTap} testID="success-button" />
       </View>
     </AppContainer>
   );

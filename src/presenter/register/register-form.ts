@@ -1,0 +1,54 @@
+import { NIGERIA_PREFIX } from '../../core/utils/form-validator';
+import { NumberValidationError, PasswordEqualError } from '../../core/utils/enums';
+import {
+  actionButtonProvider,
+  errorStateProvider,
+  errorTextStateProvider,
+  oneTimePasswordNotifierProvider,
+  passwordEqualityProvider,
+  phoneNumberStateNotifierProvider,
+  type PhoneNumber,
+} from '../../shared/input_controllers';
+import { PhoneNumberState } from '../../shared/input_controllers/form-states';
+import { textController } from '../older-parts';
+
+// The older registration's text holders: one per field, kept across redraws.
+export const controllerEmail = textController('controllerEmail');
+export const controllerPhoneNumber = textController('controllerPhoneNumber');
+export const controllerPassword = textController('controllerPassword');
+export const controllerConfirm = textController('controllerConfirm');
+export const otpController = textController('otpController');
+
+export const OTP_DIGITS = 6;
+
+/** Only a complete ten-digit number starts the lookup. */
+export function isCompleteNumber(input: PhoneNumber): boolean {
+  return input.error === NumberValidationError.impure;
+}
+
+export function fullNumber(digits: string): string {
+  return NIGERIA_PREFIX + digits;
+}
+
+/** "Continue" on the password screen acts only on two equal passwords. */
+export function canSendPasswords(result: PasswordEqualError): boolean {
+  return result === PasswordEqualError.equal;
+}
+
+/** "Continue" on the code screen acts only on six digits. */
+export function canSendOtp(): boolean {
+  return oneTimePasswordNotifierProvider.state.oneTimePassword.isValid;
+}
+
+/** What leaving a registration screen forgets: its error line, busy flag and fields. */
+export function resetRegisterScreen(fields: ReadonlyArray<{ value: string }>, { equality = false } = {}): void {
+  errorStateProvider.value = false;
+  errorTextStateProvider.value = '';
+  actionButtonProvider.value = false;
+  if (equality) passwordEqualityProvider.value = PasswordEqualError.initial;
+  for (const f of fields) f.value = '';
+}
+
+export function resetPhoneInput(): void {
+  phoneNumberStateNotifierProvider.value = new PhoneNumberState();
+}
