@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { observable, type ObservableValue } from '../core/state/observable-value';
 import { AppColors } from '../shared/widgets';
+
+export { textController } from '../viewmodel/text-controller';
 
 export const OLDER_BODY_TEXT = 'You can see important changes, alert,\n get insights from your dashboard\n about your current subscription';
 
@@ -20,14 +21,6 @@ export function OlderHeading({ heading }: { heading: string }) {
 /** A divider that turns red while the older forms' error flag is set. */
 export function ErrorDivider({ error, testID }: { error: boolean; testID?: string }) {
   return <View style={[olderStyles.divider, { backgroundColor: error ? AppColors.errorRed : AppColors.lightGrey }]} testID={testID} />;
-}
-
-/**
- * A screen-independent text holder: what was typed survives the screen being drawn
- * again, until the screen's own step clears it.
- */
-export function textController(name: string): ObservableValue<string> {
-  return observable(() => '', { autoDispose: false, name });
 }
 
 export const olderStyles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import type { AppModule } from '../core/modules/app-module';
 import { refreshModule } from '../shared/service/refresh_token/refresh.module';
 import { presenterModule } from '../presenter/presenter.module';
+import { olderFlowsModule } from '../presenter/older-flows.module';
 import { versionModule } from '../modules/version';
 import { auditModule } from '../modules/audit';
 import { authModule } from '../modules/auth';
@@ -24,6 +25,7 @@ export const appModules: readonly AppModule[] = [
   auditModule,
   authModule,
   presenterModule,
+  olderFlowsModule,
   dashboardModule,
   homeModule,
   analyticsModule,

@@ -13,6 +13,7 @@ import { SnackbarHost } from '../shared/functions/snackbar';
 import { pageOf, RouteGenerator, routeTable } from './route-generator';
 import { closeBlocProviders } from './bloc-providers';
 import { SessionRoot } from '../shared/session';
+import { exposeRouteOpener } from './dev-route-opener';
 
 const Stack = createNativeStackNavigator<ParamList>();
 
@@ -31,6 +32,8 @@ export function MyApp() {
   const config = serviceRegistry.resolve(IAppConfig);
   const size = useWindowDimensions();
   Dimensions.init(size);
+
+  useEffect(() => exposeRouteOpener(config.environment), [config]);
 
   useEffect(() => {
     return () => {

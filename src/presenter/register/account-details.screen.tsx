@@ -16,13 +16,14 @@ type Lookup = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind
 function useLookup(phoneNumber: string): [Lookup, () => void] {
   const value = steamcoDataProvider.of(phoneNumber);
   const pending = useObservable(value);
-  const [lookup, setLookup] = useState<Lookup>({ kind: 'loading' });
+  // The answer is kept with the request it belongs to, so a new request shows the spinner again.
+  const [settled, setSettled] = useState<{ of: Promise<Stemaco>; lookup: Lookup } | null>(null);
+  const lookup: Lookup = settled?.of === pending ? settled.lookup : { kind: 'loading' };
   useEffect(() => {
     let live = true;
-    setLookup({ kind: 'loading' });
     pending.then(
-      (answer) => live && setLookup({ kind: 'found', answer }),
-      (e: unknown) => live && setLookup({ kind: 'failed', message: failureText(e) }),
+      (answer) => live && setSettled({ of: pending, lookup: { kind: 'found', answer } }),
+      (e: unknown) => live && setSettled({ of: pending, lookup: { kind: 'failed', message: failureText(e) } }),
     );
     return () => {
       live = false;

@@ -41,7 +41,7 @@ export function canSendOtp(): boolean {
 }
 
 /** What leaving a registration screen forgets: its error line, busy flag and fields. */
-export function resetRegisterScreen(fields: ReadonlyArray<{ value: string }>, { equality = false } = {}): void {
+export function resetRegisterScreen(fields: readonly { value: string }[], { equality = false } = {}): void {
   errorStateProvider.value = false;
   errorTextStateProvider.value = '';
   actionButtonProvider.value = false;

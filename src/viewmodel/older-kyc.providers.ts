@@ -1,0 +1,48 @@
+import { observable, type ObservableValue } from '../core/state/observable-value';
+import { getImagePicker, type ImagePicker } from '../platform/image-picker';
+
+// The older identity steps' photograph values; the invoice step of the older credit screens shares them.
+
+export const imagePickerProvider = observable<ImagePicker>(() => getImagePicker(), { autoDispose: false, name: 'imagePickerProvider' });
+/** Address of the last photograph taken. */
+export const picturePathProvider = observable<string>(() => '', { name: 'picturePathProvider' });
+/** The photograph's own file name (on the web the address is a preview address without one). */
+export const pictureNameProvider = observable<string>(() => '', { name: 'pictureNameProvider' });
+/** A photograph has been taken on the current step. */
+export const isPictureTakenProvider = observable<boolean>(() => false, { name: 'isPictureTakenProvider' });
+
+export interface PictureValues {
+  isPictureTaken: ObservableValue<boolean>;
+  picturePath: ObservableValue<string>;
+  pictureName: ObservableValue<string>;
+}
+
+export const pictureValues: PictureValues = {
+  isPictureTaken: isPictureTakenProvider,
+  picturePath: picturePathProvider,
+  pictureName: pictureNameProvider,
+};
+
+/**
+ * One photograph from the camera. A cancel changes nothing; a failing camera is
+ * swallowed and changes nothing either.
+ */
+export async function takePicture(picker: ImagePicker, values: PictureValues = pictureValues): Promise<void> {
+  let picked;
+  try {
+    picked = await picker.pick('camera');
+  } catch {
+    return;
+  }
+  if (!picked) return;
+  values.isPictureTaken.value = true;
+  values.picturePath.value = picked.uri;
+  values.pictureName.value = picked.name;
+}
+
+/** The camera operation for screens outside the identity steps. */
+export const CameraHelper = {
+  openCamera(values: PictureValues = pictureValues, picker: ImagePicker = imagePickerProvider.value): Promise<void> {
+    return takePicture(picker, values);
+  },
+};
