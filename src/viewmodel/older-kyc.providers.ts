@@ -3,7 +3,11 @@ import { getImagePicker, type ImagePicker } from '../platform/image-picker';
 
 // The older identity steps' photograph values; the invoice step of the older credit screens shares them.
 
-export const imagePickerProvider = observable<ImagePicker>(() => getImagePicker(), { autoDispose: false, name: 'imagePickerProvider' });
+// Asks the platform's adapter at each pick, so an adapter swapped in later (tests) is the one used.
+export const imagePickerProvider = observable<ImagePicker>(() => ({ pick: (source) => getImagePicker().pick(source) }), {
+  autoDispose: false,
+  name: 'imagePickerProvider',
+});
 /** Address of the last photograph taken. */
 export const picturePathProvider = observable<string>(() => '', { name: 'picturePathProvider' });
 /** The photograph's own file name (on the web the address is a preview address without one). */

@@ -70,6 +70,7 @@ export function VendorTextField({ label, hint, controller, keyboardType = 'defau
         numberOfLines={maxLines}
         style={[styles.input, multiline && styles.multiline]}
         accessibilityLabel={label}
+        testID={`vendor-${label}`}
       />
     </View>
   );

@@ -65,7 +65,9 @@ export function OneTimePasswordScreen() {
           testID="otp-field"
         />
         <ErrorDivider error={showError} />
-        <AnimatedErrorText text={errorText ?? ''} show={showError} />
+        <View style={olderStyles.stretch}>
+          <AnimatedErrorText text={errorText ?? ''} show={showError} />
+        </View>
         <View style={olderStyles.gap} />
         <ActionButton
           label="Continue"

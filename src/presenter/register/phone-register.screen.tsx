@@ -106,8 +106,12 @@ export function PhoneRegisterScreen() {
           />
           <PhoneNumberTextField value={phone} error={showError} onChanged={(text) => (controllerPhoneNumber.value = text)} testID="phone-field" />
         </View>
-        <AnimatedErrorText text={message} show={message !== undefined} />
-        <AnimatedErrorText text={errorText ?? ''} show={showError} />
+        <View style={olderStyles.stretch}>
+          <AnimatedErrorText text={message} show={message !== undefined} />
+        </View>
+        <View style={olderStyles.stretch}>
+          <AnimatedErrorText text={errorText ?? ''} show={showError} />
+        </View>
         {showError && errorText === NOT_ON_VEMO_TEXT ? <CallBox width={width / 2} /> : null}
         <View style={olderStyles.gap} />
         <ActionButton label="Continue" width={width - 40} isBusy={busy} onTap={onContinue} testID="continue" />

@@ -115,7 +115,9 @@ export function SetPasswordScreen() {
           />
         </View>
         {equality === PasswordEqualError.unequal ? <Text style={styles.unequal}>Oops, you have entered different passwords</Text> : null}
-        <AnimatedErrorText text={errorText ?? ''} show={showError} />
+        <View style={olderStyles.stretch}>
+          <AnimatedErrorText text={errorText ?? ''} show={showError} />
+        </View>
         <View style={olderStyles.gap} />
         <ActionButton label="Continue" width={width - 40} isBusy={busy} onTap={onContinue} testID="continue" />
       </ScrollView>

@@ -1,0 +1,214 @@
+// The older flows: registration from the older sign-in screen, a number the meter platform
+// does not know, the camera-based identity steps, and the older credit application.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { accountFor, assert, sandbox, seeText, waitForRequests, type Journey } from './harness';
+
+const DASHBOARD_PATH = '/v1/dashboard/mobile';
+const SUPPORT_NUMBER = '+2348000000000';
+const PHOTO = readFileSync(join(__dirname, '..', 'assets', 'png', 'picture.png'));
+
+/** Whether the text is shown on the page on top (earlier pages of the stack stay in the document, hidden). */
+async function isTextVisible(page: Page, text: string | RegExp): Promise<boolean> {
+  return (await page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).count()) > 0;
+}
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+async function press(page: Page, label: string, timeout = 10_000): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click({ timeout });
+}
+
+async function fill(page: Page, id: string, text: string): Promise<void> {
+  const field = byTestId(page, id);
+  await field.waitFor({ state: 'visible', timeout: 10_000 });
+  await field.fill(text);
+}
+
+/** Waits for the app's first page, then opens a route no control links to. */
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => typeof window.lumoraOpenRoute === 'function', undefined, { timeout: 20_000 });
+  await page.getByText('Log In', { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.evaluate((route) => window.lumoraOpenRoute?.(route), name);
+}
+
+/** Presses a control that opens the file chooser (the web build's camera) and picks a photo. */
+async function pickPhoto(page: Page, label: string, name: string): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout: 10_000 }), press(page, label)]);
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
+}
+
+async function seeDashboard(page: Page, requestsBefore: number): Promise<void> {
+  const n = await waitForRequests(DASHBOARD_PATH, requestsBefore + 1, 10_000);
+  assert(n > requestsBefore, 'the dashboard was never asked for its data');
+  await seeText(page, 'Subscription history', 15_000);
+}
+
+const dupe = SEED_CUSTOMERS[3];
+
+export const journeys: Journey[] = [
+  {
+    name: 'older registration: "/login" → "Create Account" → details, password, code → success → dashboard, with no way back',
+    run: async ({ open }) => {
+      const page = await open();
+      await openRoute(page, '/login');
+      await seeText(page, /Enter Your Details To/);
+      await press(page, 'Create Account');
+      await seeText(page, 'Email Address');
+      await fill(page, 'email-field', 'dupe@shop.ng');
+      await fill(page, 'phone-field', dupe.phoneNumber.slice(5));
+      await press(page, 'Continue');
+      assert(!(await isTextVisible(page, 'Are these your details?')), 'nine digits started the lookup');
+      await fill(page, 'phone-field', dupe.phoneNumber.slice(4));
+      await press(page, 'Continue');
+
+      await seeText(page, 'Are these your details?');
+      await seeText(page, `${dupe.firstName} ${dupe.lastName}`);
+      await seeText(page, 'dupe@shop.ng');
+      await press(page, 'Yes, Continue');
+
+      await seeText(page, /Create Your 4 Digit/);
+      await fill(page, 'password-field', 'Market!Stall1');
+      await fill(page, 'confirm-field', 'Market!Stall');
+      await seeText(page, 'Oops, you have entered different passwords');
+      await fill(page, 'confirm-field', 'Market!Stall1');
+      await press(page, 'Continue');
+
+      await seeText(page, /Please enter OTP/);
+      await fill(page, 'otp-field', '000000');
+      await press(page, 'Continue');
+      await seeText(page, /Invalid|expired|OTP/i);
+      await fill(page, 'otp-field', await sandbox.readOtp(dupe.phoneNumber, 'account_creation'));
+      await press(page, 'Continue');
+
+      await seeText(page, /Account Created\s+Successful/, 15_000);
+      const before = await sandbox.countRequests(DASHBOARD_PATH);
+      await press(page, 'Continue');
+      await seeDashboard(page, before);
+      await page.goBack();
+      await page.waitForTimeout(300);
+      assert(!(await isTextVisible(page, /Account Created/)), 'back returned to the success page');
+      assert(!(await isTextVisible(page, /Please enter OTP/)), 'back returned into the registration');
+    },
+  },
+  {
+    name: 'older registration: a number the meter platform does not know shows the call box with the support number',
+    run: async ({ open }) => {
+      const page = await open();
+      await openRoute(page, '/register');
+      await seeText(page, 'Email Address');
+      await fill(page, 'phone-field', '8099999999');
+      await press(page, 'Continue');
+      await seeText(page, /Number is not registered on VEMO database/);
+      await seeText(page, SUPPORT_NUMBER);
+      // The dialler opens through the platform's link opener; record what it was handed.
+      await page.evaluate(() => {
+        const opened: string[] = [];
+        (window as unknown as { opened: string[] }).opened = opened;
+        window.open = ((url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        }) as typeof window.open;
+      });
+      await page.getByTestId('call-box').filter({ visible: true }).first().click();
+      const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+      assert(opened.includes(`tel:${SUPPORT_NUMBER}`), `the call box opened ${JSON.stringify(opened)}`);
+      // The button works again after the refusal.
+      await press(page, 'Continue');
+      await seeText(page, /Number is not registered on VEMO database/);
+    },
+  },
+  {
+    name: 'older identity steps: "/kyc" through BVN, a photo of the customer and a water bill, then the document choice',
+    run: async ({ open }) => {
+      const page = await open();
+      await openRoute(page, '/kyc');
+      await seeText(page, /These are the things/);
+      await press(page, 'Continue');
+
+      await seeText(page, 'Please Enter Your BVN');
+      await fill(page, 'bvn-field', '12345');
+      await seeText(page, 'Field is not completely filled');
+      await fill(page, 'bvn-field', '123456789012');
+      assert((await byTestId(page, 'bvn-field').inputValue()) === '1234567890', 'the BVN field took more than ten digits');
+      await page.waitForTimeout(500);
+      assert(!(await isTextVisible(page, 'Field is not completely filled')), 'ten digits still show the error line');
+      await press(page, 'Continue');
+
+      await seeText(page, /Upload a clear Image/);
+      await pickPhoto(page, 'Take a Picture', 'me.png');
+      await byTestId(page, 'kyc-thumbnail').waitFor({ state: 'visible' });
+      await press(page, 'Continue');
+
+      await seeText(page, /Choose a Utility Bill/);
+      await press(page, 'Water Bill');
+      await seeText(page, /Upload Your Water/);
+      assert(await isTextVisible(page, 'Take a Picture'), 'the photo of step 2 was carried into step 3');
+      await pickPhoto(page, 'Take a Picture', 'bill.png');
+      await byTestId(page, 'kyc-thumbnail').waitFor({ state: 'visible' });
+      await press(page, 'Continue');
+
+      await seeText(page, /Choose an ID Card/);
+      await press(page, 'Skip to Dashboard');
+      await page.waitForTimeout(300);
+      assert(await isTextVisible(page, /Choose an ID Card/), '"Skip to Dashboard" left the step');
+    },
+  },
+  {
+    name: 'older credit application: 5000 → breakdown → submitted → invoice → vendor → guarantor → summary → final page → dashboard, with no way back',
+    run: async ({ open }) => {
+      await accountFor(dupe, 'Market!Stall');
+      const page = await open();
+      await press(page, 'Log In', 20_000);
+      await fill(page, 'phone-field', dupe.phoneNumber.slice(4));
+      await fill(page, 'password-field', 'Market!Stall');
+      await press(page, 'Continue');
+      await seeText(page, 'Subscription history', 15_000);
+      await page.evaluate(() => window.lumoraOpenRoute?.('/creditAmount'));
+
+      await seeText(page, 'Enter the amount that you need');
+      for (const key of ['4', '9', '9', '9']) await press(page, key);
+      await press(page, 'Continue');
+      assert(!(await isTextVisible(page, 'Credit Breakdown')), '4999 opened the breakdown');
+      await press(page, 'Delete');
+      await press(page, 'Delete');
+      await press(page, 'Delete');
+      await press(page, 'Delete');
+      for (const key of ['5', '0', '0', '0']) await press(page, key);
+      await seeText(page, '5,000.00');
+      await press(page, 'Continue');
+
+      await seeText(page, 'Credit Breakdown');
+      await seeText(page, '60 Days');
+      await seeText(page, '20%');
+      await seeText(page, '₦5,200.00');
+      assert((await page.getByTestId('sample-repayment').filter({ visible: true }).count()) === 8, 'not eight sample rows');
+      await press(page, 'Continue');
+
+      await seeText(page, 'Application Submitted');
+      await press(page, 'Done');
+      await seeText(page, /Please upload invoice/);
+      await seeText(page, '5,000.00');
+      await pickPhoto(page, 'Upload or Take Photo of Invoice', 'invoice.png');
+      await seeText(page, 'invoice.png');
+      await press(page, 'Next');
+
+      await seeText(page, 'New Vendor');
+      await fill(page, 'vendor-Business Name', 'Mama Put Stores');
+      await press(page, 'Next');
+      await seeText(page, 'Please enter Guarantor details');
+      await press(page, 'Done');
+      await seeText(page, 'Summary');
+      await press(page, 'Confirm Credit Request');
+      await seeText(page, /Sit tight/);
+      const before = await sandbox.countRequests(DASHBOARD_PATH);
+      await press(page, 'Back to Dashboard');
+      await seeDashboard(page, before);
+      await page.goBack();
+      await page.waitForTimeout(300);
+      assert(!(await isTextVisible(page, /Sit tight/)), 'back returned to the final page');
+    },
+  },
+];
