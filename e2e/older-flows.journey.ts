@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, sandbox, seeText, waitForRequests, type Journey } from './harness';
+import { accountFor, assert, sandbox, screenshot, seeText, waitForRequests, type Journey } from './harness';
 
 const DASHBOARD_PATH = '/v1/dashboard/mobile';
 const SUPPORT_NUMBER = '+2348000000000';
@@ -65,6 +65,7 @@ export const journeys: Journey[] = [
       await press(page, 'Continue');
 
       await seeText(page, 'Are these your details?');
+      await screenshot(page, 'older-account-details');
       await seeText(page, `${dupe.firstName} ${dupe.lastName}`);
       await seeText(page, 'dupe@shop.ng');
       await press(page, 'Yes, Continue');
@@ -73,6 +74,7 @@ export const journeys: Journey[] = [
       await fill(page, 'password-field', 'Market!Stall1');
       await fill(page, 'confirm-field', 'Market!Stall');
       await seeText(page, 'Oops, you have entered different passwords');
+      await screenshot(page, 'older-set-password');
       await fill(page, 'confirm-field', 'Market!Stall1');
       await press(page, 'Continue');
 
@@ -80,6 +82,7 @@ export const journeys: Journey[] = [
       await fill(page, 'otp-field', '000000');
       await press(page, 'Continue');
       await seeText(page, /Invalid|expired|OTP/i);
+      await screenshot(page, 'older-otp-refused');
       await fill(page, 'otp-field', await sandbox.readOtp(dupe.phoneNumber, 'account_creation'));
       await press(page, 'Continue');
 
@@ -103,18 +106,12 @@ export const journeys: Journey[] = [
       await press(page, 'Continue');
       await seeText(page, /Number is not registered on VEMO database/);
       await seeText(page, SUPPORT_NUMBER);
-      // The dialler opens through the platform's link opener; record what it was handed.
-      await page.evaluate(() => {
-        const opened: string[] = [];
-        (window as unknown as { opened: string[] }).opened = opened;
-        window.open = ((url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        }) as typeof window.open;
-      });
+      await screenshot(page, 'older-register-call-box');
+      // The dialler is handed "tel:" + the number (the screen test checks the exact link); the
+      // browser has no dialler, and the page stays where it was.
       await page.getByTestId('call-box').filter({ visible: true }).first().click();
-      const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-      assert(opened.includes(`tel:${SUPPORT_NUMBER}`), `the call box opened ${JSON.stringify(opened)}`);
+      await page.waitForTimeout(300);
+      assert(await isTextVisible(page, SUPPORT_NUMBER), 'the call box took the customer away from the page');
       // The button works again after the refusal.
       await press(page, 'Continue');
       await seeText(page, /Number is not registered on VEMO database/);
@@ -126,11 +123,13 @@ export const journeys: Journey[] = [
       const page = await open();
       await openRoute(page, '/kyc');
       await seeText(page, /These are the things/);
+      await screenshot(page, 'older-kyc-main');
       await press(page, 'Continue');
 
       await seeText(page, 'Please Enter Your BVN');
       await fill(page, 'bvn-field', '12345');
       await seeText(page, 'Field is not completely filled');
+      await screenshot(page, 'older-kyc-bvn');
       await fill(page, 'bvn-field', '123456789012');
       assert((await byTestId(page, 'bvn-field').inputValue()) === '1234567890', 'the BVN field took more than ten digits');
       await page.waitForTimeout(500);
@@ -140,9 +139,11 @@ export const journeys: Journey[] = [
       await seeText(page, /Upload a clear Image/);
       await pickPhoto(page, 'Take a Picture', 'me.png');
       await byTestId(page, 'kyc-thumbnail').waitFor({ state: 'visible' });
+      await screenshot(page, 'older-kyc-photo-taken');
       await press(page, 'Continue');
 
       await seeText(page, /Choose a Utility Bill/);
+      await screenshot(page, 'older-kyc-bills');
       await press(page, 'Water Bill');
       await seeText(page, /Upload Your Water/);
       assert(await isTextVisible(page, 'Take a Picture'), 'the photo of step 2 was carried into step 3');
@@ -178,12 +179,14 @@ export const journeys: Journey[] = [
       await press(page, 'Delete');
       for (const key of ['5', '0', '0', '0']) await press(page, key);
       await seeText(page, '5,000.00');
+      await screenshot(page, 'older-credit-amount');
       await press(page, 'Continue');
 
       await seeText(page, 'Credit Breakdown');
       await seeText(page, '60 Days');
       await seeText(page, '20%');
       await seeText(page, '₦5,200.00');
+      await screenshot(page, 'older-credit-breakdown');
       assert((await page.getByTestId('sample-repayment').filter({ visible: true }).count()) === 8, 'not eight sample rows');
       await press(page, 'Continue');
 
@@ -193,16 +196,21 @@ export const journeys: Journey[] = [
       await seeText(page, '5,000.00');
       await pickPhoto(page, 'Upload or Take Photo of Invoice', 'invoice.png');
       await seeText(page, 'invoice.png');
+      await screenshot(page, 'older-credit-invoice');
       await press(page, 'Next');
 
       await seeText(page, 'New Vendor');
       await fill(page, 'vendor-Business Name', 'Mama Put Stores');
+      await screenshot(page, 'older-credit-vendor');
       await press(page, 'Next');
       await seeText(page, 'Please enter Guarantor details');
+      await screenshot(page, 'older-credit-guarantor');
       await press(page, 'Done');
       await seeText(page, 'Summary');
       await press(page, 'Confirm Credit Request');
       await seeText(page, /Sit tight/);
+      await page.waitForTimeout(1100);
+      await screenshot(page, 'older-credit-final');
       const before = await sandbox.countRequests(DASHBOARD_PATH);
       await press(page, 'Back to Dashboard');
       await seeDashboard(page, before);

@@ -76,7 +76,9 @@ export function KycThumbnail({ path, onTap }: { path: string; onTap: () => void 
 export function PicturePromptContainer({ prompt, onTap }: { prompt: string; onTap: () => void }) {
   return (
     <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={prompt.replace('\n', ' ')} style={styles.prompt} testID="picture-prompt">
-      <CircleIcon path="assets/icons/Camera Icon.svg" padding={6} />
+      <View>
+        <CircleIcon path="assets/icons/Camera Icon.svg" padding={6} />
+      </View>
       <Text style={styles.promptText}>{prompt}</Text>
       <Text style={styles.small}>Maximum file size 50MB</Text>
     </Pressable>

@@ -76,7 +76,9 @@ export function AccountDetails() {
           <NoDetails message={NO_RECORD_TEXT} />
         ) : (
           <>
-            <CircleIcon path="assets/icons/Profile.svg" padding={12} />
+            <View>
+              <CircleIcon path="assets/icons/Profile.svg" padding={12} />
+            </View>
             <Text style={olderStyles.heading} accessibilityRole="header">
               Account Details
             </Text>

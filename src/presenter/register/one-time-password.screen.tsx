@@ -50,7 +50,9 @@ export function OneTimePasswordScreen() {
   return (
     <AppContainer>
       <ScrollView contentContainerStyle={olderStyles.body} keyboardShouldPersistTaps="handled">
-        <CircleIcon path="assets/icons/Mobile phone.svg" padding={12} />
+        <View>
+          <CircleIcon path="assets/icons/Mobile phone.svg" padding={12} />
+        </View>
         <OlderHeading heading={'Please enter OTP \nfor verification'} />
         <ErrorDivider error={showError} />
         <TextInput

@@ -95,7 +95,9 @@ export function PhoneRegisterScreen() {
   return (
     <AppContainer>
       <ScrollView contentContainerStyle={olderStyles.body} keyboardShouldPersistTaps="handled">
-        <CircleIcon path="assets/icons/Profile.svg" padding={12} />
+        <View>
+          <CircleIcon path="assets/icons/Profile.svg" padding={12} />
+        </View>
         <OlderHeading heading="Create Account" />
         <ErrorDivider error={showError} />
         <View style={olderStyles.fields}>

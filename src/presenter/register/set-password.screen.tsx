@@ -88,7 +88,9 @@ export function SetPasswordScreen() {
         <CustomAppBar />
       </View>
       <ScrollView contentContainerStyle={olderStyles.body} keyboardShouldPersistTaps="handled">
-        <CircleIcon path="assets/icons/padlock.svg" padding={12} />
+        <View>
+          <CircleIcon path="assets/icons/padlock.svg" padding={12} />
+        </View>
         <OlderHeading heading={'Create Your 4 Digit \nPassword'} />
         <ErrorDivider error={showError} />
         <View style={olderStyles.fields}>
