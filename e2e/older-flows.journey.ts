@@ -15,6 +15,11 @@ async function isTextVisible(page: Page, text: string | RegExp): Promise<boolean
   return (await page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).count()) > 0;
 }
 
+/** Waits for a text on the page on top. */
+async function seeShown(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
+}
+
 const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
 async function press(page: Page, label: string, timeout = 10_000): Promise<void> {
@@ -68,6 +73,15 @@ export const journeys: Journey[] = [
       await screenshot(page, 'older-account-details');
       await seeText(page, `${dupe.firstName} ${dupe.lastName}`);
       await seeText(page, 'dupe@shop.ng');
+      // The browser's back button returns to the number entry, whose fields were cleared.
+      await page.goBack();
+      await seeText(page, 'Email Address');
+      assert(!(await isTextVisible(page, 'Are these your details?')), 'back did not leave the details');
+      assert((await byTestId(page, 'phone-field').inputValue()) === '', 'the number was kept after the lookup');
+      await fill(page, 'email-field', 'dupe@shop.ng');
+      await fill(page, 'phone-field', dupe.phoneNumber.slice(4));
+      await press(page, 'Continue');
+      await seeText(page, 'Are these your details?');
       await press(page, 'Yes, Continue');
 
       await seeText(page, /Create Your 4 Digit/);
@@ -81,7 +95,7 @@ export const journeys: Journey[] = [
       await seeText(page, /Please enter OTP/);
       await fill(page, 'otp-field', '000000');
       await press(page, 'Continue');
-      await seeText(page, /Invalid|expired|OTP/i);
+      await seeShown(page, 'Invalid or expired OTP');
       await screenshot(page, 'older-otp-refused');
       await fill(page, 'otp-field', await sandbox.readOtp(dupe.phoneNumber, 'account_creation'));
       await press(page, 'Continue');
@@ -155,6 +169,9 @@ export const journeys: Journey[] = [
       await press(page, 'Skip to Dashboard');
       await page.waitForTimeout(300);
       assert(await isTextVisible(page, /Choose an ID Card/), '"Skip to Dashboard" left the step');
+      // Only the system back leaves: the bill step was replaced, so back lands on the bill choice.
+      await page.goBack();
+      await seeText(page, /Choose a Utility Bill/);
     },
   },
   {
@@ -178,7 +195,7 @@ export const journeys: Journey[] = [
       await press(page, 'Delete');
       await press(page, 'Delete');
       for (const key of ['5', '0', '0', '0']) await press(page, key);
-      await seeText(page, '5,000.00');
+      await seeShown(page, '5,000.00');
       await screenshot(page, 'older-credit-amount');
       await press(page, 'Continue');
 
@@ -193,7 +210,7 @@ export const journeys: Journey[] = [
       await seeText(page, 'Application Submitted');
       await press(page, 'Done');
       await seeText(page, /Please upload invoice/);
-      await seeText(page, '5,000.00');
+      await seeShown(page, '5,000.00');
       await pickPhoto(page, 'Upload or Take Photo of Invoice', 'invoice.png');
       await seeText(page, 'invoice.png');
       await screenshot(page, 'older-credit-invoice');
@@ -217,6 +234,27 @@ export const journeys: Journey[] = [
       await page.goBack();
       await page.waitForTimeout(300);
       assert(!(await isTextVisible(page, /Sit tight/)), 'back returned to the final page');
+    },
+  },
+  {
+    name: 'older credit application: the browser\'s back button and the back arrow forget the typed amount',
+    run: async ({ open }) => {
+      const page = await open();
+      await openRoute(page, '/creditAmount');
+      await seeText(page, 'Enter the amount that you need');
+      for (const key of ['6', '0', '0', '0']) await press(page, key);
+      await press(page, 'Continue');
+      await seeText(page, 'Credit Breakdown');
+      await page.goBack();
+      await seeText(page, 'Enter the amount that you need');
+      await seeShown(page, '0.00');
+      for (const key of ['7', '0', '0', '0']) await press(page, key);
+      await press(page, 'Continue');
+      await seeText(page, 'Credit Breakdown');
+      await seeShown(page, '7,000.00');
+      await byTestId(page, 'back-arrow').click();
+      await seeText(page, 'Enter the amount that you need');
+      await seeShown(page, '0.00');
     },
   },
 ];

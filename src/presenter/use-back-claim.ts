@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
+import { AppNavigation } from '../core/routes/app-navigation';
 import { onBackGesture } from '../platform/back-gesture';
 
 /**
@@ -19,4 +20,11 @@ export function useBackClaim(onBack: (() => void) | null): void {
       [onBack],
     ),
   );
+}
+
+const pop = () => AppNavigation.pop();
+
+/** The system back closes this screen, on the web build as on the phone. */
+export function usePopOnBack(): void {
+  useBackClaim(pop);
 }

@@ -88,6 +88,19 @@ describe('older registration, OTP and Zeviriza check against the sandbox', () =>
     expect(await register({ ...fields, password: 'Other!Stall2' })).toBe('An account with this number already exists');
   });
 
+  it.each([
+    ['a wrong code', {}, 'Invalid or expired OTP'],
+    ['a 400 without a message', { status: 400, body: { status: 'error' } }, 'An account with this number already exists'],
+  ])('a 400 for %s shows the back end\'s own text where it gives one', async (_name, fault, text) => {
+    if (Object.keys(fault).length > 0) await sandbox.setFault({ path: '/v1/auth/register', ...fault });
+    await sandbox.post('/v1/auth/send-otp', { phoneNumber: ADA.phone, otpType: 'account_creation' });
+    const fields = {
+      firstName: 'Ada', lastName: 'Sandbox', email: 'ada@shop.ng', phone_number: ADA.phone,
+      zeviriza_id: String(ADA.zevirizaId), otp: '000000', password: PASSWORD,
+    };
+    expect(await register(fields)).toBe(text);
+  });
+
   it('a refusal it has no text for ends in the reader\'s failure', async () => {
     await sandbox.setFault({ path: '/v1/auth/register', status: 409 });
     expect(await register({})).toMatch(/^body: expected object/);

@@ -1,5 +1,5 @@
 import { Log } from '../../core/utils/log';
-import { TransportError, type HttpResponse } from '../../shared/service/network';
+import { TransportError, isJsonObject, type HttpResponse } from '../../shared/service/network';
 import { OlderService } from './older-client';
 
 export const REGISTER_PATH = '/v1/auth/register';
@@ -17,6 +17,11 @@ export function registerBody(fields: Record<string, unknown>): Record<string, un
   };
 }
 
+function refusalText(body: unknown): string | undefined {
+  const message = isJsonObject(body) ? body.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
 export class RegisterService extends OlderService {
   /** Ends without a response for a refusal it has no text for (the reader then fails). */
   async registerUser(fields: Record<string, unknown>): Promise<HttpResponse | undefined> {
@@ -26,7 +31,9 @@ export class RegisterService extends OlderService {
       if (!(e instanceof TransportError)) throw e;
       Log.log(`RegisterService: ${e.kind} ${e.response?.status ?? ''}`);
       if (!e.response) throw 'No Internet';
-      if (e.response.status === 400) throw 'An account with this number already exists';
+      // A 400 is also a wrong or expired code, a bad e-mail or a weak password: the back end's
+      // own text says which; the fixed text stays for a refusal that gives none.
+      if (e.response.status === 400) throw refusalText(e.response.data) ?? 'An account with this number already exists';
       if (e.response.status === 500) throw 'Oops there a problem on our end';
       return undefined;
     }

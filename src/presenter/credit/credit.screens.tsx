@@ -31,6 +31,8 @@ import {
   VendorTextField,
 } from './credit-parts';
 
+const popPage = () => AppNavigation.pop();
+
 const WAIT_TEXT = 'Please wait 24 hours for credit approval';
 
 /**
@@ -44,7 +46,7 @@ function leave(): void {
 }
 
 function CreditPage({ children, title, claimBack = true }: { children: React.ReactNode; title?: string; claimBack?: boolean }) {
-  useBackClaim(claimBack ? leave : null);
+  useBackClaim(claimBack ? leave : popPage);
   return (
     <AppContainer>
       <CreditBar onBack={claimBack ? leave : () => AppNavigation.pop()} title={title} />

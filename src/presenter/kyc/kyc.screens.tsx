@@ -9,6 +9,7 @@ import { ActionButton, AnimatedErrorText, AppColors, AppContainer, NegativeButto
 import { bareInputStyle } from '../../shared/widgets/text-input-field';
 import { imagePickerProvider, isPictureTakenProvider, picturePathProvider, takePicture } from '../../viewmodel/older-kyc.providers';
 import { ErrorDivider, OLDER_BODY_TEXT, textController } from '../older-parts';
+import { usePopOnBack } from '../use-back-claim';
 import { ForwardGlyph, KycAppBar, KycListTile, KycThumbnail, PicturePromptContainer } from './kyc-components';
 
 export const bvnController = textController('bvnController');
@@ -21,6 +22,8 @@ const BVN_MESSAGES: Record<OtpError, string> = {
 
 /** A white page that scrolls with a bounce: optional title bar, centred heading and body text, then the step. */
 function KycPage({ title, heading, children }: { title?: string; heading: string; children: React.ReactNode }) {
+  // Nothing in these steps leads out; the system back always does.
+  usePopOnBack();
   return (
     <AppContainer>
       {title ? <KycAppBar title={title} /> : null}
@@ -78,7 +81,6 @@ export function BvnVerificationScreen() {
         keyboardType="number-pad"
         maxLength={BVN_LENGTH}
         autoFocus
-        textAlign="center"
         style={styles.bvn}
         accessibilityLabel="Your BVN"
         testID="bvn-field"
@@ -227,7 +229,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 24, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
   text: { fontSize: 14, color: AppColors.grey, textAlign: 'center', lineHeight: 20 },
   list: { marginVertical: 8 },
-  bvn: { fontSize: 20, letterSpacing: 4, color: AppColors.text, paddingVertical: 10, ...bareInputStyle },
+  bvn: { textAlign: 'center', fontSize: 20, letterSpacing: 4, color: AppColors.text, paddingVertical: 10, ...bareInputStyle },
   gap: { height: 16 },
   photo: { marginVertical: 12 },
 });

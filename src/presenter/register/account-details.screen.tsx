@@ -7,6 +7,7 @@ import { failureText } from '../../shared/service/network';
 import { ActionButton, AppColors, AppContainer, CircleIcon, NegativeButton, UserContainer } from '../../shared/widgets';
 import { registerParamsProvider, steamcoDataProvider } from '../../viewmodel/auth.notifiers';
 import { olderStyles } from '../older-parts';
+import { usePopOnBack } from '../use-back-claim';
 
 export const NO_RECORD_TEXT = 'We could not find the details of this number.\nPlease go back and check it.';
 
@@ -58,6 +59,7 @@ function NoDetails({ message, onRetry }: { message: string; onRetry?: () => void
 
 /** Second step of the older registration: the name found for the number, to confirm. */
 export function AccountDetails() {
+  usePopOnBack();
   const fields = registerParamsProvider.value ?? {};
   const phoneNumber = String(fields.phone_number ?? '');
   const email = String(fields.email ?? '');

@@ -12,6 +12,7 @@ import { ActionButton, AnimatedErrorText, AppColors, AppContainer, CircleIcon } 
 import { bareInputStyle } from '../../shared/widgets/text-input-field';
 import { registerNotifierProvider, registerParamsProvider, registerProvider } from '../../viewmodel/auth.notifiers';
 import { ErrorDivider, OlderHeading, olderStyles } from '../older-parts';
+import { usePopOnBack } from '../use-back-claim';
 import { followRequestStatus } from '../request-status';
 import { useObservableListener } from '../use-observable-listener';
 import { OTP_DIGITS, canSendOtp, otpController, resetRegisterScreen } from './register-form';
@@ -30,6 +31,7 @@ function onLoaded(): void {
 
 /** Last step of the older registration: the code sent to the phone; then the account is made. */
 export function OneTimePasswordScreen() {
+  usePopOnBack();
   const { width } = useWindowDimensions();
   const showError = useObservable(errorStateProvider);
   const errorText = useObservable(errorTextStateProvider);
@@ -61,7 +63,6 @@ export function OneTimePasswordScreen() {
           autoFocus
           keyboardType="number-pad"
           maxLength={OTP_DIGITS}
-          textAlign="center"
           style={styles.entry}
           accessibilityLabel="One-time password"
           testID="otp-field"
@@ -86,5 +87,5 @@ export function OneTimePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  entry: { alignSelf: 'stretch', fontSize: 26, letterSpacing: 16, color: AppColors.text, paddingVertical: 8, ...bareInputStyle },
+  entry: { alignSelf: 'stretch', textAlign: 'center', fontSize: 26, letterSpacing: 16, color: AppColors.text, paddingVertical: 8, ...bareInputStyle },
 });

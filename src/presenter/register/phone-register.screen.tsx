@@ -28,6 +28,7 @@ import {
 } from '../../shared/widgets';
 import { registerParamsProvider, steamcoNotifierProvider, steamcoProvider } from '../../viewmodel/auth.notifiers';
 import { ErrorDivider, OlderHeading, olderStyles } from '../older-parts';
+import { usePopOnBack } from '../use-back-claim';
 import { followRequestStatus } from '../request-status';
 import { useObservableListener } from '../use-observable-listener';
 import { controllerEmail, controllerPhoneNumber, fullNumber, isCompleteNumber, resetPhoneInput, resetRegisterScreen } from './register-form';
@@ -72,6 +73,7 @@ function CallBox({ width }: { width: number }) {
 
 /** First step of the older registration: e-mail and phone number, looked up on the meter platform. */
 export function PhoneRegisterScreen() {
+  usePopOnBack();
   const { width } = useWindowDimensions();
   const showError = useObservable(errorStateProvider);
   const errorText = useObservable(errorTextStateProvider);

@@ -25,6 +25,7 @@ import {
 } from '../../shared/widgets';
 import { otpProvider, otpSendNotifierProvider, registerParamsProvider } from '../../viewmodel/auth.notifiers';
 import { ErrorDivider, OlderHeading, olderStyles } from '../older-parts';
+import { usePopOnBack } from '../use-back-claim';
 import { followRequestStatus } from '../request-status';
 import { useObservableListener } from '../use-observable-listener';
 import { canSendPasswords, controllerConfirm, controllerPassword, resetRegisterScreen } from './register-form';
@@ -52,6 +53,7 @@ function onLoaded(): void {
 
 /** Third step of the older registration: the password, typed twice; then the code is sent. */
 export function SetPasswordScreen() {
+  usePopOnBack();
   const { width } = useWindowDimensions();
   const showError = useObservable(errorStateProvider);
   const errorText = useObservable(errorTextStateProvider);
