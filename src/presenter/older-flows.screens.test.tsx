@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigation } from '../core/routes/app-navigation';
+import { dashboardBlocHolder, DashboardLoadEvent } from '../modules/dashboard';
 import { renderRoutes, routeNow } from '../modules/auth/testing/screen-harness';
 import { setImagePicker, type ImagePicker, type PickedImage } from '../platform/image-picker';
 import { entryAmountProvider, resetEntryAmount } from '../viewmodel/older-credit.providers';
@@ -167,6 +168,19 @@ describe('older credit application', () => {
     fireEvent.press(screen.getByLabelText('Remove the photo'));
     expect(screen.queryByTestId('picture-selected')).toBeNull();
     expect(screen.getByTestId('picture-prompt')).toBeTruthy();
+  });
+
+  it('the invoice page, opened with the history cleared, leads back to a loading dashboard, not to nothing', async () => {
+    const bloc = { add: jest.fn(async (_event: unknown) => undefined) };
+    jest.spyOn(dashboardBlocHolder, 'read').mockReturnValue(bloc as never);
+    entryAmountProvider.appendValue('8');
+    await renderRoutes(creditPages, '/vendor', { stubs: ['/dashboard'] });
+    expect(AppNavigation.canPop()).toBe(false);
+    fireEvent.press(screen.getByTestId('back-arrow'));
+    await screen.findByText('page /dashboard');
+    expect(bloc.add.mock.calls[0][0]).toBeInstanceOf(DashboardLoadEvent);
+    expect(entryAmountProvider.value).toBe('0');
+    jest.restoreAllMocks();
   });
 
   it.each([

@@ -19,6 +19,16 @@ function Watcher({ value }: { value: Count }) {
 }
 
 describe('ObservableValue', () => {
+  it('is made once on first need, so a value that sends a request sends one', () => {
+    const made = jest.fn(() => 'asked');
+    const family = observableFamily((n: string) => made() + n);
+    const member = family.of('+2348030000001');
+    expect(made).not.toHaveBeenCalled();
+    member.watch(() => undefined);
+    expect(member.value).toBe('asked+2348030000001');
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
   it('notifies every watcher on assignment', () => {
     const v = observable(() => 'a');
     const seen: string[] = [];
