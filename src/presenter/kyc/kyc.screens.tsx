@@ -79,7 +79,6 @@ export function BvnVerificationScreen() {
         placeholder="Your BVN"
         placeholderTextColor={AppColors.grey}
         keyboardType="number-pad"
-        maxLength={BVN_LENGTH}
         autoFocus
         style={styles.bvn}
         accessibilityLabel="Your BVN"

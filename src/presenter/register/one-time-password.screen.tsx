@@ -62,7 +62,6 @@ export function OneTimePasswordScreen() {
           onChangeText={onChanged}
           autoFocus
           keyboardType="number-pad"
-          maxLength={OTP_DIGITS}
           style={styles.entry}
           accessibilityLabel="One-time password"
           testID="otp-field"
