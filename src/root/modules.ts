@@ -14,6 +14,7 @@ import { notificationsModule } from '../modules/notifications';
 import { subscriptionModule } from '../modules/subscription';
 import { paymentsModule } from '../modules/payments';
 import { kycModule } from '../modules/kyc';
+import { creditExtensionModule } from '../modules/credit_extension';
 
 /**
  * Every feature module of the app. Start-up registers their services group by group,
@@ -35,5 +36,6 @@ export const appModules: readonly AppModule[] = [
   subscriptionModule,
   paymentsModule,
   kycModule,
+  creditExtensionModule,
   refreshModule,
 ];

@@ -1,0 +1,72 @@
+import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { IPaymentsRepository } from '../payments';
+import {
+  AcceptCreditOfferEntityMapperImpl,
+  ExchangeMonoTokenEntityMapperImpl,
+  GetCreditEntityMapperImpl,
+  IAcceptCreditOfferEntityMapper,
+  IExchangeMonoTokenDtoEntityMapper,
+  IGetCreditEntityMapper,
+  IRejectCreditOfferEntityMapper,
+  IRequestCreditEntityMapper,
+  RejectCreditOfferEntityMapperImpl,
+  RequestCreditEntityMapperImpl,
+} from './data/credit.mappers';
+import { CreditRepositoryImpl } from './data/credit.repository.impl';
+import { CreditServiceImpl, ICreditService } from './data/credit.service';
+import { ICreditRepository } from './domain/credit.repository';
+import {
+  AcceptCreditOfferUseCaseImpl,
+  ExchangeMonoTokenUseCaseImpl,
+  GetCreditUseCaseImpl,
+  IAcceptCreditOfferUseCase,
+  IExchangeMonoTokenUseCase,
+  IGetCreditUseCase,
+  IInitiateRepaymentUsecase,
+  IMakeRePaymentUsecase,
+  IRejectCreditOfferUseCase,
+  IRequestCreditUseCase,
+  IVerifyRepaymentUsecase,
+  InitiateRepaymentUsecaseImpl,
+  MakeRePaymentUsecaseImpl,
+  RejectCreditOfferUseCaseImpl,
+  RequestCreditUseCaseImpl,
+  VerifyRepaymentUsecaseImpl,
+} from './domain/credit.usecases';
+
+export const registerCreditModule = {
+  repositories(r: ServiceRegistry): void {
+    r.registerLazySingleton(
+      ICreditRepository,
+      (c) =>
+        new CreditRepositoryImpl(
+          c.resolve(ICreditService),
+          c.resolve(IGetCreditEntityMapper),
+          c.resolve(IRequestCreditEntityMapper),
+          c.resolve(IAcceptCreditOfferEntityMapper),
+          c.resolve(IRejectCreditOfferEntityMapper),
+          c.resolve(IExchangeMonoTokenDtoEntityMapper),
+        ),
+    );
+  },
+  services(r: ServiceRegistry): void {
+    r.registerLazySingleton(ICreditService, () => new CreditServiceImpl());
+  },
+  mappers(r: ServiceRegistry): void {
+    r.registerLazySingleton(IGetCreditEntityMapper, () => new GetCreditEntityMapperImpl());
+    r.registerLazySingleton(IRequestCreditEntityMapper, () => new RequestCreditEntityMapperImpl());
+    r.registerLazySingleton(IAcceptCreditOfferEntityMapper, () => new AcceptCreditOfferEntityMapperImpl());
+    r.registerLazySingleton(IRejectCreditOfferEntityMapper, () => new RejectCreditOfferEntityMapperImpl());
+    r.registerLazySingleton(IExchangeMonoTokenDtoEntityMapper, () => new ExchangeMonoTokenEntityMapperImpl());
+  },
+  usecase(r: ServiceRegistry): void {
+    r.registerLazySingleton(IGetCreditUseCase, (c) => new GetCreditUseCaseImpl(c.resolve(ICreditRepository)));
+    r.registerLazySingleton(IRequestCreditUseCase, (c) => new RequestCreditUseCaseImpl(c.resolve(ICreditRepository)));
+    r.registerLazySingleton(IAcceptCreditOfferUseCase, (c) => new AcceptCreditOfferUseCaseImpl(c.resolve(ICreditRepository)));
+    r.registerLazySingleton(IRejectCreditOfferUseCase, (c) => new RejectCreditOfferUseCaseImpl(c.resolve(ICreditRepository)));
+    r.registerLazySingleton(IExchangeMonoTokenUseCase, (c) => new ExchangeMonoTokenUseCaseImpl(c.resolve(ICreditRepository)));
+    r.registerLazySingleton(IInitiateRepaymentUsecase, (c) => new InitiateRepaymentUsecaseImpl(c.resolve(IPaymentsRepository)));
+    r.registerLazySingleton(IMakeRePaymentUsecase, () => new MakeRePaymentUsecaseImpl());
+    r.registerLazySingleton(IVerifyRepaymentUsecase, (c) => new VerifyRepaymentUsecaseImpl(c.resolve(IPaymentsRepository)));
+  },
+};

@@ -1,0 +1,1 @@
+export { creditExtensionModule } from './credit_extension.module';
