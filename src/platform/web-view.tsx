@@ -27,6 +27,7 @@ function goTo(url: string): string {
 /** A web page inside the app (Android: the system WebView). */
 export function WebPage({
   html,
+  url,
   documentUrl,
   onMessage,
   onShouldStartLoad,
@@ -57,7 +58,7 @@ export function WebPage({
       }}
       testID={testID}
       accessibilityLabel={title}
-      source={{ html, baseUrl: documentUrl }}
+      source={url ? { uri: url } : { html, baseUrl: documentUrl }}
       // Every address passes the library's own list, so the app's decision is the only gate:
       // with a narrower list the library hands what it refuses (http, intent:, bank-app
       // schemes) to another app before asking us.
@@ -73,8 +74,8 @@ export function WebPage({
       // Given always: without a handler the library makes the new window a bare WebView that
       // opens its address in another app.
       onOpenWindow={(e) => {
-        const url = e.nativeEvent.targetUrl;
-        if (onOpenWindow?.(url)) native.current?.injectJavaScript(goTo(url));
+        const target = e.nativeEvent.targetUrl;
+        if (onOpenWindow?.(target)) native.current?.injectJavaScript(goTo(target));
       }}
       style={{ flex: 1 }}
     />

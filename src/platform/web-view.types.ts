@@ -9,6 +9,11 @@ export interface WebPageHandle {
 export interface WebPageProps {
   /** The page, built by the app from a constant template. */
   html: string;
+  /**
+   * A provider's page of its own (a widget), loaded from this address instead of `html`;
+   * its messages count only from `documentUrl`'s origin.
+   */
+  url?: string;
   /** The address the page is given as its own (its origin is the one messages must come from). */
   documentUrl: string;
   /** A message posted by the page, with the address of the frame that sent it. */

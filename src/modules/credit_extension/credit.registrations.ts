@@ -1,4 +1,6 @@
+import { IAppConfig } from '../../core/config/app-config';
 import type { ServiceRegistry } from '../../core/registry/service-registry';
+import { ILaunchMonoUsecase, IStartMonoUseCase, LaunchMonoUsecaseImpl, StartMonoUseCaseImpl } from '../../shared/service/mono';
 import { IPaymentsRepository } from '../payments';
 import {
   AcceptCreditOfferEntityMapperImpl,
@@ -68,5 +70,8 @@ export const registerCreditModule = {
     r.registerLazySingleton(IInitiateRepaymentUsecase, (c) => new InitiateRepaymentUsecaseImpl(c.resolve(IPaymentsRepository)));
     r.registerLazySingleton(IMakeRePaymentUsecase, () => new MakeRePaymentUsecaseImpl());
     r.registerLazySingleton(IVerifyRepaymentUsecase, (c) => new VerifyRepaymentUsecaseImpl(c.resolve(IPaymentsRepository)));
+    // The Mono launch is a shared service; the credit module is its only user.
+    r.registerLazySingleton(ILaunchMonoUsecase, (c) => new LaunchMonoUsecaseImpl(() => c.resolve(IAppConfig).monoWidgetUrl));
+    r.registerLazySingleton(IStartMonoUseCase, (c) => new StartMonoUseCaseImpl(c.resolve(ILaunchMonoUsecase)));
   },
 };
