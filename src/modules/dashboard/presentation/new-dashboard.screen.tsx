@@ -10,6 +10,7 @@ import { dashboardBlocHolder } from './dashboard-bloc.provider';
 import { EnergyMeterComponent } from './energy-meter.component';
 import { BoxAdapterPortion } from './subscription-history.portion';
 import { isNumberText } from '../../../core/utils/app-extensions';
+import { GetQuickCreditCard } from '../../credit_extension';
 
 export const DASHBOARD_ERROR_TEXT = 'Oops! An error has occurred!\nPull to refresh';
 const COLLAPSED_HEIGHT = 100;
@@ -130,6 +131,7 @@ function ContentView({ entity, bloc, onProfileTap }: { entity: DashboardEntity; 
       testID="dashboard-scroll"
     >
       <View style={{ height: expanded }} />
+      <GetQuickCreditCard />
       <BoxAdapterPortion payments={entity.recentPayments} />
       {/* Room to collapse the header even with a short history. */}
       <View style={{ height: expanded }} />

@@ -1,0 +1,159 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CurrencyFormatter, DateFormatter } from '../../../core/utils/app-extensions';
+import { ActionButton, AppColors, StepperButton } from '../../../shared/widgets';
+import { statusRank } from '../domain/credit-amounts';
+import type { GetCreditEntity, RepaymentEntity } from '../domain/credit.entity';
+import { CheckCircle, DottedConnector } from './credit-widgets';
+
+const PAID = 3;
+const PENDING = 0;
+const COLLAPSED_ROWS = 4;
+
+/** The badge beside an instalment's amount: paid, or late. */
+export function RepaymentStatus({ paid }: { paid: boolean }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: paid ? AppColors.paleBlue : '#FDE7E7' }]}>
+      <Text style={[styles.badgeText, { color: paid ? AppColors.primaryBlue : AppColors.darkRed }]}>{paid ? 'Paid' : 'Late'}</Text>
+    </View>
+  );
+}
+
+export interface RepaymentListItemProps {
+  amount: string;
+  date: string;
+  connector: boolean;
+  paid: boolean;
+  onPay: () => void;
+  busy: boolean;
+  payable: boolean;
+  overdue: boolean;
+}
+
+export function RepaymentListItem({ amount, date, connector, paid, onPay, busy, payable, overdue }: RepaymentListItemProps) {
+  return (
+    <View style={styles.row} testID="repayment-row">
+      <View style={styles.rail}>
+        <CheckCircle done={paid} label={paid ? 'Paid instalment' : 'Unpaid instalment'} />
+        {connector ? <DottedConnector /> : null}
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.amountLine}>
+          <Text style={styles.amount}>{amount}</Text>
+          {paid ? <RepaymentStatus paid /> : overdue ? <RepaymentStatus paid={false} /> : null}
+        </View>
+        <Text style={styles.date}>{date}</Text>
+      </View>
+      {payable && !overdue ? (
+        <View style={styles.trailing}>
+          {busy ? <ActivityIndicator color={AppColors.orange} accessibilityLabel="Paying" /> : <StepperButton label="Pay Now" onTap={onPay} />}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Whether the instalment at position i of the shown list may be paid now. */
+export function isPayable(rows: readonly RepaymentEntity[], i: number): boolean {
+  return statusRank(rows[i].status) === PENDING && (i === 0 || statusRank(rows[i - 1].status) === PAID);
+}
+
+export interface RepaymentTimelineProps {
+  credit: GetCreditEntity;
+  seeMore: boolean;
+  repaymentLoading: boolean;
+  actionLoading: boolean;
+  now?: Date;
+  onToggle: () => void;
+  onPay: (payAll: boolean, repaymentId: string, index: number) => void;
+}
+
+export function RepaymentTimeline({ credit, seeMore, repaymentLoading, actionLoading, now = new Date(), onToggle, onPay }: RepaymentTimelineProps) {
+  const rows = seeMore ? credit.repayments : credit.repayments.slice(0, COLLAPSED_ROWS);
+  // Nothing left to pay: a pay-all button would only be refused.
+  const anyUnpaid = credit.repayments.some((r) => statusRank(r.status) !== PAID);
+  return (
+    <View style={styles.timeline} testID="repayment-timeline">
+      <View style={styles.listCard}>
+        {rows.map((r, i) => (
+          <RepaymentListItem
+            key={r.id}
+            amount={CurrencyFormatter.getNaira(r.amount)}
+            date={DateFormatter.formatRepaymentDateYear(r.scheduledDate)}
+            connector={i < rows.length - 1}
+            paid={statusRank(r.status) === PAID}
+            busy={repaymentLoading}
+            payable={isPayable(rows, i)}
+            overdue={DateFormatter.isOverDue(r.scheduledDate, now)}
+            onPay={() => onPay(false, String(r.id), i)}
+          />
+        ))}
+        <Pressable onPress={onToggle} accessibilityRole="button" hitSlop={8} style={styles.toggle}>
+          <Text style={styles.toggleText}>{seeMore ? 'See Less...' : 'See all...'}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.band}>
+        <Text style={styles.bandLabel}>Total Credit Amount</Text>
+        <Text style={styles.bandValue}>{CurrencyFormatter.getNaira(credit.repaymentValue)}</Text>
+      </View>
+      <View style={styles.totals}>
+        <View style={styles.totalLine}>
+          <View style={[styles.dot, { backgroundColor: AppColors.success }]} />
+          <Text style={styles.totalLabel}>Amount Repaid</Text>
+          <Text style={styles.totalValue}>{CurrencyFormatter.getNaira(credit.creditBalances.amountRepaidText)}</Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.totalLine}>
+          <View style={[styles.dot, { backgroundColor: AppColors.errorRed }]} />
+          <Text style={styles.totalLabel}>Amount Outstanding</Text>
+          <Text style={styles.totalValue}>{CurrencyFormatter.getNaira(credit.creditBalances.amountOutStandingText)}</Text>
+        </View>
+      </View>
+      {!credit.latePaymentExist && anyUnpaid ? (
+        <ActionButton
+          label={`Pay All ( ${CurrencyFormatter.getNaira(credit.balance)} )`}
+          isBusy={actionLoading}
+          backgroundColor={AppColors.orange}
+          onTap={() => onPay(true, '', 0)}
+          testID="pay-all"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  timeline: { gap: 0 },
+  listCard: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, zIndex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  rail: { alignItems: 'center' },
+  middle: { flex: 1, gap: 2 },
+  amountLine: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  amount: { fontSize: 16, fontWeight: '700', color: AppColors.text },
+  date: { fontSize: 13, color: '#5F6B7E' },
+  trailing: { justifyContent: 'center', minHeight: 28 },
+  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 12, fontWeight: '600' },
+  toggle: { alignSelf: 'center', paddingTop: 8 },
+  toggleText: { color: AppColors.primaryBlue, fontWeight: '600' },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: '#E4E7EC',
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    marginTop: -16,
+    paddingTop: 28,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    marginBottom: 16,
+  },
+  bandLabel: { color: AppColors.text, fontSize: 14 },
+  bandValue: { color: AppColors.text, fontSize: 14, fontWeight: '700' },
+  totals: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, marginBottom: 16 },
+  totalLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  totalLabel: { flex: 1, color: AppColors.text },
+  totalValue: { color: AppColors.text, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey },
+});
