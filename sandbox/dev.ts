@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { Fault, SandboxEnv } from './context';
 import { ApiError, badRequest, optionalText, readJsonObject } from './http';
 import { lastBvnCode } from './kyc';
+import { creditDevRoutes } from './credit';
 import { lastOtp } from './otp';
 import { setAuditProgress } from './audit';
 import { clearAllTables } from './schema';
@@ -123,6 +124,8 @@ export function devRoutes() {
     s.clockOffsetMs += advanceMs;
     return c.json({ now: new Date(s.now()).toISOString() });
   });
+
+  app.route('/credit', creditDevRoutes());
 
   app.post('/reset', (c) => {
     const s = c.get('sandbox');

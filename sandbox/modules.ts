@@ -9,6 +9,8 @@ import { faqRoutes, seedFaqs } from './faq';
 import { reconcileCharge, seedSubscriptionPlans, subscriptionRoutes } from './subscription';
 import { flutterwaveStandIn } from './flutterwave';
 import { kycRoutes, seedKyc } from './kyc';
+import { creditRoutes, reconcileCreditCharge } from './credit';
+import { monoStandIn } from './mono';
 
 /**
  * One back-end area: where its routes are mounted and what it seeds. API areas sit
@@ -32,6 +34,18 @@ export const sandboxModules: readonly SandboxModule[] = [
   { name: 'faq', base: '/v1/faq', routes: faqRoutes, seed: seedFaqs },
   { name: 'subscription', base: '/v1/energy-subscription', routes: subscriptionRoutes, seed: seedSubscriptionPlans },
   { name: 'kyc', base: '/v1/kyc', routes: kycRoutes, seed: seedKyc },
-  // Its successful charges reach the subscription area as the provider's notice would.
-  { name: 'flutterwave', base: '/stand-in/flutterwave', routes: () => flutterwaveStandIn({ onSuccessfulCharge: reconcileCharge }) },
+  // Its successful charges reach the subscription and credit areas as the provider's notice would.
+  {
+    name: 'flutterwave',
+    base: '/stand-in/flutterwave',
+    routes: () =>
+      flutterwaveStandIn({
+        onSuccessfulCharge: (s, charge) => {
+          reconcileCharge(s, charge);
+          reconcileCreditCharge(s, charge);
+        },
+      }),
+  },
+  { name: 'credit', base: '/v1/credit', routes: creditRoutes },
+  { name: 'mono', base: '/stand-in/mono', routes: monoStandIn },
 ];

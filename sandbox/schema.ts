@@ -136,6 +136,56 @@ const STATEMENTS = [
      state         TEXT NOT NULL DEFAULT 'open'
    )`,
   `CREATE INDEX IF NOT EXISTS bvn_sessions_by_account ON bvn_sessions(account_id)`,
+  // Credit: offers, instalments and early repayments in kobo; Mono codes as digests only;
+  // the linked account's statement as monthly inflows.
+  `CREATE TABLE IF NOT EXISTS credits (
+     id                  INTEGER PRIMARY KEY AUTOINCREMENT,
+     account_id          INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+     status              TEXT NOT NULL CHECK (status IN ('pending', 'accepted', 'disbursed', 'paid', 'rejected')),
+     eligible_kobo       INTEGER NOT NULL,
+     interest_percentage INTEGER NOT NULL,
+     interest_kobo       INTEGER NOT NULL,
+     repayment_kobo      INTEGER NOT NULL,
+     frequency           TEXT NOT NULL,
+     duration_days       INTEGER NOT NULL,
+     instalments         INTEGER NOT NULL,
+     disbursement_ref    TEXT,
+     created_at          INTEGER NOT NULL,
+     updated_at          INTEGER NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS credit_repayments (
+     id           INTEGER PRIMARY KEY AUTOINCREMENT,
+     credit_id    INTEGER NOT NULL REFERENCES credits(id) ON DELETE CASCADE,
+     amount_kobo  INTEGER NOT NULL CHECK (amount_kobo > 0),
+     status       TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'paid')),
+     scheduled_at INTEGER NOT NULL,
+     paid_at      INTEGER,
+     external_id  TEXT
+   )`,
+  `CREATE TABLE IF NOT EXISTS credit_payments (
+     id                 INTEGER PRIMARY KEY AUTOINCREMENT,
+     tx_ref             TEXT NOT NULL UNIQUE,
+     account_id         INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+     credit_id          INTEGER NOT NULL REFERENCES credits(id) ON DELETE CASCADE,
+     repayment_id       INTEGER REFERENCES credit_repayments(id),
+     amount_kobo        INTEGER NOT NULL,
+     status             TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'verified')),
+     flw_transaction_id INTEGER UNIQUE,
+     created_at         INTEGER NOT NULL,
+     verified_at        INTEGER
+   )`,
+  `CREATE TABLE IF NOT EXISTS mono_codes (
+     code_hash  TEXT PRIMARY KEY,
+     issued_at  INTEGER NOT NULL,
+     used_at    INTEGER,
+     account_id INTEGER
+   )`,
+  `CREATE TABLE IF NOT EXISTS bank_statement_months (
+     account_id  INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+     month       INTEGER NOT NULL,
+     inflow_kobo INTEGER NOT NULL,
+     PRIMARY KEY (account_id, month)
+   )`,
 ];
 
 // Columns added after a table first shipped; a database file from before gets them on start.

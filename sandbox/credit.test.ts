@@ -1,0 +1,181 @@
+/** @jest-environment node */
+import { createSeedAccount, sandboxCall, type SignedIn } from './dashboard-accounts';
+import { completeKyc, linkBank, monoCode } from './credit-support';
+import { CREDIT_TEXTS, offerFor, splitKobo } from './credit';
+import { TEST_CARDS } from './flutterwave';
+import { SEED_BVNS } from './kyc';
+import { call } from './test-support';
+import { SEED_CUSTOMERS } from './seed';
+import { startSandbox, type RunningSandbox } from './server';
+
+let sandbox: RunningSandbox;
+let clock = Date.UTC(2025, 3, 1, 9);
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, dbPath: ':memory:', now: () => clock });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandboxCall(sandbox.url, 'POST', '/__dev/reset'));
+
+const bearer = (who: SignedIn) => ({ Authorization: `Bearer ${who.accessToken}` });
+const api = (who: SignedIn, method: string, path: string, body?: unknown) => sandboxCall(sandbox.url, method, `/v1/credit${path}`, body, bearer(who));
+const dev = (method: string, path: string, body?: unknown) => sandboxCall(sandbox.url, method, `/__dev/credit${path}`, body);
+const credit = async (who: SignedIn) => (await api(who, 'GET', '')).json.data as Record<string, any>;
+
+async function readyCustomer(): Promise<SignedIn> {
+  const who = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]);
+  await completeKyc(sandbox.url, who, SEED_BVNS[0].bvn);
+  await linkBank(sandbox.url, who);
+  return who;
+}
+
+async function disbursed(): Promise<SignedIn> {
+  const who = await readyCustomer();
+  await api(who, 'POST', '/request-credit', {});
+  await api(who, 'POST', '/accept-credit', {});
+  await dev('POST', '/disburse', { phone: who.phone });
+  return who;
+}
+
+async function pay(who: SignedIn, body: Record<string, unknown>, card: string = TEST_CARDS.pays) {
+  const opened = await api(who, 'POST', '/initiate-early-payment', body);
+  expect(opened.status).toBe(200);
+  const { transactionRef, amount } = opened.json.data as { transactionRef: string; amount: number };
+  const charged = await sandboxCall(sandbox.url, 'POST', '/stand-in/flutterwave/charge', {
+    public_key: 'FLWPUBK_TEST-x', tx_ref: transactionRef, amount, currency: 'NGN', card_number: card,
+  });
+  return { transactionRef, amount, transactionId: (charged.json as { transaction_id: number }).transaction_id };
+}
+
+describe('credit status and offer', () => {
+  it('answers 204 with no body while the customer has no credit', async () => {
+    const who = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]);
+    const res = await call(sandbox.url, 'GET', '/v1/credit', { headers: bearer(who) });
+    expect([res.status, res.text]).toEqual([204, '']);
+  });
+
+  it.each([
+    ['KYC not done', async (who: SignedIn) => who, CREDIT_TEXTS.kycIncomplete],
+    ['KYC done, no bank linked', async (who: SignedIn) => (await completeKyc(sandbox.url, who, SEED_BVNS[0].bvn), who), CREDIT_TEXTS.bankNotConnected],
+  ])('refuses a request with a message: %s', async (_name, prepare, message) => {
+    const who = await prepare(await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]));
+    const res = await api(who, 'POST', '/request-credit', {});
+    expect([res.status, res.json.message]).toEqual([400, message]);
+  });
+
+  it('works the offer out from the linked statement, with a plan that adds up to the kobo', async () => {
+    const who = await readyCustomer();
+    expect((await api(who, 'POST', '/request-credit', {})).json.data).toBe(CREDIT_TEXTS.offerReady);
+    const offer = await credit(who);
+    // Average inflow 200,000: a quarter, 50,000; 7 % interest: 53,500 in three instalments.
+    expect(offer).toMatchObject({ status: 'pending', eligibleCreditValue: '50000.00', interestPercentage: 7, repaymentValue: '53500.00', frequency: 'monthly', duration: 90, repayments: [] });
+    expect(offer.tentativeRepaymentPlan.map((p: { amount: number }) => p.amount)).toEqual([17833.33, 17833.33, 17833.34]);
+    expect(offerFor([100_00, 100_00])).toEqual({ eligibleKobo: 0, interestKobo: 0, repaymentKobo: 0 });
+    expect(splitKobo(10, 3)).toEqual([3, 3, 4]);
+  });
+
+  it('a rejected offer is gone (204) and a new one can be asked for; accepting twice answers as once', async () => {
+    const who = await readyCustomer();
+    await api(who, 'POST', '/request-credit', {});
+    expect((await api(who, 'POST', '/reject-credit', {})).status).toBe(200);
+    expect((await call(sandbox.url, 'GET', '/v1/credit', { headers: bearer(who) })).status).toBe(204);
+    expect((await api(who, 'POST', '/reject-credit', {})).json.message).toBe(CREDIT_TEXTS.noOffer);
+    await api(who, 'POST', '/request-credit', {});
+    expect((await api(who, 'POST', '/accept-credit', {})).status).toBe(200);
+    expect((await api(who, 'POST', '/accept-credit', {})).status).toBe(200);
+    expect((await credit(who)).status).toBe('accepted');
+  });
+
+  it('disbursing schedules the instalments 30, 60 and 90 days from today', async () => {
+    const who = await disbursed();
+    const c = await credit(who);
+    expect(c.status).toBe('disbursed');
+    expect(c.repayments.map((r: { scheduledDate: string; amount: string }) => [r.scheduledDate.slice(0, 10), r.amount])).toEqual([
+      ['2025-05-01', '17833.33'],
+      ['2025-05-31', '17833.33'],
+      ['2025-06-30', '17833.34'],
+    ]);
+    expect(c.balance).toBe('53500.00');
+  });
+});
+
+describe('the Mono code exchange', () => {
+  it('takes a code the stand-in issued, once, and marks the bank connected', async () => {
+    const who = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]);
+    const code = await monoCode(sandbox.url);
+    expect((await api(who, 'POST', '/exchange-mono-token', { mono_token: code })).status).toBe(200);
+    const kyc = await sandboxCall(sandbox.url, 'GET', '/v1/kyc', undefined, bearer(who));
+    expect((kyc.json.data as { bankConnected: boolean }).bankConnected).toBe(true);
+    const again = await api(who, 'POST', '/exchange-mono-token', { mono_token: code });
+    expect([again.status, again.json.message]).toEqual([400, CREDIT_TEXTS.badMonoCode]);
+  });
+
+  it.each([
+    ['a code it never issued', async () => 'code_made_up', 0],
+    ['an expired code', () => monoCode(sandbox.url), 11 * 60 * 1000],
+  ])('refuses %s', async (_name, code, wait) => {
+    const who = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]);
+    const value = await code();
+    clock += wait;
+    expect((await api(who, 'POST', '/exchange-mono-token', { mono_token: value })).status).toBe(400);
+  });
+});
+
+describe('early repayment', () => {
+  it('one instalment, then all: each instalment credited once, the amounts from the credit', async () => {
+    const who = await disbursed();
+    const [first] = (await credit(who)).repayments;
+    const one = await pay(who, { is_pay_all: false, credit_id: '1', credit_repayment_id: String(first.id) });
+    expect(one.amount).toBe(17833.33);
+    const body = { transaction_ref: one.transactionRef, transaction_id: one.transactionId, transaction_status: 'successful' };
+    const [a, b] = await Promise.all([api(who, 'POST', '/verify-early-payment', body), api(who, 'POST', '/verify-early-payment', body)]);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect((await credit(who)).repayments.map((r: { status: string }) => r.status)).toEqual(['paid', 'pending', 'pending']);
+
+    const all = await pay(who, { is_pay_all: true, credit_id: '1', credit_repayment_id: null });
+    expect(all.amount).toBe(35666.67);
+    await api(who, 'POST', '/verify-early-payment', { transaction_ref: all.transactionRef, transaction_id: all.transactionId, transaction_status: 'successful' });
+    const ledger = (await dev('GET', `/payments?phone=${encodeURIComponent(who.phone)}`)).json;
+    expect(ledger).toMatchObject({ creditStatus: 'paid', repaymentValue: '53500.00', paidTotal: '53500.00' });
+    expect(ledger.payments).toEqual([
+      { payment: 1, payAll: false, amount: '17833.33', settled: [first.id] },
+      { payment: 2, payAll: true, amount: '35666.67', settled: [first.id + 1, first.id + 2] },
+    ]);
+    expect((await api(who, 'POST', '/initiate-early-payment', { is_pay_all: true, credit_id: '1', credit_repayment_id: null })).json.message).toBe(CREDIT_TEXTS.nothingToPay);
+  });
+
+  it('credits nothing for a declined charge, a charge of another reference, or a made-up transaction', async () => {
+    const who = await disbursed();
+    const declined = await pay(who, { is_pay_all: true, credit_id: '1', credit_repayment_id: null }, TEST_CARDS.declined);
+    const other = await pay(who, { is_pay_all: true, credit_id: '1', credit_repayment_id: null });
+    for (const id of [declined.transactionId, other.transactionId, 999]) {
+      const res = await api(who, 'POST', '/verify-early-payment', { transaction_ref: declined.transactionRef, transaction_id: id, transaction_status: 'successful' });
+      expect([res.status, res.json.message]).toEqual([400, CREDIT_TEXTS.notVerified]);
+    }
+  });
+
+  it('a charge the provider completed is credited even when the app never verifies it', async () => {
+    const who = await disbursed();
+    await pay(who, { is_pay_all: true, credit_id: '1', credit_repayment_id: null });
+    const c = await credit(who);
+    expect([c.status, c.balance]).toEqual(['paid', '0.00']);
+    expect((await dev('GET', `/payments?phone=${encodeURIComponent(who.phone)}`)).json.paidTotal).toBe('53500.00');
+  });
+
+  it('a repayment cannot be opened on another customer\'s credit or a paid instalment', async () => {
+    const who = await disbursed();
+    const other = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[1]);
+    expect((await api(other, 'POST', '/initiate-early-payment', { is_pay_all: true, credit_id: '1', credit_repayment_id: null })).status).toBe(404);
+    const [first] = (await credit(who)).repayments;
+    await pay(who, { is_pay_all: false, credit_id: '1', credit_repayment_id: String(first.id) });
+    const again = await api(who, 'POST', '/initiate-early-payment', { is_pay_all: false, credit_id: '1', credit_repayment_id: String(first.id) });
+    expect([again.status, again.json.message]).toEqual([400, CREDIT_TEXTS.instalmentPaid]);
+  });
+
+  it('the development route moves the schedule back so an instalment is overdue', async () => {
+    const who = await disbursed();
+    await dev('POST', '/move-schedule', { phone: who.phone, days: 32 });
+    const [first] = (await credit(who)).repayments;
+    expect(first.scheduledDate.slice(0, 10)).toBe('2025-03-30');
+  });
+});
