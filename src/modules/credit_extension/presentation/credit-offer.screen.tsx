@@ -106,7 +106,7 @@ function Offer({ credit, creditBloc, rejected }: { credit: GetCreditEntity; cred
           </View>
         ))}
       </View>
-      {rejected ? (
+      {rejected || statusRank(credit.status) < PENDING ? (
         <GoBack creditBloc={creditBloc} />
       ) : pending ? (
         <CreditOptionsWidget credit={credit} creditBloc={creditBloc} />
