@@ -6,8 +6,7 @@ import type { ScreenProps } from '../../../core/routes/route-def';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
 import { showElevatedErrorBar, showSuccessBar } from '../../../shared/functions/snackbar';
 import { AppColors, PullToRefreshScroll, StepperButton } from '../../../shared/widgets';
-import { KycGetStatusLoadEvent, type KycBloc, type KycStatusEntityData } from '../../kyc';
-import { KycGetStartedPortion, openKycRoute } from './kyc-entry';
+import { KycGetStartedPortion, KycGetStatusLoadEvent, type KycBloc, type KycStatusEntityData } from '../../kyc';
 import { statusRank } from '../domain/credit-amounts';
 import type { GetCreditEntity } from '../domain/credit.entity';
 import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
@@ -58,7 +57,8 @@ export function hubFacts(status: KycStatusEntityData | null, credit: GetCreditEn
 }
 
 function openKyc(kycBloc: KycBloc, bvnVerified: boolean): void {
-  openKycRoute(bvnVerified ? '/kycUtilitySelection' : '/kycBvn', kycBloc);
+  if (bvnVerified) AppNavigation.push('/kycUtilitySelection', kycBloc);
+  else AppNavigation.push('/kycBvn', kycBloc);
 }
 
 function CreditSteps({ status, state, kycBloc, creditBloc }: { status: KycStatusEntityData; state: CreditState; kycBloc: KycBloc; creditBloc: CreditBloc }) {
