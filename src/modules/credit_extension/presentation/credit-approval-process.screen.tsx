@@ -131,8 +131,9 @@ export function CreditApprovalProcessScreen({ args: kycBloc }: ScreenProps<'cred
     if (kycBloc.state.kycStatusEntity) void creditBloc.add(new GetCreditStatusEvent());
   }, [kycBloc, creditBloc]);
 
-  useHolderListener(kycBloc, (next) => {
-    if (next.kycStatusEntity) void creditBloc.add(new GetCreditStatusEvent());
+  // A newly loaded KYC status is followed by the credit it leads to.
+  useHolderListener(kycBloc, (next, previous) => {
+    if (next.kycStatusEntity && next.kycStatusEntity !== previous.kycStatusEntity) void creditBloc.add(new GetCreditStatusEvent());
   });
 
   useHolderListener(creditBloc, (next, previous) => {
@@ -146,6 +147,8 @@ export function CreditApprovalProcessScreen({ args: kycBloc }: ScreenProps<'cred
       showSuccessBar(next.successMessage);
       void creditBloc.add(new GetCreditStatusEvent());
     }
+    // A linked bank changes the KYC status the steps are drawn from.
+    if (next.monoMessage !== '' && next.monoMessage !== previous.monoMessage) void kycBloc.add(new KycGetStatusLoadEvent());
     if (next.transactionRef !== '' && next.credit && !checkedOut.current.has(next.transactionRef)) {
       checkedOut.current.add(next.transactionRef);
       void creditBloc.add(new MakeRepaymentEvent(next.transactionRef, repaymentAmount(next, next.credit), null));

@@ -11,6 +11,7 @@ import { ActionButton, AppColors, KycAppBarComponent } from '../../../shared/wid
 import { statusRank } from '../domain/credit-amounts';
 import type { GetCreditEntity, TentativeRepaymentPlanEntity } from '../domain/credit.entity';
 import { GetCreditOfferArgument } from './credit-args';
+import { nairaOf } from './credit-widgets';
 import { AcceptCreditEvent, GetCreditStatusEvent, RejectCreditEvent, type CreditBloc } from './credit.bloc';
 
 export const OFFER_ACCEPTED_TEXT = 'Your credit offer has been accepted';
@@ -26,7 +27,7 @@ function nairaOrText(text: string): string {
   try {
     return CurrencyFormatter.nairaFormat(text);
   } catch {
-    return text;
+    return '--';
   }
 }
 
@@ -80,7 +81,7 @@ function Offer({ credit, creditBloc, rejected }: { credit: GetCreditEntity; cred
       <View style={styles.eligible}>
         <Text style={styles.eligibleLabel}>You are eligible for</Text>
         <View style={styles.navyBox}>
-          <Text style={styles.eligibleValue}>{CurrencyFormatter.getNaira(credit.eligibleCreditValue)}</Text>
+          <Text style={styles.eligibleValue}>{nairaOf(credit.eligibleCreditValue)}</Text>
         </View>
       </View>
       <View style={styles.card}>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { CurrencyFormatter } from '../../../core/utils/app-extensions';
 import { AppColors, AssetImage, LumoraSvgs } from '../../../shared/widgets';
 
 /** The check circle of a step or an instalment: green when done, grey otherwise. */
@@ -48,3 +49,12 @@ const styles = StyleSheet.create({
   lockCircle: { width: 36, height: 36, borderRadius: 18, backgroundColor: AppColors.orange, alignItems: 'center', justifyContent: 'center' },
   safeText: { flex: 1, color: AppColors.text, fontSize: 14 },
 });
+
+/** An amount text in naira; one that is not a number (absent, malformed) shows as unknown, never breaks the screen. */
+export function nairaOf(text: string): string {
+  try {
+    return CurrencyFormatter.getNaira(text);
+  } catch {
+    return '₦--';
+  }
+}

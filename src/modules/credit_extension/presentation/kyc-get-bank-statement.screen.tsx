@@ -63,7 +63,11 @@ export function KycGetBankStatementScreen() {
       void AlertFunction.showSuccessAlert({
         message: next.monoMessage,
         label: 'Proceed to your credit offer',
-        onTap: () => AppNavigation.replace('getCreditOffer', new GetCreditOfferArgument(creditBloc)),
+        // The alert and this screen both give way to the request screen: its back leads to the hub.
+        onTap: () => {
+          AppNavigation.pop();
+          AppNavigation.replace('getCreditOffer', new GetCreditOfferArgument(creditBloc));
+        },
       });
     }
   });

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CurrencyFormatter, DateFormatter } from '../../../core/utils/app-extensions';
+import { DateFormatter } from '../../../core/utils/app-extensions';
 import { ActionButton, AppColors, StepperButton } from '../../../shared/widgets';
 import { statusRank } from '../domain/credit-amounts';
 import type { GetCreditEntity, RepaymentEntity } from '../domain/credit.entity';
-import { CheckCircle, DottedConnector } from './credit-widgets';
+import { CheckCircle, DottedConnector, nairaOf } from './credit-widgets';
 
 const PAID = 3;
 const PENDING = 0;
@@ -78,7 +78,7 @@ export function RepaymentTimeline({ credit, seeMore, repaymentLoading, actionLoa
         {rows.map((r, i) => (
           <RepaymentListItem
             key={r.id}
-            amount={CurrencyFormatter.getNaira(r.amount)}
+            amount={nairaOf(r.amount)}
             date={DateFormatter.formatRepaymentDateYear(r.scheduledDate)}
             connector={i < rows.length - 1}
             paid={statusRank(r.status) === PAID}
@@ -94,24 +94,24 @@ export function RepaymentTimeline({ credit, seeMore, repaymentLoading, actionLoa
       </View>
       <View style={styles.band}>
         <Text style={styles.bandLabel}>Total Credit Amount</Text>
-        <Text style={styles.bandValue}>{CurrencyFormatter.getNaira(credit.repaymentValue)}</Text>
+        <Text style={styles.bandValue}>{nairaOf(credit.repaymentValue)}</Text>
       </View>
       <View style={styles.totals}>
         <View style={styles.totalLine}>
           <View style={[styles.dot, { backgroundColor: AppColors.success }]} />
           <Text style={styles.totalLabel}>Amount Repaid</Text>
-          <Text style={styles.totalValue}>{CurrencyFormatter.getNaira(credit.creditBalances.amountRepaidText)}</Text>
+          <Text style={styles.totalValue}>{nairaOf(credit.creditBalances.amountRepaidText)}</Text>
         </View>
         <View style={styles.divider} />
         <View style={styles.totalLine}>
           <View style={[styles.dot, { backgroundColor: AppColors.errorRed }]} />
           <Text style={styles.totalLabel}>Amount Outstanding</Text>
-          <Text style={styles.totalValue}>{CurrencyFormatter.getNaira(credit.creditBalances.amountOutStandingText)}</Text>
+          <Text style={styles.totalValue}>{nairaOf(credit.creditBalances.amountOutStandingText)}</Text>
         </View>
       </View>
       {!credit.latePaymentExist && anyUnpaid ? (
         <ActionButton
-          label={`Pay All ( ${CurrencyFormatter.getNaira(credit.balance)} )`}
+          label={`Pay All ( ${nairaOf(credit.balance)} )`}
           isBusy={actionLoading}
           backgroundColor={AppColors.orange}
           onTap={() => onPay(true, '', 0)}

@@ -1,0 +1,238 @@
+// The credit extension from the dashboard's "Get quick credit" card: bank linking through the
+// Mono Connect stand-in, the offer, acceptance or rejection, and early repayment through the
+// Flutterwave stand-in. KYC is completed through the sandbox's API in the set-up (the KYC
+// journeys walk it through the screens); disbursement and an overdue schedule come from the
+// sandbox's development routes, as the lender's operations would make them.
+import type { FrameLocator, Page } from 'playwright-core';
+import { sandboxCall, type SignedIn } from '../sandbox/dashboard-accounts';
+import { completeKyc, linkBank } from '../sandbox/credit-support';
+import { TEST_CARDS } from '../sandbox/flutterwave';
+import { SEED_BVNS } from '../sandbox/kyc';
+import { MONO_STAND_IN_ERROR, MONO_TEST_LOGINS } from '../sandbox/mono';
+import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { accountFor, assert, isTextVisible, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tap, type Journey } from './harness';
+
+const CUSTOMER = SEED_CUSTOMERS[1];
+const BVN = SEED_BVNS[0];
+
+interface Signed {
+  page: Page;
+  who: SignedIn;
+  console: string[];
+}
+
+const bearer = (who: SignedIn) => ({ Authorization: `Bearer ${who.accessToken}` });
+const api = (who: SignedIn, method: string, path: string, body?: unknown) => sandboxCall(sandboxUrl(), method, `/v1/credit${path}`, body, bearer(who));
+const dev = (path: string, body?: unknown) => sandboxCall(sandboxUrl(), body === undefined ? 'GET' : 'POST', `/__dev/credit${path}`, body);
+
+type Stage = 'kyc' | 'linked' | 'offer' | 'disbursed';
+
+/** A customer brought to a stage through the sandbox's API and its development routes. */
+async function customerAt(stage: Stage): Promise<SignedIn> {
+  const who = await accountFor(CUSTOMER);
+  await completeKyc(sandboxUrl(), who, BVN.bvn);
+  if (stage === 'kyc') return who;
+  await linkBank(sandboxUrl(), who);
+  if (stage === 'linked') return who;
+  await api(who, 'POST', '/request-credit', {});
+  if (stage === 'offer') return who;
+  await api(who, 'POST', '/accept-credit', {});
+  await dev('/disburse', { phone: who.phone });
+  return who;
+}
+
+async function hub(open: () => Promise<Page>, who: SignedIn): Promise<Signed> {
+  const page = await open();
+  const console: string[] = [];
+  page.on('console', (m) => console.push(m.text()));
+  await signInFromWelcome(page, who.phone, who.password);
+  await seeText(page, 'Subscription history', 15_000);
+  await tap(page, 'Get quick credit');
+  await seeText(page, 'CREDIT EXTENSION', 15_000);
+  return { page, who, console };
+}
+
+function mono(page: Page): FrameLocator {
+  return page.frameLocator('iframe[title="Mono Connect"]');
+}
+
+async function openMono(page: Page): Promise<void> {
+  await seeText(page, 'Credit Approval Process', 15_000);
+  await tap(page, 'Start');
+  await seeText(page, 'Get your bank statement');
+  await screenshot(page, 'credit-bank-statement');
+  await tap(page, 'Proceed');
+  await mono(page).locator('#mono-username').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+async function signInAtBank(page: Page, login: { username: string; password: string }): Promise<void> {
+  const frame = mono(page);
+  await frame.locator('#mono-username').fill(login.username);
+  await frame.locator('#mono-password').fill(login.password);
+  await frame.locator('#mono-sign-in').click();
+}
+
+function checkout(page: Page): FrameLocator {
+  return page.frameLocator('iframe[title="Card payment"]');
+}
+
+async function payWith(page: Page, card: string): Promise<void> {
+  const frame = checkout(page);
+  await frame.locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
+  await frame.locator('#flw-card-number').fill(card);
+  await frame.locator('#flw-pay').click();
+}
+
+async function ledger(who: SignedIn) {
+  return (await dev(`/payments?phone=${encodeURIComponent(who.phone)}`)).json as {
+    creditStatus: string;
+    paidTotal: string;
+    repaymentValue: string;
+    payments: { payAll: boolean; amount: string; settled: number[] }[];
+    repayments: { id: number; status: string }[];
+  };
+}
+
+async function buttons(page: Page, name: string): Promise<number> {
+  return page.getByRole('button', { name, exact: true }).count();
+}
+
+function assertNoSecrets(s: Signed): void {
+  const log = s.console.join('\n');
+  assert(!/code_[0-9a-f]{32}/.test(log), 'the console holds a Mono code');
+  assert(!log.includes(BVN.bvn), 'the console holds a BVN');
+  assert(!log.includes(s.who.accessToken), 'the console holds an access token');
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'credit check: Mono links the bank, the offer with its plan is accepted, and the disbursed credit shows its timeline',
+    run: async ({ open }) => {
+      const s = await hub(open, await customerAt('kyc'));
+      const { page } = s;
+      await screenshot(page, 'credit-hub-steps');
+      await openMono(page);
+      await screenshot(page, 'credit-mono-dialog');
+      await signInAtBank(page, MONO_TEST_LOGINS.links);
+      await seeText(page, /We have successfully\s+obtained your bank statement/, 15_000);
+      await screenshot(page, 'credit-bank-statement-obtained');
+      await tap(page, 'Proceed to your credit offer');
+
+      await seeText(page, 'Get your credit offer');
+      await screenshot(page, 'credit-get-offer');
+      await tap(page, 'Proceed');
+      await seeText(page, 'You are eligible for', 15_000);
+      await seeText(page, '₦50,000.00');
+      await seeText(page, '90 Days Credit Period');
+      await seeText(page, 'Monthly Repayment Plan');
+      assert((await page.getByTestId('plan-row').count()) === 3, 'the plan does not show three instalments');
+      await seeText(page, '17,833.34');
+      await screenshot(page, 'credit-offer');
+      await tap(page, 'Continue');
+      await seeText(page, /Sit tight your credit\s+is on it’s way/, 15_000);
+      await tap(page, 'Done');
+      await seeText(page, 'Your credit offer has been accepted', 15_000);
+      await tap(page, 'Go Back');
+
+      await seeText(page, 'Reload', 15_000);
+      await screenshot(page, 'credit-hub-accepted');
+      await dev('/disburse', { phone: s.who.phone });
+      await tap(page, 'Reload');
+      await seeText(page, /Repayment\s+Timeline/, 15_000);
+      assert((await page.getByTestId('repayment-row').count()) === 3, 'the timeline does not show three instalments');
+      await seeText(page, 'Pay All ( ₦53,500.00 )');
+      await screenshot(page, 'credit-timeline');
+      assertNoSecrets(s);
+    },
+  },
+  {
+    name: 'Pay Now settles the first instalment, Pay All the rest, and the sandbox credits each instalment once',
+    run: async ({ open }) => {
+      const s = await hub(open, await customerAt('disbursed'));
+      const { page } = s;
+      await seeText(page, /Repayment\s+Timeline/, 15_000);
+      assert((await buttons(page, 'Pay Now')) === 1, 'more than one instalment offers "Pay Now"');
+      await tap(page, 'Pay Now');
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, 'Credit repaid successfully', 15_000);
+      await page.getByText('Paid', { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+      await screenshot(page, 'credit-paid-one');
+      await tap(page, 'Pay All ( ₦35,666.67 )');
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, 'Credit repaid successfully', 15_000);
+      const end = Date.now() + 10_000;
+      while ((await page.getByText('Paid', { exact: true }).count()) < 3 && Date.now() < end) await sleep(200);
+      assert((await page.getByText('Paid', { exact: true }).count()) === 3, 'not every instalment shows "Paid"');
+      assert((await buttons(page, 'Pay Now')) === 0, '"Pay Now" is still offered');
+      const books = await ledger(s.who);
+      assert(books.creditStatus === 'paid' && books.paidTotal === books.repaymentValue, `the sandbox credited ${books.paidTotal} of ${books.repaymentValue}`);
+      const settled = books.payments.flatMap((p) => p.settled);
+      assert(settled.length === 3 && new Set(settled).size === 3, `instalments were not each credited once: ${JSON.stringify(books.payments)}`);
+      assertNoSecrets(s);
+    },
+  },
+  {
+    name: 'a closed checkout shows "cancelled" and the instalment offers "Pay Now" again',
+    run: async ({ open }) => {
+      const s = await hub(open, await customerAt('disbursed'));
+      const { page } = s;
+      await seeText(page, /Repayment\s+Timeline/, 15_000);
+      await tap(page, 'Pay Now');
+      await checkout(page).locator('#flw-close').click({ timeout: 15_000 });
+      await seeText(page, /^cancelled$/i, 15_000);
+      await page.getByRole('button', { name: 'Pay Now', exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      assert((await ledger(s.who)).payments.length === 0, 'a closed checkout was credited');
+      await screenshot(page, 'credit-checkout-cancelled');
+    },
+  },
+  {
+    name: 'Mono closed without linking shows "Error connecting"; a failed bank sign-in shows the bank\'s message',
+    run: async ({ open }) => {
+      const s = await hub(open, await customerAt('kyc'));
+      const { page } = s;
+      await openMono(page);
+      await mono(page).locator('#mono-close').click();
+      await seeText(page, 'Error connecting', 10_000);
+      await screenshot(page, 'credit-mono-closed');
+      await tap(page, 'Proceed');
+      await signInAtBank(page, MONO_TEST_LOGINS.fails);
+      await mono(page).getByText(MONO_STAND_IN_ERROR).waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Close Mono Connect', exact: true }).click();
+      await seeText(page, MONO_STAND_IN_ERROR, 10_000);
+      assert(await isTextVisible(page, 'Get your bank statement'), 'the bank-statement screen is gone');
+    },
+  },
+  {
+    name: 'an overdue instalment shows "Late" and neither "Pay Now" nor "Pay All"',
+    run: async ({ open }) => {
+      const who = await customerAt('disbursed');
+      await dev('/move-schedule', { phone: who.phone, days: 32 });
+      const s = await hub(open, who);
+      const { page } = s;
+      await seeText(page, /Repayment\s+Timeline/, 15_000);
+      await seeText(page, 'Late');
+      assert((await buttons(page, 'Pay Now')) === 0, 'a late instalment offers "Pay Now"');
+      assert(!(await isTextVisible(page, /^Pay All/)), '"Pay All" is offered with a late instalment');
+      await screenshot(page, 'credit-late');
+    },
+  },
+  {
+    name: '"Cancel" on an offer shows "Offer rejected. Hope to see you soon" and "Go Back"',
+    run: async ({ open }) => {
+      const s = await hub(open, await customerAt('offer'));
+      const { page } = s;
+      await seeText(page, 'Credit Approval Process', 15_000);
+      await tap(page, 'Start');
+      await seeText(page, 'You are eligible for', 15_000);
+      await tap(page, 'Cancel');
+      // The snackbar writes its message in sentence case.
+      await seeText(page, /^Offer rejected\. Hope to see you soon$/i, 15_000);
+      await page.getByRole('button', { name: 'Go Back', exact: true }).waitFor({ state: 'visible' });
+      await screenshot(page, 'credit-offer-rejected');
+      await tap(page, 'Go Back');
+      await seeText(page, 'Credit Approval Process', 15_000);
+      const res = await sandboxCall(sandboxUrl(), 'GET', '/v1/kyc', undefined, bearer(s.who));
+      assert((res.json.data as { bankConnected: boolean }).bankConnected, 'the bank link was lost');
+    },
+  },
+];

@@ -1,0 +1,155 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { serviceRegistry } from '../../../core/registry/service-registry';
+import { AppNavigation } from '../../../core/routes/app-navigation';
+import { Log } from '../../../core/utils/log';
+import { Outcome } from '../../../core/utils/outcome';
+import { IStartMonoUseCase } from '../../../shared/service/mono';
+import { KycBloc, KycGetStatusLoadEvent, type KycStatusEntityData } from '../../kyc';
+import { GetCreditDto } from '../data/credit.dto';
+import { GetCreditEntityMapperImpl } from '../data/credit.mappers';
+import {
+  IAcceptCreditOfferUseCase,
+  IExchangeMonoTokenUseCase,
+  IGetCreditUseCase,
+  IInitiateRepaymentUsecase,
+  IMakeRePaymentUsecase,
+  IRejectCreditOfferUseCase,
+  IRequestCreditUseCase,
+  IVerifyRepaymentUsecase,
+} from '../domain/credit.usecases';
+import { CreditApprovalProcessScreen } from './credit-approval-process.screen';
+import { creditBlocHolder } from './credit-bloc.holder';
+import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
+
+const DAY = 24 * 60 * 60 * 1000;
+const inDays = (d: number) => new Date(Date.now() + d * DAY).toISOString();
+
+function status(over: Partial<KycStatusEntityData>): KycStatusEntityData {
+  return { id: 1, kycCompleted: false, bankConnected: false, bvn: '*******0011', bvnVerified: false, utilityBillType: '', utilityBill: '', ...over };
+}
+const COMPLETE = { bvnVerified: true, utilityBill: 'bill-1.png', kycCompleted: true };
+
+function repayment(id: number, state: string, dueInDays: number) {
+  return { id, amount: '2000.00', status: state, paymentDate: inDays(-40), scheduledDate: inDays(dueInDays), credit: 12 };
+}
+
+let creditAnswer: unknown;
+const initiated: unknown[] = [];
+
+function registerCredit() {
+  serviceRegistry.reset();
+  const never = { execute: async () => Outcome.error('unused') };
+  serviceRegistry.registerLazySingleton(IGetCreditUseCase, () => ({
+    getCredit: async () =>
+      Outcome.value(new GetCreditEntityMapperImpl().map(creditAnswer === 'none' ? GetCreditDto.none() : GetCreditDto.fromJson(creditAnswer))),
+  }));
+  serviceRegistry.registerLazySingleton(IInitiateRepaymentUsecase, () => ({
+    execute: async (body: unknown) => {
+      initiated.push(body);
+      return Outcome.error({ code: '', message: 'closed for the test' } as never);
+    },
+  }));
+  for (const t of [IAcceptCreditOfferUseCase, IExchangeMonoTokenUseCase, IMakeRePaymentUsecase, IRejectCreditOfferUseCase, IRequestCreditUseCase, IVerifyRepaymentUsecase, IStartMonoUseCase]) {
+    serviceRegistry.registerLazySingleton(t as never, () => never as never);
+  }
+}
+
+async function showHub(kyc: KycStatusEntityData | null, credit: unknown = 'none') {
+  creditAnswer = credit;
+  const kycBloc = new KycBloc(
+    {} as never,
+    { getKycStatus: async () => (kyc ? Outcome.value(kyc) : Outcome.error({ code: '', message: 'down' })) } as never,
+    {} as never,
+    {} as never,
+    {} as never,
+  );
+  await act(async () => {
+    await kycBloc.add(new KycGetStatusLoadEvent());
+  });
+  render(<CreditApprovalProcessScreen args={kycBloc} />);
+  await act(async () => undefined);
+  return kycBloc;
+}
+
+const push = jest.spyOn(AppNavigation, 'push').mockImplementation(() => undefined);
+const startButtons = () => screen.queryAllByRole('button', { name: 'Start' });
+
+beforeAll(() => Log.setSink(() => undefined, false));
+afterAll(() => Log.reset());
+beforeEach(async () => {
+  push.mockClear();
+  initiated.length = 0;
+  await creditBlocHolder.close();
+  registerCredit();
+});
+
+describe('the credit hub', () => {
+  it('without a KYC status: the get-quick-credit headline and the get-started card', async () => {
+    await showHub(null);
+    expect(screen.getByText('Get quick credit as \n soon as possible ')).toBeTruthy();
+    expect(screen.getByText('Complete your KYC')).toBeTruthy();
+  });
+
+  it.each([
+    ['BVN verified, no bill: step 1 opens the bill choice', { bvnVerified: true }, 'none', ['/kycUtilitySelection']],
+    ['KYC complete, no bank: step 2 opens the bank statement', COMPLETE, 'none', ['/bankStatement']],
+    ['bank linked, no credit: step 3 opens the request', { ...COMPLETE, bankConnected: true }, 'none', ['getCreditOffer']],
+    ['bank linked, a pending offer: step 3 opens the offer', { ...COMPLETE, bankConnected: true }, { id: 12, status: 'pending' }, ['creditOffer']],
+  ])('%s', async (_name, kyc, credit, routes) => {
+    await showHub(status(kyc), credit);
+    expect(screen.getByText('Credit Approval Process')).toBeTruthy();
+    expect(startButtons()).toHaveLength(1);
+    fireEvent.press(startButtons()[0]);
+    expect(push.mock.calls.map((c) => c[0])).toEqual(routes);
+    const arg = push.mock.calls[0][1];
+    if (routes[0] === 'getCreditOffer') expect(arg).toBeInstanceOf(GetCreditOfferArgument);
+    if (routes[0] === 'creditOffer') expect(arg).toBeInstanceOf(CreditOfferArgument);
+    if (routes[0] === '/kycUtilitySelection') expect(arg).toBeInstanceOf(KycBloc);
+  });
+
+  it('an accepted credit without instalments: step 3 done, step 4 offers "Reload"', async () => {
+    await showHub(status({ ...COMPLETE, bankConnected: true }), { id: 12, status: 'accepted' });
+    expect(startButtons()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+  });
+});
+
+describe('the repayment timeline', () => {
+  const linked = status({ ...COMPLETE, bankConnected: true });
+
+  it('paid, paid, pending, pending: only the third row offers "Pay Now", and it pays that instalment', async () => {
+    await showHub(linked, { id: 12, status: 'disbursed', balance: '4000.00', repaymentValue: '8000.00', repayments: [repayment(1, 'paid', -20), repayment(2, 'paid', -10), repayment(3, 'pending', 5), repayment(4, 'pending', 35)] });
+    expect(screen.getByText('Repayment \nTimeline')).toBeTruthy();
+    expect(screen.getAllByText('Paid')).toHaveLength(2);
+    expect(screen.queryByText('Late')).toBeNull();
+    const rows = screen.getAllByTestId('repayment-row');
+    expect(rows.map((r) => (screen.queryAllByRole('button', { name: 'Pay Now' }).some((b) => isInside(b, r)) ? 'pay' : '-'))).toEqual(['-', '-', 'pay', '-']);
+    expect(screen.getByText('Pay All ( ₦4,000.00 )')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    await act(async () => undefined);
+    expect(initiated).toEqual([{ is_pay_all: false, credit_id: '12', credit_repayment_id: '3' }]);
+  });
+
+  it('an overdue first instalment shows "Late" with no "Pay Now", and "Pay All" is hidden', async () => {
+    await showHub(linked, { id: 12, status: 'disbursed', balance: '4000.00', repayments: [repayment(1, 'pending', -3), repayment(2, 'pending', 27)] });
+    expect(screen.getByText('Late')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+    expect(screen.queryByText(/^Pay All/)).toBeNull();
+  });
+
+  it('six instalments: four rows and "See all...", then six and "See Less..."', async () => {
+    await showHub(linked, { id: 12, status: 'disbursed', balance: '12000.00', repayments: [1, 2, 3, 4, 5, 6].map((i) => repayment(i, 'pending', 30 * i)) });
+    expect(screen.getAllByTestId('repayment-row')).toHaveLength(4);
+    fireEvent.press(screen.getByText('See all...'));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('repayment-row')).toHaveLength(6);
+    expect(screen.getByText('See Less...')).toBeTruthy();
+    expect(screen.getByText('Pay All ( ₦12,000.00 )')).toBeTruthy();
+  });
+});
+
+function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
+  for (let n = node as { parent: unknown } | null; n; n = n.parent as { parent: unknown } | null) if (n === ancestor) return true;
+  return false;
+}
