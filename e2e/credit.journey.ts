@@ -200,6 +200,9 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Close Mono Connect', exact: true }).click();
       await seeText(page, MONO_STAND_IN_ERROR, 10_000);
       assert(await isTextVisible(page, 'Get your bank statement'), 'the bank-statement screen is gone');
+      // The browser's back button leaves the bank-statement screen for the hub.
+      await page.goBack();
+      await seeText(page, 'Credit Approval Process', 15_000);
     },
   },
   {
@@ -230,6 +233,11 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Go Back', exact: true }).waitFor({ state: 'visible' });
       await screenshot(page, 'credit-offer-rejected');
       await tap(page, 'Go Back');
+      await seeText(page, 'Credit Approval Process', 15_000);
+      // A new request shows the request screen; the browser's back button returns to the hub.
+      await tap(page, 'Start');
+      await seeText(page, 'Get your credit offer', 15_000);
+      await page.goBack();
       await seeText(page, 'Credit Approval Process', 15_000);
       const res = await sandboxCall(sandboxUrl(), 'GET', '/v1/kyc', undefined, bearer(s.who));
       assert((res.json.data as { bankConnected: boolean }).bankConnected, 'the bank link was lost');
