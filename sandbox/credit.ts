@@ -151,7 +151,7 @@ function creditJson(db: Database, credit: CreditRow, now: number) {
 /**
  * Credits a charge the payment provider completed for a credit repayment: the same checks as the
  * verify call, one transaction, and a payment already settled is left alone (credited once).
- * The provider's notice; the credit routes also look for such charges before they answer.
+ * The Flutterwave stand-in calls it as the provider's notice of each successful charge.
  */
 export function reconcileCreditCharge(s: SandboxState, charge: { transactionId: number; txRef: string; amountKobo: number; currency: string }): void {
   s.db.transaction(() => {
@@ -160,19 +160,6 @@ export function reconcileCreditCharge(s: SandboxState, charge: { transactionId: 
     settle(s, payment, charge.transactionId);
     s.log(`provider notice: credit repayment ${payment.txRef} credited`);
   })();
-}
-
-/** Charges the provider completed for this customer's open repayments, credited before anything is answered. */
-function reconcileOpenPayments(s: SandboxState, accountId: number): void {
-  createStandInTables(s.db);
-  const open = s.db
-    .prepare(
-      `SELECT p.tx_ref AS txRef, c.id AS transactionId, c.amount_kobo AS amountKobo, c.currency
-         FROM credit_payments p JOIN flutterwave_charges c ON c.tx_ref = p.tx_ref AND c.status = 'successful'
-        WHERE p.account_id = ? AND p.status = 'pending'`,
-    )
-    .all(accountId) as { txRef: string; transactionId: number; amountKobo: number; currency: string }[];
-  for (const charge of open) reconcileCreditCharge(s, charge);
 }
 
 function settle(s: SandboxState, payment: PaymentRow, transactionId: number): void {
@@ -216,7 +203,6 @@ export function creditRoutes() {
   app.get('/', (c) => {
     const customer = requireCustomer(c);
     const s = c.get('sandbox');
-    reconcileOpenPayments(s, customer.accountId);
     const credit = currentCredit(s.db, customer.accountId);
     if (!credit) return c.body(null, 204);
     return c.json(success(creditJson(s.db, credit, s.now()), 'Credit fetched successfully'), 200);
@@ -305,7 +291,6 @@ export function creditRoutes() {
     const payAll = body.is_pay_all;
     const creditId = requireIntegerLike(body, 'credit_id', true);
     const repaymentId = payAll ? null : requireIntegerLike(body, 'credit_repayment_id', true);
-    reconcileOpenPayments(s, customer.accountId);
     const opened = s.db.transaction(() => {
       const credit = currentCredit(s.db, customer.accountId);
       if (!credit || credit.id !== creditId) throw new ApiError(404, 'Credit not found');
