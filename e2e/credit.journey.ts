@@ -10,7 +10,9 @@ import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { MONO_STAND_IN_ERROR, MONO_TEST_LOGINS } from '../sandbox/mono';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, isTextVisible, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tap, type Journey } from './harness';
+import { accountFor, assert, isTextVisible, sandbox, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tap, type Journey } from './harness';
+
+const VERIFY_PATH = '/v1/credit/verify-early-payment';
 
 const CUSTOMER = SEED_CUSTOMERS[1];
 const BVN = SEED_BVNS[0];
@@ -169,6 +171,21 @@ export const journeys: Journey[] = [
       const settled = books.payments.flatMap((p) => p.settled);
       assert(settled.length === 3 && new Set(settled).size === 3, `instalments were not each credited once: ${JSON.stringify(books.payments)}`);
       assertNoSecrets(s);
+    },
+  },
+  {
+    name: 'a repayment verify whose connection drops twice is asked again, ends in "Credit repaid successfully" and is credited once',
+    run: async ({ open }) => {
+      const s = await hub(open, await customerAt('disbursed'));
+      const { page } = s;
+      await seeText(page, /Repayment\s+Timeline/, 15_000);
+      await sandbox.setFault({ path: VERIFY_PATH, drop: true, times: 2 });
+      await tap(page, 'Pay Now');
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, 'Credit repaid successfully', 20_000);
+      assert((await sandbox.countRequests(VERIFY_PATH)) === 3, 'the verification was not asked three times');
+      const books = await ledger(s.who);
+      assert(books.payments.length === 1 && books.payments[0].settled.length === 1, `the sandbox holds ${JSON.stringify(books.payments)}`);
     },
   },
   {
