@@ -44,6 +44,7 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 24, paddingHorizontal: 28, paddingVertical: 10 },
   flat: { borderRadius: 24, paddingHorizontal: 20, height: 48, alignItems: 'center', justifyContent: 'center' },
   label: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
-  chip: { backgroundColor: AppColors.orange, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'flex-start' },
+  // A deeper shade of the brand orange: white 12-point text on the brand orange itself is too faint.
+  chip: { backgroundColor: '#B85600', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'flex-start' },
   chipLabel: { color: AppColors.white, fontSize: 12, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActionButton, AppColors } from '../../../shared/widgets';
 import { CREDIT_GRADIENT } from './credit-approval-process.screen';
-import { CheckCircle, DottedConnector } from './credit-widgets';
+import { CheckCircle, DottedConnector, PAY_ALL_ORANGE } from './credit-widgets';
 import { RepaymentStatus } from './repayment-timeline';
 
 /** One step of the sample timeline; nothing stands beside it. */
@@ -56,7 +56,7 @@ export function CreditRepaymentTimelineScreen() {
             <Text style={styles.strong}>N0.00</Text>
           </View>
         </View>
-        <ActionButton label="Pay All ( N6000 )" backgroundColor={AppColors.orange} onTap={() => undefined} />
+        <ActionButton label="Pay All ( N6000 )" backgroundColor={PAY_ALL_ORANGE} onTap={() => undefined} />
       </ScrollView>
     </View>
   );

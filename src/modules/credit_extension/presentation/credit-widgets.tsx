@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CurrencyFormatter } from '../../../core/utils/app-extensions';
 import { AppColors, AssetImage, LumoraSvgs } from '../../../shared/widgets';
 
+/** The pay-all button's orange: deep enough for its white text to read. */
+export const PAY_ALL_ORANGE = '#B85600';
+
 /** The check circle of a step or an instalment: green when done, grey otherwise. */
 export function CheckCircle({ done, label }: { done: boolean; label: string }) {
   return (

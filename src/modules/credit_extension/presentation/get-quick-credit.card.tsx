@@ -16,7 +16,6 @@ export function GetQuickCreditCard() {
     <Pressable
       onPress={() => AppNavigation.push('creditApproval', kycBloc())}
       accessibilityRole="button"
-      accessibilityLabel={CREDIT_HUB_ENTRY_TEXT}
       style={styles.card}
       testID="get-quick-credit"
     >

@@ -4,7 +4,7 @@ import { DateFormatter } from '../../../core/utils/app-extensions';
 import { ActionButton, AppColors, StepperButton } from '../../../shared/widgets';
 import { statusRank } from '../domain/credit-amounts';
 import type { GetCreditEntity, RepaymentEntity } from '../domain/credit.entity';
-import { CheckCircle, DottedConnector, nairaOf } from './credit-widgets';
+import { CheckCircle, DottedConnector, nairaOf, PAY_ALL_ORANGE } from './credit-widgets';
 
 const PAID = 3;
 const PENDING = 0;
@@ -113,7 +113,7 @@ export function RepaymentTimeline({ credit, seeMore, repaymentLoading, actionLoa
         <ActionButton
           label={`Pay All ( ${nairaOf(credit.balance)} )`}
           isBusy={actionLoading}
-          backgroundColor={AppColors.orange}
+          backgroundColor={PAY_ALL_ORANGE}
           onTap={() => onPay(true, '', 0)}
           testID="pay-all"
         />
