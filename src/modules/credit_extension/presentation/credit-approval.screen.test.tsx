@@ -1,23 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { serviceRegistry } from '../../../core/registry/service-registry';
 import { AppNavigation } from '../../../core/routes/app-navigation';
 import { Log } from '../../../core/utils/log';
 import { Outcome } from '../../../core/utils/outcome';
-import { IStartMonoUseCase } from '../../../shared/service/mono';
 import { KycBloc, KycGetStatusLoadEvent, type KycStatusEntityData } from '../../kyc';
-import { GetCreditDto } from '../data/credit.dto';
-import { GetCreditEntityMapperImpl } from '../data/credit.mappers';
-import {
-  IAcceptCreditOfferUseCase,
-  IExchangeMonoTokenUseCase,
-  IGetCreditUseCase,
-  IInitiateRepaymentUsecase,
-  IMakeRePaymentUsecase,
-  IRejectCreditOfferUseCase,
-  IRequestCreditUseCase,
-  IVerifyRepaymentUsecase,
-} from '../domain/credit.usecases';
+import { registerCreditFakes, type CreditFakes } from '../testing/credit-fakes';
 import { CreditApprovalProcessScreen } from './credit-approval-process.screen';
 import { creditBlocHolder } from './credit-bloc.holder';
 import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
@@ -34,29 +21,10 @@ function repayment(id: number, state: string, dueInDays: number) {
   return { id, amount: '2000.00', status: state, paymentDate: inDays(-40), scheduledDate: inDays(dueInDays), credit: 12 };
 }
 
-let creditAnswer: unknown;
-const initiated: unknown[] = [];
-
-function registerCredit() {
-  serviceRegistry.reset();
-  const never = { execute: async () => Outcome.error('unused') };
-  serviceRegistry.registerLazySingleton(IGetCreditUseCase, () => ({
-    getCredit: async () =>
-      Outcome.value(new GetCreditEntityMapperImpl().map(creditAnswer === 'none' ? GetCreditDto.none() : GetCreditDto.fromJson(creditAnswer))),
-  }));
-  serviceRegistry.registerLazySingleton(IInitiateRepaymentUsecase, () => ({
-    execute: async (body: unknown) => {
-      initiated.push(body);
-      return Outcome.error({ code: '', message: 'closed for the test' } as never);
-    },
-  }));
-  for (const t of [IAcceptCreditOfferUseCase, IExchangeMonoTokenUseCase, IMakeRePaymentUsecase, IRejectCreditOfferUseCase, IRequestCreditUseCase, IVerifyRepaymentUsecase, IStartMonoUseCase]) {
-    serviceRegistry.registerLazySingleton(t as never, () => never as never);
-  }
-}
+let fakes: CreditFakes;
 
 async function showHub(kyc: KycStatusEntityData | null, credit: unknown = 'none') {
-  creditAnswer = credit;
+  fakes.credit = credit;
   const kycBloc = new KycBloc(
     {} as never,
     { getKycStatus: async () => (kyc ? Outcome.value(kyc) : Outcome.error({ code: '', message: 'down' })) } as never,
@@ -79,9 +47,8 @@ beforeAll(() => Log.setSink(() => undefined, false));
 afterAll(() => Log.reset());
 beforeEach(async () => {
   push.mockClear();
-  initiated.length = 0;
   await creditBlocHolder.close();
-  registerCredit();
+  fakes = registerCreditFakes();
 });
 
 describe('the credit hub', () => {
@@ -128,7 +95,7 @@ describe('the repayment timeline', () => {
     expect(screen.getByText('Pay All ( ₦4,000.00 )')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
     await act(async () => undefined);
-    expect(initiated).toEqual([{ is_pay_all: false, credit_id: '12', credit_repayment_id: '3' }]);
+    expect(fakes.initiated).toEqual([{ is_pay_all: false, credit_id: '12', credit_repayment_id: '3' }]);
   });
 
   it('an overdue first instalment shows "Late" with no "Pay Now", and "Pay All" is hidden', async () => {

@@ -1,5 +1,7 @@
 import { Outcome } from '../../../core/utils/outcome';
 import { Log } from '../../../core/utils/log';
+import { StateHolder } from '../../../core/state/state-holder';
+import { AppBlocObserver } from '../../../root/app-bloc-observer';
 import { SubscriptionException } from '../../../shared/service/network';
 import { PaymentEntity } from '../../../payment';
 import { GetCreditDto } from '../data/credit.dto';
@@ -177,5 +179,21 @@ describe('CreditBloc', () => {
     expect(b.state.seeMore).toBe(true);
     await b.add(new ToggleSeeMoreButtonEvent());
     expect(b.state.seeMore).toBe(false);
+  });
+
+  it('the Mono code never reaches the debug log, through events, transitions or states', async () => {
+    const lines: string[] = [];
+    Log.setSink((l) => lines.push(l));
+    StateHolder.observer = new AppBlocObserver();
+    try {
+      const { b } = bloc({ startMono: { execute: async () => Outcome.value('code_0123456789abcdef') } });
+      await b.add(new LaunchMonoEvent(null, 'test_pk'));
+      await b.add(new ExchangeMonoTokenEvent(b.state.monoToken));
+      expect(lines.length).toBeGreaterThan(2);
+      expect(lines.join('\n')).not.toContain('code_0123456789abcdef');
+    } finally {
+      StateHolder.observer = null;
+      Log.setSink(() => undefined, false);
+    }
   });
 });

@@ -1,0 +1,48 @@
+// Use cases for screen tests: the credit status comes from a wire record, every other call is
+// answered as the test says (or refused), so the app-wide CreditBloc runs as in the app.
+import { serviceRegistry } from '../../../core/registry/service-registry';
+import { Outcome } from '../../../core/utils/outcome';
+import { SubscriptionException } from '../../../shared/service/network';
+import { IStartMonoUseCase } from '../../../shared/service/mono';
+import { GetCreditDto } from '../data/credit.dto';
+import { GetCreditEntityMapperImpl } from '../data/credit.mappers';
+import { AcceptCreditOfferEntity, RejectCreditOfferEntity } from '../domain/credit.entity';
+import {
+  IAcceptCreditOfferUseCase,
+  IExchangeMonoTokenUseCase,
+  IGetCreditUseCase,
+  IInitiateRepaymentUsecase,
+  IMakeRePaymentUsecase,
+  IRejectCreditOfferUseCase,
+  IRequestCreditUseCase,
+  IVerifyRepaymentUsecase,
+} from '../domain/credit.usecases';
+
+export interface CreditFakes {
+  /** The credit record the status answers with; 'none' answers 204. */
+  credit: unknown;
+  initiated: unknown[];
+}
+
+export function registerCreditFakes(): CreditFakes {
+  const fakes: CreditFakes = { credit: 'none', initiated: [] };
+  const refused = async () => Outcome.error(new SubscriptionException('', 'refused in the test'));
+  serviceRegistry.reset();
+  serviceRegistry.registerLazySingleton(IGetCreditUseCase, () => ({
+    getCredit: async () => Outcome.value(new GetCreditEntityMapperImpl().map(fakes.credit === 'none' ? GetCreditDto.none() : GetCreditDto.fromJson(fakes.credit))),
+  }));
+  serviceRegistry.registerLazySingleton(IInitiateRepaymentUsecase, () => ({
+    execute: async (body) => {
+      fakes.initiated.push(body);
+      return refused();
+    },
+  }));
+  serviceRegistry.registerLazySingleton(IAcceptCreditOfferUseCase, () => ({ acceptCreditOffer: async () => Outcome.value(new AcceptCreditOfferEntity()) }));
+  serviceRegistry.registerLazySingleton(IRejectCreditOfferUseCase, () => ({ rejectCreditOffer: async () => Outcome.value(new RejectCreditOfferEntity()) }));
+  serviceRegistry.registerLazySingleton(IExchangeMonoTokenUseCase, () => ({ exchangeMonoToken: refused }));
+  serviceRegistry.registerLazySingleton(IRequestCreditUseCase, () => ({ requestCredit: refused }));
+  serviceRegistry.registerLazySingleton(IMakeRePaymentUsecase, () => ({ execute: async () => Outcome.error('cancelled') }));
+  serviceRegistry.registerLazySingleton(IVerifyRepaymentUsecase, () => ({ execute: refused }));
+  serviceRegistry.registerLazySingleton(IStartMonoUseCase, () => ({ execute: async () => Outcome.error('Error connecting') }));
+  return fakes;
+}
