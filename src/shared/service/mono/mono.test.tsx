@@ -10,15 +10,16 @@ import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../../overlays/overlay-sc
 import { LaunchMonoUsecaseImpl, monoWidgetAddress, readMonoMessage } from './index';
 
 // The system WebView is a device feature: a stand-in keeps the props the app gives it.
-const mockPage: { props: Record<string, unknown> } = { props: {} };
+const mockWebView = jest.fn();
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   function WebView(props: Record<string, unknown>) {
-    mockPage.props = props;
+    mockWebView(props);
     return <View testID={props.testID as string} />;
   }
   return { WebView };
 });
+const shownProps = () => mockWebView.mock.lastCall?.[0] as Record<string, unknown>;
 
 const WIDGET = 'https://connect.mono.example/';
 const CODE = 'code_stand_in_value';
@@ -49,7 +50,7 @@ async function launch() {
   await screen.findByTestId('mono-connect-page');
   return {
     post: (message: unknown, url = 'https://connect.mono.example') =>
-      act(() => void (mockPage.props.onMessage as (e: object) => void)({ nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message), url } })),
+      act(() => void (shownProps().onMessage as (e: object) => void)({ nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message), url } })),
     settled: async () => {
       await act(async () => undefined);
       return result?.fold<{ error?: string; code?: string }>((e) => ({ error: e }), (v) => ({ code: v }));
@@ -68,7 +69,7 @@ describe('launching Mono Connect', () => {
   it('opens the widget with the key, version and institution, and no empty reference', async () => {
     await renderApp();
     await launch();
-    const address = new URL((mockPage.props.source as { uri: string }).uri);
+    const address = new URL((shownProps().source as { uri: string }).uri);
     expect(address.origin + address.pathname).toBe(WIDGET);
     expect(Object.fromEntries(address.searchParams)).toEqual({
       key: 'test_pk_1',
