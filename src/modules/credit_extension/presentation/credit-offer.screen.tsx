@@ -4,7 +4,7 @@ import { AppNavigation } from '../../../core/routes/app-navigation';
 import { showOverlay } from '../../../core/routes/overlay';
 import type { ScreenProps } from '../../../core/routes/route-def';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { AddNaira, Capitalise, CurrencyFormatter, DateFormatter } from '../../../core/utils/app-extensions';
+import { AddNaira, Capitalise, CurrencyFormatter, DateFormatter, parseDateTime } from '../../../core/utils/app-extensions';
 import { AlertFunction } from '../../../shared/functions/alert-function';
 import { showErrorBar, showSuccessBar } from '../../../shared/functions/snackbar';
 import { ActionButton, AppColors, KycAppBarComponent } from '../../../shared/widgets';
@@ -18,9 +18,12 @@ export const OFFER_ACCEPTED_TEXT = 'Your credit offer has been accepted';
 const PENDING = 0;
 
 function planDate(entry: TentativeRepaymentPlanEntity): string {
-  const d = entry.date === '' ? null : new Date(`${entry.date.slice(0, 10)}T00:00:00`);
   // A plan entry without a readable date shows none rather than breaking the offer.
-  return d && !Number.isNaN(d.getTime()) ? DateFormatter.formatRepaymentDate(d) : '';
+  try {
+    return DateFormatter.formatRepaymentDate(parseDateTime(entry.date));
+  } catch {
+    return '';
+  }
 }
 
 function nairaOrText(text: string): string {
