@@ -106,8 +106,6 @@ describe('older identity steps', () => {
     // "Skip" without a photo goes straight to the document choice.
     fireEvent.press(screen.getByText('Skip'));
     await screen.findByText('Choose an ID Card\nto Upload');
-    fireEvent.press(screen.getByText('Skip to Dashboard'));
-    expect(routeNow()).toBe('kycIdentityMain');
     fireEvent.press(screen.getByText('National ID Card'));
     await screen.findByText('Upload Your National \nID Card');
     fireEvent.press(screen.getByText('Take a Picture'));
@@ -115,6 +113,17 @@ describe('older identity steps', () => {
     fireEvent.press(screen.getByText('Continue'));
     expect(routeNow()).toBe('kycIdentityVerification');
   });
+});
+
+it('"Skip to Dashboard" opens the dashboard, loading, with nothing to go back to', async () => {
+  const bloc = { add: jest.fn(async (_event: unknown) => undefined) };
+  jest.spyOn(dashboardBlocHolder, 'read').mockReturnValue(bloc as never);
+  await renderRoutes(kycPages, 'kycIdentityMain', { stubs: ['/dashboard'] });
+  fireEvent.press(screen.getByText('Skip to Dashboard'));
+  await screen.findByText('page /dashboard');
+  expect(AppNavigation.canPop()).toBe(false);
+  expect(bloc.add.mock.calls[0][0]).toBeInstanceOf(DashboardLoadEvent);
+  jest.restoreAllMocks();
 });
 
 describe('older credit application', () => {

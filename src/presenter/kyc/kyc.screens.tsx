@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppNavigation } from '../../core/routes/app-navigation';
+import { openDashboard } from '../../modules/auth';
 import { useObservable } from '../../core/state/react';
 import { Identity, OtpError, Utilities } from '../../core/utils/enums';
 import { getImagePicker, type ImagePicker } from '../../platform/image-picker';
@@ -202,7 +203,8 @@ export function KycIdentityMainScreen() {
           />
         ))}
       </View>
-      <NegativeButton label="Skip to Dashboard" onTap={() => undefined} />
+      {/* The label names where it goes; a button that does nothing strands the customer. */}
+      <NegativeButton label="Skip to Dashboard" onTap={() => openDashboard('navigateFirst')} />
     </KycPage>
   );
 }
