@@ -166,12 +166,14 @@ export const journeys: Journey[] = [
       await press(page, 'Continue');
 
       await seeText(page, /Choose an ID Card/);
-      await press(page, 'Skip to Dashboard');
-      await page.waitForTimeout(300);
-      assert(await isTextVisible(page, /Choose an ID Card/), '"Skip to Dashboard" left the step');
-      // Only the system back leaves: the bill step was replaced, so back lands on the bill choice.
+      // The bill step was replaced, so the system back lands on the bill choice.
       await page.goBack();
       await seeText(page, /Choose a Utility Bill/);
+      await press(page, 'Skip');
+      await seeText(page, /Choose an ID Card/);
+      await press(page, 'Skip to Dashboard');
+      await seeText(page, 'Analytics');
+      await screenshot(page, 'older-kyc-skipped-to-dashboard');
     },
   },
   {
