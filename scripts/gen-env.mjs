@@ -91,8 +91,8 @@ export function configFrom(vars) {
   };
 
   if (environment === 'prod') {
-    // Sandbox placeholders must never ship.
-    const missing = ['LUMORA_PRODUCTION_SERVER', 'LUMORA_PROD_API_KEY', 'LUMORA_FLW_LIVE_KEY', 'LUMORA_MONO_LIVE_KEY'].filter(
+    // Sandbox placeholders must never ship (the support line's default dials nobody).
+    const missing = ['LUMORA_PRODUCTION_SERVER', 'LUMORA_PROD_API_KEY', 'LUMORA_FLW_LIVE_KEY', 'LUMORA_MONO_LIVE_KEY', 'LUMORA_SUPPORT_PHONE'].filter(
       (name) => read(name) === undefined,
     );
     if (missing.length > 0) throw new Error(`A prod build needs ${missing.join(', ')}`);

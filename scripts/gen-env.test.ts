@@ -24,6 +24,7 @@ const PROD = {
   LUMORA_PROD_API_KEY: 'prod-key-0000000000000000000000000',
   LUMORA_FLW_LIVE_KEY: 'FLWPUBK-live0000000000000000000000-X',
   LUMORA_MONO_LIVE_KEY: 'live_pk_000000000000000',
+  LUMORA_SUPPORT_PHONE: '+2348000000001',
 };
 
 /** The names whose masked lists are empty in the generated file. */
@@ -37,6 +38,7 @@ describe('build configuration', () => {
     ['an environment name with a space', { ...PROD, LUMORA_ENV: 'prod ' }, /LUMORA_ENV must be exactly/],
     ['an environment name in capitals', { ...PROD, LUMORA_ENV: 'PROD' }, /LUMORA_ENV must be exactly/],
     ['a missing live key', { ...PROD, LUMORA_MONO_LIVE_KEY: undefined }, /needs LUMORA_MONO_LIVE_KEY/],
+    ['no support line of its own', { ...PROD, LUMORA_SUPPORT_PHONE: undefined }, /needs LUMORA_SUPPORT_PHONE/],
     ['a server that is not https', { ...PROD, LUMORA_PRODUCTION_SERVER: 'http://api.lumora.example' }, /LUMORA_PRODUCTION_SERVER is not an https address/],
     ['an https server without a host', { ...PROD, LUMORA_PRODUCTION_SERVER: 'https://' }, /LUMORA_PRODUCTION_SERVER is not an https address/],
     ['an https server with an empty host', { ...PROD, LUMORA_PRODUCTION_SERVER: 'https:///v1' }, /LUMORA_PRODUCTION_SERVER is not an https address/],
@@ -70,7 +72,10 @@ describe('build configuration', () => {
     expect(r.file).toContain('export const flwScriptUrl = "https://checkout.flutterwave.com/v3.js";');
     expect(r.file).toContain('export const monoWidgetUrl = "https://connect.mono.co/";');
     expect(emptyValues(r.file)).toEqual(['devApiKey', 'devServer', 'flwDevKey', 'monoTestKey', 'stagingApiKey', 'stagingServer']);
-    for (const value of Object.values(PROD).slice(1)) expect(r.file).not.toContain(value);
+    // Servers and keys are stored masked; the support line is a plain setting the app shows.
+    const { LUMORA_ENV: _env, LUMORA_SUPPORT_PHONE: supportPhone, ...masked } = PROD;
+    for (const value of Object.values(masked)) expect(r.file).not.toContain(value);
+    expect(r.file).toContain(`export const supportPhone = "${supportPhone}";`);
   });
 
   it.each([
