@@ -5,6 +5,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createSeedAccount } from '../sandbox/dashboard-accounts';
 import type { SeedCustomer } from '../sandbox/seed';
 import { DEFAULT_API_KEY } from '../sandbox/server';
+import { checkScreen } from './a11y';
+
+export { checkA11y, CONTRAST_ALLOW_LIST } from './a11y';
 
 export const VIEWPORT = { width: 390, height: 844 } as const;
 export const RESULTS_DIR = join(__dirname, '..', 'test-results');
@@ -133,9 +136,13 @@ export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
   return { context, page };
 }
 
-/** Waits until a text is visible anywhere on the page. */
+/**
+ * Waits until a text is visible anywhere on the page, then checks the screen with axe-core
+ * (once per distinct screen; see `checkA11y`).
+ */
 export async function seeText(page: Page, text: string | RegExp, timeout = 10_000): Promise<void> {
   await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout });
+  await checkScreen(page, `screen showing "${String(text)}"`);
 }
 
 export async function isTextVisible(page: Page, text: string | RegExp): Promise<boolean> {

@@ -8,3 +8,8 @@ export function onBackGesture(handler: () => boolean): () => void {
   const sub = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => sub.remove();
 }
+
+/** Android: the navigator itself pops on an unclaimed back gesture, so there is nothing to install. */
+export function installBackGesture(_fallback: () => boolean): () => void {
+  return () => undefined;
+}

@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { serviceRegistry } from '../core/registry/service-registry';
 import { IAppConfig } from '../core/config/app-config';
 import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, UNKNOWN_ROUTE, type ParamList } from '../core/routes/app-navigation';
+import { useBackGesture } from '../core/routes/use-back-gesture';
 import { Dimensions } from '../core/utils/dimensions';
 import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../shared/overlays/overlay-screen';
 import { framedScreen } from '../shared/widgets/screen-frame';
@@ -32,6 +33,7 @@ export function MyApp() {
   const config = serviceRegistry.resolve(IAppConfig);
   const size = useWindowDimensions();
   Dimensions.init(size);
+  useBackGesture();
 
   useEffect(() => exposeRouteOpener(config.environment), [config]);
 

@@ -10,6 +10,8 @@ export interface OverlayOptions {
   /** How the overlay stands on the screen. */
   kind?: 'sheet' | 'dialog' | 'loading';
   backdropColor?: string;
+  /** The box's name for a screen reader; its first line of text when not given. */
+  label?: string;
 }
 
 export interface OverlayEntry {

@@ -7,7 +7,7 @@ describe('snackbars', () => {
 
   it.each([
     ['error', showErrorBar, 'Invalid OTP', 'Invalid otp', '#FF0734'],
-    ['success', showSuccessBar, 'PAYMENT SUCCESSFUL', 'Payment successful', '#1E9E4A'],
+    ['success', showSuccessBar, 'PAYMENT SUCCESSFUL', 'Payment successful', '#17803D'],
     ['elevated error', showElevatedErrorBar, 'network Error', 'Network error', '#FF0734'],
   ] as const)('the %s bar shows the capitalised text in its colour', (_name, show, message, shown, colour) => {
     render(<SnackbarHost />);

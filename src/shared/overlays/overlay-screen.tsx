@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   KeyboardAvoidingView,
   PanResponder,
   Platform,
@@ -15,6 +14,8 @@ import { CommonActions, type NavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamList } from '../../core/routes/app-navigation';
 import { overlayClosed, overlayEntry, type OverlayEntry } from '../../core/routes/overlay';
+import { onBackGesture } from '../../platform/back-gesture';
+import { holdModalFocus } from '../../platform/modal-focus';
 import { AppColors } from '../widgets/colors';
 import { TopNotchLine } from '../widgets/containers';
 import { useSafeInsets } from '../widgets/screen-frame';
@@ -88,16 +89,32 @@ export function OverlayScreen({ route, navigation }: Props) {
     };
   }, []);
   const dismissible = (entry?.options.dismissible ?? false) && !held;
+  useEffect(
+    () =>
+      onBackGesture(() => {
+        if (!navigation.isFocused()) return false;
+        if (backClaim.current?.()) return true;
+        if (dismissible) close();
+        // Swallowed either way: a box that may not be dismissed stays put.
+        return true;
+      }),
+    [navigation, dismissible, close],
+  );
+
+  // Keyboard focus (web build) moves into the box while it is open; Escape is the back gesture.
+  const box = useRef<View>(null);
+  const dismissibleNow = useRef(dismissible);
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigation.isFocused()) return false;
-      if (backClaim.current?.()) return true;
-      if (dismissible) close();
-      // Swallowed either way: a box that may not be dismissed stays put.
-      return true;
+    dismissibleNow.current = dismissible;
+  }, [dismissible]);
+  const shown = entry !== undefined;
+  useEffect(() => {
+    if (!shown) return;
+    return holdModalFocus(box.current, () => {
+      if (backClaim.current?.()) return;
+      if (dismissibleNow.current) close();
     });
-    return () => sub.remove();
-  }, [navigation, dismissible, close]);
+  }, [shown, close]);
 
   if (!entry) return null;
   const { kind } = entry.options;
@@ -105,11 +122,21 @@ export function OverlayScreen({ route, navigation }: Props) {
   return (
     <OverlayHoldContext.Provider value={hold}>
       <OverlayBackContext.Provider value={claimBack}>
-        <View style={styles.fill} testID="overlay">
+        <View
+          ref={box}
+          style={styles.fill}
+          testID="overlay"
+          role={kind === 'loading' ? 'alertdialog' : 'dialog'}
+          aria-modal
+          aria-label={entry.options.label ?? (kind === 'loading' ? 'Loading' : undefined)}
+          aria-busy={kind === 'loading' || undefined}
+        >
+          {/* A tap outside is a pointer's shortcut; the close icon, Escape and the back gesture do the same for everyone else. */}
           <Pressable
             testID="overlay-backdrop"
-            accessibilityLabel="Dismiss"
-            accessible={dismissible}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
             style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.backdropColor ?? AppColors.overlayBackdrop }, backdropBlur]}
             onPress={dismissible ? close : undefined}
           />

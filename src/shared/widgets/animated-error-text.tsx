@@ -73,7 +73,9 @@ export function AnimatedErrorText({ text, show, variant }: AnimatedErrorTextProp
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
+  // The text inside is laid out apart (absolute), so the box gives itself the row's full
+  // width; in a centred column it would otherwise shrink to nothing and hide the line.
+  clip: { overflow: 'hidden', alignSelf: 'stretch' },
   measure: { position: 'absolute', left: 0, right: 0, top: 0 },
   error: { color: AppColors.errorRed, textAlign: 'center', marginTop: 4 },
 });

@@ -6,13 +6,15 @@ export const AppColors = {
   white: '#FFFFFF',
   black: '#000000',
   text: '#1F2A44',
-  grey: '#8A94A6',
+  // Darker than the design's #8A94A6, which reads at 3:1 on white; this one at 5.4:1.
+  grey: '#5F6B7E',
   lightGrey: '#D5DAE3',
   paleGrey: '#F3F5F8',
   paleBlue: '#E6ECFB',
   orange: '#EE7200',
   darkRed: '#B70404',
-  success: '#1E9E4A',
+  // Dark enough for white text on it and for green text on white (5:1).
+  success: '#17803D',
   /** Dark navy behind overlays, 50 %. */
   overlayBackdrop: 'rgba(11, 30, 75, 0.5)',
   /** The busy layer of a button: 0xFF271717 at 78 %. */

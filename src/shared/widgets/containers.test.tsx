@@ -16,6 +16,6 @@ describe('UserContainer', () => {
     render(<UserContainer firstName="Ada" lastName="Obi" phoneNumber="8031234567" email={email} />);
     expect(screen.queryByTestId('user-email-row')).toBeNull();
     expect(screen.queryByTestId('user-email-gap')).toBeNull();
-    expect(screen.queryByTestId('assets/icons/email.svg')).toBeNull();
+    expect(screen.queryByTestId('assets/icons/email.svg', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -29,7 +29,7 @@ describe('PhoneNumberTextField', () => {
   it('greys the prefix while the number is empty and marks the divider on error', () => {
     render(<PhoneNumberTextField error />);
     fireEvent.changeText(screen.getByTestId('phone-number-field'), '0');
-    expect(screen.getByText('+234')).toHaveStyle({ color: '#8A94A6' });
+    expect(screen.getByText('+234')).toHaveStyle({ color: '#5F6B7E' });
     fireEvent.changeText(screen.getByTestId('phone-number-field'), '80');
     expect(screen.getByText('+234')).toHaveStyle({ color: '#000000' });
     expect(screen.getByTestId('phone-number-field-divider')).toHaveStyle({ backgroundColor: '#FF0734' });

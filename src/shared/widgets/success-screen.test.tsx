@@ -16,7 +16,7 @@ describe('SuccessScreen', () => {
     const pop = jest.spyOn(AppNavigation, 'pop').mockImplementation(() => {});
     render(<SuccessScreen success={success} />);
     expect(screen.getByText(heading)).toBeTruthy();
-    expect(screen.getByTestId('assets/png/success.png')).toBeTruthy();
+    expect(screen.getByTestId('assets/png/success.png', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: label }));
     if (operation === 'replaceAll') {
       expect(replaceAll).toHaveBeenCalledWith(target);

@@ -13,7 +13,7 @@ export const PASSWORD_RULES: readonly { text: string; test: (password: string) =
 /** One checklist row: a green check mark when the rule holds, a small grey dot otherwise. */
 export function PasswordValidatorRowComponent({ text, satisfied }: { text: string; satisfied: boolean }) {
   return (
-    <View style={styles.row} accessibilityRole="checkbox" accessibilityState={{ checked: satisfied }} accessibilityLabel={text}>
+    <View style={styles.row} accessibilityRole="checkbox" accessibilityState={{ checked: satisfied }} aria-checked={satisfied} aria-readonly accessibilityLabel={text}>
       {satisfied ? (
         <View style={styles.check} testID="rule-check">
           <Text style={styles.checkMark}>✓</Text>

@@ -27,6 +27,10 @@ function openSubscribe(bloc: DashboardBloc) {
   AppNavigation.push('/subscribe', bloc);
 }
 
+/** The bell in white: its own blue on the translucent badge over the navy reads at about 1.2:1. */
+export const BELL_COLOR = AppColors.white;
+export const BELL_BADGE_COLOR = 'rgba(255,255,255,0.15)';
+
 export function NewDashboardAppBar({ onProfileTap }: { onProfileTap?: () => void }) {
   return (
     <View style={styles.appBar}>
@@ -40,7 +44,7 @@ export function NewDashboardAppBar({ onProfileTap }: { onProfileTap?: () => void
         style={styles.bellBadge}
         testID="dashboard-notifications"
       >
-        <AppImage path="assets/icons/Notification Bell Icon.svg" width={22} height={22} />
+        <AppImage path="assets/icons/Notification Bell Icon.svg" width={22} height={22} tintColor={BELL_COLOR} />
       </Pressable>
     </View>
   );
@@ -173,7 +177,7 @@ const styles = StyleSheet.create({
   band: { height: 28, backgroundColor: AppColors.white, borderTopLeftRadius: 38, borderTopRightRadius: 38 },
   appBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, height: 64 },
   profileBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
-  bellBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.15)', alignItems: 'center', justifyContent: 'center' },
+  bellBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: BELL_BADGE_COLOR, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', gap: 10 },
   planLine: { color: 'rgba(255,255,255,0.85)', fontSize: 15 },
   portion: { alignItems: 'center', gap: 14 },

@@ -33,7 +33,7 @@ export function SubscriptionHistoryPortion({ payments }: { payments: readonly Re
     <View style={styles.wrap}>
       <Text style={styles.title}>Subscription history</Text>
       {payments.length > 0 ? (
-        <ScrollView style={{ height: height / 3 }} bounces nestedScrollEnabled testID="subscription-history-list">
+        <ScrollView style={{ height: height / 3 }} bounces nestedScrollEnabled tabIndex={0} testID="subscription-history-list">
           {payments.map((p, i) => (
             <RecentPaymentWidget key={`${p.id}-${i}`} plan={p.subscriptionPlan} date={p.dateCreated} amount={p.amount} isLast={i === payments.length - 1} />
           ))}
