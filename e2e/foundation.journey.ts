@@ -1,7 +1,7 @@
 // Cold start: splash, the version check and its update sheet, the welcome screen.
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { VIEWPORT, assert, isTextVisible, sandbox, seeText, signInFromWelcome, sleep, type Fault, type Journey } from './harness';
+import { VIEWPORT, assert, browserBack, isTextVisible, sandbox, seeText, signInFromWelcome, sleep, type Fault, type Journey } from './harness';
 
 const UPDATE_TEXT =
   'There is an upgraded version of this application. Please update your application for a better experience';
@@ -51,6 +51,10 @@ export const journeys: Journey[] = [
         await sleep(800);
         assert(await isTextVisible(page, UPDATE_TEXT), `a drag down from y=${Math.round(y)} closed the update sheet`);
       }
+      // Nor does the back button: the customer stays on the sheet, in the app.
+      await browserBack(page);
+      await browserBack(page);
+      assert(await isTextVisible(page, UPDATE_TEXT), 'the back button closed the update sheet');
       assert(await isTextVisible(page, 'Update'), 'the Update button disappeared');
       assert(!(await isTextVisible(page, 'Create Account')), 'the welcome screen showed behind a mandatory update');
     },

@@ -141,8 +141,19 @@ export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
  * (once per distinct screen; see `checkA11y`).
  */
 export async function seeText(page: Page, text: string | RegExp, timeout = 10_000): Promise<void> {
-  await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout });
+  await page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
   await checkScreen(page, `screen showing "${String(text)}"`);
+}
+
+/**
+ * Presses the browser's back button, which the app takes as the phone's back gesture,
+ * and fails if the tab left the app.
+ */
+export async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => null);
+  await sleep(300);
+  const url = page.url();
+  assert(url.startsWith(sandboxUrl()), `the browser's back button left the app (now at ${url})`);
 }
 
 export async function isTextVisible(page: Page, text: string | RegExp): Promise<boolean> {
@@ -154,6 +165,15 @@ export async function tap(page: Page, label: string, timeout = 10_000): Promise<
   const byRole = page.getByRole('button', { name: label, exact: true });
   if ((await byRole.count()) > 0) return byRole.first().click({ timeout });
   return page.getByText(label, { exact: true }).first().click({ timeout });
+}
+
+/** A page whose clock the journey drives; it is made before the app loads, so every timer is on it. */
+export async function openWithClock(browser: Browser): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  await context.clock.install();
+  const page = await context.newPage();
+  await page.goto(`${sandboxUrl()}/`, { waitUntil: 'domcontentloaded' });
+  return { context, page };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,16 +1,15 @@
 // The signed-in home: the dashboard with its meter and history, pull to refresh, the
 // logout question on back, the ten-minute token refresh and the two-minute inactivity timeout.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
 import {
   SIGN_IN_HEADING,
-  VIEWPORT,
   accountFor,
   assert,
   isTextVisible,
   pullDown,
+  openWithClock,
   sandbox,
-  sandboxUrl,
   seeText,
   signInFromWelcome,
   sleep,
@@ -33,15 +32,6 @@ async function seeDashboard(page: Page): Promise<void> {
   await seeText(page, 'Monthly Balance', 15_000);
   await page.getByTestId('energy-meter').waitFor({ state: 'visible' });
   await seeText(page, 'Subscription history');
-}
-
-/** A page whose clock the journey drives; it is made before the app loads, so every timer is on it. */
-async function openWithClock(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-  await context.clock.install();
-  const page = await context.newPage();
-  await page.goto(`${sandboxUrl()}/`, { waitUntil: 'domcontentloaded' });
-  return { context, page };
 }
 
 export const journeys: Journey[] = [
