@@ -27,7 +27,7 @@ async function captions(page: Page, names: string[]): Promise<string[]> {
 
 async function choosePeriod(page: Page, period: string): Promise<void> {
   await page.getByTestId('period-selector').click();
-  await page.getByRole('menuitem', { name: period }).click();
+  await page.getByRole('option', { name: period }).click();
   await seeText(page, /^Total Usage \d+\.0 KWH$/);
 }
 

@@ -64,6 +64,7 @@ export function ForgotPasswordOtpValidationScreen(_props: ScreenProps<'forgotPas
           disabled={timer.isCounting}
           accessibilityRole="button"
           accessibilityState={{ disabled: timer.isCounting }}
+          aria-disabled={timer.isCounting}
           style={authStyles.center}
           testID="resend"
         >

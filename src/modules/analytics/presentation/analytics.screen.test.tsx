@@ -63,7 +63,7 @@ function layOutChart() {
 
 async function choose(period: string) {
   fireEvent.press(screen.getByTestId('period-selector'));
-  fireEvent.press(await screen.findByRole('menuitem', { name: period }));
+  fireEvent.press(await screen.findByRole('option', { name: period }));
 }
 
 describe('AnalyticsScreen', () => {
@@ -102,9 +102,9 @@ describe('AnalyticsScreen', () => {
     const { dropdown } = renderPage();
     await answer(Outcome.value(stats));
     fireEvent.press(screen.getByTestId('period-selector'));
-    expect(screen.getByRole('menuitem', { name: 'Last Week' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'Last Week' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('period-selector'));
-    expect(screen.queryByRole('menuitem', { name: 'Last Week' })).toBeNull();
+    expect(screen.queryByRole('option', { name: 'Last Week' })).toBeNull();
     expect(dropdown.state.value).toBe('This Week');
   });
 

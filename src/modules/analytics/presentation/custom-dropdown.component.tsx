@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
 import { useHolderState } from '../../../core/state/react';
 import { AssetImage } from '../../../shared/widgets/app-image';
 import { LumoraSvgs } from '../../../shared/widgets/assets';
@@ -11,6 +11,10 @@ export interface CustomDropdownProps {
   options: readonly string[];
   onChanged: (name: string) => void;
 }
+
+const PERIOD_LIST_NAME = 'Period';
+// The browser's list of options; the phone's toolkit has no such role and reads it as a plain group.
+const LISTBOX = 'listbox' as Role;
 
 interface Anchor {
   top: number;
@@ -60,17 +64,27 @@ export function CustomDropdown({ dropdownCubit, options, onChanged }: CustomDrop
         accessibilityRole="button"
         accessibilityLabel={`Period: ${value}`}
         accessibilityState={{ expanded: anchor !== null }}
+        aria-expanded={anchor !== null}
+        aria-haspopup="listbox"
         testID="period-selector"
       >
         <Text style={styles.value}>{value}</Text>
         <AssetImage asset={LumoraSvgs.arrowDown} />
       </Pressable>
-      <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={() => setAnchor(null)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} testID="period-backdrop" />
+      <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={() => setAnchor(null)} aria-label={PERIOD_LIST_NAME}>
+        {/* A pointer's way out; Escape and the back gesture close the list as well. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} accessible={false} focusable={false} tabIndex={-1} testID="period-backdrop" />
         {anchor ? (
-          <View style={[styles.list, { top: anchor.top, width: anchor.width }]} testID="period-options">
+          <View style={[styles.list, { top: anchor.top, width: anchor.width }]} role={LISTBOX} aria-label={PERIOD_LIST_NAME} testID="period-options">
             {options.map((name) => (
-              <Pressable key={name} onPress={() => choose(name)} style={styles.option} accessibilityRole="menuitem" accessibilityLabel={name}>
+              <Pressable
+                key={name}
+                onPress={() => choose(name)}
+                style={styles.option}
+                role="option"
+                aria-selected={name === value}
+                accessibilityLabel={name}
+              >
                 <Text style={styles.optionText}>{name}</Text>
               </Pressable>
             ))}

@@ -31,6 +31,7 @@ export function DoubleNavTransaction({ pages }: DoubleNavTransactionProps) {
             onPress={() => select(i)}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             accessibilityLabel={title}
             style={[styles.tab, i === index && styles.tabSelected]}
           >

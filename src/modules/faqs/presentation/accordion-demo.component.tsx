@@ -21,6 +21,7 @@ export function AccordionDemo({ accordionCubit }: { accordionCubit: AccordionCub
               style={styles.header}
               accessibilityRole="button"
               accessibilityState={{ expanded: open }}
+              aria-expanded={open}
               accessibilityLabel={item.question}
             >
               <Text style={styles.question}>{item.question}</Text>

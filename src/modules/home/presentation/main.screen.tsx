@@ -72,6 +72,7 @@ function BottomNavBar({ homeCubit }: { homeCubit: HomeCubit }) {
             accessibilityRole="tab"
             accessibilityLabel={item.title}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.item}
             testID={`home-tab-${i}`}
           >

@@ -1,0 +1,118 @@
+// The web build with a keyboard and a screen reader: boxes take and give back focus, keep
+// Tab inside and close on Escape when they may; the open state of FAQs, the selected plan
+// tab and the period list are told to assistive technology.
+import type { Page } from 'playwright-core';
+import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { accountFor, assert, checkA11y, sandbox, seeText, signInFromWelcome, sleep, tap, type Journey } from './harness';
+
+const LOGOUT_QUESTION = 'Are you sure you want\nto Logout';
+
+async function signedIn(page: Page): Promise<void> {
+  const account = await accountFor(SEED_CUSTOMERS[0]);
+  await signInFromWelcome(page, account.phone, account.password);
+  await seeText(page, 'Monthly Balance', 15_000);
+}
+
+/** Whether keyboard focus is inside the open box. */
+const focusInBox = (page: Page) =>
+  page.evaluate(() => {
+    const box = document.querySelector('[data-testid="overlay"]');
+    return !!box && box.contains(document.activeElement);
+  });
+
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+
+export const journeys: Journey[] = [
+  {
+    name: 'the logout box takes focus, keeps Tab inside, closes on Escape and gives focus back',
+    run: async ({ open }) => {
+      const page = await open();
+      await signedIn(page);
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await seeText(page, 'Logout');
+      const logout = page.getByRole('button', { name: 'Logout', exact: true });
+      await logout.focus();
+      await page.keyboard.press('Enter');
+      await seeText(page, LOGOUT_QUESTION);
+      const dialog = page.getByRole('dialog');
+      await dialog.waitFor();
+      assert((await dialog.getAttribute('aria-modal')) === 'true', 'the box is not marked modal');
+      assert(((await dialog.getAttribute('aria-label')) ?? '').length > 0, 'the box has no name');
+      assert(await focusInBox(page), 'focus stayed behind the box');
+
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        assert(await focusInBox(page), `Tab ${i + 1} left the box (focus on "${await focusedLabel(page)}")`);
+      }
+      await page.keyboard.press('Shift+Tab');
+      assert(await focusInBox(page), 'Shift+Tab left the box');
+
+      await page.keyboard.press('Escape');
+      await page.getByTestId('overlay').waitFor({ state: 'detached' });
+      await sleep(100);
+      assert((await focusedLabel(page)) === 'Logout', `focus went to "${await focusedLabel(page)}", not back to Logout`);
+      await seeText(page, 'Account Settings');
+    },
+  },
+  {
+    name: 'the mandatory update sheet keeps focus and stays on Escape',
+    run: async ({ open }) => {
+      await sandbox.setVersion('9.9.9', true);
+      const page = await open();
+      await seeText(page, 'Update', 15_000);
+      await sleep(300);
+      assert(await focusInBox(page), 'focus is not on the update sheet');
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Tab');
+      await sleep(300);
+      assert(await focusInBox(page), 'focus left the update sheet');
+      await seeText(page, 'Update');
+    },
+  },
+  {
+    name: 'FAQ headers say whether they are open; plan tabs say which is selected; the period list is a named list of options',
+    run: async ({ open }) => {
+      const page = await open();
+      await signedIn(page);
+
+      await tap(page, 'Subscribe');
+      const tabs = page.getByRole('tab');
+      await page.getByRole('tab', { name: 'Bi-Weekly' }).waitFor();
+      assert((await page.getByRole('tab', { name: 'Bi-Weekly' }).getAttribute('aria-selected')) === 'true', 'Bi-Weekly is not marked selected');
+      await page.getByRole('tab', { name: 'Monthly' }).click();
+      await sleep(200);
+      assert((await page.getByRole('tab', { name: 'Monthly' }).getAttribute('aria-selected')) === 'true', 'Monthly is not marked selected');
+      assert((await page.getByRole('tab', { name: 'Bi-Weekly' }).getAttribute('aria-selected')) === 'false', 'Bi-Weekly is still marked selected');
+      assert((await tabs.count()) >= 2, 'no tabs');
+      await page.getByRole('heading', { name: 'Subscribe' }).waitFor();
+      await page.getByTestId('back-arrow').filter({ visible: true }).first().click();
+      await seeText(page, 'Monthly Balance');
+
+      await page.getByRole('tab', { name: 'Analytics' }).click();
+      await seeText(page, 'Highlights', 15_000);
+      const selector = page.getByTestId('period-selector');
+      assert((await selector.getAttribute('aria-expanded')) === 'false', 'the closed period selector does not say so');
+      await selector.click();
+      const list = page.getByRole('listbox', { name: 'Period' });
+      await list.waitFor();
+      assert((await list.getByRole('option').count()) === 3, 'the period list does not hold three options');
+      assert((await page.getByRole('option', { name: 'This Week' }).getAttribute('aria-selected')) === 'true', 'the current period is not marked');
+      await checkA11y(page, 'the open period list');
+      await page.keyboard.press('Escape');
+      await list.waitFor({ state: 'detached' });
+
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await tap(page, 'FAQs');
+      const first = page.getByRole('button', { expanded: false }).first();
+      await first.waitFor();
+      const name = (await first.getAttribute('aria-label')) ?? '';
+      await first.click();
+      const header = page.getByRole('button', { name, exact: true });
+      assert((await header.getAttribute('aria-expanded')) === 'true', `"${name}" does not say it is open`);
+      await checkA11y(page, 'an open FAQ');
+      await header.click();
+      assert((await header.getAttribute('aria-expanded')) === 'false', `"${name}" does not say it is closed`);
+    },
+  },
+];
