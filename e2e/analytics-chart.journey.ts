@@ -1,0 +1,63 @@
+// The usage chart on a phone-sized screen: bars centred in the card, and the tooltip of
+// every bar inside the chart on one line.
+import type { Page } from 'playwright-core';
+import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { accountFor, assert, seeText, signInFromWelcome, sleep, type Journey } from './harness';
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** The drawn bars, left to right (the chart stacks a few boxes per bar; one per position is kept). */
+async function barBoxes(page: Page): Promise<Box[]> {
+  return page.getByTestId('usage-chart').evaluate((el, width) => {
+    const byX = new Map<number, Box>();
+    el.querySelectorAll('div').forEach((e) => {
+      const r = e.getBoundingClientRect();
+      if (Math.round(r.width) === width && r.height > 3) byX.set(Math.round(r.x), { x: r.x, y: r.y, w: r.width, h: r.height });
+    });
+    return [...byX.values()].sort((a, b) => a.x - b.x);
+  }, 24);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'analytics: the bars sit in the middle of the card and every bar\'s tooltip stays inside the chart',
+    run: async ({ open }) => {
+      const account = await accountFor(SEED_CUSTOMERS[0]);
+      const page = await open();
+      await signInFromWelcome(page, account.phone, account.password);
+      await seeText(page, 'Monthly Balance', 15_000);
+      await page.getByRole('tab', { name: 'Analytics' }).click();
+      await seeText(page, 'Highlights', 15_000);
+
+      for (const [period, count] of [['This Week', 7], ['Last Six Months', 6]] as const) {
+        await page.getByTestId('period-selector').click();
+        await page.getByRole('option', { name: period }).click();
+        await sleep(500);
+        const card = await page.getByTestId('usage-chart').boundingBox();
+        assert(card, 'no chart on the page');
+        const bars = await barBoxes(page);
+        assert(bars.length === count, `${period}: ${bars.length} bars drawn, not ${count}`);
+        const left = bars[0].x - card.x;
+        const right = card.x + card.width - (bars[bars.length - 1].x + bars[bars.length - 1].w);
+        assert(Math.abs(left - right) <= 2, `${period}: ${left.toFixed(0)} px left of the bars and ${right.toFixed(0)} px right of them`);
+
+        for (const [i, bar] of bars.entries()) {
+          await page.mouse.click(bar.x + bar.w / 2, bar.y + bar.h - 3);
+          const tip = page.getByTestId('chart-tooltip').first();
+          await tip.waitFor();
+          const box = await tip.boundingBox();
+          const text = await tip.innerText();
+          assert(box, `${period}: bar ${i + 1} shows no tooltip`);
+          assert(/^\d+\.\d{2} \(KWH\)$/.test(text), `${period}: bar ${i + 1} shows "${text}"`);
+          assert(box.x >= card.x && box.x + box.width <= card.x + card.width, `${period}: the tooltip of bar ${i + 1} sticks out of the chart (${box.x.toFixed(0)}–${(box.x + box.width).toFixed(0)})`);
+          assert(box.height < 30, `${period}: the tooltip of bar ${i + 1} wraps onto a second line`);
+        }
+      }
+    },
+  },
+];
