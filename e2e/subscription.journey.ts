@@ -42,6 +42,8 @@ async function openConfirmation(page: Page): Promise<void> {
   await seeText(page, 'One Time');
 }
 
+const DECLINED_TEXT = 'Your card was declined. Try another card, or close the checkout.';
+
 function checkout(page: Page): FrameLocator {
   return page.frameLocator('iframe[title="Card payment"]');
 }
@@ -110,16 +112,24 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a declined card, then a paid retry: exactly one payment is credited',
+    name: 'a declined card is told inside the checkout; closed, or retried with another card: exactly one payment is credited',
     run: async ({ open }) => {
       const { page, customer } = await signedIn(open);
       await openConfirmation(page);
       await tap(page, 'Confirm Subscription');
+      // The checkout says so and stays open; closed, it leaves the confirmation page as it was.
       await payWith(page, TEST_CARDS.declined);
+      await checkout(page).getByText(DECLINED_TEXT).waitFor({ timeout: 10_000 });
+      await checkout(page).locator('#flw-close').click();
       await checkoutClosed(page);
       await confirmIsUsable(page);
       assert((await sandbox.countRequests(VERIFY_PATH)) === 0, 'a declined card was sent for verification');
+
+      // Declined again, then another card in the same checkout pays.
       await tap(page, 'Confirm Subscription');
+      await payWith(page, TEST_CARDS.declined);
+      await checkout(page).getByText(DECLINED_TEXT).waitFor({ timeout: 10_000 });
+      await checkout(page).getByRole('button', { name: 'Try another card' }).click();
       await payWith(page, TEST_CARDS.pays);
       await seeText(page, SUCCESS_TEXT, 15_000);
       const data = await dashboardOf(customer);

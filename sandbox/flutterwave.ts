@@ -70,9 +70,11 @@ const SCRIPT = String.raw`(function () {
     var error = el('p', '', { id: 'flw-error', role: 'alert' });
     error.style.color = '#c00';
     var pay = el('button', 'Pay now', { type: 'button', id: 'flw-pay' });
+    var retry = el('button', 'Try another card', { type: 'button', id: 'flw-retry' });
     var close = el('button', 'Close checkout', { type: 'button', id: 'flw-close' });
-    pay.style.cssText = close.style.cssText = 'padding:12px 16px;margin-right:12px;font-size:15px';
-    [title, amount, hint, label, input, error, pay, close].forEach(function (n) { root.appendChild(n); });
+    pay.style.cssText = retry.style.cssText = close.style.cssText = 'padding:12px 16px;margin:0 12px 12px 0;font-size:15px';
+    retry.hidden = true;
+    [title, amount, hint, label, input, error, pay, retry, close].forEach(function (n) { root.appendChild(n); });
     document.body.appendChild(root);
 
     function shut() {
@@ -81,6 +83,23 @@ const SCRIPT = String.raw`(function () {
       if (root.parentNode) root.parentNode.removeChild(root);
       if (typeof options.onclose === 'function') options.onclose();
     }
+    // As the provider's checkout does, a declined card is told here and the checkout stays
+    // open: the customer tries another card or closes it. Only a payment calls back.
+    function declined() {
+      error.textContent = 'Your card was declined. Try another card, or close the checkout.';
+      pay.hidden = true;
+      retry.hidden = false;
+      input.disabled = true;
+      retry.focus();
+    }
+    retry.addEventListener('click', function () {
+      error.textContent = '';
+      retry.hidden = true;
+      pay.hidden = false;
+      input.disabled = false;
+      input.value = '';
+      input.focus();
+    });
     pay.addEventListener('click', function () {
       pay.disabled = true;
       error.textContent = '';
@@ -96,6 +115,7 @@ const SCRIPT = String.raw`(function () {
       }).then(function (r) {
         pay.disabled = false;
         if (!r.ok) { error.textContent = (r.body && r.body.message) || 'The charge failed'; return; }
+        if (r.body.status !== 'successful') { declined(); return; }
         if (typeof options.callback === 'function') {
           options.callback({
             status: r.body.status, transaction_id: r.body.transaction_id, tx_ref: r.body.tx_ref,
