@@ -77,7 +77,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'after a password reset, back on the sign-in screen stays there',
+    name: 'back from the code returns to an empty number; after the reset, back on the sign-in screen stays there',
     run: async ({ open }) => {
       const chidi = SEED_CUSTOMERS[2];
       await accountFor(chidi, 'Old!Password');
@@ -87,6 +87,14 @@ export const journeys: Journey[] = [
       await seeText(page, SIGN_IN_HEADING);
       await press(page, 'Forgot Password?');
       await seeText(page, 'Please enter phone number you used to sign up');
+      await fill(page, 'phone-field', chidi.phoneNumber.slice(4));
+      await press(page, 'Continue');
+      await seeText(page, /Please enter OTP sent to/);
+
+      // Back to the number, which starts empty and says nothing until typed in again.
+      await browserBack(page);
+      await seeText(page, 'Please enter phone number you used to sign up');
+      assert(!(await isTextVisible(page, 'Enter a valid number')), 'the emptied number field shows "Enter a valid number"');
       await fill(page, 'phone-field', chidi.phoneNumber.slice(4));
       await press(page, 'Continue');
       await seeText(page, /Please enter OTP sent to/);

@@ -29,4 +29,25 @@ describe('TextFieldComponent', () => {
     fireEvent.changeText(screen.getByTestId('name'), '');
     expect(screen.getByTestId('name-error')).toHaveTextContent('Required field');
   });
+
+  it('emptied by its screen (not by the customer) it shows no message until typed in again', () => {
+    const { rerender } = render(<TextFieldComponent testID="phone" value="80312345" validator={FormValidator.isPhoneNumberValid} />);
+    fireEvent.changeText(screen.getByTestId('phone'), '803123456');
+    rerender(<TextFieldComponent testID="phone" value="803123456" validator={FormValidator.isPhoneNumberValid} />);
+    expect(screen.getByTestId('phone-error')).toHaveTextContent('Enter a valid number');
+
+    rerender(<TextFieldComponent testID="phone" value="" validator={FormValidator.isPhoneNumberValid} />);
+    expect(screen.queryByTestId('phone-error')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('phone'), '8');
+    rerender(<TextFieldComponent testID="phone" value="8" validator={FormValidator.isPhoneNumberValid} />);
+    expect(screen.getByTestId('phone-error')).toHaveTextContent('Enter a valid number');
+  });
+
+  it('emptied by the customer it still says what is wrong', () => {
+    const { rerender } = render(<TextFieldComponent testID="phone" value="8" validator={FormValidator.isPhoneNumberValid} />);
+    fireEvent.changeText(screen.getByTestId('phone'), '');
+    rerender(<TextFieldComponent testID="phone" value="" validator={FormValidator.isPhoneNumberValid} />);
+    expect(screen.getByTestId('phone-error')).toHaveTextContent('Enter a valid number');
+  });
 });

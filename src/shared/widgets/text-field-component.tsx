@@ -70,12 +70,21 @@ export function TextFieldComponent({
   const [own, setOwn] = useState(initialValue ?? '');
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
+  // What the customer last typed: a screen that empties the field itself (a new start,
+  // say after a code was sent) is not an answer to check, so the field forgets it was used.
+  const typed = useRef('');
+  const [shownValue, setShownValue] = useState(value);
+  if (value !== shownValue) {
+    setShownValue(value);
+    if (value === '' && typed.current !== '') setTouched(false);
+  }
   const text = value ?? own;
   const error = (touched || showError) && validator ? (validator(text) ?? undefined) : undefined;
 
   const onChangeText = (raw: string) => {
     const filtered = applyFilters(raw, inputFilters);
     const next = maxLength === undefined ? filtered : filtered.slice(0, maxLength);
+    typed.current = next;
     setOwn(next);
     setTouched(true);
     onChanged?.(next);

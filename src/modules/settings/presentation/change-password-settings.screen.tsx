@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { serviceRegistry } from '../../../core/registry/service-registry';
-import { useHolderState, useOwnedHolder } from '../../../core/state/react';
+import { useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/react';
 import { Success } from '../../../core/utils/enums';
 import { FormValidator } from '../../../core/utils/form-validator';
 import { ActionButton } from '../../../shared/widgets/action-button';
@@ -56,6 +56,12 @@ export function ChangePasswordSettings() {
   const [confirmation, setConfirmation] = useState('');
   // A refused "Continue" makes untouched fields show their messages too; otherwise the tap would say nothing.
   const [refused, setRefused] = useState(false);
+  // The bloc's message answers the passwords as they were sent; it goes once one is changed.
+  const [editedSinceMessage, setEditedSinceMessage] = useState(false);
+  useHolderListener(bloc, (next, previous) => {
+    if (next.errorMessage !== previous.errorMessage || next.isLoading !== previous.isLoading) setEditedSinceMessage(false);
+  });
+  const edited = () => setEditedSinceMessage(true);
 
   // A changed password replaces this page with the shared success page; "Done" closes it.
   if (state.navigate) return <SuccessScreen success={Success.changed} />;
@@ -64,6 +70,7 @@ export function ChangePasswordSettings() {
     const accepted = buttonValidator(typed.newPassword, confirmation);
     setRefused(!accepted);
     if (!accepted) return;
+    setEditedSinceMessage(false);
     void bloc.add(new ResetPasswordEvent(typed.oldPassword, typed.newPassword));
   };
 
@@ -77,7 +84,10 @@ export function ChangePasswordSettings() {
             label="Current password"
             hintText="Enter old password"
             name="current password"
-            onChanged={(t) => reset.setOldPassword(t)}
+            onChanged={(t) => {
+              reset.setOldPassword(t);
+              edited();
+            }}
             showError={refused}
             testID="current-password"
           />
@@ -85,7 +95,10 @@ export function ChangePasswordSettings() {
             label="New Password"
             hintText="Enter new password"
             name="new password"
-            onChanged={(t) => reset.setNewPassword(t)}
+            onChanged={(t) => {
+              reset.setNewPassword(t);
+              edited();
+            }}
             showError={refused}
             testID="new-password"
           />
@@ -95,12 +108,15 @@ export function ChangePasswordSettings() {
             hintText="Re-enter new password"
             obscureText
             autoComplete="password-new"
-            onChanged={setConfirmation}
+            onChanged={(t) => {
+              setConfirmation(t);
+              edited();
+            }}
             validator={(t) => FormValidator.passwordMatch(typed.newPassword, t)}
             showError={refused}
             testID="confirm-password"
           />
-          {state.errorMessage ? (
+          {state.errorMessage && !editedSinceMessage ? (
             <Text style={styles.error} accessibilityLiveRegion="polite">
               {state.errorMessage}
             </Text>

@@ -117,6 +117,24 @@ describe('ChangePasswordSettings', () => {
     expect(sent).toEqual([]);
   });
 
+  it.each([
+    ['the empty current password is typed', '', 'current-password', EMPTY_OLD_PASSWORD],
+    ['a refused current password is changed', 'Wrong#Pass1', 'current-password', 'Current password is incorrect'],
+    ['the new password is changed', '', 'new-password', EMPTY_OLD_PASSWORD],
+  ])('the message under the fields goes once %s, and a new "Continue" brings it back', async (_name, current, changed, message) => {
+    if (current) next = Outcome.error(new SettingsException('Current password is incorrect'));
+    render(<ChangePasswordSettings />);
+    fill(current, 'Abcdef#1', 'Abcdef#1');
+    await tapContinue();
+    expect(screen.getByText(message)).toBeTruthy();
+    type(changed, changed === 'new-password' ? 'Abcdef#12' : 'Old#Pass1');
+    expect(screen.queryByText(message)).toBeNull();
+    if (changed === 'new-password') type('confirm-password', 'Abcdef#12');
+    if (changed === 'current-password') type('current-password', current);
+    await tapContinue();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
   it('a wrong current password shows the answer under the fields and keeps what was typed', async () => {
     next = Outcome.error(new SettingsException('Current password is incorrect'));
     render(<ChangePasswordSettings />);
