@@ -72,11 +72,11 @@ export function TextFieldComponent({
   const [focused, setFocused] = useState(false);
   // What the customer last typed: a screen that empties the field itself (a new start,
   // say after a code was sent) is not an answer to check, so the field forgets it was used.
-  const typed = useRef('');
+  const [typed, setTyped] = useState('');
   const [shownValue, setShownValue] = useState(value);
   if (value !== shownValue) {
     setShownValue(value);
-    if (value === '' && typed.current !== '') setTouched(false);
+    if (value === '' && typed !== '') setTouched(false);
   }
   const text = value ?? own;
   const error = (touched || showError) && validator ? (validator(text) ?? undefined) : undefined;
@@ -84,7 +84,7 @@ export function TextFieldComponent({
   const onChangeText = (raw: string) => {
     const filtered = applyFilters(raw, inputFilters);
     const next = maxLength === undefined ? filtered : filtered.slice(0, maxLength);
-    typed.current = next;
+    setTyped(next);
     setOwn(next);
     setTouched(true);
     onChanged?.(next);
