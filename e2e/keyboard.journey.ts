@@ -3,9 +3,10 @@
 // tab and the period list are told to assistive technology.
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, checkA11y, sandbox, seeText, signInFromWelcome, sleep, tap, type Journey } from './harness';
+import { SIGN_IN_HEADING, accountFor, assert, checkA11y, sandbox, seeText, signInFromWelcome, sleep, tap, type Journey } from './harness';
 
 const LOGOUT_QUESTION = 'Are you sure you want\nto Logout';
+const LOGIN_PATH = '/v1/auth/login';
 
 async function signedIn(page: Page): Promise<void> {
   const account = await accountFor(SEED_CUSTOMERS[0]);
@@ -24,6 +25,26 @@ const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
 
 export const journeys: Journey[] = [
+  {
+    name: 'Enter in the sign-in form does what "Continue" does: refused, then signed in, once each',
+    run: async ({ open }) => {
+      const account = await accountFor(SEED_CUSTOMERS[0]);
+      const page = await open();
+      await seeText(page, 'Log In', 20_000);
+      await page.getByRole('button', { name: 'Log In', exact: true }).click();
+      await seeText(page, SIGN_IN_HEADING);
+      await page.getByTestId('phone-field').filter({ visible: true }).fill(account.phone.slice(4));
+      const password = page.getByTestId('password-field').filter({ visible: true });
+      await password.fill(`${account.password}x`);
+      await password.press('Enter');
+      await seeText(page, 'Invalid credentials');
+      assert((await sandbox.countRequests(LOGIN_PATH)) === 1, 'Enter did not send one sign-in');
+      await password.fill(account.password);
+      await password.press('Enter');
+      await seeText(page, 'Monthly Balance', 15_000);
+      assert((await sandbox.countRequests(LOGIN_PATH)) === 2, 'Enter sent more than one sign-in');
+    },
+  },
   {
     name: 'the logout box takes focus, keeps Tab inside, closes on Escape and gives focus back',
     run: async ({ open }) => {

@@ -16,7 +16,7 @@ import {
   useOwnAuthBloc,
   type AuthState,
 } from '../../modules/auth';
-import { ActionButton, AppColors, AppContainer, KycAppBarComponent } from '../../shared/widgets';
+import { ActionButton, AppColors, AppContainer, KycAppBarComponent, SubmitOnEnter } from '../../shared/widgets';
 
 /** Second step of password recovery: the code, checked by the back end with the final reset. */
 // Its argument (the number the code went to) is checked by the route; the screen reads the form holder.
@@ -52,6 +52,7 @@ export function ForgotPasswordOtpValidationScreen(_props: ScreenProps<'forgotPas
     <AppContainer>
       <KycAppBarComponent title="Verify Phone Number" />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
+        <SubmitOnEnter action={onContinue} busy={state.isLoading}>
         <OtpEntry
           phoneNumber={form.phoneNumber}
           onChanged={(text) => cubit.updateUser({ otp: text.trim() })}
@@ -70,6 +71,7 @@ export function ForgotPasswordOtpValidationScreen(_props: ScreenProps<'forgotPas
         >
           <Text style={[authStyles.link, timer.isCounting && styles.disabled]}>Resend OTP</Text>
         </Pressable>
+        </SubmitOnEnter>
       </ScrollView>
     </AppContainer>
   );

@@ -13,7 +13,7 @@ import {
   PhoneNumberState,
   phoneNumberStateNotifierProvider,
 } from '../../shared/input_controllers';
-import { ActionButton, AnimatedErrorText, AppContainer, KycAppBarComponent } from '../../shared/widgets';
+import { ActionButton, AnimatedErrorText, AppContainer, KycAppBarComponent, SubmitOnEnter } from '../../shared/widgets';
 import { otpProvider, otpSendNotifierProvider, registerParamsProvider } from '../../viewmodel/auth.notifiers';
 import { followRequestStatus } from '../request-status';
 import { useObservableListener } from '../use-observable-listener';
@@ -81,6 +81,7 @@ export function PhonePasswordResetScreen() {
         }}
       />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
+        <SubmitOnEnter action={onContinue} busy={busy}>
         <Text style={authStyles.heading}>Please enter phone number you used to sign up</Text>
         <PhoneEntryField
           hintText="Enter phone number"
@@ -92,6 +93,7 @@ export function PhonePasswordResetScreen() {
         />
         <AnimatedErrorText text={errorText} show={showError} />
         <ActionButton label="Continue" isBusy={busy} onTap={onContinue} testID="continue" />
+        </SubmitOnEnter>
       </ScrollView>
     </AppContainer>
   );

@@ -11,7 +11,7 @@ import {
   useOwnAuthBloc,
   type AuthState,
 } from '../../modules/auth';
-import { ActionButton, AppContainer, KycAppBarComponent } from '../../shared/widgets';
+import { ActionButton, AppContainer, KycAppBarComponent, SubmitOnEnter } from '../../shared/widgets';
 
 /** Third step of password recovery: the new password, sent with the number and the code. */
 export function ResetPasswordScreen() {
@@ -39,6 +39,7 @@ export function ResetPasswordScreen() {
     <AppContainer>
       <KycAppBarComponent title="Reset Password" />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
+        <SubmitOnEnter action={onContinue} busy={state.isLoading}>
         <Text style={authStyles.heading}>Create a new password</Text>
         <NewPasswordFields
           password={form.password}
@@ -50,6 +51,7 @@ export function ResetPasswordScreen() {
         />
         {state.errorMessage !== '' ? <Text style={styles.error}>{state.errorMessage}</Text> : null}
         <ActionButton label="Continue" isBusy={state.isLoading} onTap={onContinue} testID="continue" />
+        </SubmitOnEnter>
       </ScrollView>
     </AppContainer>
   );

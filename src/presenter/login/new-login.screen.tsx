@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { AppNavigation } from '../../core/routes/app-navigation';
 import { authStyles, EyeToggle, PhoneEntryField } from '../../modules/auth';
 import { errorStateProvider, errorTextStateProvider, phoneNumberProvider } from '../../shared/input_controllers';
-import { ActionButton, AnimatedErrorText, AppContainer, KycAppBarComponent, TextFieldComponent } from '../../shared/widgets';
+import { ActionButton, AnimatedErrorText, AppContainer, KycAppBarComponent, TextFieldComponent, SubmitOnEnter } from '../../shared/widgets';
 import { useSignInForm } from './use-sign-in-form';
 
 /** Sign-in with phone number and password, the screen the welcome flow leads to. */
@@ -15,6 +15,7 @@ export function NewLoginScreen() {
     <AppContainer>
       <KycAppBarComponent title="Log In" backgroundColor="transparent" />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
+        <SubmitOnEnter action={onContinue} busy={busy}>
         <Text style={authStyles.heading}>Enter your details to log in</Text>
         <PhoneEntryField
           hintText="Phone number"
@@ -55,6 +56,7 @@ export function NewLoginScreen() {
             <Text style={authStyles.link}>Create Account</Text>
           </Pressable>
         </View>
+        </SubmitOnEnter>
       </ScrollView>
     </AppContainer>
   );

@@ -1,5 +1,5 @@
-import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import React, { createContext, useContext, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { AppColors } from './colors';
 import { bareInputStyle } from './text-input-field';
 
@@ -16,6 +16,18 @@ const PASSWORD_HINTS = new Set<TextInputProps['autoComplete']>(['password', 'pas
 
 export function applyFilters(text: string, filters: readonly InputFilter[] | undefined): string {
   return (filters ?? []).reduce((t, f) => f(t), text);
+}
+
+// The form's main action, as its button runs it; absent while the button is busy.
+const FormSubmit = createContext<(() => void) | undefined>(undefined);
+
+/**
+ * On the web build, Enter in a field inside submits the form exactly as its main button
+ * would: through the same action, and not while the button is busy. On the phone the
+ * fields' "done" key only closes the keyboard.
+ */
+export function SubmitOnEnter({ action, busy = false, children }: { action: () => void; busy?: boolean; children?: React.ReactNode }) {
+  return <FormSubmit.Provider value={busy ? undefined : action}>{children}</FormSubmit.Provider>;
 }
 
 export interface TextFieldComponentProps {
@@ -67,6 +79,8 @@ export function TextFieldComponent({
   accessibilityLabel,
 }: TextFieldComponentProps) {
   const focusHandle = useRef<TextInput>(null);
+  const submit = useContext(FormSubmit);
+  const submitOnEnter = Platform.OS === 'web' && submit && !readOnly ? submit : undefined;
   const [own, setOwn] = useState(initialValue ?? '');
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -107,6 +121,7 @@ export function TextFieldComponent({
       multiline={false}
       numberOfLines={1}
       returnKeyType="done"
+      onSubmitEditing={submitOnEnter ? () => submitOnEnter() : undefined}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onPressIn={readOnly ? undefined : onTap}

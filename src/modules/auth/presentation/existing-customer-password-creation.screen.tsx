@@ -4,7 +4,7 @@ import { AppNavigation } from '../../../core/routes/app-navigation';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
 import { OtpPurpose } from '../../../core/utils/enums';
 import { FormValidator } from '../../../core/utils/form-validator';
-import { ActionButton, AppContainer, KycAppBarComponent } from '../../../shared/widgets';
+import { ActionButton, AppContainer, KycAppBarComponent, SubmitOnEnter } from '../../../shared/widgets';
 import { SendOtpDto } from '../domain/auth-requests';
 import { SendOtpEvent, type AuthState } from './auth.bloc';
 import { createAccountCubitHolder, useOwnAuthBloc } from './auth-holders.provider';
@@ -44,6 +44,7 @@ export function ExistingCustomerPasswordCreationScreen() {
     <AppContainer>
       <KycAppBarComponent title="Create Password" />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
+        <SubmitOnEnter action={onContinue} busy={state.isLoading}>
         <Text style={authStyles.heading}>Create your password</Text>
         <NewPasswordFields
           password={form.password}
@@ -54,6 +55,7 @@ export function ExistingCustomerPasswordCreationScreen() {
           onConfirmationChanged={setConfirmation}
         />
         <ActionButton label="Continue" isBusy={state.isLoading} onTap={onContinue} testID="continue" />
+        </SubmitOnEnter>
       </ScrollView>
     </AppContainer>
   );

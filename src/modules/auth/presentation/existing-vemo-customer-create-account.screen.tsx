@@ -4,7 +4,7 @@ import { AppNavigation } from '../../../core/routes/app-navigation';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
 import { FormValidator, INTERNATIONAL_PHONE_PATTERN, NIGERIA_PREFIX } from '../../../core/utils/form-validator';
 import { BoxModal } from '../../../shared/overlays/box-modal';
-import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent, TextFieldComponent } from '../../../shared/widgets';
+import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent, TextFieldComponent, SubmitOnEnter } from '../../../shared/widgets';
 import { GetStemacoIdEvent, type AuthState } from './auth.bloc';
 import { createAccountCubitHolder, useOwnAuthBloc } from './auth-holders.provider';
 import { authStyles, PhoneEntryField, showMessageBox } from './auth-screen.parts';
@@ -77,6 +77,7 @@ export function ExistingVemoCustomerCreateAccountScreen() {
     <AppContainer>
       <KycAppBarComponent title="Create Account" />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
+        <SubmitOnEnter action={onContinue} busy={state.isLoading}>
         <Text style={authStyles.heading}>Enter your details</Text>
         <TextFieldComponent
           label="Email Address"
@@ -101,6 +102,7 @@ export function ExistingVemoCustomerCreateAccountScreen() {
             <Text style={authStyles.link}>Log in</Text>
           </Pressable>
         </View>
+        </SubmitOnEnter>
       </ScrollView>
     </AppContainer>
   );

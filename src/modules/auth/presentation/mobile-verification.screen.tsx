@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { AppNavigation } from '../../../core/routes/app-navigation';
 import { OtpPurpose } from '../../../core/utils/enums';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { ActionButton, AppContainer, KycAppBarComponent } from '../../../shared/widgets';
+import { ActionButton, AppContainer, KycAppBarComponent, SubmitOnEnter } from '../../../shared/widgets';
 import { CreateAccountEvent, type AuthState } from './auth.bloc';
 import { createAccountCubitHolder, useOwnAuthBloc } from './auth-holders.provider';
 import { authStyles, OTP_LENGTH, OtpEntry, showMessageBox } from './auth-screen.parts';
@@ -47,12 +47,14 @@ export function MobileVerificationScreen({ args }: ScreenProps<'mobileVerificati
     <AppContainer>
       <KycAppBarComponent title="Verify Phone Number" />
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
+        <SubmitOnEnter action={onContinue} busy={state.isLoading}>
         <OtpEntry
           phoneNumber={phoneNumber}
           onChanged={(text) => cubit.updateUser({ otp: text.trim() })}
           validator={() => (cubit.state.otp.length === OTP_LENGTH ? undefined : 'Enter 6 digit otp')}
         />
         <ActionButton label="Continue" isBusy={state.isLoading} onTap={onContinue} testID="continue" />
+        </SubmitOnEnter>
       </ScrollView>
     </AppContainer>
   );

@@ -8,7 +8,7 @@ import { ActionButton } from '../../../shared/widgets/action-button';
 import { AppImage } from '../../../shared/widgets/app-image';
 import { AppContainer, KycAppBarComponent } from '../../../shared/widgets/containers';
 import { SuccessScreen } from '../../../shared/widgets/success-screen';
-import { TextFieldComponent } from '../../../shared/widgets/text-field-component';
+import { SubmitOnEnter, TextFieldComponent } from '../../../shared/widgets/text-field-component';
 import { AppColors } from '../../../shared/widgets/colors';
 import { PasswordValidationPortion } from '../../auth';
 import { IResetPasswordUsecase } from '../domain/reset-password.usecase';
@@ -79,6 +79,7 @@ export function ChangePasswordSettings() {
       <KycAppBarComponent title="Change Password" />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <SubmitOnEnter action={onContinue} busy={state.isLoading}>
           <Text style={styles.heading}>Change your password</Text>
           <HiddenPasswordField
             label="Current password"
@@ -124,6 +125,7 @@ export function ChangePasswordSettings() {
           <View style={styles.button}>
             <ActionButton label="Continue" isBusy={state.isLoading} onTap={onContinue} />
           </View>
+          </SubmitOnEnter>
         </ScrollView>
       </KeyboardAvoidingView>
     </AppContainer>
