@@ -129,6 +129,11 @@ export const journeys: Journey[] = [
       await seeText(page, 'Monthly Balance');
       assert(!(await page.getByRole('heading', { name: 'Subscribe' }).isVisible()), 'the plans page is still shown');
 
+      await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+      await seeText(page, 'This is where you will find messages and important notifications.  Be sure to check back.');
+      await browserBack(page);
+      await seeText(page, 'Monthly Balance');
+
       await page.getByRole('tab', { name: 'Settings' }).click();
       await seeText(page, 'Logout');
       await browserBack(page);
