@@ -1,7 +1,11 @@
-// The browser's back button stands in for the phone's back gesture. One history entry is
-// kept above the app's own; going back through it puts it back at once and runs the back
-// gesture instead, so the tab never leaves the app from inside it.
+// The browser's back button stands in for the phone's back gesture. A few history entries
+// are kept above the app's own page; going back through one runs the back gesture instead
+// of leaving the app. Chromium's back button skips entries a page added without the
+// customer touching it since the last back or forward, so the entries are added again on
+// each touch or key press, never while handling a back.
 const MARK = 'lumoraBackGuard';
+/** How many back presses in a row, without a touch between, stay in the app. */
+export const GUARD_ENTRIES = 8;
 
 type Handler = () => boolean;
 
@@ -22,7 +26,11 @@ export function runBackGesture(fallback: () => boolean): boolean {
   return fallback();
 }
 
-const isGuard = (state: unknown) => typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === true;
+/** How many guard entries lie under the current one (0: the app's own page). */
+const depthOf = (state: unknown): number => {
+  const d = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[MARK] : undefined;
+  return typeof d === 'number' && Number.isInteger(d) && d > 0 ? d : 0;
+};
 
 /**
  * Turns the browser's back button into the back gesture for the life of the app;
@@ -31,19 +39,23 @@ const isGuard = (state: unknown) => typeof state === 'object' && state !== null 
  */
 export function installBackGesture(fallback: () => boolean): () => void {
   if (typeof window === 'undefined' || !window.history) return () => undefined;
-  const guard = () => {
-    if (!isGuard(window.history.state)) window.history.pushState({ [MARK]: true }, '');
+  let depth = depthOf(window.history.state);
+  const topUp = (to: number) => {
+    while (depth < to) {
+      depth += 1;
+      window.history.pushState({ [MARK]: depth }, '');
+    }
   };
-  guard();
+  // One now, so a back before any touch stays too; the rest once the customer has touched the page.
+  topUp(1);
+  const onActivation = () => topUp(GUARD_ENTRIES);
   const onPop = (e: PopStateEvent) => {
-    if (isGuard(e.state)) return;
-    // Left the guard: stand on it again, then do what the gesture does here (maybe nothing).
-    guard();
-    runBackGesture(fallback);
+    const next = depthOf(e.state);
+    const steps = depth - next;
+    depth = next;
+    // Forward onto a guard entry does nothing; each step back is one back gesture.
+    for (let i = 0; i < steps; i++) runBackGesture(fallback);
   };
-  // A browser may pass over an entry added before the customer touched the page, so it is
-  // added again once they have (a no-op when it is already there).
-  const onActivation = () => guard();
   window.addEventListener('popstate', onPop);
   window.addEventListener('pointerdown', onActivation, true);
   window.addEventListener('keydown', onActivation, true);
