@@ -95,6 +95,8 @@ export const journeys: Journey[] = [
       await browserBack(page);
       await seeText(page, 'Please enter phone number you used to sign up');
       assert(!(await isTextVisible(page, 'Enter a valid number')), 'the emptied number field shows "Enter a valid number"');
+      // Past the sandbox's wait between two codes for one number.
+      await sandbox.advanceClock(31_000);
       await fill(page, 'phone-field', chidi.phoneNumber.slice(4));
       await press(page, 'Continue');
       await seeText(page, /Please enter OTP sent to/);
