@@ -61,7 +61,7 @@ describe('BVN screen', () => {
     expect(calls.lookup).toHaveBeenCalledWith('99900000022');
     expect(screen.getByText('Phone number')).toBeTruthy();
     expect(screen.getByText('Email')).toBeTruthy();
-    expect(screen.getAllByTestId('assets/icons/email.svg')).toHaveLength(2);
+    expect(screen.getAllByTestId('assets/icons/email.svg', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.queryByText('Invalid BVN')).toBeNull();
     expect(stackNow()).toEqual(['starter', '/kycAuthorizationMethod']);
   });
