@@ -29,7 +29,7 @@ export function NewLoginScreen() {
           hintText="password"
           value={password}
           obscureText={!showPassword}
-          autoComplete="password"
+          autoComplete="current-password"
           suffix={<EyeToggle hidden={!showPassword} onToggle={() => setShowPassword(!showPassword)} testID="password-eye" />}
           onChanged={setPassword}
           validator={(text) => (text.length === 0 ? 'Required field' : undefined)}

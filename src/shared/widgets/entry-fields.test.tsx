@@ -38,7 +38,7 @@ describe('secret fields', () => {
   it('the older password field: hidden on the default keyboard with the password hint; the eye shows it', () => {
     const visibility = new ObservableValue(() => true);
     const view = render(<PasswordTextField obscureText visibility={visibility} />);
-    expect(secret(screen.getByTestId('password-field'))).toEqual({ secure: true, keyboardType: undefined, autoComplete: 'password', autoCorrect: false });
+    expect(secret(screen.getByTestId('password-field'))).toEqual({ secure: true, keyboardType: undefined, autoComplete: 'current-password', autoCorrect: false });
     view.rerender(<PasswordTextField obscureText={false} visibility={visibility} />);
     expect(secret(screen.getByTestId('password-field'))).toMatchObject({ secure: false, keyboardType: undefined, autoCorrect: false });
   });

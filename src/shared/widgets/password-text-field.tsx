@@ -36,7 +36,7 @@ export function PasswordTextField({ value, obscureText, onChanged, visibility, t
         placeholderTextColor={AppColors.grey}
         // The default keyboard: on Android a keyboard type replaces the password input class.
         secureTextEntry={obscureText}
-        autoComplete="password"
+        autoComplete="current-password"
         autoCapitalize="none"
         autoCorrect={false}
         style={styles.input}

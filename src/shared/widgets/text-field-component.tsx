@@ -50,7 +50,7 @@ export interface TextFieldComponentProps {
   keyboardType?: KeyboardTypeOptions;
   /** Applied as the last input filter, so pasted or autofilled text is filtered before it is cut. */
   maxLength?: number;
-  /** The autofill hint ("tel-national", "password", "sms-otp" …). */
+  /** The autofill hint in its web form ("tel-national", "current-password", "one-time-code" …), which the phone maps to its own. */
   autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
   /** What assistive technology reads for a field shown without label or hint. */

@@ -42,7 +42,7 @@ export function OtpEntry({
       <Text style={authStyles.text}>
         Please enter OTP sent to <Text style={authStyles.highlight}>{phoneNumber}</Text> for verification
       </Text>
-      <TextFieldComponent label="OTP" hintText="OTP" keyboardType="number-pad" autoComplete="sms-otp" onChanged={onChanged} validator={validator} testID="otp-field" />
+      <TextFieldComponent label="OTP" hintText="OTP" keyboardType="number-pad" autoComplete="one-time-code" onChanged={onChanged} validator={validator} testID="otp-field" />
     </>
   );
 }

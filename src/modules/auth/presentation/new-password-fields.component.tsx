@@ -25,7 +25,7 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
         label="Password"
         hintText="Enter password"
         obscureText={hidden}
-        autoComplete="password-new"
+        autoComplete="new-password"
         suffix={<EyeToggle hidden={hidden} onToggle={() => setHidden(!hidden)} testID="password-eye" />}
         onChanged={props.onPasswordChanged}
         validator={props.passwordValidator}
@@ -36,7 +36,7 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
         label="Confirm Password"
         hintText="Re-enter password"
         obscureText={confirmHidden}
-        autoComplete="password-new"
+        autoComplete="new-password"
         value={props.confirmation}
         suffix={<EyeToggle hidden={confirmHidden} onToggle={() => setConfirmHidden(!confirmHidden)} testID="confirm-eye" />}
         onChanged={props.onConfirmationChanged}

@@ -33,7 +33,7 @@ function HiddenPasswordField(props: { label: string; hintText: string; name: str
       label={props.label}
       hintText={props.hintText}
       obscureText={hidden}
-      autoComplete="password"
+      autoComplete="current-password"
       onChanged={props.onChanged}
       showError={props.showError}
       validator={required}
@@ -108,7 +108,7 @@ export function ChangePasswordSettings() {
             label="Confirm Password"
             hintText="Re-enter new password"
             obscureText
-            autoComplete="password-new"
+            autoComplete="new-password"
             onChanged={(t) => {
               setConfirmation(t);
               edited();
