@@ -69,7 +69,8 @@ async function runAxe(page: Page): Promise<axe.AxeResults> {
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!loaded) await page.addScriptTag({ content: axe.source });
   return page.evaluate(() =>
-    (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'] }),
+    // Frames hold outside services' pages (the checkout, the bank link), not the app's screens.
+    (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'], iframes: false }),
   ) as Promise<axe.AxeResults>;
 }
 
