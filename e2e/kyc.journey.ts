@@ -84,7 +84,7 @@ export const journeys: Journey[] = [
       await screenshot(page, 'kyc-utility-selection');
       await tap(page, 'Electricity Bill');
       await seeText(page, 'Please upload your electricity bill');
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, 'Upload or take photo of electricity bill')]);
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, 'Upload or take photo of electricity bill Maximum file size 50MB')]);
       await chooser.setFiles(BILL_PHOTO);
       await seeText(page, 'success.png');
       await screenshot(page, 'kyc-utility-upload');

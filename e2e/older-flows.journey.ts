@@ -213,7 +213,7 @@ export const journeys: Journey[] = [
       await press(page, 'Done');
       await seeText(page, /Please upload invoice/);
       await seeShown(page, '5,000.00');
-      await pickPhoto(page, 'Upload or Take Photo of Invoice', 'invoice.png');
+      await pickPhoto(page, 'Upload or Take Photo of Invoice Maximum file size 50MB', 'invoice.png');
       await seeText(page, 'invoice.png');
       await screenshot(page, 'older-credit-invoice');
       await press(page, 'Next');

@@ -75,7 +75,8 @@ export function KycThumbnail({ path, onTap }: { path: string; onTap: () => void 
 
 export function PicturePromptContainer({ prompt, onTap }: { prompt: string; onTap: () => void }) {
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={prompt.replace('\n', ' ')} style={styles.prompt} testID="picture-prompt">
+    // Named by all the text it shows, the file size included.
+    <Pressable onPress={onTap} accessibilityRole="button" style={styles.prompt} testID="picture-prompt">
       <View>
         <CircleIcon path="assets/icons/Camera Icon.svg" padding={6} />
       </View>

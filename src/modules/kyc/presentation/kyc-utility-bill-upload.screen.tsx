@@ -77,7 +77,7 @@ export function KycUtilityBillUploadScreen({ args }: ScreenProps<'/utilityUpload
               </Pressable>
             </View>
           ) : (
-            <Pressable onPress={onPick} accessibilityRole="button" accessibilityLabel="Upload or take photo of electricity bill" style={[styles.box, styles.emptyBox]} testID="kyc-bill-pick">
+            <Pressable onPress={onPick} accessibilityRole="button" accessibilityLabel="Upload or take photo of electricity bill Maximum file size 50MB" style={[styles.box, styles.emptyBox]} testID="kyc-bill-pick">
               <AppImage path="assets/icons/upload.svg" width={32} height={32} />
               <Text style={styles.hint}>Upload or take photo of electricity bill Maximum file size 50MB</Text>
             </Pressable>
