@@ -22,7 +22,7 @@ const COMPILER_ADVICE = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/**', 'dist-*/**', 'node_modules/**', 'src/env/**', 'sandbox/data/**', 'test-results/**', 'coverage/**', '.expo/**', 'android/**', 'ios/**'],
+    ignores: ['**/*.json', 'dist/**', 'dist-*/**', 'node_modules/**', 'src/env/**', 'sandbox/data/**', 'test-results/**', 'coverage/**', '.expo/**', 'android/**', 'ios/**', 'bench/blank/**'],
   },
   {
     rules: {
@@ -53,7 +53,7 @@ module.exports = defineConfig([
   },
   {
     // Scripts, the sandbox, the journeys and tool configs run on Node.
-    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'assets/tools/**', 'tools/**', '**/*.mjs', '**/*.cjs', '*.config.js', 'babel.config.js', 'jest.setup.ts', 'jest.global-setup.js', 'plugins/**'],
+    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'bench/**', 'assets/tools/**', 'tools/**', '**/*.mjs', '**/*.cjs', '*.config.js', 'babel.config.js', 'jest.setup.ts', 'jest.global-setup.js', 'plugins/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -1,58 +1,91 @@
 #!/usr/bin/env node
-// Figures to watch, not a test: how fast the splash appears on a slow phone and network,
-// how much JavaScript it costs, and the size of the Android Hermes bundle.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+// Figures to watch, not a test. Beside a blank Expo + React Navigation app (bench/blank),
+// built and measured in the same run on the same slowed phone and network: how soon the
+// splash and the welcome screen's working "Create Account" appear, the JavaScript each
+// costs and which packages it is made of; the heap across a sign-in/sign-out loop; the
+// requests and time from "Continue" to the dashboard; the Android Hermes bundles.
+// BENCH_RUNS (default 5) sets the number of cold loads and of sign-in loops.
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { bundleMap } from '../bench/bundle-map.mjs';
 import {
   chromiumArgs,
-  exportBundle,
   findChromium,
   freePort,
   genEnv,
   installIfNeeded,
+  offlineEnv,
   root,
+  run,
   startSandbox,
   step,
 } from './lib.mjs';
 
-const RUNS = 5;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const CYCLES = 30;
+const HEAP_AT = [1, 5, CYCLES];
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 const DOWN_BYTES_PER_S = (1.6 * 1_000_000) / 8;
 const UP_BYTES_PER_S = (0.75 * 1_000_000) / 8;
-const SPLASH_BUDGET_GZIP = 260 * 1024;
-const WEB_DIR = 'dist/bench-web';
-const ANDROID_DIR = 'dist/android';
+const SPLASH_MS = 2000;
+const FIRST_SCREEN_GZIP_BUDGET = 260 * 1024;
+const APP_WEB = 'dist/bench-web';
+const BLANK_WEB = 'dist/bench-blank-web';
+const APP_ANDROID = 'dist/bench-android';
+const BLANK_ANDROID = 'dist/bench-blank-android';
+const BLANK_DIR = join(root, 'bench', 'blank');
+const API_KEY = 'lumora-sandbox-development-api-key-0001';
+const SIGN_IN_HEADING = 'Enter your details to log in';
+const LOGOUT_QUESTION = 'Are you sure you want\nto Logout';
+const BENCH_PASSWORD = 'Bench#Loop2025';
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const ms = (n) => `${Math.round(n)} ms`;
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-// Marks the moment the splash's product name is first painted, in the page's own clock.
-const SPLASH_PROBE = `(() => {
+// In the page's own clock: when "Lumora" is first painted, and when a "Create Account"
+// button is on screen, not covered, not disabled, and so takes a click.
+const PROBE = `(() => {
+  const clickable = (label) => {
+    for (const el of document.querySelectorAll('[role="button"], button')) {
+      if (el.textContent.trim() !== label || el.getAttribute('aria-disabled') === 'true') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) continue;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (hit && el.contains(hit)) return true;
+    }
+    return false;
+  };
   const look = () => {
     const body = document.body;
-    if (body && /(^|\\n)\\s*Lumora\\s*($|\\n)/.test(body.innerText)) {
-      window.__splashAt = performance.now();
-      return;
+    if (body) {
+      if (window.__splashAt === undefined && /(^|\\n)\\s*Lumora\\s*($|\\n)/.test(body.innerText)) {
+        window.__splashAt = performance.now();
+      }
+      if (window.__welcomeAt === undefined && clickable('Create Account')) {
+        window.__welcomeAt = performance.now();
+        return;
+      }
     }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })();`;
 
-async function measureOnce(browser, url) {
+async function slowPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript(SPLASH_PROBE);
+  await page.addInitScript(PROBE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Performance.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.emulateNetworkConditions', {
@@ -61,59 +94,183 @@ async function measureOnce(browser, url) {
     downloadThroughput: DOWN_BYTES_PER_S,
     uploadThroughput: UP_BYTES_PER_S,
   });
-
-  const scripts = new Map(); // requestId -> { url, encoded, decoded, finishedAt }
-  cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Script' || /javascript/.test(e.response.mimeType)) {
-      scripts.set(e.requestId, { url: e.response.url, encoded: 0, decoded: 0, finishedAt: Infinity });
-    }
-  });
-  cdp.on('Network.dataReceived', (e) => {
-    const s = scripts.get(e.requestId);
-    if (s) s.decoded += e.dataLength;
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    const s = scripts.get(e.requestId);
-    if (s) {
-      s.encoded = e.encodedDataLength;
-      s.finishedAt = Date.now();
-    }
-  });
-
-  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-  await page.waitForFunction(() => window.__splashAt !== undefined, null, { timeout: 120_000 });
-  const splashAt = Date.now();
-  const splashMs = await page.evaluate(() => window.__splashAt);
-  const metrics = await cdp.send('Performance.getMetrics');
-  const heap = metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-  const beforeSplash = [...scripts.values()].filter((s) => s.finishedAt <= splashAt);
-  await context.close();
-  return {
-    splashMs,
-    jsEncoded: beforeSplash.reduce((n, s) => n + s.encoded, 0),
-    jsDecoded: beforeSplash.reduce((n, s) => n + s.decoded, 0),
-    heap,
-    urls: beforeSplash.map((s) => s.url),
-  };
+  return { context, page };
 }
 
-/** Gzip size of the scripts the splash needed, whatever the server's own compression. */
-async function gzipOf(urls) {
-  let total = 0;
-  for (const u of new Set(urls)) {
-    const body = Buffer.from(await (await fetch(u)).arrayBuffer());
-    total += gzipSync(body, { level: 9 }).length;
+/** Scripts the page had finished receiving by a moment of its own clock. */
+async function scriptsBy(page, at) {
+  return page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= t)
+        .map((e) => ({ url: e.name, gzip: e.encodedBodySize, decoded: e.decodedBodySize })),
+    at,
+  );
+}
+
+const sum = (scripts, key) => scripts.reduce((n, s) => n + s[key], 0);
+
+/** One cold load; for the app also checks that "Create Account" opens its screen. */
+async function coldLoad(browser, url, { app }) {
+  const { context, page } = await slowPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    await page.waitForFunction(() => window.__welcomeAt !== undefined, null, { timeout: 120_000, polling: 100 });
+    const { splashAt, welcomeAt } = await page.evaluate(() => ({ splashAt: window.__splashAt ?? NaN, welcomeAt: window.__welcomeAt }));
+    const beforeSplash = app ? await scriptsBy(page, splashAt) : [];
+    const beforeWelcome = await scriptsBy(page, welcomeAt);
+    let opens = null;
+    if (app) {
+      await page.getByRole('button', { name: 'Create Account', exact: true }).first().click({ timeout: 10_000 });
+      opens = await page
+        .getByText('Enter your details', { exact: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: 60_000 })
+        .then(() => true, () => false);
+    }
+    return {
+      splashAt,
+      welcomeAt,
+      splash: { gzip: sum(beforeSplash, 'gzip'), decoded: sum(beforeSplash, 'decoded') },
+      welcome: { gzip: sum(beforeWelcome, 'gzip'), decoded: sum(beforeWelcome, 'decoded') },
+      welcomeUrls: beforeWelcome.map((s) => s.url),
+      opens,
+    };
+  } finally {
+    await context.close();
   }
-  return total;
 }
 
-function hermesBundle() {
-  const dir = join(root, ANDROID_DIR, '_expo/static/js/android');
+async function sandboxCall(base, method, path, body) {
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers: { Accept: 'application/json', 'API-KEY': API_KEY, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const json = await res.json();
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+  return json;
+}
+
+/** An app account for the first seeded meter-platform customer, made the way the app does. */
+async function benchAccount(base) {
+  const phone = '+2348030000001';
+  await sandboxCall(base, 'POST', '/v1/auth/send-otp', { phone_number: phone, otp_type: 'account_creation' });
+  const { otp } = await sandboxCall(base, 'GET', `/__dev/otp?phone=${encodeURIComponent(phone)}&purpose=account_creation`);
+  await sandboxCall(base, 'POST', '/v1/auth/register', {
+    first_name: 'Ada',
+    last_name: 'Sandbox',
+    phone_number: phone,
+    email: 'ada@example.com',
+    zeviriza_id: 100001,
+    otp,
+    password: BENCH_PASSWORD,
+  });
+  return { phone, password: BENCH_PASSWORD };
+}
+
+const visible = (page, text, timeout = 30_000) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+const press = (page, label) =>
+  page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click({ timeout: 30_000 });
+
+// From the click on "Continue" to the dashboard's first paint, with the API calls between.
+const SIGN_IN_PROBE = `(() => {
+  window.__continueAt = undefined;
+  window.__dashboardAt = undefined;
+  const onDown = (e) => {
+    const b = e.target.closest && e.target.closest('[role="button"]');
+    if (b && b.textContent.trim() === 'Continue' && window.__continueAt === undefined) window.__continueAt = performance.now();
+  };
+  document.addEventListener('pointerdown', onDown, true);
+  const look = () => {
+    if (window.__continueAt !== undefined && /Monthly Balance/.test(document.body.innerText)) {
+      window.__dashboardAt = performance.now();
+      document.removeEventListener('pointerdown', onDown, true);
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+async function heapAfterGc(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Signs in and out CYCLES times in one page; heap after collection at HEAP_AT, and the first sign-in's figures. */
+async function signInLoop(browser, base, account) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const heap = {};
+  let signIn = null;
+  try {
+    await page.goto(`${base}/`, { waitUntil: 'domcontentloaded' });
+    await press(page, 'Log In');
+    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      await visible(page, SIGN_IN_HEADING);
+      const phone = page.getByPlaceholder('Phone number').filter({ visible: true }).first();
+      await phone.fill('');
+      await phone.fill(account.phone.slice(4));
+      await page.getByPlaceholder('password').filter({ visible: true }).first().fill(account.password);
+      if (cycle === 1) await page.evaluate(SIGN_IN_PROBE);
+      const api = [];
+      const onRequest = (r) => {
+        if (new URL(r.url()).pathname.startsWith('/v1/')) api.push(new URL(r.url()).pathname);
+      };
+      if (cycle === 1) page.on('request', onRequest);
+      await press(page, 'Continue');
+      await visible(page, 'Monthly Balance');
+      if (cycle === 1) {
+        await page.waitForFunction(() => window.__dashboardAt !== undefined, null, { timeout: 30_000 });
+        page.off('request', onRequest);
+        const t = await page.evaluate(() => {
+          const api = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('/v1/') && e.startTime >= window.__continueAt);
+          return {
+            total: window.__dashboardAt - window.__continueAt,
+            afterLastAnswer: window.__dashboardAt - Math.max(...api.map((e) => e.responseEnd)),
+          };
+        });
+        signIn = { requests: api, ...t };
+      }
+      await page.goBack();
+      await visible(page, LOGOUT_QUESTION);
+      await press(page, 'Yes');
+      await visible(page, SIGN_IN_HEADING);
+      if (HEAP_AT.includes(cycle)) heap[cycle] = await heapAfterGc(cdp);
+    }
+  } finally {
+    await context.close();
+  }
+  return { heap, signIn };
+}
+
+function exportWeb(cwd, outDir) {
+  run('expo', ['export', '-p', 'web', '--source-maps', '--output-dir', outDir], { env: offlineEnv, cwd, quiet: true });
+}
+
+function exportAndroid(cwd, outDir) {
+  run('expo', ['export', '-p', 'android', '--output-dir', outDir], { env: offlineEnv, cwd, quiet: true });
+}
+
+function hermesSize(outDir) {
+  const dir = join(root, outDir, '_expo/static/js/android');
   if (!existsSync(dir)) return null;
-  const file = readdirSync(dir).find((f) => f.endsWith('.hbc') || f.endsWith('.js'));
-  if (!file) return null;
-  const bytes = readFileSync(join(dir, file));
-  return { file, size: statSync(join(dir, file)).size, gzip: gzipSync(bytes, { level: 9 }).length };
+  const files = readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
+  return files.length ? { files: files.length, size: files.reduce((n, f) => n + statSync(join(dir, f)).size, 0) } : null;
+}
+
+function table(title, rows) {
+  console.log(`\n${title}`);
+  const width = Math.max(...rows.map(([k]) => k.length));
+  for (const [k, ...v] of rows) console.log(`${k.padEnd(width)}  ${v.map((x) => String(x).padStart(12)).join('  ')}`);
 }
 
 async function main() {
@@ -122,49 +279,105 @@ async function main() {
   if (!executablePath) throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
   const port = await freePort();
   try {
-    await step(`web export (dev, port ${port})`, () => {
+    await step(`web exports, with source maps (app in dev, port ${port}; blank app)`, () => {
       genEnv({ env: 'dev', port });
-      exportBundle('web', WEB_DIR);
+      exportWeb(root, APP_WEB);
+      exportWeb(BLANK_DIR, join(root, BLANK_WEB));
     });
   } finally {
     genEnv({ env: 'dev' });
   }
-  if (!hermesBundle()) await step('android bundle (expo export)', () => exportBundle('android', ANDROID_DIR));
+  await step('android exports (Hermes)', () => {
+    exportAndroid(root, APP_ANDROID);
+    exportAndroid(BLANK_DIR, join(root, BLANK_ANDROID));
+  });
 
-  const sandbox = await startSandbox({ port, web: WEB_DIR, db: ':memory:', log: null });
+  const app = await startSandbox({ port, web: APP_WEB, db: ':memory:', log: null });
+  const blank = await startSandbox({ port: await freePort(), web: BLANK_WEB, db: ':memory:', log: null });
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-  const runs = [];
+  const appRuns = [];
+  const blankRuns = [];
+  const loops = [];
   try {
-    await step(`${RUNS} cold loads (CPU ×${CPU_SLOWDOWN}, ${LATENCY_MS} ms, 1.6 Mbit/s)`, async () => {
+    await step(`${RUNS} cold loads of each, taking turns (CPU ×${CPU_SLOWDOWN}, ${LATENCY_MS} ms, 1.6 Mbit/s)`, async () => {
       for (let i = 0; i < RUNS; i++) {
-        const r = await measureOnce(browser, `${sandbox.url}/`);
-        runs.push(r);
-        console.log(`run ${i + 1}: splash ${r.splashMs.toFixed(0)} ms, JS ${kb(r.jsEncoded)} on the wire`);
+        const b = await coldLoad(browser, `${blank.url}/`, { app: false });
+        blankRuns.push(b);
+        const a = await coldLoad(browser, `${app.url}/`, { app: true });
+        appRuns.push(a);
+        console.log(
+          `run ${i + 1}: blank first screen ${ms(b.welcomeAt)}; app splash ${ms(a.splashAt)}, welcome ${ms(a.welcomeAt)}, ` +
+            `JS before welcome ${kb(a.welcome.gzip)} gzip${a.opens ? '' : ', "Create Account" did NOT open its screen'}`,
+        );
+      }
+    });
+    const account = await benchAccount(app.url);
+    await step(`${RUNS} loops of ${CYCLES} sign-ins and sign-outs (no slow-down)`, async () => {
+      for (let i = 0; i < RUNS; i++) {
+        const l = await signInLoop(browser, app.url, account);
+        loops.push(l);
+        console.log(`loop ${i + 1}: heap ${HEAP_AT.map((c) => `#${c} ${mb(l.heap[c])}`).join(', ')}`);
       }
     });
   } finally {
     await browser.close();
+    await app.stop();
+    await blank.stop();
   }
-  const splashGzip = await gzipOf(runs[0].urls);
-  await sandbox.stop();
-  const hermes = hermesBundle();
 
-  const rows = [
-    ['navigation → splash "Lumora"', `${median(runs.map((r) => r.splashMs)).toFixed(0)} ms`],
-    ['JS before splash, transferred', kb(median(runs.map((r) => r.jsEncoded)))],
-    ['JS before splash, gzip -9', kb(splashGzip)],
-    ['JS before splash, decoded', kb(median(runs.map((r) => r.jsDecoded)))],
-    ['JS heap after load', `${(median(runs.map((r) => r.heap)) / 1024 / 1024).toFixed(1)} MB`],
-    ['Android Hermes bundle', hermes ? `${kb(hermes.size)} (${hermes.file})` : 'not built'],
-    ['Android Hermes bundle, gzip -9', hermes ? kb(hermes.gzip) : '-'],
-  ];
-  const width = Math.max(...rows.map(([k]) => k.length));
-  console.log(`\nmedians of ${RUNS} runs, headless Chromium`);
-  for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
-  const within = splashGzip <= SPLASH_BUDGET_GZIP;
-  console.log(
-    `budget: web JS the splash needs ≤ ${kb(SPLASH_BUDGET_GZIP)} gzip: ${kb(splashGzip)} ${within ? 'within' : 'OVER'}`,
-  );
+  const m = (runs, f) => median(runs.map(f));
+  const blankFirst = m(blankRuns, (r) => r.welcomeAt);
+  const welcome = m(appRuns, (r) => r.welcomeAt);
+  const welcomeLessWait = welcome - SPLASH_MS;
+  const welcomeGzip = m(appRuns, (r) => r.welcome.gzip);
+  table(`first screen, medians of ${RUNS} cold loads each`, [
+    ['', 'app', 'blank app'],
+    ['navigation → splash "Lumora"', ms(m(appRuns, (r) => r.splashAt)), '-'],
+    ['navigation → "Create Account" clickable', ms(welcome), ms(blankFirst)],
+    ['  less the splash\'s 2 s, × blank', `${(welcomeLessWait / blankFirst).toFixed(2)}×`, '1.00×'],
+    ['JS before splash, gzip', kb(m(appRuns, (r) => r.splash.gzip)), '-'],
+    ['JS before splash, decoded', kb(m(appRuns, (r) => r.splash.decoded)), '-'],
+    ['JS before welcome, gzip', kb(welcomeGzip), kb(m(blankRuns, (r) => r.welcome.gzip))],
+    ['JS before welcome, decoded', kb(m(appRuns, (r) => r.welcome.decoded)), kb(m(blankRuns, (r) => r.welcome.decoded))],
+    ['"Create Account" opened its screen', `${appRuns.filter((r) => r.opens).length}/${RUNS}`, '-'],
+  ]);
+
+  const files = [...new Set(appRuns[0].welcomeUrls)].map((u) => join(root, APP_WEB, new URL(u).pathname));
+  const packages = bundleMap(files);
+  const total = packages.reduce((n, [, b]) => n + b, 0);
+  table('largest packages of the JS before the welcome screen (minified bytes, from the source maps)', [
+    ...packages.filter(([name]) => !name.startsWith('(')).slice(0, 10).map(([name, b]) => [name, kb(b), `${((100 * b) / total).toFixed(1)} %`]),
+    ['the app\'s own code', kb(packages.filter(([n]) => n.startsWith('(app)')).reduce((n, [, b]) => n + b, 0)), ''],
+    ['chunks', files.map((f) => f.split('/').pop().replace(/-[0-9a-f]{32}/, '')).join(' '), ''],
+  ]);
+
+  const heapAt = (c) => m(loops, (l) => l.heap[c]);
+  const growth = (heapAt(CYCLES) - heapAt(5)) / heapAt(5);
+  const signIns = loops.map((l) => l.signIn).filter(Boolean);
+  table(`sign-in/sign-out loop, medians of ${RUNS} loops in one page each`, [
+    ...HEAP_AT.map((c) => [`heap after collection, cycle ${c}`, mb(heapAt(c))]),
+    ['growth, cycle 5 → 30', `${(100 * growth).toFixed(1)} %`],
+    ['"Continue" → dashboard drawn', ms(median(signIns.map((s) => s.total)))],
+    ['  after the last answer', ms(median(signIns.map((s) => s.afterLastAnswer)))],
+    ['requests', `${median(signIns.map((s) => s.requests.length))} (${signIns[0]?.requests.join(', ') ?? ''})`],
+  ]);
+
+  const hermes = hermesSize(APP_ANDROID);
+  const blankHermes = hermesSize(BLANK_ANDROID);
+  table('Android Hermes bundle', [
+    ['', 'app', 'blank app'],
+    ['size', hermes ? mb(hermes.size) : 'not built', blankHermes ? mb(blankHermes.size) : 'not built'],
+    ['bundles', hermes?.files ?? '-', blankHermes?.files ?? '-'],
+  ]);
+
+  const firstOk = welcomeLessWait <= 1.2 * blankFirst;
+  console.log('\ntargets (figures to watch):');
+  console.log(`  welcome within 1.2× the blank app + 2 s: ${ms(welcome)} vs ${ms(1.2 * blankFirst + SPLASH_MS)}: ${firstOk ? 'within' : 'OVER'}`);
+  console.log(`  JS before welcome ≤ ${kb(FIRST_SCREEN_GZIP_BUDGET)} gzip: ${kb(welcomeGzip)}: ${welcomeGzip <= FIRST_SCREEN_GZIP_BUDGET ? 'within' : 'OVER'}`);
+  console.log(`  heap growth cycle 5 → 30 ≤ 5 %: ${(100 * growth).toFixed(1)} %: ${growth <= 0.05 ? 'within' : 'OVER'}`);
+  if (hermes && blankHermes) {
+    console.log(`  one Hermes bundle ≤ 2× the blank app's: ${mb(hermes.size)} vs ${mb(2 * blankHermes.size)}: ${hermes.files === 1 && hermes.size <= 2 * blankHermes.size ? 'within' : 'OVER'}`);
+  }
 }
 
 main().catch((e) => {

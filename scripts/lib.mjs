@@ -2,7 +2,7 @@
 // free ports, the sandbox process and finding Chromium.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,7 +34,7 @@ export function needsInstall() {
   return statSync(marker).mtimeMs + 2000 < statSync(lockFile).mtimeMs;
 }
 
-export function installIfNeeded() {
+export async function installIfNeeded() {
   if (!needsInstall()) {
     console.log('node_modules is up to date');
     return;
@@ -42,15 +42,53 @@ export function installIfNeeded() {
   // A fresh clone gets exactly the lock; an existing tree is brought up to it in place,
   // so a run never pulls node_modules away from another process using it.
   const fresh = !existsSync(join(root, 'node_modules'));
-  run('npm', [fresh ? 'ci' : 'install', '--no-audit', '--no-fund']);
+  const args = [fresh ? 'ci' : 'install', '--no-audit', '--no-fund', '--foreground-scripts'];
+  console.log(`npm ${args.join(' ')} (a fresh clone takes a few minutes)`);
+  await runWithProgress('npm', args, () => {
+    const n = countPackages();
+    return n > 0 ? `${n} packages in node_modules so far` : 'resolving and downloading';
+  });
   writeFileSync(stampFile, `${lockHash()}\n`);
 }
 
+function countPackages() {
+  const dir = join(root, 'node_modules');
+  if (!existsSync(dir)) return 0;
+  let n = 0;
+  for (const name of readdirSync(dir)) {
+    if (name.startsWith('.')) continue;
+    n += name.startsWith('@') ? readdirSync(join(dir, name)).length : 1;
+  }
+  return n;
+}
+
+/** Runs a command with its output shown, and a line every 15 s while it stays silent. */
+function runWithProgress(cmd, args, describe) {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+    const timer = setInterval(() => {
+      console.log(`  … ${Math.round((Date.now() - started) / 1000)} s, ${describe()}`);
+    }, 15_000);
+    child.on('error', (e) => {
+      clearInterval(timer);
+      reject(e);
+    });
+    child.on('exit', (code, signal) => {
+      clearInterval(timer);
+      if (code === 0) return resolve();
+      const err = new Error(`${cmd} ${args.join(' ')} exited with ${code ?? signal}`);
+      err.exitCode = code ?? 1;
+      reject(err);
+    });
+  });
+}
+
 /** Runs a command in the foreground; throws on a non-zero exit. */
-export function run(cmd, args, { env = {}, quiet = false } = {}) {
+export function run(cmd, args, { env = {}, quiet = false, cwd = root } = {}) {
   const resolved = existsSync(bin(cmd)) ? bin(cmd) : cmd;
   const r = spawnSync(resolved, args, {
-    cwd: root,
+    cwd,
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     env: { ...process.env, ...env },
     encoding: 'utf8',
@@ -142,6 +180,41 @@ export function findChromium() {
     }
   }
   return null;
+}
+
+const HOW_TO_GET_CHROMIUM =
+  'No Chromium found: install it (Debian/Ubuntu: `sudo apt-get install chromium`) or point CHROMIUM_PATH at a Chrome or Chromium binary, then run this again.';
+
+function hasAptGet() {
+  return spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+}
+
+/**
+ * The browser the journeys and the bench drive. As root on a machine with apt-get (a CI
+ * container, a fresh VM) Debian's chromium is installed when missing; anywhere else a
+ * missing browser stops the run with one sentence on how to get it.
+ */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  if (process.getuid?.() !== 0 || !hasAptGet()) {
+    const err = new Error(HOW_TO_GET_CHROMIUM);
+    err.exitCode = 2;
+    throw err;
+  }
+  console.log('No Chromium found: installing Debian\'s chromium (apt-get update, apt-get install chromium)');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update'], ['install', '-y', 'chromium']]) {
+    const r = spawnSync('apt-get', args, { stdio: ['ignore', 'inherit', 'inherit'], env });
+    if (r.status !== 0) {
+      const err = new Error(`apt-get ${args.join(' ')} exited with ${r.status ?? r.signal}. ${HOW_TO_GET_CHROMIUM}`);
+      err.exitCode = 2;
+      throw err;
+    }
+  }
+  const installed = findChromium();
+  if (!installed) throw Object.assign(new Error(HOW_TO_GET_CHROMIUM), { exitCode: 2 });
+  return installed;
 }
 
 // Without the background-networking flags Chromium keeps dialling out on a closed network.

@@ -5,8 +5,8 @@
 import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  ensureChromium,
   exportBundle,
-  findChromium,
   freePort,
   genEnv,
   installIfNeeded,
@@ -48,7 +48,6 @@ async function jest(name, config) {
 }
 
 async function journeys() {
-  if (!findChromium()) throw new Error('No Chromium found: run `apt-get install chromium` or set CHROMIUM_PATH');
   const port = await freePort();
   const web = 'dist/e2e-web';
   let sandbox;
@@ -83,6 +82,9 @@ async function journeys() {
 }
 
 async function main() {
+  // The journeys need a browser: get it (or say how) before spending minutes on the rest.
+  const chromium = ensureChromium();
+  process.env.CHROMIUM_PATH ??= chromium;
   mkdirSync(results, { recursive: true });
   await step('install', installIfNeeded, timings);
   await step('environment (dev)', () => genEnv({ env: 'dev' }), timings);
@@ -116,6 +118,8 @@ main().then(
   },
   (e) => {
     console.error(`\n${e.message}`);
+    // Stopped before any step ran (no browser): the sentence says it all.
+    if (timings.length === 0) process.exit(e.exitCode || 1);
     summary(timings.at(-1)?.name ?? 'start');
     process.exit(e.exitCode || 1);
   },
