@@ -1,11 +1,15 @@
 // Expo's recommended rules, kept light; layer rules live in .dependency-cruiser.cjs.
 const { defineConfig } = require('eslint/config');
+const { LOG_CALL, SECRET_NAME } = require('./scripts/eslint/secret-log');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const lumora = require('./tools/eslint/lumora-rules');
 
+// React Compiler advice, shown as warnings (the app is not compiled with it). Two are off:
+// `refs` objects to the latest-value refs the holder hooks and the overlay host read during
+// render on purpose, and `static-components` to the navigator's lazily made route pages and
+// the web view's host, which are made once per route or platform and cached.
 const COMPILER_ADVICE = [
-  'refs',
   'immutability',
   'set-state-in-effect',
   'set-state-in-render',
@@ -15,6 +19,7 @@ const COMPILER_ADVICE = [
   'use-memo',
   'preserve-manual-memoization',
   'incompatible-library',
+  // 'refs', 'static-components': see above.
   'error-boundaries',
   'unsupported-syntax',
 ];
@@ -32,6 +37,25 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
       // React Compiler advice: shown, not fatal, since the app is not compiled with it.
       ...Object.fromEntries(COMPILER_ADVICE.map((rule) => [`react-hooks/${rule}`, 'warn'])),
+      'react-hooks/refs': 'off',
+      'react-hooks/static-components': 'off',
+      // axios and fast-check are used through their default objects (axios.create, fc.record),
+      // as their own documentation does.
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    // Beside the log's own redaction: a log call is never handed a secret by name.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name=${LOG_CALL}] Identifier[name=${SECRET_NAME}]`,
+          message: 'Do not log a token, password, one-time password, code or BVN, not even in part.',
+        },
+      ],
     },
   },
   {
@@ -59,5 +83,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js', 'jest.setup.ts'],
     languageOptions: { globals: { ...globals.jest } },
+    // jest.mock factories run before the imports, so they must require.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

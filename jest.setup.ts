@@ -13,7 +13,6 @@ jest.mock('expo-secure-store', () => {
 });
 
 // The debug log stays quiet in tests; a test that reads it installs its own sink.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('./src/core/utils/log').Log.setSink(() => undefined, false);
 
 // The system bars' insets come from the device; tests give their own through SafeAreaProvider.

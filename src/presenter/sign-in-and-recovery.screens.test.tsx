@@ -38,7 +38,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('NewLoginScreen', () => {
-  function answering(...answers: Array<() => Promise<Login>>) {
+  function answering(...answers: (() => Promise<Login>)[]) {
     return jest.spyOn(LoginRepository.prototype, 'loginUser').mockImplementation(() => answers.shift()!());
   }
 

@@ -29,7 +29,7 @@ export interface AppModule {
   readonly registrations?: ModuleRegistrations;
   readonly routes?: readonly AnyRouteDef[];
   /** Application-wide holders: made on first read, closed with the root. */
-  readonly holders?: ReadonlyArray<AppHolder<Closable>>;
+  readonly holders?: readonly AppHolder<Closable>[];
   readonly readers?: readonly FuzzReader[];
 }
 

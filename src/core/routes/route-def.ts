@@ -23,7 +23,6 @@ export interface RouteDef<N extends RouteName = RouteName> {
 /** Any module's route, as the route table holds it. */
 export interface AnyRouteDef {
   readonly name: RouteName;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly load: () => Promise<Loaded<any>>;
   readonly parse?: (raw: unknown) => unknown;
 }

@@ -1,7 +1,6 @@
 import { StateHolder } from './state-holder';
 
 export type Emitter<S> = (state: S) => void;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<E> = abstract new (...args: any[]) => E;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
 
@@ -11,7 +10,7 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
  * interleave in completion order.
  */
 export class EventStateHolder<E extends object, S> extends StateHolder<S> {
-  private readonly handlers: Array<{ type: EventClass<E>; handler: Handler<E, S> }> = [];
+  private readonly handlers: { type: EventClass<E>; handler: Handler<E, S> }[] = [];
 
   protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>): void {
     if (this.handlers.some((h) => h.type === type)) throw new Error(`${type.name} already has a handler`);

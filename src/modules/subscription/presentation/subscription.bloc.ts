@@ -132,7 +132,7 @@ export class SubscriptionBloc extends EventStateHolder<SubscriptionEvent, Subscr
         verifying = true;
         (await this.verifyPayment.execute(body)).fold(
           (error) => {
-            Log.log(error.code);
+            Log.log(error);
             emit(this.state.copyWith({ isMakingPayment: false, paymentState: 'error' }));
           },
           () => emit(this.state.copyWith({ isMakingPayment: false, paymentState: 'success' })),

@@ -77,7 +77,7 @@ const operations = {
 type Expected = 'accepted' | 'response' | 'body' | 'noBody' | 'badResponse';
 
 describe('NetworkService accepted statuses', () => {
-  const table: Array<[keyof typeof operations, number, Expected]> = [
+  const table: [keyof typeof operations, number, Expected][] = [
     ['get', 200, 'accepted'], ['get', 203, 'response'], ['get', 204, 'accepted'], ['get', 400, 'badResponse'], ['get', 500, 'badResponse'],
     ['post', 200, 'accepted'], ['post', 202, 'accepted'], ['post', 203, 'body'], ['post', 204, 'accepted'], ['post', 400, 'badResponse'],
     ['patch', 201, 'accepted'], ['patch', 202, 'body'], ['patch', 204, 'noBody'], ['patch', 500, 'badResponse'],

@@ -63,7 +63,7 @@ describe('exception readers', () => {
 });
 
 describe('toSubscriptionException', () => {
-  const kinds: Array<[TransportErrorKind, string]> = [
+  const kinds: [TransportErrorKind, string][] = [
     ['connectionTimeout', 'Oops service down. Try again later'],
     ['badResponse', 'Oops! Something is wrong on our end. Try again'],
     ['connectionError', 'Check your internet connection'],
