@@ -30,12 +30,28 @@ module.exports = {
     {
       name: 'modules-through-index',
       severity: 'error',
-      comment: "A module uses another module only through what that module's index.ts exports.",
+      comment:
+        "A module uses another module only through what that module's index.ts exports, or, for UI other modules' screens show, its screens.ts.",
       from: { path: '^src/modules/([^/]+)/' },
       to: {
         path: '^src/modules/[^/]+/',
-        pathNot: ['^src/modules/$1/', '^src/modules/[^/]+/index\\.tsx?$'],
+        pathNot: ['^src/modules/$1/', '^src/modules/[^/]+/(index|screens)\\.tsx?$'],
       },
+    },
+    {
+      name: 'outside-modules-through-index',
+      severity: 'error',
+      comment: "Code outside src/modules reaches a module through its index.ts (UI: its screens.ts) only.",
+      from: { path: '^src/', pathNot: ['^src/modules/', TEST] },
+      to: { path: '^src/modules/[^/]+/', pathNot: '^src/modules/[^/]+/(index|screens)\\.tsx?$' },
+    },
+    {
+      name: 'start-up-loads-no-screens',
+      severity: 'error',
+      comment:
+        "screens.ts is for other modules' screens, which load with their routes; the wiring, read at start-up, stays off it.",
+      from: { path: ['\\.module\\.ts$', '/index\\.ts$', '^src/root/', '^src/di/'] },
+      to: { path: '^src/modules/[^/]+/screens\\.tsx?$' },
     },
     {
       name: 'device-libraries-only-in-platform',

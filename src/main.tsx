@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { SplashView } from './shared/widgets/splash-view';
+import { markLaunch } from './core/launch';
 
 type Root = React.ComponentType;
 
@@ -29,5 +30,6 @@ function Boot() {
 }
 
 export function main(): void {
+  markLaunch();
   registerRootComponent(Boot);
 }

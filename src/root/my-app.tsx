@@ -11,7 +11,7 @@ import { Dimensions } from '../core/utils/dimensions';
 import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../shared/overlays/overlay-screen';
 import { framedScreen } from '../shared/widgets/screen-frame';
 import { SnackbarHost } from '../shared/functions/snackbar';
-import { pageOf, RouteGenerator, routeTable } from './route-generator';
+import { pageOf, prefetchRoutes, RouteGenerator, routeTable } from './route-generator';
 import { closeBlocProviders } from './bloc-providers';
 import { SessionRoot } from '../shared/session';
 import { exposeRouteOpener } from './dev-route-opener';
@@ -46,7 +46,14 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SessionRoot>
-        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => config.title }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={{ formatter: () => config.title }}
+          onStateChange={() => {
+            if (Platform.OS === 'web' && navigationRef.getCurrentRoute()?.name !== 'newSplash') prefetchRoutes();
+          }}
+        >
           <Stack.Navigator
             initialRouteName="newSplash"
             screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}

@@ -59,6 +59,27 @@ function FallbackPage() {
   return <Welcome />;
 }
 
+let prefetching = false;
+
+/**
+ * Once the welcome screen is up, the other screens' code is fetched one after another in
+ * the background, so the first screen does not wait for it and a later screen (the
+ * dashboard after sign-in) does not wait on the network either.
+ */
+export function prefetchRoutes(delayMs = 1000): void {
+  if (prefetching) return;
+  prefetching = true;
+  const defs = Object.values(routeTable);
+  const next = (i: number): void => {
+    if (i >= defs.length) return;
+    defs[i]
+      .load()
+      .catch(() => undefined)
+      .then(() => next(i + 1));
+  };
+  setTimeout(() => next(0), delayMs);
+}
+
 export const RouteGenerator = {
   /** The route for a name; any other name, or none, shows the welcome screen. */
   generateRoute(settings: RouteSettings): { name: string; route: AnyRouteDef; settings: RouteSettings } {

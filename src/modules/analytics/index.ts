@@ -1,4 +1,3 @@
-export { AnalyticsScreen, type AnalyticsScreenProps } from './presentation/analytics.screen';
 export { AnalyticsBloc, AnalyticsState, GetNewAnalyticsDataEvent } from './presentation/analytics.bloc';
 export { DropdownCubit, DropdownState } from './presentation/dropdown.cubit';
 export { GraphDataCubit, GraphDataState, graphDataCubitHolder } from './presentation/graph-data.cubit';

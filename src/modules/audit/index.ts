@@ -1,5 +1,3 @@
-export { OnBoardingScreen } from './presentation/on-boarding.screen';
-export { onBoardingContent, pageViewControllerProvider } from './presentation/on-boarding-content';
 export { AuditBloc, AuditState, AuditEvent, AuditExistEvent, AuditInitiateEvent, AuditFormOptionsEvent, IndexCubit } from './presentation/audit.bloc';
 export { auditBlocHolder, indexCubitHolder, makeAuditBloc } from './presentation/audit-holders.provider';
 export type { NewVemoUserOnBoardingArgs } from './presentation/on-boarding-args';

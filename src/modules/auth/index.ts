@@ -1,9 +1,3 @@
-export { ExistingVemoCustomerCreateAccountScreen } from './presentation/existing-vemo-customer-create-account.screen';
-export { ExistingCustomerPasswordCreationScreen } from './presentation/existing-customer-password-creation.screen';
-export { PasswordCreationSuccessScreen } from './presentation/password-creation-success.screen';
-export { MobileVerificationScreen } from './presentation/mobile-verification.screen';
-export { NewPasswordFields, type NewPasswordFieldsProps } from './presentation/new-password-fields.component';
-export { PasswordValidationPortion, PasswordValidatorRowComponent, PASSWORD_RULES } from './presentation/password-validation.portion';
 export { MobileVerificationPresentationArgument } from './presentation/mobile-verification-argument';
 export {
   AuthBloc,
@@ -23,7 +17,6 @@ export {
   makeAuthBloc,
   useOwnAuthBloc,
 } from './presentation/auth-holders.provider';
-export { EyeToggle, OTP_LENGTH, OtpEntry, PhoneEntryField, PhonePrefix, showMessageBox, authStyles } from './presentation/auth-screen.parts';
 export { openDashboard } from './presentation/dashboard-handoff';
 export { SendOtpDto, ForgotPasswordDto, CreateAccountDto } from './domain/auth-requests';
 export type { GetStemacoIdEntity, CreateAccountEntity } from './domain/auth.entities';

@@ -1,5 +1,3 @@
-export { NewDashBoardScreen, type NewDashBoardScreenProps } from './presentation/new-dashboard.screen';
-export { DoubleNavTransaction, type DoubleNavTransactionProps } from './presentation/double-nav-transaction';
 export { dashboardBlocHolder } from './presentation/dashboard-bloc.provider';
 export { DashboardBloc, DashboardState, DashboardEvent, DashboardLoadEvent, DashboardSilentLoadEvent } from './presentation/dashboard.bloc';
 export type { DashboardEntity, RecentPaymentEntity, EnergyBalanceEntity } from './domain/dashboard.entity';

@@ -1,3 +1,2 @@
-export { FaqsScreen } from './presentation/faqs.screen';
 export { AccordionCubit, AccordionState, accordionCubitHolder } from './presentation/accordion.cubit';
 export { faqsModule } from './faqs.module';

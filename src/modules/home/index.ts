@@ -1,3 +1,2 @@
-export { MainScreen, bottomNavScreens, type HomeShell } from './presentation/main.screen';
 export { HomeCubit, HomeState, HOME_PAGE } from './presentation/home.cubit';
 export { homeModule } from './home.module';

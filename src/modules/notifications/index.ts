@@ -1,2 +1,1 @@
-export { NotificationScreen } from './presentation/notification.screen';
 export { notificationsModule } from './notifications.module';

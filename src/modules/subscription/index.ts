@@ -1,3 +1,2 @@
-export { SubscriptionScreen } from './presentation/subscription.screen';
 export { subscriptionCubitHolder, SubscriptionCubit, SubscriptionCubitState } from './presentation/subscription.cubit';
 export { subscriptionModule } from './subscription.module';

@@ -1,4 +1,3 @@
-export { NewSplashScreen } from './presentation/new-splash.screen';
 export { versionBlocHolder } from './presentation/version-bloc.provider';
 export { VersionBloc, VersionState, GetVersionEvent, GetFaqEvent } from './presentation/version.bloc';
 export type { GetLatestVersionEntity } from './domain/get-latest-version.entity';

@@ -5,17 +5,14 @@ import type { ScreenProps } from '../../core/routes/route-def';
 import { useHolderListener, useHolderState } from '../../core/state/react';
 import { OtpPurpose } from '../../core/utils/enums';
 import {
-  authStyles,
   countdownCubitHolder,
   forgotPasswordCubitHolder,
-  OTP_LENGTH,
-  OtpEntry,
   SendOtpDto,
   SendOtpEvent,
-  showMessageBox,
   useOwnAuthBloc,
   type AuthState,
 } from '../../modules/auth';
+import { authStyles, OTP_LENGTH, OtpEntry, showMessageBox } from '../../modules/auth/screens';
 import { ActionButton, AppColors, AppContainer, KycAppBarComponent, SubmitOnEnter } from '../../shared/widgets';
 
 /** Second step of password recovery: the code, checked by the back end with the final reset. */

@@ -5,7 +5,8 @@ import { useObservable } from '../../core/state/react';
 import { OtpPurpose } from '../../core/utils/enums';
 import { NIGERIA_PREFIX } from '../../core/utils/form-validator';
 import { DataClass } from '../../domain';
-import { authStyles, forgotPasswordCubitHolder, MobileVerificationPresentationArgument, PhoneEntryField } from '../../modules/auth';
+import { forgotPasswordCubitHolder, MobileVerificationPresentationArgument } from '../../modules/auth';
+import { authStyles, PhoneEntryField } from '../../modules/auth/screens';
 import {
   actionButtonProvider,
   errorStateProvider,

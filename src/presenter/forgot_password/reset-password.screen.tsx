@@ -3,14 +3,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { AppNavigation } from '../../core/routes/app-navigation';
 import { useHolderListener, useHolderState } from '../../core/state/react';
 import { FormValidator } from '../../core/utils/form-validator';
-import {
-  authStyles,
-  forgotPasswordCubitHolder,
-  ForgotPasswordResetEvent,
-  NewPasswordFields,
-  useOwnAuthBloc,
-  type AuthState,
-} from '../../modules/auth';
+import { forgotPasswordCubitHolder, ForgotPasswordResetEvent, useOwnAuthBloc, type AuthState } from '../../modules/auth';
+import { authStyles, NewPasswordFields } from '../../modules/auth/screens';
 import { ActionButton, AppContainer, KycAppBarComponent, SubmitOnEnter } from '../../shared/widgets';
 
 /** Third step of password recovery: the new password, sent with the number and the code. */

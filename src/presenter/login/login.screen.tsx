@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppNavigation } from '../../core/routes/app-navigation';
 import { useObservable } from '../../core/state/react';
-import { authStyles } from '../../modules/auth';
+import { authStyles } from '../../modules/auth/screens';
 import { confirmPasswordTextFieldProvider, phoneNumberProvider } from '../../shared/input_controllers';
 import {
   ActionButton,

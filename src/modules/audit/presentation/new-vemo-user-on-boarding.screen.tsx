@@ -6,7 +6,7 @@ import { useHolderListener, useHolderState } from '../../../core/state/react';
 import { FormValidator } from '../../../core/utils/form-validator';
 import { Log } from '../../../core/utils/log';
 import { ActionButton, AppColors, AppContainer, KycAppBarComponent, TextFieldComponent } from '../../../shared/widgets';
-import { OTP_LENGTH } from '../../auth';
+import { OTP_LENGTH } from '../../auth/screens';
 import { AuditFormOptionsEvent, AuditInitiateEvent, type AuditState } from './audit.bloc';
 import { auditBlocHolder, indexCubitHolder } from './audit-holders.provider';
 import { BUSINESS_TYPE_CHOOSER, ChooserField, PLAZA_CHOOSER, openChooser, type ChoiceOption } from './form-option-chooser.component';

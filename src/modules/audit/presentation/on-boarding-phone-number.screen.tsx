@@ -9,14 +9,12 @@ import { openLoadingBox, type LoadingBoxHandle } from '../../../shared/overlays/
 import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent } from '../../../shared/widgets';
 import {
   MobileVerificationPresentationArgument,
-  PhoneEntryField,
   SendOtpDto,
   SendOtpEvent,
-  authStyles,
-  showMessageBox,
   useOwnAuthBloc,
   type AuthState,
 } from '../../auth';
+import { PhoneEntryField, authStyles, showMessageBox } from '../../auth/screens';
 import { AuditProgress } from '../domain/audit.entities';
 import { AuditExistEvent, type AuditState } from './audit.bloc';
 import { indexCubitHolder, useOwnAuditBloc } from './audit-holders.provider';

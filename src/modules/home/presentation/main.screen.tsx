@@ -6,10 +6,11 @@ import { useHolderState, useOwnedHolder } from '../../../core/state/react';
 import { onBackGesture } from '../../../platform/back-gesture';
 import { startSessionWatch } from '../../../shared/session';
 import { AppImage, useDarkBlueStatusBar, type AssetPath } from '../../../shared/widgets';
-import { ANALYTICS_PERIODS, AnalyticsBloc, AnalyticsScreen, DropdownCubit, INewAnalyticsUseCase } from '../../analytics';
-import { NewDashBoardScreen } from '../../dashboard';
+import { ANALYTICS_PERIODS, AnalyticsBloc, DropdownCubit, INewAnalyticsUseCase } from '../../analytics';
+import { AnalyticsScreen } from '../../analytics/screens';
+import { NewDashBoardScreen } from '../../dashboard/screens';
 import { ShellKycBloc, ShellKycProvider, type KycBloc } from '../../kyc';
-import { SettingsScreen, askToLogOut } from '../../settings';
+import { SettingsScreen, askToLogOut } from '../../settings/screens';
 import { HOME_PAGE, HomeCubit } from './home.cubit';
 
 export const SHELL_ROUTE = '/dashboard';

@@ -10,7 +10,7 @@ import { AppContainer, KycAppBarComponent } from '../../../shared/widgets/contai
 import { SuccessScreen } from '../../../shared/widgets/success-screen';
 import { SubmitOnEnter, TextFieldComponent } from '../../../shared/widgets/text-field-component';
 import { AppColors } from '../../../shared/widgets/colors';
-import { PasswordValidationPortion } from '../../auth';
+import { PasswordValidationPortion } from '../../auth/screens';
 import { IResetPasswordUsecase } from '../domain/reset-password.usecase';
 import { ResetCubit, ResetPasswordEvent, SettingsBloc } from './settings.bloc';
 

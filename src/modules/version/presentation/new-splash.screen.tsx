@@ -1,4 +1,5 @@
 import React, { useEffect, useRef } from 'react';
+import { remainingSinceLaunch } from '../../../core/launch';
 import { AppNavigation } from '../../../core/routes/app-navigation';
 import { useHolderListener } from '../../../core/state/react';
 import { installedVersion } from '../../../platform/app-version';
@@ -38,7 +39,8 @@ export function NewSplashScreen() {
       if (cancelled) return;
       installed.current = version;
       void bloc.add(new GetVersionEvent());
-    }, SPLASH_MS);
+      // Two seconds of splash from the launch screen: the time the app took to load counts.
+    }, remainingSinceLaunch(SPLASH_MS));
     return () => {
       cancelled = true;
       clearTimeout(timer);
