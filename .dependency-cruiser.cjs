@@ -21,6 +21,58 @@ module.exports = {
       to: { path: '^src/modules/[^/]+/(data|presentation)/' },
     },
     {
+      name: 'data-knows-no-presentation',
+      severity: 'error',
+      comment: 'data/ answers to domain/ contracts; it never reaches up into screens or holders.',
+      from: { path: '^src/modules/[^/]+/data/', pathNot: TEST },
+      to: { path: '^src/modules/[^/]+/presentation/' },
+    },
+    {
+      name: 'domain-resolves-nothing',
+      severity: 'error',
+      comment:
+        'domain/ names its contracts with registry tokens (core/registry/token.ts) but neither resolves services nor reads stored preferences. ' +
+        'Named exceptions: the checkout use case (subscription.usecases.ts) resolves the payment package and reads the stored customer it pays for; ' +
+        'the account creation use case (create-account.usecase.ts) stores the new customer record.',
+      from: {
+        path: ['^src/domain/', '^src/modules/[^/]+/domain/'],
+        pathNot: [TEST, '^src/modules/subscription/domain/subscription\\.usecases\\.ts$', '^src/modules/auth/domain/create-account\\.usecase\\.ts$'],
+      },
+      to: { path: ['^src/core/registry/service-registry\\.ts$', '^src/core/preferences/'] },
+    },
+    {
+      name: 'older-domain-stays-below',
+      severity: 'error',
+      comment: 'src/domain (the older authentication services, repositories and models) knows no screens, holders or modules.',
+      from: { path: '^src/domain/', pathNot: TEST },
+      to: { path: ['^src/presenter/', '^src/viewmodel/', '^src/modules/', '^src/root/', '^src/di/'] },
+    },
+    {
+      name: 'older-viewmodel-below-screens',
+      severity: 'error',
+      comment: "src/viewmodel holds the older screens' observable values: it knows no screens and no start-up wiring.",
+      from: { path: '^src/viewmodel/', pathNot: TEST },
+      to: { path: ['^src/presenter/', '^src/root/', '^src/di/'] },
+    },
+    {
+      name: 'older-screens-through-use-cases',
+      severity: 'error',
+      comment: "src/presenter (the older sign-in and recovery screens) reaches data through src/domain and src/viewmodel, never a module's data/.",
+      from: { path: '^src/presenter/', pathNot: TEST },
+      to: { path: ['^src/modules/[^/]+/data/', '^src/root/', '^src/di/'] },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment:
+        'A file nothing imports is dead code (tests, type declarations, the generated configuration and the web twins, which the web build resolves, aside).',
+      from: {
+        orphan: true,
+        pathNot: [TEST, '\\.web\\.tsx?$', '\\.d\\.ts$', '^src/env/', '(^|/)testing/', '^src/main\\.tsx$'],
+      },
+      to: {},
+    },
+    {
       name: 'presentation-through-use-cases',
       severity: 'error',
       comment: "A module's presentation/ reaches its data only through domain use cases.",

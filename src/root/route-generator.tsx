@@ -66,10 +66,11 @@ let prefetching = false;
  * the background, so the first screen does not wait for it and a later screen (the
  * dashboard after sign-in) does not wait on the network either.
  */
-export function prefetchRoutes(delayMs = 1000): void {
+export function prefetchRoutes(delayMs = 300): void {
   if (prefetching) return;
   prefetching = true;
-  const defs = Object.values(routeTable);
+  // The home shell first: the heaviest, and the one a sign-in waits for.
+  const defs = Object.values(routeTable).sort((a, b) => Number(b.name === '/dashboard') - Number(a.name === '/dashboard'));
   const next = (i: number): void => {
     if (i >= defs.length) return;
     defs[i]

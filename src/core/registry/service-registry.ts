@@ -1,13 +1,6 @@
-/** A typed key of the registry; its name is the interface's name. */
-export interface Token<T> {
-  readonly name: string;
-  /** Phantom field: carries the type only. */
-  readonly __type?: T;
-}
+import type { Token } from './token';
 
-export function token<T>(name: string): Token<T> {
-  return Object.freeze({ name }) as Token<T>;
-}
+export { token, type Token } from './token';
 
 type Builder<T> = (registry: ServiceRegistry) => T;
 
