@@ -1,14 +1,10 @@
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AppNavigation, navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../core/routes/app-navigation';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppNavigation } from '../../core/routes/app-navigation';
+import { renderRoutes } from '../testing/render-routes';
 import { BoxModal, showBoxModal } from './box-modal';
-import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from './overlay-screen';
 import { useHoldOverlay } from './overlay-hold';
-
-const Stack = createNativeStackNavigator<ParamList>();
 
 function Home() {
   return <Text>Home page</Text>;
@@ -19,20 +15,7 @@ function Next() {
 
 // The navigator as the root registers it: the overlay is a transparent modal route.
 async function renderApp() {
-  setKnownRoutes(['home', 'next']);
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name="next" component={Next} />
-        <Stack.Screen
-          name={OVERLAY_ROUTE}
-          component={OverlayScreen}
-          options={OVERLAY_SCREEN_OPTIONS}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderRoutes({ home: Home, next: Next }, 'home');
   await screen.findByText('Home page');
 }
 

@@ -1,14 +1,9 @@
-// Renders auth screens in a real navigator (with the overlay route) over use cases
-// that answer from queues, so screen tests drive the real holders and navigation.
-import React from 'react';
-import { Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AppNavigation, navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../../core/routes/app-navigation';
+// Auth screens in the shared test navigator over use cases that answer from queues, so
+// screen tests drive the real holders and navigation.
+import type React from 'react';
 import { serviceRegistry } from '../../../core/registry/service-registry';
 import type { Outcome } from '../../../core/utils/outcome';
-import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../../../shared/overlays/overlay-screen';
+import { renderRoutes as renderSharedRoutes, routeNow, settleNavigator } from '../../../shared/testing/render-routes';
 import type { SharedResponseEntity, SubscriptionException } from '../../../shared/service/network';
 import { ICreateAccountUseCase } from '../domain/create-account.usecase';
 import { IForgotPasswordResetUseCase } from '../domain/forgot-password-reset.usecase';
@@ -49,44 +44,15 @@ export function fakeUseCases(answers: {
   return fakes;
 }
 
-const Stack = createNativeStackNavigator<ParamList>();
-
-/** Hands a page its route argument the way the app's route table does. */
-function withArgs(Page: React.ComponentType<object>): React.ComponentType<object> {
-  const Routed = ({ route }: { route?: { params?: { args?: unknown } } }) => <Page {...({ args: route?.params?.args } as object)} />;
-  return Routed as React.ComponentType<object>;
-}
-
-function Stub({ route }: { route: { name: string } }) {
-  return <Text>{`page ${route.name}`}</Text>;
-}
-
 /** A navigator holding the given pages; any other name listed in `stubs` shows "page <name>". */
 export async function renderRoutes(
   pages: Record<string, React.ComponentType<object>>,
   first: string,
-  { stubs = [], args }: { stubs?: string[]; args?: unknown } = {},
+  options: { stubs?: string[]; args?: unknown } = {},
 ) {
-  setKnownRoutes([...Object.keys(pages), ...stubs]);
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-        {Object.entries(pages).map(([name, page]) => (
-          <Stack.Screen key={name} name={name} component={withArgs(page)} initialParams={name === first ? { args } : undefined} />
-        ))}
-        {stubs.map((name) => (
-          <Stack.Screen key={name} name={name} component={Stub as React.ComponentType<object>} />
-        ))}
-        <Stack.Screen
-          name={OVERLAY_ROUTE}
-          component={OverlayScreen}
-          options={OVERLAY_SCREEN_OPTIONS}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  // Let the navigator lay out its first page.
-  await act(async () => {});
+  renderSharedRoutes(pages, first, options);
+  await settleNavigator();
 }
 
-export const routeNow = () => AppNavigation.currentRouteName();
+export { routeNow };
+

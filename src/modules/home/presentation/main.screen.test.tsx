@@ -1,13 +1,10 @@
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppPreferences, storeSignedInCustomer } from '../../../core/preferences/app-preferences';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { AppNavigation, navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../../core/routes/app-navigation';
+import { AppNavigation } from '../../../core/routes/app-navigation';
 import { Log } from '../../../core/utils/log';
-import { OverlayScreen } from '../../../shared/overlays/overlay-screen';
+import { renderRoutes } from '../../../shared/testing/render-routes';
 import { memoryStore } from '../../../shared/service/network/testing/setup';
 import { SessionState, sessionState } from '../../../shared/session';
 import { INewAnalyticsUseCase } from '../../analytics';
@@ -17,7 +14,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { framedScreen } from '../../../shared/widgets/screen-frame';
 import { MainScreen } from './main.screen';
 
-const Stack = createNativeStackNavigator<ParamList>();
 const pending = () => new Promise<never>(() => undefined);
 
 function SignIn() {
@@ -33,9 +29,6 @@ let commands: SessionState[];
 beforeEach(async () => {
   Log.setSink(() => undefined, false);
   await dashboardBlocHolder.close();
-  serviceRegistry.reset();
-  serviceRegistry.registerLazySingleton(INewAnalyticsUseCase, () => ({ newAnalyticsData: pending }));
-  serviceRegistry.registerLazySingleton(IGetDashboardDataUsecase, () => ({ execute: pending }));
   await AppPreferences.init({ secure: memoryStore(), plain: memoryStore() });
   storeSignedInCustomer({ accessToken: 'a', refreshToken: 'r', firstName: 'Ada', lastName: 'Sandbox', email: 'ada@example.com', phoneNumber: '+2348030000001', zevirizaId: 100001 });
   backHandlers.length = 0;
@@ -53,17 +46,13 @@ afterEach(() => {
   Log.reset();
 });
 
-async function renderShell() {
-  setKnownRoutes(['/dashboard', 'newLoginScreen']);
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="/dashboard" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/dashboard" component={MainScreen} />
-        <Stack.Screen name="newLoginScreen" component={SignIn} />
-        <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={{ presentation: 'transparentModal' }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+async function renderShell(dashboardData: () => Promise<unknown> = pending) {
+  renderRoutes({ '/dashboard': MainScreen, newLoginScreen: SignIn }, '/dashboard', {
+    register: (r) => {
+      r.registerLazySingleton(INewAnalyticsUseCase, () => ({ newAnalyticsData: pending }));
+      r.registerLazySingleton(IGetDashboardDataUsecase, () => ({ execute: dashboardData }) as unknown as IGetDashboardDataUsecase);
+    },
+  });
   await screen.findByRole('tab', { name: 'Home' });
 }
 
@@ -126,8 +115,7 @@ describe('MainScreen', () => {
 
   it('the profile badge on the dashboard switches to settings', async () => {
     const entity = { energyBalance: { unit: 'kWh', balance: 1 }, currentSubscriptionPlan: 'Monthly', amountBalance: '2500', currentSubscriptionAmount: 10000, recentPayments: [] };
-    serviceRegistry.registerLazySingleton(IGetDashboardDataUsecase, () => ({ execute: async () => Outcome.value(entity) }));
-    await renderShell();
+    await renderShell(async () => Outcome.value(entity));
     await act(() => dashboardBlocHolder.read().add(new DashboardLoadEvent()));
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     expect(selected('Settings')).toBe(true);

@@ -1,13 +1,10 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AppNavigation, navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../../core/routes/app-navigation';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppNavigation } from '../../../core/routes/app-navigation';
 import { Log } from '../../../core/utils/log';
 import { Outcome } from '../../../core/utils/outcome';
-import { OverlayScreen } from '../../../shared/overlays/overlay-screen';
-import { SnackbarHost, hideSnackbar } from '../../../shared/functions/snackbar';
+import { hideSnackbar } from '../../../shared/functions/snackbar';
+import { renderRoutes } from '../../../shared/testing/render-routes';
 import { SubscriptionException } from '../../../shared/service/network';
 import { PaymentEntity } from '../../../payment';
 import { DashboardSilentLoadEvent } from '../../dashboard';
@@ -16,8 +13,6 @@ import { SubscriptionBloc } from './subscription.bloc';
 import { SubscriptionScreen } from './subscription.screen';
 import type { DashboardBloc } from '../../dashboard';
 
-const Stack = createNativeStackNavigator<ParamList>();
-setKnownRoutes(['/subscribe', '/dashboard']);
 
 interface Fakes {
   plans: Promise<Outcome<never, SubscriptionPlanEntity>>;
@@ -42,16 +37,7 @@ function setUp({ plans, ref = 'LUM-1', paid }: Fakes) {
     );
   const dashboard = { add: (e: object) => reloads.push(e) } as unknown as DashboardBloc;
   const Subscribe = () => <SubscriptionScreen args={dashboard} makeBloc={makeBloc} />;
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="/subscribe" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/subscribe" component={Subscribe} />
-        <Stack.Screen name="/dashboard" component={() => <Text>page dashboard</Text>} />
-        <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={{ presentation: 'transparentModal', animation: 'none' }} />
-      </Stack.Navigator>
-      <SnackbarHost />
-    </NavigationContainer>,
-  );
+  renderRoutes({ '/subscribe': Subscribe }, '/subscribe', { stubs: ['/dashboard'] });
   return { checkouts, reloads };
 }
 
