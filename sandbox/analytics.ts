@@ -8,19 +8,7 @@ const DAY_MS = 86_400_000;
 /** Seven months of days, so six whole months and two whole weeks are always there. */
 const SEEDED_DAYS = 215;
 
-const TABLES = [
-  // One row per customer and UTC day, as the meter platform reports it.
-  `CREATE TABLE IF NOT EXISTS energy_usage (
-     zeviriza_id INTEGER NOT NULL REFERENCES meter_customers(zeviriza_id),
-     day         TEXT NOT NULL,
-     kwh         REAL NOT NULL,
-     PRIMARY KEY (zeviriza_id, day)
-   )`,
-];
 
-export function createAnalyticsTables(db: Database): void {
-  for (const sql of TABLES) db.prepare(sql).run();
-}
 
 /** Seeded customers whose meters report usage; 100003 has no plan and no readings. */
 const METERED: Readonly<Record<number, { base: number; swing: number }>> = {
@@ -62,7 +50,6 @@ export function topUpUsage(db: Database, now: number, zevirizaIds: readonly numb
 }
 
 export function seedAnalytics(db: Database, now: number = Date.now()): void {
-  createAnalyticsTables(db);
   topUpUsage(db, now);
 }
 

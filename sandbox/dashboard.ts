@@ -4,31 +4,7 @@ import { requireCustomer } from './auth';
 import type { SandboxEnv } from './context';
 import { success } from './http';
 
-const TABLES = [
-  // One row per meter customer with a current plan; the money balance is what is left of it.
-  `CREATE TABLE IF NOT EXISTS customer_subscriptions (
-     zeviriza_id    INTEGER PRIMARY KEY REFERENCES meter_customers(zeviriza_id),
-     plan           TEXT,
-     amount         REAL,
-     amount_balance REAL NOT NULL,
-     energy_unit    TEXT NOT NULL DEFAULT 'kWh',
-     energy_balance REAL NOT NULL DEFAULT 0
-   )`,
-  `CREATE TABLE IF NOT EXISTS subscription_payments (
-     id          TEXT PRIMARY KEY,
-     zeviriza_id INTEGER NOT NULL REFERENCES meter_customers(zeviriza_id),
-     amount      TEXT NOT NULL,
-     currency    TEXT NOT NULL DEFAULT 'NGN',
-     plan        TEXT NOT NULL,
-     status      TEXT NOT NULL,
-     created_at  TEXT NOT NULL
-   )`,
-  `CREATE INDEX IF NOT EXISTS subscription_payments_by_customer ON subscription_payments(zeviriza_id, created_at)`,
-];
 
-export function createDashboardTables(db: Database): void {
-  for (const sql of TABLES) db.prepare(sql).run();
-}
 
 interface SeedSubscription {
   zevirizaId: number;
@@ -80,7 +56,6 @@ export const SEED_SUBSCRIPTIONS: readonly SeedSubscription[] = [
 ];
 
 export function seedDashboard(db: Database): void {
-  createDashboardTables(db);
   const sub = db.prepare(
     `INSERT OR IGNORE INTO customer_subscriptions (zeviriza_id, plan, amount, amount_balance, energy_balance)
      VALUES (?, ?, ?, ?, ?)`,

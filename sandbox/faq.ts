@@ -3,16 +3,6 @@ import type { Database } from 'better-sqlite3';
 import type { SandboxEnv } from './context';
 import { success } from './http';
 
-export function createFaqTables(db: Database): void {
-  db.prepare(
-    `CREATE TABLE IF NOT EXISTS faqs (
-       id         INTEGER PRIMARY KEY,
-       sort_order INTEGER NOT NULL,
-       question   TEXT NOT NULL,
-       answer     TEXT NOT NULL
-     )`,
-  ).run();
-}
 
 export const SEED_FAQS: readonly { id: number; sortOrder: number; question: string; answer: string }[] = [
   {
@@ -48,7 +38,6 @@ export const SEED_FAQS: readonly { id: number; sortOrder: number; question: stri
 ];
 
 export function seedFaqs(db: Database): void {
-  createFaqTables(db);
   const insert = db.prepare(`INSERT OR IGNORE INTO faqs (id, sort_order, question, answer) VALUES (@id, @sortOrder, @question, @answer)`);
   db.transaction(() => {
     for (const f of SEED_FAQS) insert.run(f);

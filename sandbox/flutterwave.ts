@@ -9,21 +9,7 @@ import { ApiError, badRequest, readJsonObject, requireText } from './http';
 
 export const TEST_CARDS = { pays: '4242424242424242', declined: '4000000000000002' } as const;
 
-const TABLES = [
-  `CREATE TABLE IF NOT EXISTS flutterwave_charges (
-     id          INTEGER PRIMARY KEY AUTOINCREMENT,
-     tx_ref      TEXT NOT NULL,
-     flw_ref     TEXT NOT NULL,
-     amount_kobo INTEGER NOT NULL,
-     currency    TEXT NOT NULL,
-     status      TEXT NOT NULL CHECK (status IN ('successful', 'failed')),
-     created_at  INTEGER NOT NULL
-   )`,
-];
 
-export function createStandInTables(db: Database): void {
-  for (const sql of TABLES) db.prepare(sql).run();
-}
 
 /** A successful charge on the stand-in's record, by its transaction id. */
 export function paidCharge(db: Database, transactionId: number) {

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-// One place for the whole schema; later features append their tables here.
+// One place for the whole schema: every area's tables are here, none elsewhere.
 const STATEMENTS = [
   `CREATE TABLE IF NOT EXISTS meter_customers (
      zeviriza_id  INTEGER PRIMARY KEY,
@@ -169,6 +169,61 @@ const STATEMENTS = [
      credit_id          INTEGER NOT NULL REFERENCES credits(id) ON DELETE CASCADE,
      repayment_id       INTEGER REFERENCES credit_repayments(id),
      amount_kobo        INTEGER NOT NULL,
+  // One row per meter customer with a current plan; the money balance is what is left of it.
+  `CREATE TABLE IF NOT EXISTS customer_subscriptions (
+     zeviriza_id    INTEGER PRIMARY KEY REFERENCES meter_customers(zeviriza_id),
+     plan           TEXT,
+     amount         REAL,
+     amount_balance REAL NOT NULL,
+     energy_unit    TEXT NOT NULL DEFAULT 'kWh',
+     energy_balance REAL NOT NULL DEFAULT 0
+   )`,
+  `CREATE TABLE IF NOT EXISTS subscription_payments (
+     id          TEXT PRIMARY KEY,
+     zeviriza_id INTEGER NOT NULL REFERENCES meter_customers(zeviriza_id),
+     amount      TEXT NOT NULL,
+     currency    TEXT NOT NULL DEFAULT 'NGN',
+     plan        TEXT NOT NULL,
+     status      TEXT NOT NULL,
+     created_at  TEXT NOT NULL
+   )`,
+  `CREATE INDEX IF NOT EXISTS subscription_payments_by_customer ON subscription_payments(zeviriza_id, created_at)`,
+  // One row per customer and UTC day, as the meter platform reports it.
+  `CREATE TABLE IF NOT EXISTS energy_usage (
+     zeviriza_id INTEGER NOT NULL REFERENCES meter_customers(zeviriza_id),
+     day         TEXT NOT NULL,
+     kwh         REAL NOT NULL,
+     PRIMARY KEY (zeviriza_id, day)
+   )`,
+  // The FAQ page.
+  `CREATE TABLE IF NOT EXISTS faqs (
+     id         INTEGER PRIMARY KEY,
+     sort_order INTEGER NOT NULL,
+     question   TEXT NOT NULL,
+     answer     TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS subscription_plans (
+     id       INTEGER PRIMARY KEY,
+     name     TEXT NOT NULL,
+     position INTEGER NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS subscription_options (
+     id          INTEGER PRIMARY KEY,
+     plan_id     INTEGER NOT NULL REFERENCES subscription_plans(id),
+     amount_kobo INTEGER NOT NULL CHECK (amount_kobo > 0),
+     energy_kwh  REAL NOT NULL,
+     position    INTEGER NOT NULL
+   )`,
+  // One row per opened payment; the verify call or the provider's webhook moves it from pending to verified.
+  `CREATE TABLE IF NOT EXISTS payment_transactions (
+     id                 INTEGER PRIMARY KEY AUTOINCREMENT,
+     tx_ref             TEXT NOT NULL UNIQUE,
+     account_id         INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+     zeviriza_id        INTEGER NOT NULL,
+     option_id          INTEGER NOT NULL REFERENCES subscription_options(id),
+     plan_name          TEXT NOT NULL,
+     amount_kobo        INTEGER NOT NULL,
+     energy_kwh         REAL NOT NULL,
      status             TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'verified')),
      flw_transaction_id INTEGER UNIQUE,
      created_at         INTEGER NOT NULL,
@@ -185,6 +240,15 @@ const STATEMENTS = [
      month       INTEGER NOT NULL,
      inflow_kobo INTEGER NOT NULL,
      PRIMARY KEY (account_id, month)
+  // The Flutterwave stand-in's record of charges.
+  `CREATE TABLE IF NOT EXISTS flutterwave_charges (
+     id          INTEGER PRIMARY KEY AUTOINCREMENT,
+     tx_ref      TEXT NOT NULL,
+     flw_ref     TEXT NOT NULL,
+     amount_kobo INTEGER NOT NULL,
+     currency    TEXT NOT NULL,
+     status      TEXT NOT NULL CHECK (status IN ('successful', 'failed')),
+     created_at  INTEGER NOT NULL
    )`,
 ];
 

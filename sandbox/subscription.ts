@@ -4,39 +4,9 @@ import type { Database } from 'better-sqlite3';
 import { requireCustomer } from './auth';
 import type { SandboxEnv, SandboxState } from './context';
 import { ApiError, badRequest, readJsonObject, requireIntegerLike, requireText, success } from './http';
-import { createDashboardTables } from './dashboard';
-import { createStandInTables, paidCharge, type SuccessfulCharge } from './flutterwave';
+import { paidCharge, type SuccessfulCharge } from './flutterwave';
 
 // Money is kept in kobo so every sum is exact to the naira.
-const TABLES = [
-  `CREATE TABLE IF NOT EXISTS subscription_plans (
-     id       INTEGER PRIMARY KEY,
-     name     TEXT NOT NULL,
-     position INTEGER NOT NULL
-   )`,
-  `CREATE TABLE IF NOT EXISTS subscription_options (
-     id          INTEGER PRIMARY KEY,
-     plan_id     INTEGER NOT NULL REFERENCES subscription_plans(id),
-     amount_kobo INTEGER NOT NULL CHECK (amount_kobo > 0),
-     energy_kwh  REAL NOT NULL,
-     position    INTEGER NOT NULL
-   )`,
-  // One row per opened payment; the verify call or the provider's webhook moves it from pending to verified.
-  `CREATE TABLE IF NOT EXISTS payment_transactions (
-     id                 INTEGER PRIMARY KEY AUTOINCREMENT,
-     tx_ref             TEXT NOT NULL UNIQUE,
-     account_id         INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-     zeviriza_id        INTEGER NOT NULL,
-     option_id          INTEGER NOT NULL REFERENCES subscription_options(id),
-     plan_name          TEXT NOT NULL,
-     amount_kobo        INTEGER NOT NULL,
-     energy_kwh         REAL NOT NULL,
-     status             TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'verified')),
-     flw_transaction_id INTEGER UNIQUE,
-     created_at         INTEGER NOT NULL,
-     verified_at        INTEGER
-   )`,
-];
 
 /** The bundles on sale: bi-weekly and monthly, with their price and energy. */
 export const SEED_PLANS = [
@@ -61,8 +31,6 @@ export const SEED_PLANS = [
 ] as const;
 
 export function seedSubscriptionPlans(db: Database): void {
-  for (const sql of TABLES) db.prepare(sql).run();
-  createStandInTables(db);
   const plan = db.prepare(`INSERT OR IGNORE INTO subscription_plans (id, name, position) VALUES (?, ?, ?)`);
   const option = db.prepare(
     `INSERT OR IGNORE INTO subscription_options (id, plan_id, amount_kobo, energy_kwh, position) VALUES (?, ?, ?, ?, ?)`,
@@ -227,7 +195,6 @@ export function reconcileCharge(s: SandboxState, charge: SuccessfulCharge): void
 
 /** The paid bundle becomes the current plan; its money and energy are added to what is left. */
 function creditSubscription(db: Database, tx: TransactionRow, at: Date): void {
-  createDashboardTables(db);
   const amount = tx.amountKobo / 100;
   db.prepare(
     `INSERT INTO subscription_payments (id, zeviriza_id, amount, currency, plan, status, created_at)
