@@ -1,6 +1,6 @@
 // Expo's recommended rules, kept light; layer rules live in .dependency-cruiser.cjs.
 const { defineConfig } = require('eslint/config');
-const { LOG_CALL, SECRET_NAME } = require('./scripts/eslint/secret-log');
+const { noSecretInLog } = require('./scripts/eslint/secret-log');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const lumora = require('./tools/eslint/lumora-rules');
@@ -49,13 +49,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name=${LOG_CALL}] Identifier[name=${SECRET_NAME}]`,
-          message: 'Do not log a token, password, one-time password, code or BVN, not even in part.',
-        },
-      ],
+      'no-restricted-syntax': noSecretInLog,
     },
   },
   {

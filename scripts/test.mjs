@@ -91,7 +91,7 @@ async function main() {
   if (!e2eOnly) {
     await step('typecheck (native)', () => run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']), timings);
     await step('typecheck (web)', () => run('npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']), timings);
-    await step('lint (eslint)', () => run('npx', ['eslint', '.']), timings);
+    await step('lint (eslint)', () => run('npx', ['eslint', '.', '--max-warnings', '0']), timings);
     await step(
       'lint (layer rules)',
       () => run('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']),
