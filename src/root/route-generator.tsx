@@ -31,21 +31,44 @@ const Loading = () => <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 
 const pages = new Map<string, Page>();
 
+type Screen = React.ComponentType<{ args: unknown }>;
+const loaded = new Map<string, Screen>();
+const loading = new Map<string, Promise<{ default: Screen }>>();
+
+/** A route's screen code, fetched once; later callers share the same promise. */
+function loadScreen(def: AnyRouteDef): Promise<{ default: Screen }> {
+  let p = loading.get(def.name);
+  if (!p) {
+    p = def.load().then((m: { default: Screen }) => {
+      loaded.set(def.name, m.default);
+      return m;
+    });
+    p.catch(() => loading.delete(def.name));
+    loading.set(def.name, p);
+  }
+  return p;
+}
+
 /**
  * The navigator's component for a route: loads the screen on first use, checks its
- * argument, and shows the welcome screen for a missing or wrong one.
+ * argument, and shows the welcome screen for a missing or wrong one. A screen whose code
+ * is already here renders at once: a suspended one is revealed only after React's
+ * Suspense throttle (300 ms), which the dashboard after sign-in would wait for.
  */
 export function pageOf(def: AnyRouteDef): Page {
   const made = pages.get(def.name);
   if (made) return made;
-  const Screen = React.lazy(def.load);
+  const Lazy = React.lazy(() => loadScreen(def));
   const Page: Page = ({ route }) => {
+    // Chosen once per mount, so a page never switches between the two trees (and remounts).
+    const [Ready] = React.useState(() => loaded.get(def.name));
     const raw = route?.params?.args;
     const args = def.parse ? def.parse(raw) : raw;
     if (def.parse && args === undefined) return <FallbackPage />;
+    if (Ready) return <Ready args={args} />;
     return (
       <Suspense fallback={<Loading />}>
-        <Screen args={args} />
+        <Lazy args={args} />
       </Suspense>
     );
   };
@@ -73,8 +96,7 @@ export function prefetchRoutes(delayMs = 300): void {
   const defs = Object.values(routeTable).sort((a, b) => Number(b.name === '/dashboard') - Number(a.name === '/dashboard'));
   const next = (i: number): void => {
     if (i >= defs.length) return;
-    defs[i]
-      .load()
+    loadScreen(defs[i])
       .catch(() => undefined)
       .then(() => next(i + 1));
   };

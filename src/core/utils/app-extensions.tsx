@@ -127,18 +127,8 @@ export const DateFormatter = {
 
 // ---- texts -----------------------------------------------------------------
 
-export const Capitalise = {
-  /** "pENDING" → "Pending". */
-  capitalize(text: string): string {
-    if (text.length === 0) return '';
-    return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-  },
-  /** "monthly plan" → "Monthly plan". */
-  capitalizer(text: string): string {
-    if (text.length === 0) return '';
-    return text.charAt(0).toUpperCase() + text.slice(1);
-  },
-};
+// Kept in a file of its own so the snackbar, drawn from the start, loads no date library.
+export { Capitalise } from './capitalise';
 
 export const PhoneNumber = {
   /** The national digits of a stored "+234…" number. */

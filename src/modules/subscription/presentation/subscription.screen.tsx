@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { serviceRegistry } from '../../../core/registry/service-registry';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/react';
 import { AppColors, KycAppBarComponent, useDarkBlueStatusBar } from '../../../shared/widgets';
-import { DashboardSilentLoadEvent } from '../../dashboard';
-import { DoubleNavTransaction } from '../../dashboard/screens';
+import { DashboardSilentLoadEvent, DoubleNavTransaction } from '../../dashboard';
 import type { ScreenProps } from '../../../core/routes/route-def';
 import {
   IGetSubscriptionPlansUsecase,
