@@ -82,6 +82,14 @@ function FallbackPage() {
   return <Welcome />;
 }
 
+/**
+ * Fetches these routes' screens ahead, so they render without suspending: start-up waits for
+ * the splash and the welcome screen this way, and no blank page shows between them.
+ */
+export async function preloadRoutes(names: readonly string[]): Promise<void> {
+  await Promise.all(names.filter((n) => routeTable[n]).map((n) => loadScreen(routeTable[n])));
+}
+
 let prefetching = false;
 
 /**
