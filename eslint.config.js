@@ -77,7 +77,8 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js', 'jest.setup.ts'],
     languageOptions: { globals: { ...globals.jest } },
-    // jest.mock factories run before the imports, so they must require.
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    // jest.mock factories run before the imports, so they must require; the fakes they make
+    // record what they were given in module variables, which compiler advice objects to.
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'react-hooks/immutability': 'off' },
   },
 ]);

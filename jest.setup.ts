@@ -16,5 +16,4 @@ jest.mock('expo-secure-store', () => {
 require('./src/core/utils/log').Log.setSink(() => undefined, false);
 
 // The system bars' insets come from the device; tests give their own through SafeAreaProvider.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,15 +1,17 @@
 // Screen tests stand their screens up the way the root does: a real navigator with the
-// overlay route (dialogs, sheets, loading boxes) and the snackbar host, over a registry that
-// holds only the fakes the test gives it.
+// overlay route (dialogs, sheets, loading boxes), the snackbar host, optionally the root's
+// frame, over a registry that holds only the fakes the test gives it.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppNavigation, navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../core/routes/app-navigation';
 import { serviceRegistry, type ServiceRegistry } from '../../core/registry/service-registry';
 import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../overlays/overlay-screen';
 import { SnackbarHost } from '../functions/snackbar';
+import { framedScreen } from '../widgets/screen-frame';
 
 type Page = React.ComponentType<any>;
 
@@ -20,6 +22,11 @@ export interface RenderRoutesOptions {
   args?: unknown;
   /** Fakes: the registry is emptied, then given these, before anything renders. */
   register?: (registry: ServiceRegistry) => void;
+  /**
+   * A phone's screen and system-bar insets, as the root's SafeAreaProvider gives them; the
+   * pages then sit in the root's frame (status-bar inset, navigation-bar padding).
+   */
+  safeArea?: Metrics;
 }
 
 const Stack = createNativeStackNavigator<ParamList>();
@@ -36,16 +43,16 @@ function Stub({ route }: { route: { name: string } }) {
 }
 
 /** Renders a navigator holding `pages` (first: `first`), the overlay route and the snackbar host. */
-export function renderRoutes(pages: Record<string, Page>, first: string, { stubs = [], args, register }: RenderRoutesOptions = {}) {
+export function renderRoutes(pages: Record<string, Page>, first: string, { stubs = [], args, register, safeArea }: RenderRoutesOptions = {}) {
   if (register) {
     serviceRegistry.reset();
     register(serviceRegistry);
   }
   setKnownRoutes([...Object.keys(pages), ...stubs]);
-  return render(
+  const tree = (
     <View style={StyleSheet.absoluteFill}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={safeArea ? framedScreen : undefined}>
           {Object.entries(pages).map(([name, page]) => (
             <Stack.Screen key={name} name={name} component={withArgs(page)} initialParams={name === first ? { args } : undefined} />
           ))}
@@ -56,8 +63,9 @@ export function renderRoutes(pages: Record<string, Page>, first: string, { stubs
         </Stack.Navigator>
       </NavigationContainer>
       <SnackbarHost />
-    </View>,
+    </View>
   );
+  return render(safeArea ? <SafeAreaProvider initialMetrics={safeArea}>{tree}</SafeAreaProvider> : tree);
 }
 
 /** Lets the navigator lay out its first page. */

@@ -10,8 +10,7 @@ import { SessionState, sessionState } from '../../../shared/session';
 import { INewAnalyticsUseCase } from '../../analytics';
 import { DashboardLoadEvent, IGetDashboardDataUsecase, dashboardBlocHolder } from '../../dashboard';
 import { Outcome } from '../../../core/utils/outcome';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { framedScreen } from '../../../shared/widgets/screen-frame';
+import type { Metrics } from 'react-native-safe-area-context';
 import { MainScreen } from './main.screen';
 
 const pending = () => new Promise<never>(() => undefined);
@@ -46,12 +45,13 @@ afterEach(() => {
   Log.reset();
 });
 
-async function renderShell(dashboardData: () => Promise<unknown> = pending) {
+async function renderShell(dashboardData: () => Promise<unknown> = pending, safeArea?: Metrics) {
   renderRoutes({ '/dashboard': MainScreen, newLoginScreen: SignIn }, '/dashboard', {
     register: (r) => {
       r.registerLazySingleton(INewAnalyticsUseCase, () => ({ newAnalyticsData: pending }));
       r.registerLazySingleton(IGetDashboardDataUsecase, () => ({ execute: dashboardData }) as unknown as IGetDashboardDataUsecase);
     },
+    safeArea,
   });
   await screen.findByRole('tab', { name: 'Home' });
 }
@@ -60,17 +60,8 @@ const selected = (title: string) => screen.getByRole('tab', { name: title }).pro
 
 describe('MainScreen', () => {
   it('on a phone with a three-button bar the tab labels stay above it, under a dark-blue status bar', async () => {
-    setKnownRoutes(['/dashboard']);
     const phone = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 48, left: 0, right: 0 } };
-    render(
-      <SafeAreaProvider initialMetrics={phone}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="/dashboard" screenOptions={{ headerShown: false }} screenLayout={framedScreen}>
-            <Stack.Screen name="/dashboard" component={MainScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
+    await renderShell(pending, phone);
     const tabs = await screen.findByRole('tab', { name: 'Home' });
     let frame = tabs.parent;
     while (frame && frame.props.testID !== 'screen-frame') frame = frame.parent;

@@ -3,7 +3,6 @@ import { utilityBillForm } from './kyc.service';
 // The device's FormData (React Native's) reads the file from its address when the request goes out.
 describe('the upload form on the device', () => {
   const given = globalThis.FormData;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   beforeAll(() => (globalThis.FormData = require('react-native/Libraries/Network/FormData').default));
   afterAll(() => (globalThis.FormData = given));
 
