@@ -2,11 +2,8 @@ import React from 'react';
 import { BackHandler, KeyboardAvoidingView, Linking, StatusBar, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../core/routes/app-navigation';
-import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../../shared/overlays/overlay-screen';
 import { sessionHolds } from '../../shared/session';
+import { renderRoutes } from '../../shared/testing/render-routes';
 import type { FlutterwaveOptions } from './checkout-page';
 import { OverlayCheckoutPresenter } from './checkout-presenter';
 import { FlutterwaveCheckout } from './flutterwave-checkout';
@@ -153,7 +150,6 @@ function Plans() {
 }
 
 describe('the system back in the checkout', () => {
-  const Stack = createNativeStackNavigator<ParamList>();
   const handlers: (() => boolean | null | undefined)[] = [];
   beforeEach(() => {
     handlers.length = 0;
@@ -166,15 +162,7 @@ describe('the system back in the checkout', () => {
   const pressBack = () => act(() => void [...handlers].reverse().some((h) => h()));
 
   it('steps back through the bank page first, then ends the checkout as cancelled', async () => {
-    setKnownRoutes(['home']);
-    render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="home" component={Plans} />
-          <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={OVERLAY_SCREEN_OPTIONS} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderRoutes({ home: Plans }, 'home');
     await screen.findByText('Plans');
     let result: unknown;
     act(() => {

@@ -1,20 +1,13 @@
 import React from 'react';
 import { KeyboardAvoidingView, StatusBar, Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../core/routes/app-navigation';
-import { hideSnackbar, showElevatedErrorBar, showErrorBar, SnackbarHost } from '../functions/snackbar';
+import { act, screen } from '@testing-library/react-native';
+import { hideSnackbar, showElevatedErrorBar, showErrorBar } from '../functions/snackbar';
 import { showBoxModal } from '../overlays/box-modal';
-import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../overlays/overlay-screen';
-import { framedScreen } from './screen-frame';
+import { renderRoutes } from '../testing/render-routes';
 import { useDarkBlueStatusBar } from './top-band';
 
 // A phone with a 24 dp status bar and a 48 dp three-button navigation bar.
 export const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 48, left: 0, right: 0 } };
-
-const Stack = createNativeStackNavigator<ParamList>();
 
 function WhitePage() {
   return <Text>Sign in</Text>;
@@ -25,19 +18,7 @@ function BluePage() {
 }
 
 async function renderApp(initial: string) {
-  setKnownRoutes(['white', 'blue']);
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }} screenLayout={framedScreen}>
-          <Stack.Screen name="white" component={WhitePage} />
-          <Stack.Screen name="blue" component={BluePage} />
-          <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={OVERLAY_SCREEN_OPTIONS} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <SnackbarHost />
-    </SafeAreaProvider>,
-  );
+  renderRoutes({ white: WhitePage, blue: BluePage }, initial, { safeArea: PHONE });
   await screen.findByText(initial === 'white' ? 'Sign in' : 'Subscribe');
 }
 

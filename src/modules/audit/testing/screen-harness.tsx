@@ -1,14 +1,11 @@
-// Renders audit screens in a real navigator (with the overlay route) over use cases that
-// answer from queues, so screen tests drive the real holders, overlays and navigation.
-import React from 'react';
-import { Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../../core/routes/app-navigation';
+// Audit screens in the shared test navigator over use cases that answer from queues, so
+// screen tests drive the real holders, overlays and navigation.
+import type React from 'react';
+import { act } from '@testing-library/react-native';
+import { navigationRef } from '../../../core/routes/app-navigation';
 import { serviceRegistry } from '../../../core/registry/service-registry';
 import type { Outcome } from '../../../core/utils/outcome';
-import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../../../shared/overlays/overlay-screen';
+import { renderRoutes as renderSharedRoutes, settleNavigator } from '../../../shared/testing/render-routes';
 import type { SharedResponseEntity, SubscriptionException } from '../../../shared/service/network';
 import { ICreateAccountUseCase, IForgotPasswordResetUseCase, IGetStemacoIdUseCase, ISendOtpUseCase } from '../../auth';
 import type { AuditFormOptionsEntity, AuditInitiateEntity, AuditStatusEntity } from '../domain/audit.entities';
@@ -47,39 +44,14 @@ export function held<T>(): Held<T> & { promise: Promise<T> } {
   return { promise, release };
 }
 
-const Stack = createNativeStackNavigator<ParamList>();
-
-function withArgs(Page: React.ComponentType<object>): React.ComponentType<object> {
-  const Routed = ({ route }: { route?: { params?: { args?: unknown } } }) => <Page {...({ args: route?.params?.args } as object)} />;
-  return Routed as React.ComponentType<object>;
-}
-
-function Stub({ route }: { route: { name: string } }) {
-  return <Text>{`page ${route.name}`}</Text>;
-}
-
 /** A navigator holding the given pages, with `first` below a stub page so there is a way back. */
 export async function renderRoutes(
   pages: Record<string, React.ComponentType<object>>,
   first: string,
   { stubs = [], args }: { stubs?: string[]; args?: unknown } = {},
 ) {
-  setKnownRoutes([...Object.keys(pages), ...stubs, 'home']);
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="home" component={Stub as React.ComponentType<object>} />
-        {Object.entries(pages).map(([name, page]) => (
-          <Stack.Screen key={name} name={name} component={withArgs(page)} />
-        ))}
-        {stubs.map((name) => (
-          <Stack.Screen key={name} name={name} component={Stub as React.ComponentType<object>} />
-        ))}
-        <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={OVERLAY_SCREEN_OPTIONS} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(async () => {});
+  renderSharedRoutes(pages, 'home', { stubs: [...stubs, 'home'] });
+  await settleNavigator();
   act(() => navigationRef.navigate(first, { args }));
-  await act(async () => {});
+  await settleNavigator();
 }

@@ -1,14 +1,10 @@
-// Renders KYC screens in a real navigator (with the overlay route and the snackbar) over a
-// KycBloc whose use cases answer from queues, so tests drive the real holder and navigation.
-import React from 'react';
-import { Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../../core/routes/app-navigation';
+// KYC screens in the shared test navigator over a KycBloc whose use cases answer from
+// queues, so tests drive the real holder and navigation.
+import type React from 'react';
+import { act } from '@testing-library/react-native';
+import { navigationRef } from '../../../core/routes/app-navigation';
 import { Outcome } from '../../../core/utils/outcome';
-import { SnackbarHost } from '../../../shared/functions/snackbar';
-import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../../../shared/overlays/overlay-screen';
+import { renderRoutes, settleNavigator } from '../../../shared/testing/render-routes';
 import { SubscriptionException } from '../../../shared/service/network';
 import type {
   KycImageFile,
@@ -62,38 +58,13 @@ export function fakeKycBloc(answers: {
   return { bloc, calls };
 }
 
-const Stack = createNativeStackNavigator<ParamList>();
-
-function withArgs(Page: React.ComponentType<object>): React.ComponentType<object> {
-  const Routed = ({ route }: { route?: { params?: { args?: unknown } } }) => <Page {...({ args: route?.params?.args } as object)} />;
-  return Routed as React.ComponentType<object>;
-}
-
-function Stub({ route }: { route: { name: string } }) {
-  return <Text>{`page ${route.name}`}</Text>;
-}
-
 /**
  * A navigator whose first page is the stub "starter" (the screen that opened KYC), with the
  * KYC screen `first` pushed above it.
  */
 export async function renderKyc(pages: Record<string, React.ComponentType<object>>, first: string, args: unknown) {
-  setKnownRoutes([...Object.keys(pages), 'starter']);
-  render(
-    <>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="starter" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="starter" component={Stub as React.ComponentType<object>} />
-          {Object.entries(pages).map(([name, page]) => (
-            <Stack.Screen key={name} name={name} component={withArgs(page)} />
-          ))}
-          <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={OVERLAY_SCREEN_OPTIONS} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <SnackbarHost />
-    </>,
-  );
-  await act(async () => {});
+  renderRoutes(pages, 'starter', { stubs: ['starter'] });
+  await settleNavigator();
   await act(async () => {
     navigationRef.navigate(first, { args });
   });
