@@ -43,7 +43,7 @@ const BENCH_PASSWORD = 'Bench#Loop2025';
 const NO_JIT = '--no-sparkplug --no-maglev --no-turbofan';
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const median = (xs) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
@@ -394,7 +394,9 @@ async function main() {
   console.log(`  JS before welcome ≤ ${kb(FIRST_SCREEN_GZIP_BUDGET)} gzip: ${kb(welcomeGzip)}: ${welcomeGzip <= FIRST_SCREEN_GZIP_BUDGET ? 'within' : 'OVER'}`);
   console.log(`  heap growth cycle 5 → 30 ≤ 5 % (without the JIT's machine code): ${(100 * growth).toFixed(1)} %: ${growth <= 0.05 ? 'within' : 'OVER'}`);
   if (hermes && blankHermes) {
-    console.log(`  one Hermes bundle ≤ 2× the blank app's: ${mb(hermes.size)} vs ${mb(2 * blankHermes.size)}: ${hermes.files === 1 && hermes.size <= 2 * blankHermes.size ? 'within' : 'OVER'}`);
+    const hermesOk = (limit) => (hermes.files === 1 && hermes.size <= limit ? 'within' : 'OVER');
+    console.log(`  one Hermes bundle ≤ 2× the blank app's: ${mb(hermes.size)} vs ${mb(2 * blankHermes.size)}: ${hermesOk(2 * blankHermes.size)}`);
+    console.log(`  one Hermes bundle ≤ 4 MB (10^6 bytes): ${(hermes.size / 1e6).toFixed(2)} MB: ${hermesOk(4e6)}`);
   }
 }
 
