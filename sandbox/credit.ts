@@ -6,7 +6,7 @@ import { Hono, type Context } from 'hono';
 import type { Database } from 'better-sqlite3';
 import { requireCustomer } from './auth';
 import type { SandboxEnv, SandboxState } from './context';
-import { createStandInTables, paidCharge } from './flutterwave';
+import { paidCharge } from './flutterwave';
 import { ApiError, badRequest, readJsonObject, requireIntegerLike, requirePhone, requireText, success } from './http';
 import { kycStatusOf, markBankConnected } from './kyc';
 
@@ -322,7 +322,6 @@ export function creditRoutes() {
     const txRef = requireText(body, 'transaction_ref');
     const transactionId = requireIntegerLike(body, 'transaction_id', false);
     requireText(body, 'transaction_status');
-    createStandInTables(s.db);
     // The checks and the credit in one synchronous transaction: two racing verifies cannot both credit.
     const outcome = s.db.transaction((): 'verified' | 'already' => {
       const payment = s.db.prepare(`SELECT ${PAYMENT_COLUMNS} FROM credit_payments WHERE tx_ref = ? AND account_id = ?`).get(txRef, customer.accountId) as

@@ -169,6 +169,23 @@ const STATEMENTS = [
      credit_id          INTEGER NOT NULL REFERENCES credits(id) ON DELETE CASCADE,
      repayment_id       INTEGER REFERENCES credit_repayments(id),
      amount_kobo        INTEGER NOT NULL,
+     status             TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'verified')),
+     flw_transaction_id INTEGER UNIQUE,
+     created_at         INTEGER NOT NULL,
+     verified_at        INTEGER
+   )`,
+  `CREATE TABLE IF NOT EXISTS mono_codes (
+     code_hash  TEXT PRIMARY KEY,
+     issued_at  INTEGER NOT NULL,
+     used_at    INTEGER,
+     account_id INTEGER
+   )`,
+  `CREATE TABLE IF NOT EXISTS bank_statement_months (
+     account_id  INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+     month       INTEGER NOT NULL,
+     inflow_kobo INTEGER NOT NULL,
+     PRIMARY KEY (account_id, month)
+   )`,
   // One row per meter customer with a current plan; the money balance is what is left of it.
   `CREATE TABLE IF NOT EXISTS customer_subscriptions (
      zeviriza_id    INTEGER PRIMARY KEY REFERENCES meter_customers(zeviriza_id),
@@ -229,17 +246,6 @@ const STATEMENTS = [
      created_at         INTEGER NOT NULL,
      verified_at        INTEGER
    )`,
-  `CREATE TABLE IF NOT EXISTS mono_codes (
-     code_hash  TEXT PRIMARY KEY,
-     issued_at  INTEGER NOT NULL,
-     used_at    INTEGER,
-     account_id INTEGER
-   )`,
-  `CREATE TABLE IF NOT EXISTS bank_statement_months (
-     account_id  INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-     month       INTEGER NOT NULL,
-     inflow_kobo INTEGER NOT NULL,
-     PRIMARY KEY (account_id, month)
   // The Flutterwave stand-in's record of charges.
   `CREATE TABLE IF NOT EXISTS flutterwave_charges (
      id          INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -5,7 +5,7 @@ import { serviceRegistry } from '../../core/registry/service-registry';
 import { AppNavigation } from '../../core/routes/app-navigation';
 import { useObservable } from '../../core/state/react';
 import { NOT_ON_VEMO_TEXT } from '../../domain';
-import { authStyles } from '../../modules/auth';
+import { authStyles } from '../../modules/auth/screens';
 import { Links } from '../../platform/links';
 import {
   actionButtonProvider,

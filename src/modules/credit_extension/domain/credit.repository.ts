@@ -1,4 +1,4 @@
-import { token } from '../../../core/registry/service-registry';
+import { token } from '../../../core/registry/token';
 import type { Outcome } from '../../../core/utils/outcome';
 import type { SubscriptionException } from '../../../shared/service/network';
 import type {

@@ -227,7 +227,7 @@ export class CreditBloc extends EventStateHolder<CreditEvent, CreditState> {
         emit(this.state.copyWith({ errorMessage: '', transactionRef: '', payAll: false }));
         (await this.u.verifyRepayment.execute(body)).fold(
           (error) => {
-            Log.log(error.code);
+            Log.log(error);
             emit(this.state.copyWith({ ...settled, errorMessage: error.message }));
           },
           () => emit(this.state.copyWith({ ...settled, successMessage: CREDIT_REPAID })),
