@@ -1,12 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '../../../core/routes/app-navigation';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Log } from '../../../core/utils/log';
 import type { Outcome } from '../../../core/utils/outcome';
-import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../../overlays/overlay-screen';
+import { renderRoutes } from '../../testing/render-routes';
 import { LaunchMonoUsecaseImpl, monoWidgetAddress, readMonoMessage } from './index';
 
 // The system WebView is a device feature: a stand-in keeps the props the app gives it.
@@ -23,22 +20,13 @@ const shownProps = () => mockWebView.mock.lastCall?.[0] as Record<string, unknow
 
 const WIDGET = 'https://connect.mono.example/';
 const CODE = 'code_stand_in_value';
-const Stack = createNativeStackNavigator<ParamList>();
 
 function Statement() {
   return <Text>Bank Statement</Text>;
 }
 
 async function renderApp() {
-  setKnownRoutes(['statement']);
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="statement" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="statement" component={Statement} />
-        <Stack.Screen name={OVERLAY_ROUTE} component={OverlayScreen} options={OVERLAY_SCREEN_OPTIONS} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderRoutes({ statement: Statement }, 'statement');
   await screen.findByText('Bank Statement');
 }
 
