@@ -32,14 +32,13 @@ module.exports = {
       severity: 'error',
       comment:
         'domain/ names its contracts with registry tokens (core/registry/token.ts) but neither resolves services nor reads stored preferences. ' +
-        'Named exceptions: the checkout use cases (subscription.usecases.ts, and credit.usecases.ts for early repayment) resolve the payment package and read the stored customer they pay for; ' +
+        'Named exceptions: the checkout (payments pay-as-stored-customer.ts, used by the subscription and early-repayment use cases) resolves the payment package and reads the stored customer it charges; ' +
         'the account creation use case (create-account.usecase.ts) stores the new customer record.',
       from: {
         path: ['^src/domain/', '^src/modules/[^/]+/domain/'],
         pathNot: [
           TEST,
-          '^src/modules/subscription/domain/subscription\\.usecases\\.ts$',
-          '^src/modules/credit_extension/domain/credit\\.usecases\\.ts$',
+          '^src/modules/payments/domain/pay-as-stored-customer\\.ts$',
           '^src/modules/auth/domain/create-account\\.usecase\\.ts$',
         ],
       },

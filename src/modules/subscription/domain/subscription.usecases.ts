@@ -1,10 +1,8 @@
-import { token, serviceRegistry } from '../../../core/registry/service-registry';
-import { IAppConfig } from '../../../core/config/app-config';
-import { AppPreferences } from '../../../core/preferences/app-preferences';
+import { token } from '../../../core/registry/token';
 import type { Outcome } from '../../../core/utils/outcome';
 import type { SubscriptionException } from '../../../shared/service/network';
-import { IPayment, type PaymentEntity, type ScreenContext } from '../../../payment';
-import type { IPaymentsRepository, InitiatePaymentEntity } from '../../payments';
+import type { PaymentEntity, ScreenContext } from '../../../payment';
+import { payAsStoredCustomer, type IPaymentsRepository, type InitiatePaymentEntity } from '../../payments';
 import type { SubscriptionPlanEntity } from './subscription-plan.entity';
 import type { ISubscriptionRepository } from './subscription.repository';
 
@@ -43,20 +41,7 @@ export const IMakePaymentUsecase = token<IMakePaymentUsecase>('IMakePaymentUseca
 /** Reads the stored customer and the configuration afresh at every payment. */
 export class MakePaymentUsecaseImpl implements IMakePaymentUsecase {
   execute(context: ScreenContext, amount: string, transactionRef: string, planName: string): Promise<Outcome<string, PaymentEntity>> {
-    const config = serviceRegistry.resolve(IAppConfig);
-    return serviceRegistry.resolve(IPayment).makePayment({
-      amount,
-      context,
-      customerId: AppPreferences.zevirizaId,
-      fullName: AppPreferences.fullName,
-      description: `Payment for ${planName} subscription`,
-      email: AppPreferences.email,
-      isTestMode: config.flutterWaveTextMode,
-      phoneNumber: AppPreferences.phoneNumber,
-      publicKey: config.flutterWaveApiKey,
-      redirectUrl: config.paymentRedirectUrl,
-      transactionRef,
-    });
+    return payAsStoredCustomer(context, amount, transactionRef, `Payment for ${planName} subscription`);
   }
 }
 
