@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { DEFAULT_API_KEY } from '../sandbox/server';
-import { assert, isTextVisible, sandbox, sandboxUrl, screenshot, seeText, type Journey } from './harness';
+import { assert, fill, isTextVisible, press, sandbox, sandboxUrl, screenshot, seeText, type Journey } from './harness';
 
 const EXISTS_PATH = '/v1/audit/exists';
 const API_KEY = process.env.LUMORA_DEV_API_KEY ?? DEFAULT_API_KEY;
@@ -12,15 +12,7 @@ const BLUE = 'rgb(47, 86, 210)';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
-async function press(page: Page, label: string, timeout = 10_000): Promise<void> {
-  await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click({ timeout });
-}
 
-async function fill(page: Page, id: string, text: string): Promise<void> {
-  const field = visible(page, id);
-  await field.waitFor({ state: 'visible', timeout: 10_000 });
-  await field.fill(text);
-}
 
 /** Welcome → "New to Lumora? …" → the number typed with its leading zero → "Continue". */
 async function enterNumber(page: Page, phone: string): Promise<void> {

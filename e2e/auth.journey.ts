@@ -2,23 +2,14 @@
 // refusals, password recovery, an unknown number, and sign-in with the connection cut.
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { SIGN_IN_HEADING, accountFor, assert, isTextVisible, sandbox, seeText, waitForRequests, type Journey } from './harness';
+import { accountFor, assert, byTestId, fill, isTextVisible, press, sandbox, seeText, SIGN_IN_HEADING, waitForRequests, type Journey } from './harness';
 
 const DASHBOARD_PATH = '/v1/dashboard/mobile';
 const LOGIN_PATH = '/v1/auth/login';
 
 /** The visible element with this test id (earlier pages of the stack stay in the page). */
-const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
-async function press(page: Page, label: string, timeout = 10_000): Promise<void> {
-  await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click({ timeout });
-}
 
-async function fill(page: Page, id: string, text: string): Promise<void> {
-  const field = byTestId(page, id);
-  await field.waitFor({ state: 'visible', timeout: 10_000 });
-  await field.fill(text);
-}
 
 async function checkedRules(page: Page): Promise<number> {
   return page.getByTestId('rule-check').filter({ visible: true }).count();

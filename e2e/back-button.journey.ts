@@ -2,19 +2,7 @@
 // may be closed, follows the home shell's own rules, and never takes the tab out of the app.
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import {
-  SIGN_IN_HEADING,
-  accountFor,
-  assert,
-  browserBack,
-  fillSignIn,
-  isTextVisible,
-  sandbox,
-  seeText,
-  signInFromWelcome,
-  tap,
-  type Journey,
-} from './harness';
+import { accountFor, assert, browserBack, fill, fillSignIn, isTextVisible, press, sandbox, seeText, SIGN_IN_HEADING, signInFromWelcome, tap, type Journey } from './harness';
 
 const CREATE_ACCOUNT_HEADING = 'Enter your details';
 const LOGOUT_QUESTION = 'Are you sure you want\nto Logout';
@@ -24,13 +12,7 @@ async function seeWelcome(page: Page, timeout = 20_000): Promise<void> {
   await seeText(page, 'Log In', timeout);
 }
 
-async function press(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click();
-}
 
-async function fill(page: Page, id: string, text: string): Promise<void> {
-  await page.getByTestId(id).filter({ visible: true }).first().fill(text);
-}
 
 export const journeys: Journey[] = [
   {

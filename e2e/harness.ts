@@ -160,6 +160,21 @@ export async function isTextVisible(page: Page, text: string | RegExp): Promise<
   return page.getByText(text, { exact: typeof text === 'string' }).first().isVisible();
 }
 
+/** The visible element with this test id (screens below an overlay stay in the page). */
+export const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+/** Presses the visible button with exactly this name. */
+export async function press(page: Page, label: string, timeout = 10_000): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click({ timeout });
+}
+
+/** Types into the visible field with this test id, once it is there. */
+export async function fill(page: Page, id: string, text: string): Promise<void> {
+  const field = byTestId(page, id);
+  await field.waitFor({ state: 'visible', timeout: 10_000 });
+  await field.fill(text);
+}
+
 /** Clicks the button (or anything acting as one) with this label. */
 export async function tap(page: Page, label: string, timeout = 10_000): Promise<void> {
   const byRole = page.getByRole('button', { name: label, exact: true });

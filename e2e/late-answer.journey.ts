@@ -2,22 +2,13 @@
 // the app said it failed, and the customer's retry must succeed rather than be refused.
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { SIGN_IN_HEADING, accountFor, assert, sandbox, screenshot, seeText, signInFromWelcome, sleep, waitForRequests, type Journey } from './harness';
+import { accountFor, assert, fill, press, sandbox, screenshot, seeText, SIGN_IN_HEADING, signInFromWelcome, sleep, waitForRequests, type Journey } from './harness';
 
 /** Later than the app's 7-second limit. */
 const LATE_MS = 10_000;
 
-const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
-async function press(page: Page, label: string, timeout = 10_000): Promise<void> {
-  await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click({ timeout });
-}
 
-async function fill(page: Page, id: string, text: string): Promise<void> {
-  const field = byTestId(page, id);
-  await field.waitFor({ state: 'visible', timeout: 10_000 });
-  await field.fill(text);
-}
 
 /** Presses the button, waits until the app has given up on the late answer, closes its message and presses again. */
 async function pressUntilGivenUp(page: Page, path: string, label: string): Promise<void> {

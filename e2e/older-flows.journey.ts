@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, sandbox, screenshot, seeText, waitForRequests, type Journey } from './harness';
+import { accountFor, assert, byTestId, fill, press, sandbox, screenshot, seeText, waitForRequests, type Journey } from './harness';
 
 const DASHBOARD_PATH = '/v1/dashboard/mobile';
 const SUPPORT_NUMBER = '+2348000000000';
@@ -20,17 +20,8 @@ async function seeShown(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
 }
 
-const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
-async function press(page: Page, label: string, timeout = 10_000): Promise<void> {
-  await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click({ timeout });
-}
 
-async function fill(page: Page, id: string, text: string): Promise<void> {
-  const field = byTestId(page, id);
-  await field.waitFor({ state: 'visible', timeout: 10_000 });
-  await field.fill(text);
-}
 
 /** Waits for the app's first page, then opens a route no control links to. */
 async function openRoute(page: Page, name: string): Promise<void> {
