@@ -136,6 +136,8 @@ export const journeys: Journey[] = [
       await seeText(page, 'Get your bank statement');
       await press(page, 'Proceed');
       await seeStep(page, 4);
+      // The screenshot is of the step at rest, not half-way through its 500 ms move.
+      await page.waitForTimeout(1200);
       await screenshot(page, 'audit-profiling-step-4');
       // The last step's back arrow closes the wizard.
       await back(page);
