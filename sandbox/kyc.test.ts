@@ -167,6 +167,25 @@ describe('POST /v1/kyc/utility-doc', () => {
     expect(await status(ada)).toMatchObject({ kycCompleted: true, utilityBill: data.utilityBill });
   });
 
+  it("an in-memory sandbox's bills go with it when it closes", async () => {
+    const shared = sandbox;
+    sandbox = await startSandbox({ port: 0, dbPath: ':memory:', now: () => clock });
+    try {
+      const ada = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]);
+      const res = await upload(ada, [
+        { name: 'utility_bill_type', value: 'WATER_BILL' },
+        { name: 'utility_bill', value: PNG, filename: 'bill.png' },
+      ]);
+      expect(res.status).toBe(201);
+      const name = String((res.json.data as Record<string, unknown>).utilityBill);
+      expect(readdirUploads().some((f) => f.endsWith(name))).toBe(true);
+      await sandbox.close();
+      expect(readdirUploads().some((f) => f.endsWith(name))).toBe(false);
+    } finally {
+      sandbox = shared;
+    }
+  });
+
   it.each([
     ['an unknown bill type', [{ name: 'utility_bill_type', value: 'GAS_BILL' }, { name: 'utility_bill', value: PNG, filename: 'a.png' }], 400],
     ['no file', [{ name: 'utility_bill_type', value: 'WATER_BILL' }], 400],

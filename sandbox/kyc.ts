@@ -182,6 +182,14 @@ export function lastBvnCode(s: SandboxState, phone: string): { sessionId: string
 
 // Where bills are kept: beside the database file, or in a temporary folder for an in-memory one.
 const memoryDirs = new WeakMap<Database, string>();
+
+/** An in-memory database's bills go with it: the sandbox calls this when it closes. */
+export function releaseUploads(db: Database): void {
+  const dir = memoryDirs.get(db);
+  if (!dir) return;
+  memoryDirs.delete(db);
+  rmSync(dir, { recursive: true, force: true });
+}
 function uploadsDir(db: Database): string {
   if (db.memory || db.name === ':memory:') {
     let dir = memoryDirs.get(db);

@@ -16,6 +16,7 @@ import { ApiError, errorBody, success } from './http';
 import { createSchema } from './schema';
 import { seed } from './seed';
 import { sandboxModules } from './modules';
+import { releaseUploads } from './kyc';
 import { webExport } from './static';
 
 export const DEFAULT_API_KEY = 'lumora-sandbox-development-api-key-0001';
@@ -186,6 +187,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((err) => {
+          releaseUploads(db);
           db.close();
           if (err) reject(err);
           else resolve();
