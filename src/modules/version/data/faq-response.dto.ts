@@ -1,16 +1,16 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalText, parseWith } from '../../../shared/service/network';
 
 const FaqDataSchema = z.object({
-  id: z.number().int(),
-  sortOrder: z.number().int(),
+  id: z.int(),
+  sortOrder: z.int(),
   question: z.string(),
   answer: z.string(),
 });
 
 const FaqResponseSchema = z.object({
   status: optionalText,
-  data: z.array(FaqDataSchema).nullish(),
+  data: z.nullish(z.array(FaqDataSchema)),
   message: optionalText,
 });
 

@@ -1,15 +1,15 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { parseWith } from '../../../shared/service/network';
 
 const DataSchema = z.object({
-  version: z.string().nullish(),
-  mandatory: z.boolean().nullish(),
+  version: z.nullish(z.string()),
+  mandatory: z.nullish(z.boolean()),
 });
 
 const ResponseSchema = z.object({
-  status: z.string().nullish(),
-  data: DataSchema.nullish(),
-  message: z.string().nullish(),
+  status: z.nullish(z.string()),
+  data: z.nullish(DataSchema),
+  message: z.nullish(z.string()),
 });
 
 export class GetLatestVersionDataDto {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** The customer and token pair a sign-in or account-creation answer carries. */
 export interface CustomerRecordJson {
@@ -12,14 +12,14 @@ export interface CustomerRecordJson {
 }
 
 // One reader for the record; the text rule differs between answers (required, or "" when absent).
-export function customerRecordSchema(text: z.ZodType<string, unknown>) {
+export function customerRecordSchema(text: z.ZodMiniType<string, unknown>) {
   return z.object({
-    id: z.number().int(),
+    id: z.int(),
     firstName: text,
     lastName: text,
     phoneNumber: text,
     email: text,
-    zevirizaId: z.number().int(),
+    zevirizaId: z.int(),
     token: z.object({ access: text, refresh: text }),
   });
 }

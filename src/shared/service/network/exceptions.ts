@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isJsonObject, parseWith, textForm } from './json';
 
 /** Failure record of most modules; `message` is what screens show. */
@@ -24,8 +24,8 @@ export class SubscriptionException {
 }
 
 const SettingsErrorSchema = z.object({
-  status: z.string().optional(),
-  message: z.union([z.string(), z.object({ oldPassword: z.array(z.string()).min(1) })]),
+  status: z.optional(z.string()),
+  message: z.union([z.string(), z.object({ oldPassword: z.array(z.string()).check(z.minLength(1)) })]),
 });
 
 /** Failure record of the password change. */
@@ -48,7 +48,7 @@ export class SettingsException {
 }
 
 const RefreshErrorSchema = z.object({
-  status: z.string().optional(),
+  status: z.optional(z.string()),
   message: z.union([z.string(), z.record(z.string(), z.unknown())]),
 });
 
