@@ -14,7 +14,7 @@ function Boot() {
   const [Root, setRoot] = useState<Root | null>(null);
   useEffect(() => {
     let alive = true;
-    import('./root/start')
+    import(/* chunk */ './root/start')
       .then(async (app) => {
         await app.startServices();
         if (alive) setRoot(() => app.MyApp);

@@ -4,10 +4,15 @@ import { Injector } from './injector';
 import { PaymentInjectorModule } from './payment-injector';
 
 export const InitializeServices = {
-  /** Registry, the payment package's registry, then the preferences store; in order. */
+  /** Registry, then the preferences store; in order. */
   async setupApp(modules: readonly AppModule[]): Promise<void> {
     await Injector.setup(modules);
-    await PaymentInjectorModule.setupInjector();
     await AppPreferences.init();
+  },
+
+  /** The modules behind the welcome screen, then the payment package's registry. */
+  async addModules(modules: readonly AppModule[]): Promise<void> {
+    Injector.add(modules);
+    await PaymentInjectorModule.setupInjector();
   },
 };

@@ -13,18 +13,32 @@ export const IKeyValueStore = token<KeyValueStore>('KeyValueStore');
 export const Injector = {
   inject: serviceRegistry,
 
+  /** The first screens' modules, with the app-wide HTTP client, configuration and store. */
   async setup(modules: readonly AppModule[], registry: ServiceRegistry = serviceRegistry): Promise<void> {
-    const group = (name: RegistrationGroup) => modules.forEach((m) => m.registrations?.[name]?.(registry));
-    group('repositories');
-    group('services');
-    api(registry);
-    group('mappers');
-    objects(registry);
-    group('usecase');
+    registerGroups(modules, registry, { api, objects });
     const store = await Promise.resolve(asyncKeyValueStore);
     registry.registerLazySingleton(IKeyValueStore, () => store);
   },
+
+  /** Modules whose code arrives after start-up: their groups, in the same order. */
+  add(modules: readonly AppModule[], registry: ServiceRegistry = serviceRegistry): void {
+    registerGroups(modules, registry, {});
+  },
 };
+
+function registerGroups(
+  modules: readonly AppModule[],
+  registry: ServiceRegistry,
+  own: { api?: (r: ServiceRegistry) => void; objects?: (r: ServiceRegistry) => void },
+): void {
+  const group = (name: RegistrationGroup) => modules.forEach((m) => m.registrations?.[name]?.(registry));
+  group('repositories');
+  group('services');
+  own.api?.(registry);
+  group('mappers');
+  own.objects?.(registry);
+  group('usecase');
+}
 
 function api(r: ServiceRegistry): void {
   r.registerLazySingleton(IHttpClient, () => new HttpClientFactory());

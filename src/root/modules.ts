@@ -2,7 +2,6 @@ import type { AppModule } from '../core/modules/app-module';
 import { refreshModule } from '../shared/service/refresh_token/refresh.module';
 import { presenterModule } from '../presenter/presenter.module';
 import { olderFlowsModule } from '../presenter/older-flows.module';
-import { versionModule } from '../modules/version';
 import { auditModule } from '../modules/audit';
 import { authModule } from '../modules/auth';
 import { dashboardModule } from '../modules/dashboard';
@@ -17,12 +16,12 @@ import { kycModule } from '../modules/kyc';
 import { creditExtensionModule } from '../modules/credit_extension';
 
 /**
- * Every feature module of the app. Start-up registers their services group by group,
- * the navigator takes their routes, and the root closes their application-wide holders.
- * A new module adds one line here.
+ * Every feature module behind the welcome screen (the first screens' ones are in
+ * `./first-modules`). Fetched once the welcome screen is up: their services are then
+ * registered group by group, the navigator takes their routes, and the root closes their
+ * application-wide holders. A new module adds one line here.
  */
 export const appModules: readonly AppModule[] = [
-  versionModule,
   auditModule,
   authModule,
   presenterModule,

@@ -1,17 +1,18 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { serviceRegistry } from '../core/registry/service-registry';
 import { IAppConfig } from '../core/config/app-config';
-import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, UNKNOWN_ROUTE, type ParamList } from '../core/routes/app-navigation';
+import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, setRouteLoader, UNKNOWN_ROUTE, type ParamList } from '../core/routes/app-navigation';
 import { useBackGesture } from '../core/routes/use-back-gesture';
 import { Dimensions } from '../core/utils/dimensions';
 import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../shared/overlays/overlay-screen';
 import { framedScreen } from '../shared/widgets/screen-frame';
-import { SnackbarHost } from '../shared/functions/snackbar';
-import { pageOf, prefetchRoutes, RouteGenerator, routeTable } from './route-generator';
+import { showErrorBar, SnackbarHost } from '../shared/functions/snackbar';
+import { currentRouteNames, onRoutesAdded, pageOf, prefetchRoutes, RouteGenerator, routeTable } from './route-generator';
+import { loadAppModules } from './load-modules';
 import { closeBlocProviders } from './bloc-providers';
 import { SessionRoot } from '../shared/session';
 import { exposeRouteOpener } from './dev-route-opener';
@@ -23,10 +24,36 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: '#2F56D2', background: '#FFFFFF' },
 };
 
-const routeNames = Object.keys(routeTable);
-setKnownRoutes(routeNames);
-
 const UnknownPage = pageOf(RouteGenerator.generateRoute({ name: null }).route);
+
+// The route names the navigator has been drawn with, and the pushes waiting for them.
+let drawnRoutes: readonly string[] = [];
+const drawWaiters = new Set<() => void>();
+
+function drawn(names: readonly string[]): void {
+  setKnownRoutes(names);
+  drawnRoutes = names;
+  drawWaiters.forEach((resolve) => resolve());
+  drawWaiters.clear();
+}
+
+function whenDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (drawnRoutes === currentRouteNames()) resolve();
+    else drawWaiters.add(resolve);
+  });
+}
+
+/** A push to a route behind the welcome screen waits for its code and for the navigator to hold it. */
+async function loadRoute(): Promise<void> {
+  try {
+    await loadAppModules();
+  } catch (e) {
+    showErrorBar('Check your internet connection');
+    throw e;
+  }
+  await whenDrawn();
+}
 
 /** The root: navigator with its key, first route "newSplash", and the app-wide holders. */
 export function MyApp() {
@@ -36,6 +63,13 @@ export function MyApp() {
   useBackGesture();
 
   useEffect(() => exposeRouteOpener(config.environment), [config]);
+
+  const routeNames = useSyncExternalStore(onRoutesAdded, currentRouteNames);
+  useEffect(() => drawn(routeNames), [routeNames]);
+  useEffect(() => {
+    setRouteLoader(loadRoute);
+    return () => setRouteLoader(null);
+  }, []);
 
   useEffect(() => {
     return () => {
@@ -51,7 +85,10 @@ export function MyApp() {
           theme={theme}
           documentTitle={{ formatter: () => config.title }}
           onStateChange={() => {
-            if (Platform.OS === 'web' && navigationRef.getCurrentRoute()?.name !== 'newSplash') prefetchRoutes();
+            if (navigationRef.getCurrentRoute()?.name === 'newSplash') return;
+            // Past the splash: the code behind the welcome screen, then (web) its screens made ready.
+            if (Platform.OS === 'web') prefetchRoutes(loadAppModules);
+            else void loadAppModules().catch(() => undefined);
           }}
         >
           <Stack.Navigator

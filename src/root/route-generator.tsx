@@ -2,7 +2,7 @@ import React, { Suspense } from 'react';
 import { View } from 'react-native';
 import { UNKNOWN_ROUTE, type RouteParams } from '../core/routes/app-navigation';
 import type { AnyRouteDef } from '../core/routes/route-def';
-import { appModules } from './modules';
+import { firstModules } from './first-modules';
 
 type Page = React.ComponentType<{ route?: { params?: RouteParams } }>;
 
@@ -11,17 +11,38 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
-/** The route table, gathered from the modules: names are compared whole, letter case included. */
-export const routeTable: Readonly<Record<string, AnyRouteDef>> = buildTable(appModules.flatMap((m) => m.routes ?? []));
+const table: Record<string, AnyRouteDef> = Object.create(null);
 
-function buildTable(routes: readonly AnyRouteDef[]): Record<string, AnyRouteDef> {
-  const table: Record<string, AnyRouteDef> = Object.create(null);
+/**
+ * The route table, gathered from the modules: names are compared whole, letter case
+ * included. It holds the first screens' routes from the start; the others join it when
+ * their modules' code arrives (`addRoutes`).
+ */
+export const routeTable: Readonly<Record<string, AnyRouteDef>> = table;
+
+const routeListeners = new Set<() => void>();
+let routeNames: readonly string[] = [];
+
+export function addRoutes(routes: readonly AnyRouteDef[]): void {
   for (const r of routes) {
     if (table[r.name]) throw new Error(`Two modules define the route ${r.name}`);
-    table[r.name] = r;
   }
-  return table;
+  for (const r of routes) table[r.name] = r;
+  routeNames = Object.keys(table);
+  routeListeners.forEach((l) => l());
 }
+
+/** The names in the table, a new array each time routes join (for `useSyncExternalStore`). */
+export function currentRouteNames(): readonly string[] {
+  return routeNames;
+}
+
+export function onRoutesAdded(listener: () => void): () => void {
+  routeListeners.add(listener);
+  return () => routeListeners.delete(listener);
+}
+
+addRoutes(firstModules.flatMap((m) => m.routes ?? []));
 
 /** Where a name outside the table, and a route opened without the argument it needs, lead. */
 export const FALLBACK_ROUTE = '/onBoarding';
@@ -93,22 +114,28 @@ export async function preloadRoutes(names: readonly string[]): Promise<void> {
 let prefetching = false;
 
 /**
- * Once the welcome screen is up, the other screens' code is fetched one after another in
- * the background, so the first screen does not wait for it and a later screen (the
- * dashboard after sign-in) does not wait on the network either.
+ * Once the welcome screen is up, the code behind it is fetched (`loadModules`), then the
+ * screens are made ready one after another in the background, so the first screen does
+ * not wait for them and a later screen (the dashboard after sign-in) does not suspend.
  */
-export function prefetchRoutes(delayMs = 300): void {
+export function prefetchRoutes(loadModules: () => Promise<void>, delayMs = 300): void {
   if (prefetching) return;
   prefetching = true;
-  // The home shell first: the heaviest, and the one a sign-in waits for.
-  const defs = Object.values(routeTable).sort((a, b) => Number(b.name === '/dashboard') - Number(a.name === '/dashboard'));
-  const next = (i: number): void => {
+  const next = (defs: readonly AnyRouteDef[], i: number): void => {
     if (i >= defs.length) return;
     loadScreen(defs[i])
       .catch(() => undefined)
-      .then(() => next(i + 1));
+      .then(() => next(defs, i + 1));
   };
-  setTimeout(() => next(0), delayMs);
+  setTimeout(() => {
+    loadModules().then(
+      // The home shell first: the heaviest, and the one a sign-in waits for.
+      () => next(Object.values(routeTable).sort((a, b) => Number(b.name === '/dashboard') - Number(a.name === '/dashboard')), 0),
+      () => {
+        prefetching = false;
+      },
+    );
+  }, delayMs);
 }
 
 export const RouteGenerator = {

@@ -25,6 +25,38 @@ export function setKnownRoutes(names: Iterable<string>): void {
   for (const n of names) known.add(n);
 }
 
+/**
+ * Fetches the code behind a name the navigator does not hold yet and settles once the
+ * navigator holds it (or the name turns out unknown); rejects when the code cannot be had.
+ */
+export type RouteLoader = (name: string) => Promise<void>;
+
+let routeLoader: RouteLoader | null = null;
+let navigationSeq = 0;
+
+/** Set by the root: where a push to a route whose code has not arrived waits. */
+export function setRouteLoader(loader: RouteLoader | null): void {
+  routeLoader = loader;
+}
+
+/**
+ * Runs a navigation now, or once its route's code has arrived. Only the newest request
+ * counts: a tap made while an earlier one waits replaces it, so nothing opens twice.
+ */
+function navigate(name: string | undefined | null, go: () => void): void {
+  const seq = ++navigationSeq;
+  if (!name || known.has(name) || !routeLoader) {
+    go();
+    return;
+  }
+  routeLoader(name).then(
+    () => {
+      if (seq === navigationSeq && ready()) go();
+    },
+    () => undefined,
+  );
+}
+
 /** Pre-sign-in routes, on which the session timeout and the token refresh stand still. */
 export const PROTECTED_ROUTES: readonly string[] = ['/onBoarding', '/login', '/forgotPassword', '/resetPassword', '/register', '/otp'];
 
@@ -72,28 +104,36 @@ export const AppNavigation = {
 
   push<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
     if (!ready()) return;
-    const t = target(name, args[0]);
-    navigationRef.dispatch(StackActions.push(t.name, t.params));
+    navigate(name, () => {
+      const t = target(name, args[0]);
+      navigationRef.dispatch(StackActions.push(t.name, t.params));
+    });
   },
 
   replace<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
     if (!ready()) return;
-    const t = target(name, args[0]);
-    navigationRef.dispatch(StackActions.replace(t.name, t.params));
+    navigate(name, () => {
+      const t = target(name, args[0]);
+      navigationRef.dispatch(StackActions.replace(t.name, t.params));
+    });
   },
 
   /** Replaces the whole stack: nothing can be popped back to afterwards. */
   replaceAll<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
     if (!ready()) return;
-    const t = target(name, args[0]);
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: t.name, params: t.params }] }));
+    navigate(name, () => {
+      const t = target(name, args[0]);
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: t.name, params: t.params }] }));
+    });
   },
 
   /** Opens a route by a name that came from outside the app's code (unknown names show the welcome screen). */
   pushNamed(name: string | undefined, args?: unknown): void {
     if (!ready()) return;
-    const t = target(name, args);
-    navigationRef.dispatch(StackActions.push(t.name, t.params));
+    navigate(name, () => {
+      const t = target(name, args);
+      navigationRef.dispatch(StackActions.push(t.name, t.params));
+    });
   },
 
   canPop(): boolean {
@@ -102,6 +142,7 @@ export const AppNavigation = {
 
   /** Closes the topmost route: a page, a dialog, a sheet or a loading box. */
   pop(): void {
+    navigationSeq++;
     if (this.canPop()) navigationRef.dispatch(StackActions.pop());
   },
 };

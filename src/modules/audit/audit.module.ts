@@ -7,7 +7,6 @@ import { parseOnBoardingArgs, type NewVemoUserOnBoardingArgs } from './presentat
 
 declare module '../../core/routes/route-args' {
   interface RouteArgs {
-    '/onBoarding': void;
     onboardPhoneNumberScreen: void;
     newVemoUserOnBoardingScreen: NewVemoUserOnBoardingArgs;
     newVemoUserProfilingScreen: void;
@@ -18,7 +17,6 @@ export const auditModule: AppModule = {
   name: 'audit',
   registrations: registerAuditModule,
   routes: [
-    defineRoute({ name: '/onBoarding', load: screen(() => import('./presentation/on-boarding.screen'), 'OnBoardingScreen') }),
     defineRoute({
       name: 'onboardPhoneNumberScreen',
       load: screen(() => import('./presentation/on-boarding-phone-number.screen'), 'OnBoardingPhoneNumberScreen'),

@@ -1,0 +1,25 @@
+import { InitializeServices } from '../di/initialize-services';
+import { addBlocProviders } from './bloc-providers';
+import { addRoutes } from './route-generator';
+
+let loading: Promise<void> | null = null;
+
+/**
+ * The modules behind the welcome screen, fetched once: their services are registered, then
+ * their holders and routes join the root's. A failed fetch (a dropped connection) is tried
+ * again on the next call.
+ */
+export function loadAppModules(): Promise<void> {
+  if (!loading) {
+    const p = import(/* chunk */ './modules').then(async ({ appModules }) => {
+      await InitializeServices.addModules(appModules);
+      addBlocProviders(appModules.flatMap((m) => m.holders ?? []));
+      addRoutes(appModules.flatMap((m) => m.routes ?? []));
+    });
+    p.catch(() => {
+      if (loading === p) loading = null;
+    });
+    loading = p;
+  }
+  return loading;
+}
