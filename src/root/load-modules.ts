@@ -3,6 +3,12 @@ import { addBlocProviders } from './bloc-providers';
 import { addRoutes } from './route-generator';
 
 let loading: Promise<void> | null = null;
+let loaded = false;
+
+/** True once the modules behind the welcome screen are registered and their routes in the table. */
+export function appModulesLoaded(): boolean {
+  return loaded;
+}
 
 /**
  * The modules behind the welcome screen, fetched once: their services are registered, then
@@ -15,6 +21,7 @@ export function loadAppModules(): Promise<void> {
       await InitializeServices.addModules(appModules);
       addBlocProviders(appModules.flatMap((m) => m.holders ?? []));
       addRoutes(appModules.flatMap((m) => m.routes ?? []));
+      loaded = true;
     });
     p.catch(() => {
       if (loading === p) loading = null;

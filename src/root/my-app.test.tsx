@@ -13,6 +13,7 @@ import { AppPreferences } from '../core/preferences/app-preferences';
 import { memoryStore } from '../shared/service/network/testing/setup';
 import { Injector } from '../di/injector';
 import { MyApp } from './my-app';
+import { firstModules } from './first-modules';
 import { appModules } from './modules';
 
 jest.mock('../platform/app-version', () => ({ installedVersion: async () => '2.0.1+30' }));
@@ -22,7 +23,8 @@ const latest = (version: string, mandatory: boolean): GetLatestVersionEntity => 
 async function start(outcome: Outcome<SubscriptionException, GetLatestVersionEntity>) {
   serviceRegistry.reset();
   // The real registrations, with the version answer and the configuration chosen here.
-  await Injector.setup(appModules, serviceRegistry);
+  await Injector.setup(firstModules, serviceRegistry);
+  Injector.add(appModules, serviceRegistry);
   serviceRegistry.registerLazySingleton(IAppConfig, () => new AppConfig('dev'));
   const getVersion = jest.fn(async () => outcome);
   serviceRegistry.registerLazySingleton(IVersionUseCase, () => ({ getVersion }));
@@ -117,6 +119,9 @@ describe('cold start', () => {
     await start(Outcome.value(latest('2.0.1', false)));
     await passSplash();
     act(() => AppNavigation.pushNamed('/no-such-page'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
     expect(AppNavigation.currentRouteName()).toBe('/no-such-page');
     expect(screen.getAllByText('Create Account').length).toBeGreaterThan(0);
     expect(AppNavigation.isProtectedRoute()).toBe(false);

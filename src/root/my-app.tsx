@@ -12,7 +12,7 @@ import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../shared/overlays/overla
 import { framedScreen } from '../shared/widgets/screen-frame';
 import { showErrorBar, SnackbarHost } from '../shared/functions/snackbar';
 import { currentRouteNames, onRoutesAdded, pageOf, prefetchRoutes, RouteGenerator, routeTable } from './route-generator';
-import { loadAppModules } from './load-modules';
+import { appModulesLoaded, loadAppModules } from './load-modules';
 import { closeBlocProviders } from './bloc-providers';
 import { SessionRoot } from '../shared/session';
 import { exposeRouteOpener } from './dev-route-opener';
@@ -33,6 +33,8 @@ const drawWaiters = new Set<() => void>();
 function drawn(names: readonly string[]): void {
   setKnownRoutes(names);
   drawnRoutes = names;
+  // Every route is drawn: pushes go straight to the navigator again.
+  if (appModulesLoaded()) setRouteLoader(null);
   drawWaiters.forEach((resolve) => resolve());
   drawWaiters.clear();
 }
@@ -65,11 +67,11 @@ export function MyApp() {
   useEffect(() => exposeRouteOpener(config.environment), [config]);
 
   const routeNames = useSyncExternalStore(onRoutesAdded, currentRouteNames);
-  useEffect(() => drawn(routeNames), [routeNames]);
   useEffect(() => {
-    setRouteLoader(loadRoute);
+    if (!appModulesLoaded()) setRouteLoader(loadRoute);
     return () => setRouteLoader(null);
   }, []);
+  useEffect(() => drawn(routeNames), [routeNames]);
 
   useEffect(() => {
     return () => {

@@ -5,6 +5,7 @@ import { fetchRecord, toRefreshException, toSettingsException, toSubscriptionExc
 import { SharedResponseDto } from '../shared/service/network/shared-response.dto';
 import { SharedResponseEntity } from '../shared/service/network/shared-response.entity';
 import { TransportError } from '../shared/service/network/transport-error';
+import { firstModules } from './first-modules';
 import { appModules } from './modules';
 
 type ExceptionClass = typeof SubscriptionException | typeof SettingsException | typeof RefreshException;
@@ -25,7 +26,7 @@ const readers: ReaderRow[] = [
   { name: 'SubscriptionException', read: SubscriptionException.fromJson, exception: SubscriptionException, sample: { message: 'Invalid OTP' } },
   { name: 'SettingsException', read: SettingsException.fromJson, exception: SettingsException, sample: { status: 'error', message: { oldPassword: ['Wrong'] } } },
   { name: 'RefreshException', read: RefreshException.fromJson, exception: RefreshException, sample: { status: 'error', message: 'expired' } },
-  ...appModules.flatMap((m) => (m.readers ?? []) as ReaderRow[]),
+  ...[...firstModules, ...appModules].flatMap((m) => (m.readers ?? []) as ReaderRow[]),
 ];
 
 const converters = new Map<ExceptionClass, (error: unknown) => unknown>([

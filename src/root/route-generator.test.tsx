@@ -1,5 +1,7 @@
 import { UNKNOWN_ROUTE } from '../core/routes/app-navigation';
-import { RouteGenerator, routeTable } from './route-generator';
+import { defineRoute } from '../core/routes/route-def';
+import { loadAppModules } from './load-modules';
+import { addRoutes, RouteGenerator, routeTable } from './route-generator';
 
 describe('RouteGenerator', () => {
   it.each([
@@ -25,7 +27,22 @@ describe('RouteGenerator', () => {
     expect(RouteGenerator.generateRoute(settings).settings).toBe(settings);
   });
 
+  it('holds the first screens from the start and the others once their modules are loaded', async () => {
+    expect(routeTable['/onBoarding']).toBeDefined();
+    await loadAppModules();
+    expect(routeTable['/dashboard']).toBeDefined();
+    expect(RouteGenerator.generateRoute({ name: '/dashboard' }).name).toBe('/dashboard');
+  });
+
+  it('refuses a second route of the same name, adding none of the batch', () => {
+    const before = Object.keys(routeTable).length;
+    const dup = [defineRoute({ name: 'brandNew' as never, load: async () => ({ default: () => null }) }), routeTable['/onBoarding']];
+    expect(() => addRoutes(dup)).toThrow('Two modules define the route /onBoarding');
+    expect(Object.keys(routeTable)).toHaveLength(before);
+  });
+
   it('every route of the table loads a screen', async () => {
+    await loadAppModules();
     for (const def of Object.values(routeTable)) {
       const loaded = await def.load();
       expect(typeof loaded.default).toBe('function');
