@@ -1,41 +1,41 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isoDateTime, parseWith } from '../../../shared/service/network';
 
-const integer = z.number().int();
+const integer = z.int();
 
 const RepaymentSchema = z.object({
-  id: integer.nullish(),
-  balance: z.string().nullish(),
-  amount: z.string().nullish(),
-  externalStatus: z.string().nullish(),
-  status: z.string().nullish(),
+  id: z.nullish(integer),
+  balance: z.nullish(z.string()),
+  amount: z.nullish(z.string()),
+  externalStatus: z.nullish(z.string()),
+  status: z.nullish(z.string()),
   paymentDate: isoDateTime,
   scheduledDate: isoDateTime,
-  externalId: z.string().nullish(),
-  credit: integer.nullish(),
+  externalId: z.nullish(z.string()),
+  credit: z.nullish(integer),
 });
 
 // A plan amount is read as a number whatever its literal: 1500 and 1500.0 cannot be told apart once decoded.
 const PlanSchema = z.object({
-  amount: z.number().nullish(),
-  date: z.string().nullish(),
+  amount: z.nullish(z.number()),
+  date: z.nullish(z.string()),
 });
 
 const CreditSchema = z.object({
-  id: integer.nullish(),
-  repayments: z.array(RepaymentSchema).nullish(),
-  tentativeRepaymentPlan: z.array(PlanSchema).nullish(),
-  balance: z.string().nullish(),
-  interestAmount: z.string().nullish(),
-  status: z.string().nullish(),
-  eligibleCreditValue: z.string().nullish(),
-  acceptedCreditValue: z.string().nullish(),
-  repaymentValue: z.string().nullish(),
-  interestPercentage: integer.nullish(),
-  frequency: z.string().nullish(),
-  duration: integer.nullish(),
-  collectUpdatedAt: isoDateTime.nullish(),
-  disbursementRef: z.string().nullish(),
+  id: z.nullish(integer),
+  repayments: z.nullish(z.array(RepaymentSchema)),
+  tentativeRepaymentPlan: z.nullish(z.array(PlanSchema)),
+  balance: z.nullish(z.string()),
+  interestAmount: z.nullish(z.string()),
+  status: z.nullish(z.string()),
+  eligibleCreditValue: z.nullish(z.string()),
+  acceptedCreditValue: z.nullish(z.string()),
+  repaymentValue: z.nullish(z.string()),
+  interestPercentage: z.nullish(integer),
+  frequency: z.nullish(z.string()),
+  duration: z.nullish(integer),
+  collectUpdatedAt: z.nullish(isoDateTime),
+  disbursementRef: z.nullish(z.string()),
 });
 
 const CreditResponseSchema = z.object({ data: CreditSchema });

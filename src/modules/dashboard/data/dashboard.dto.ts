@@ -1,32 +1,32 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isoDateTime, parseWith, textForm } from '../../../shared/service/network';
 
 const RecentPaymentSchema = z.object({
-  id: z.string().nullish(),
-  amount: z.string().nullish(),
-  currency: z.string().nullish(),
-  subscriptionPlan: z.string().nullish(),
-  status: z.string().nullish(),
+  id: z.nullish(z.string()),
+  amount: z.nullish(z.string()),
+  currency: z.nullish(z.string()),
+  subscriptionPlan: z.nullish(z.string()),
+  status: z.nullish(z.string()),
   dateCreated: isoDateTime,
 });
 
 const EnergyBalanceSchema = z.object({
-  unit: z.string().nullish(),
-  balance: z.number().nullish(),
+  unit: z.nullish(z.string()),
+  balance: z.nullish(z.number()),
 });
 
 const DashboardDataSchema = z.object({
   energyBalance: EnergyBalanceSchema,
-  currentSubscriptionPlan: z.string().nullish(),
-  currentSubscriptionAmount: z.number().nullish(),
-  amountBalance: z.unknown().optional(),
-  recentPayments: z.array(RecentPaymentSchema).nullish(),
+  currentSubscriptionPlan: z.nullish(z.string()),
+  currentSubscriptionAmount: z.nullish(z.number()),
+  amountBalance: z.optional(z.unknown()),
+  recentPayments: z.nullish(z.array(RecentPaymentSchema)),
 });
 
 const DashboardSchema = z.object({
   status: z.string(),
-  data: DashboardDataSchema.nullish(),
-  message: z.string().nullish(),
+  data: z.nullish(DashboardDataSchema),
+  message: z.nullish(z.string()),
 });
 
 export class EnergyBalance {

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { parseWith } from '../../../shared/service/network';
 
-const optionalInt = z.number().int().nullish();
-const optionalBool = z.boolean().nullish();
-const optionalString = z.string().nullish();
+const optionalInt = z.nullish(z.int());
+const optionalBool = z.nullish(z.boolean());
+const optionalString = z.nullish(z.string());
 
 const KycStatusDataSchema = z.object({
   id: optionalInt,
@@ -65,7 +65,7 @@ const VerificationMethodSchema = z.object({ method: z.string(), hint: z.string()
 const LookUpBvnSchema = z.object({
   status: z.string(),
   data: z.object({ sessionId: z.string(), bvn: z.string(), methods: z.array(VerificationMethodSchema) }),
-  message: z.unknown().optional(),
+  message: z.optional(z.unknown()),
 });
 
 export class VerificationMethodDto {
@@ -111,7 +111,7 @@ export class LookUpBvnDto {
   }
 }
 
-const KycSendOtpSchema = z.object({ status: z.string(), data: z.string(), message: z.unknown().optional() });
+const KycSendOtpSchema = z.object({ status: z.string(), data: z.string(), message: z.optional(z.unknown()) });
 
 /** The answer of POST /v1/kyc/bvn-send-otp; `data` says where the code went. */
 export class KycSendOtpDto {
@@ -134,7 +134,7 @@ export class KycSendOtpDto {
 const KycVerifyOtpSchema = z.object({
   status: z.string(),
   data: z.object({ firstName: z.string(), middleName: z.string(), lastName: z.string() }),
-  message: z.unknown().optional(),
+  message: z.optional(z.unknown()),
 });
 
 /** The verification unit's `Data`: the names on the BVN record. */
@@ -177,7 +177,7 @@ const UtilityDataSchema = z.object({
   utilityBill: optionalString,
 });
 
-const KycUploadDocumentSchema = z.object({ status: z.string(), data: UtilityDataSchema, message: z.unknown().optional() });
+const KycUploadDocumentSchema = z.object({ status: z.string(), data: UtilityDataSchema, message: z.optional(z.unknown()) });
 
 export class UtilityData {
   constructor(

@@ -1,19 +1,19 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { parseWith } from '../../../shared/service/network';
 
 // Amounts are read as numbers whatever their literal: 5000 and 5000.0 cannot be told apart once decoded.
 const DataSchema = z.object({
-  subscriptionPlanName: z.string().nullish(),
-  subscriptionPlanAmount: z.number().nullish(),
-  subscriptionPlanEnergyAmount: z.number().nullish(),
-  subscriptionPlanEnergyUnit: z.string().nullish(),
-  transactionRef: z.string().nullish(),
+  subscriptionPlanName: z.nullish(z.string()),
+  subscriptionPlanAmount: z.nullish(z.number()),
+  subscriptionPlanEnergyAmount: z.nullish(z.number()),
+  subscriptionPlanEnergyUnit: z.nullish(z.string()),
+  transactionRef: z.nullish(z.string()),
 });
 
 const ResponseSchema = z.object({
   status: z.string(),
-  data: DataSchema.nullish(),
-  message: z.string().nullish(),
+  data: z.nullish(DataSchema),
+  message: z.nullish(z.string()),
 });
 
 export class InitiatePaymentData {

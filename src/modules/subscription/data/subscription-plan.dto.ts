@@ -1,23 +1,23 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { parseWith } from '../../../shared/service/network';
 import { energyValueText } from '../domain/decimal-text';
 
 const OptionSchema = z.object({
-  id: z.number().int().nullish(),
-  amount: z.string().nullish(),
-  energyValue: z.unknown().optional(),
+  id: z.nullish(z.int()),
+  amount: z.nullish(z.string()),
+  energyValue: z.optional(z.unknown()),
 });
 
 const PlanDataSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   options: z.array(OptionSchema),
-  name: z.string().nullish(),
+  name: z.nullish(z.string()),
 });
 
 const ResponseSchema = z.object({
   status: z.string(),
   data: z.array(PlanDataSchema),
-  message: z.string().nullish(),
+  message: z.nullish(z.string()),
 });
 
 /** One buyable bundle. */
