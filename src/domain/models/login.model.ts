@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { customerRecordSchema, customerRecordToJson, optionalText, parseWith } from '../../shared/service/network';
 
 // Sign-in answers may leave texts out; they read as "".
@@ -6,8 +6,8 @@ const DataSchema = customerRecordSchema(optionalText);
 
 const LoginSchema = z.object({
   status: z.string(),
-  data: DataSchema.nullish(),
-  message: z.string().nullish(),
+  data: z.nullish(DataSchema),
+  message: z.nullish(z.string()),
 });
 
 export class Token {

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { customerRecordToJson, parseWith, requiredCustomerRecord, type CustomerRecordJson } from '../../shared/service/network';
 
 const RegisterSchema = z.object({
   status: z.string(),
-  data: requiredCustomerRecord.nullish(),
-  message: z.string().nullish(),
+  data: z.nullish(requiredCustomerRecord),
+  message: z.nullish(z.string()),
 });
 
 export type RegisterData = CustomerRecordJson;

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { parseWith } from '../../shared/service/network';
 
 const SendOtpSchema = z.object({
-  status: z.string().nullish(),
-  data: z.string().nullish(),
-  message: z.string().nullish(),
+  status: z.nullish(z.string()),
+  data: z.nullish(z.string()),
+  message: z.nullish(z.string()),
 });
 
 /** The answer of POST /v1/auth/send-otp (the older body). */

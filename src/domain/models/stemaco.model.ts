@@ -1,16 +1,16 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { parseWith } from '../../shared/service/network';
 
 const ZevirizaDataSchema = z.object({
-  zevirizaId: z.number().int().nullish(),
-  firstName: z.string().nullish(),
-  lastName: z.string().nullish(),
+  zevirizaId: z.nullish(z.int()),
+  firstName: z.nullish(z.string()),
+  lastName: z.nullish(z.string()),
 });
 
 const StemacoSchema = z.object({
-  status: z.string().nullish(),
+  status: z.nullish(z.string()),
   data: ZevirizaDataSchema,
-  message: z.string().nullish(),
+  message: z.nullish(z.string()),
 });
 
 export class ZevirizaData {
