@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { customerRecordToJson, optionalText, parseWith, requiredCustomerRecord } from '../../../shared/service/network';
 
 const ResponseSchema = z.object({
   status: optionalText,
-  data: requiredCustomerRecord.nullish(),
+  data: z.nullish(requiredCustomerRecord),
   message: optionalText,
 });
 

@@ -1,15 +1,15 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalText, parseWith } from '../../../shared/service/network';
 
 const DataSchema = z.object({
-  zevirizaId: z.number().int(),
+  zevirizaId: z.int(),
   firstName: z.string(),
   lastName: z.string(),
 });
 
 const ResponseSchema = z.object({
   status: optionalText,
-  data: DataSchema.nullish(),
+  data: z.nullish(DataSchema),
   message: optionalText,
 });
 
