@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalText, parseWith } from '../../../shared/service/network';
 
-const BusinessTypeSchema = z.object({ id: z.number().int(), name: z.string() });
-const SolarGridSiteSchema = z.object({ id: z.number().int(), name: z.string(), address: z.string() });
-const ElectricalApplianceSchema = z.object({ id: z.number().int(), name: z.string(), power: z.number().int(), supported: z.boolean() });
+const BusinessTypeSchema = z.object({ id: z.int(), name: z.string() });
+const SolarGridSiteSchema = z.object({ id: z.int(), name: z.string(), address: z.string() });
+const ElectricalApplianceSchema = z.object({ id: z.int(), name: z.string(), power: z.int(), supported: z.boolean() });
 
 const DataSchema = z.object({
   electricalAppliances: z.array(ElectricalApplianceSchema),
@@ -13,8 +13,8 @@ const DataSchema = z.object({
 
 const ResponseSchema = z.object({
   status: optionalText,
-  data: DataSchema.nullish(),
-  message: z.unknown().optional(),
+  data: z.nullish(DataSchema),
+  message: z.optional(z.unknown()),
 });
 
 export class BusinessTypeDto {

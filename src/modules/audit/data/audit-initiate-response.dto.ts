@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalText, parseWith } from '../../../shared/service/network';
 
-const int = z.number().int().nullish();
-const text = z.string().nullish();
+const int = z.nullish(z.int());
+const text = z.nullish(z.string());
 
 const DataSchema = z.object({
   id: int,
@@ -18,8 +18,8 @@ const DataSchema = z.object({
 
 const ResponseSchema = z.object({
   status: optionalText,
-  data: DataSchema.nullish(),
-  message: z.unknown().optional(),
+  data: z.nullish(DataSchema),
+  message: z.optional(z.unknown()),
 });
 
 type Data = z.output<typeof DataSchema>;

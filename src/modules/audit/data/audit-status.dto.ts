@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalText, parseWith } from '../../../shared/service/network';
 
-const ApplianceSchema = z.object({ name: z.string(), power: z.number().int(), quantity: z.number().int(), supported: z.boolean() });
+const ApplianceSchema = z.object({ name: z.string(), power: z.int(), quantity: z.int(), supported: z.boolean() });
 const SavingsSchema = z.object({
   solarMonthlyCost: z.string(),
   genMonthlyCost: z.string(),
@@ -10,17 +10,17 @@ const SavingsSchema = z.object({
 });
 
 const DataSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   businessName: z.string(),
-  businessTypeId: z.number().int(),
+  businessTypeId: z.int(),
   firstName: z.string(),
   lastName: z.string(),
   phoneNumber: z.string(),
-  solarGridSiteId: z.number().int(),
+  solarGridSiteId: z.int(),
   siteBusinessNo: z.string(),
-  dailyFuelExpenditure: z.string().nullish(),
-  generatorSize: z.number().nullish(),
-  dailyPowerGridHours: z.number().int().nullish(),
+  dailyFuelExpenditure: z.nullish(z.string()),
+  generatorSize: z.nullish(z.number()),
+  dailyPowerGridHours: z.nullish(z.int()),
   electricalAppliances: z.array(ApplianceSchema),
   projectedSavings: SavingsSchema,
   status: z.string(),
@@ -28,7 +28,7 @@ const DataSchema = z.object({
 
 const ResponseSchema = z.object({
   status: optionalText,
-  data: DataSchema.nullish(),
+  data: z.nullish(DataSchema),
   message: optionalText,
 });
 
