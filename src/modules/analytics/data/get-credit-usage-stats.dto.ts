@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isoDateTime, optionalText, parseWith } from '../../../shared/service/network';
 
 const LastSixMonthSchema = z.object({
@@ -14,7 +14,7 @@ const DataSchema = z.object({
 
 const ResponseSchema = z.object({
   status: optionalText,
-  data: DataSchema.nullish(),
+  data: z.nullish(DataSchema),
   message: optionalText,
 });
 

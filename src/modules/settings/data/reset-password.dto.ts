@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { parseWith } from '../../../shared/service/network';
 
 const ResetPasswordSchema = z.object({
