@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ErrorMap } from './error-map';
 import { RefreshException, SettingsException, SubscriptionException } from './exceptions';
 import { FormatError, parseWith } from './json';
