@@ -97,9 +97,25 @@ module.exports = {
     {
       name: 'outside-modules-through-index',
       severity: 'error',
-      comment: "Code outside src/modules reaches a module through its index.ts (UI: its screens.ts) only.",
+      comment:
+        "Code outside src/modules reaches a module through its index.ts (UI: its screens.ts) only; the root's first screens through a module's first.ts.",
       from: { path: '^src/', pathNot: ['^src/modules/', TEST] },
-      to: { path: '^src/modules/[^/]+/', pathNot: '^src/modules/[^/]+/(index|screens)\\.tsx?$' },
+      to: { path: '^src/modules/[^/]+/', pathNot: '^src/modules/[^/]+/(index|screens|first)\\.tsx?$' },
+    },
+    {
+      name: 'first-screens-through-first',
+      severity: 'error',
+      comment: "A module's first.ts is the part of it the first screens need, read only by the root's list of them.",
+      from: { path: '^src/', pathNot: ['^src/root/first-modules\\.ts$', '^src/modules/([^/]+)/', TEST] },
+      to: { path: '^src/modules/[^/]+/first\\.ts$' },
+    },
+    {
+      name: 'later-modules-only-after-the-welcome-screen',
+      severity: 'error',
+      comment:
+        'The modules behind the welcome screen load in one file of their own after it: only load-modules.ts reaches their list, and only by import().',
+      from: { path: '^src/', pathNot: ['^src/root/load-modules\\.ts$', TEST] },
+      to: { path: '^src/root/modules\\.ts$' },
     },
     {
       name: 'start-up-loads-no-screens',

@@ -63,6 +63,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Readers take zod through its pre-bundled vocabulary: a direct import would put the
+    // whole package back into the first screen's code.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shared/service/network/zod.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^zod(/.*)?$', message: 'Import the schema helpers from src/shared/service/network/zod.ts.' }] },
+      ],
+    },
+  },
+  {
     // Locale and date-text APIs live in the formatting helpers alone; tests run on Node.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/utils/app-extensions.tsx', '**/*.test.ts', '**/*.test.tsx'],

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '../../shared/service/network/zod';
 import { customerRecordSchema, customerRecordToJson, optionalText, parseWith } from '../../shared/service/network';
 
 // Sign-in answers may leave texts out; they read as "".

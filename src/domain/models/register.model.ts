@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '../../shared/service/network/zod';
 import { customerRecordToJson, parseWith, requiredCustomerRecord, type CustomerRecordJson } from '../../shared/service/network';
 
 const RegisterSchema = z.object({

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '../../../shared/service/network/zod';
 import { customerRecordToJson, optionalText, parseWith, requiredCustomerRecord } from '../../../shared/service/network';
 
 const ResponseSchema = z.object({

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '../../../shared/service/network/zod';
 import { optionalText, parseWith } from '../../../shared/service/network';
 
 const DataSchema = z.object({

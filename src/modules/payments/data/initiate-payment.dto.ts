@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '../../../shared/service/network/zod';
 import { parseWith } from '../../../shared/service/network';
 
 // Amounts are read as numbers whatever their literal: 5000 and 5000.0 cannot be told apart once decoded.

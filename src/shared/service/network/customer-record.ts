@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from './zod';
 
 /** The customer and token pair a sign-in or account-creation answer carries. */
 export interface CustomerRecordJson {

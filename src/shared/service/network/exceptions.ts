@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from './zod';
 import { isJsonObject, parseWith, textForm } from './json';
 
 /** Failure record of most modules; `message` is what screens show. */

@@ -1,7 +1,7 @@
-import * as z from 'zod/mini';
+import * as z from './zod';
 
 // zod's small build brings no messages of its own; the readers' failures are worded in English.
-z.config(z.locales.en());
+z.config(z.en());
 
 /** A body that is not what its reader expects (a missing key, a value of another type, no JSON at all). */
 export class FormatError extends Error {
@@ -25,7 +25,7 @@ function describePath(path: readonly PropertyKey[]): string {
 }
 
 /** A short readable description of the first issue, e.g. `data.amount: expected string, received number`. */
-export function describeZodError(error: z.core.$ZodError): string {
+export function describeZodError(error: z.$ZodError): string {
   const issue = error.issues[0];
   if (!issue) return 'body: invalid';
   const text = issue.message.replace(/^Invalid input: /, '');
@@ -33,7 +33,7 @@ export function describeZodError(error: z.core.$ZodError): string {
 }
 
 /** Parses with the schema; any mismatch becomes a `FormatError` naming the first issue. */
-export function parseWith<S extends z.core.$ZodType>(schema: S, json: unknown): z.output<S> {
+export function parseWith<S extends z.$ZodType>(schema: S, json: unknown): z.output<S> {
   const result = z.safeParse(schema, json);
   if (!result.success) throw new FormatError(describeZodError(result.error));
   return result.data;

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from './zod';
 import { ErrorMap } from './error-map';
 import { RefreshException, SettingsException, SubscriptionException } from './exceptions';
 import { FormatError, parseWith } from './json';

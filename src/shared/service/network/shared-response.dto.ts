@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from './zod';
 import { optionalText, parseWith } from './json';
 
 const SharedResponseSchema = z.object({

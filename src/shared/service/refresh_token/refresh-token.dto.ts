@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '../network/zod';
 import { parseWith } from '../network';
 
 const DataSchema = z.object({ accessToken: z.string() });
