@@ -113,9 +113,9 @@ module.exports = {
       name: 'later-modules-only-after-the-welcome-screen',
       severity: 'error',
       comment:
-        'The modules behind the welcome screen load in one file of their own after it: only load-modules.ts reaches their list, and only by import().',
-      from: { path: '^src/', pathNot: ['^src/root/load-modules\\.ts$', TEST] },
-      to: { path: '^src/root/modules\\.ts$' },
+        'The modules behind the welcome screen load in one file of their own after it (src/root/later.ts, reached only by load-modules.ts through import()).',
+      from: { path: '^src/', pathNot: ['^src/root/load-modules\\.ts$', '^src/root/later\\.ts$', '^src/di/later-services\\.ts$', TEST] },
+      to: { path: ['^src/root/modules\\.ts$', '^src/root/later\\.ts$', '^src/di/(later-services|payment-injector)\\.ts$'] },
     },
     {
       name: 'start-up-loads-no-screens',

@@ -1,4 +1,3 @@
-import { InitializeServices } from '../di/initialize-services';
 import { addBlocProviders } from './bloc-providers';
 import { addRoutes } from './route-generator';
 
@@ -17,8 +16,8 @@ export function appModulesLoaded(): boolean {
  */
 export function loadAppModules(): Promise<void> {
   if (!loading) {
-    const p = import(/* chunk */ './modules').then(async ({ appModules }) => {
-      await InitializeServices.addModules(appModules);
+    const p = import(/* chunk */ './later').then(async ({ registerAppModules }) => {
+      const appModules = await registerAppModules();
       addBlocProviders(appModules.flatMap((m) => m.holders ?? []));
       addRoutes(appModules.flatMap((m) => m.routes ?? []));
       loaded = true;

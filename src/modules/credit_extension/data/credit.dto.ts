@@ -1,5 +1,6 @@
 import * as z from '../../../shared/service/network/zod';
-import { isoDateTime, parseWith } from '../../../shared/service/network';
+import { parseWith } from '../../../shared/service/network';
+import { isoDateTime } from '../../../shared/service/network/iso-date-time';
 
 const integer = z.int();
 

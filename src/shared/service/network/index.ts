@@ -13,5 +13,4 @@ export {
 } from './service-errors';
 export { FormatError, parseWith, describeZodError, isJsonObject, optionalText, textForm, type JsonObject } from './json';
 export { customerRecordSchema, requiredCustomerRecord, customerRecordToJson, type CustomerRecordJson } from './customer-record';
-export { isoDateTime } from './iso-date-time';
 export { filePart, type FilePart } from './file-part';
