@@ -1,24 +1,11 @@
 import React from 'react';
-import { Image, type ImageContentFit } from 'expo-image';
-import type { StyleProp, ImageStyle } from 'react-native';
-import { assetModule, type AssetPath, type AssetSpec } from './assets';
+import { Image } from 'expo-image';
+import type { AppImageProps } from './app-image-props';
+import { assetModule, type AssetSpec } from './assets';
 
-export interface AppImageProps {
-  path: AssetPath;
-  width?: number;
-  height?: number;
-  tintColor?: string;
-  contentFit?: ImageContentFit;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-  /**
-   * What the picture says, for a screen reader. Without it the picture is decoration
-   * (an icon inside a labelled button, a picture beside its own text) and is hidden from it.
-   */
-  label?: string;
-}
+export type { AppImageProps } from './app-image-props';
 
-/** Every bundled picture and vector icon is drawn through here (expo-image reads SVG on Android and web). */
+/** Every bundled picture and vector icon is drawn through here (expo-image reads SVG on Android; the web build draws them in app-image.web.tsx). */
 export function AppImage({ path, width, height, tintColor, contentFit = 'contain', style, testID, label }: AppImageProps) {
   const meaningful = label !== undefined && label !== '';
   return (
