@@ -54,7 +54,7 @@ export const journeys: Journey[] = [
     name: 'when the rest of the app cannot be fetched a tap says so, and the next tap opens the screen',
     run: async ({ open }) => {
       // The background fetch after the welcome screen and the first tap's both fail.
-      await sandbox.setFault({ path: laterFile(), drop: true, times: 2 });
+      await sandbox.setFault({ path: laterFile(), status: 503, times: 2 });
       const page = await open();
       await seeText(page, 'Log In', 20_000);
       await sleep(1500);

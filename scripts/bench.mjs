@@ -202,6 +202,34 @@ async function heapAfterGc(cdp) {
   return usedSize;
 }
 
+/**
+ * A heap snapshot's bytes by node type: "code" is V8's own (bytecode, machine code and
+ * their feedback), the rest is what the page's objects, strings and closures take.
+ */
+async function heapByKind(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let total = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + sizeAt];
+    total += size;
+    if (types[snap.nodes[i + typeAt]] === 'code') code += size;
+  }
+  return { total, code, rest: total - code };
+}
+
 /** Signs in and out CYCLES times in one page; heap after collection at HEAP_AT, and the first sign-in's figures. */
 async function signInLoop(browser, base, account) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -209,6 +237,7 @@ async function signInLoop(browser, base, account) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const heap = {};
+  const kinds = {};
   let signIn = null;
   try {
     await page.goto(`${base}/`, { waitUntil: 'domcontentloaded' });
@@ -245,12 +274,15 @@ async function signInLoop(browser, base, account) {
       await visible(page, LOGOUT_QUESTION);
       await press(page, 'Yes');
       await visible(page, SIGN_IN_HEADING);
-      if (HEAP_AT.includes(cycle)) heap[cycle] = await heapAfterGc(cdp);
+      if (HEAP_AT.includes(cycle)) {
+        heap[cycle] = await heapAfterGc(cdp);
+        if (cycle !== 1) kinds[cycle] = await heapByKind(cdp);
+      }
     }
   } finally {
     await context.close();
   }
-  return { heap, signIn };
+  return { heap, kinds, signIn };
 }
 
 function exportWeb(cwd, outDir) {
@@ -318,7 +350,7 @@ async function main() {
       for (let i = 0; i < RUNS; i++) {
         const l = await signInLoop(browser, app.url, account);
         loops.push(l);
-        console.log(`loop ${i + 1}: heap ${HEAP_AT.map((c) => `#${c} ${mb(l.heap[c])}`).join(', ')}`);
+        console.log(`loop ${i + 1}: heap ${HEAP_AT.map((c) => `#${c} ${mb(l.heap[c])}`).join(', ')}; less V8's code #5 ${mb(l.kinds[5].rest)}, #${CYCLES} ${mb(l.kinds[CYCLES].rest)}`);
       }
     });
     // V8's optimising tiers keep adding machine code to the heap as the loop's functions
@@ -329,7 +361,7 @@ async function main() {
         for (let i = 0; i < RUNS; i++) {
           const l = await signInLoop(plain, app.url, account);
           plainLoops.push(l);
-          console.log(`loop ${i + 1}: heap ${HEAP_AT.map((c) => `#${c} ${mb(l.heap[c])}`).join(', ')}`);
+          console.log(`loop ${i + 1}: heap ${HEAP_AT.map((c) => `#${c} ${mb(l.heap[c])}`).join(', ')}; less V8's code #5 ${mb(l.kinds[5].rest)}, #${CYCLES} ${mb(l.kinds[CYCLES].rest)}`);
         }
       });
     } finally {
@@ -370,11 +402,16 @@ async function main() {
   const heapAt = (ls, c) => m(ls, (l) => l.heap[c]);
   const growthOf = (ls) => (heapAt(ls, CYCLES) - heapAt(ls, 5)) / heapAt(ls, 5);
   const growth = growthOf(plainLoops);
+  const kindAt = (ls, c, kind) => m(ls, (l) => l.kinds[c]?.[kind]);
+  const restGrowth = (ls) => (kindAt(ls, CYCLES, 'rest') - kindAt(ls, 5, 'rest')) / kindAt(ls, 5, 'rest');
   const signIns = loops.map((l) => l.signIn).filter(Boolean);
   table(`sign-in/sign-out loop, medians of ${RUNS} loops in one page each`, [
     ['', 'Chromium', 'no JIT tiers'],
     ...HEAP_AT.map((c) => [`heap after collection, cycle ${c}`, mb(heapAt(loops, c)), mb(heapAt(plainLoops, c))]),
     ['growth, cycle 5 → 30', `${(100 * growthOf(loops)).toFixed(1)} %`, `${(100 * growth).toFixed(1)} %`],
+    ...[5, CYCLES].map((c) => [`  of it V8's code (snapshot), cycle ${c}`, mb(kindAt(loops, c, 'code')), mb(kindAt(plainLoops, c, 'code'))]),
+    ...[5, CYCLES].map((c) => [`  the page's objects (snapshot), cycle ${c}`, mb(kindAt(loops, c, 'rest')), mb(kindAt(plainLoops, c, 'rest'))]),
+    ["  the page's objects' growth, 5 → 30", `${(100 * restGrowth(loops)).toFixed(1)} %`, `${(100 * restGrowth(plainLoops)).toFixed(1)} %`],
     ['"Continue" → dashboard drawn', ms(median(signIns.map((s) => s.total)))],
     ['  after the last answer', ms(median(signIns.map((s) => s.afterLastAnswer)))],
     ['requests', `${median(signIns.map((s) => s.requests.length))} (${signIns[0]?.requests.join(', ') ?? ''})`],
@@ -392,7 +429,10 @@ async function main() {
   console.log('\ntargets (figures to watch):');
   console.log(`  welcome within 1.2× the blank app + 2 s: ${ms(welcome)} vs ${ms(1.2 * blankFirst + SPLASH_MS)}: ${firstOk ? 'within' : 'OVER'}`);
   console.log(`  JS before welcome ≤ ${kb(FIRST_SCREEN_GZIP_BUDGET)} gzip: ${kb(welcomeGzip)}: ${welcomeGzip <= FIRST_SCREEN_GZIP_BUDGET ? 'within' : 'OVER'}`);
-  console.log(`  heap growth cycle 5 → 30 ≤ 5 % (without the JIT's machine code): ${(100 * growth).toFixed(1)} %: ${growth <= 0.05 ? 'within' : 'OVER'}`);
+  const plainRest = restGrowth(loops);
+  console.log(`  heap growth cycle 5 → 30 ≤ 5 %, plain Chromium: ${(100 * growthOf(loops)).toFixed(1)} %: ${growthOf(loops) <= 0.05 ? 'within' : 'OVER'}`);
+  console.log(`  heap growth cycle 5 → 30 ≤ 5 %, plain Chromium less V8's code: ${(100 * plainRest).toFixed(1)} %: ${plainRest <= 0.05 ? 'within' : 'OVER'}`);
+  console.log(`  heap growth cycle 5 → 30 ≤ 5 %, V8's optimising tiers off: ${(100 * growth).toFixed(1)} %: ${growth <= 0.05 ? 'within' : 'OVER'}`);
   if (hermes && blankHermes) {
     const hermesOk = (limit) => (hermes.files === 1 && hermes.size <= limit ? 'within' : 'OVER');
     console.log(`  one Hermes bundle ≤ 2× the blank app's: ${mb(hermes.size)} vs ${mb(2 * blankHermes.size)}: ${hermesOk(2 * blankHermes.size)}`);
