@@ -1,5 +1,4 @@
 import type { AppModule } from '../core/modules/app-module';
-import { refreshModule } from '../shared/service/refresh_token/refresh.module';
 import { presenterModule } from '../presenter/presenter.module';
 import { olderFlowsModule } from '../presenter/older-flows.module';
 import { auditModule } from '../modules/audit';
@@ -36,5 +35,4 @@ export const appModules: readonly AppModule[] = [
   paymentsModule,
   kycModule,
   creditExtensionModule,
-  refreshModule,
 ];

@@ -12,6 +12,7 @@ import { versionBlocHolder } from '../modules/version';
 import { AppPreferences } from '../core/preferences/app-preferences';
 import { memoryStore } from '../shared/service/network/testing/setup';
 import { Injector } from '../di/injector';
+import { homeScreenBlocHolder } from '../shared/service/refresh_token';
 import { MyApp } from './my-app';
 import { firstModules } from './first-modules';
 import { appModules } from './modules';
@@ -20,11 +21,11 @@ jest.mock('../platform/app-version', () => ({ installedVersion: async () => '2.0
 
 const latest = (version: string, mandatory: boolean): GetLatestVersionEntity => ({ status: 'success', data: { version, mandatory }, message: '' });
 
-async function start(outcome: Outcome<SubscriptionException, GetLatestVersionEntity>) {
+async function start(outcome: Outcome<SubscriptionException, GetLatestVersionEntity>, { firstOnly = false } = {}) {
   serviceRegistry.reset();
   // The real registrations, with the version answer and the configuration chosen here.
   await Injector.setup(firstModules, serviceRegistry);
-  Injector.add(appModules, serviceRegistry);
+  if (!firstOnly) Injector.add(appModules, serviceRegistry);
   serviceRegistry.registerLazySingleton(IAppConfig, () => new AppConfig('dev'));
   const getVersion = jest.fn(async () => outcome);
   serviceRegistry.registerLazySingleton(IVersionUseCase, () => ({ getVersion }));
@@ -61,6 +62,15 @@ describe('cold start', () => {
     expect(AppNavigation.currentRouteName()).toBe('/onBoarding');
     // The splash was replaced, not covered.
     expect(AppNavigation.canPop()).toBe(false);
+  });
+
+  it('the root, the splash and the welcome screen need only the first modules', async () => {
+    await start(Outcome.value(latest('2.0.1', false)), { firstOnly: true });
+    expect(await screen.findByText('Lumora')).toBeTruthy();
+    // The ten-minute refresh may tick on the splash, before the rest of the app has arrived.
+    expect(() => homeScreenBlocHolder.read()).not.toThrow();
+    await passSplash();
+    expect(screen.getByText('Create Account')).toBeTruthy();
   });
 
   it('a failed version check still reaches the welcome screen', async () => {
