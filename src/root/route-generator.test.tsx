@@ -38,6 +38,8 @@ describe('RouteGenerator', () => {
     const before = Object.keys(routeTable).length;
     const dup = [defineRoute({ name: 'brandNew' as never, load: async () => ({ default: () => null }) }), routeTable['/onBoarding']];
     expect(() => addRoutes(dup)).toThrow('Two modules define the route /onBoarding');
+    const twice = defineRoute({ name: 'brandNew' as never, load: async () => ({ default: () => null }) });
+    expect(() => addRoutes([twice, twice])).toThrow('Two modules define the route brandNew');
     expect(Object.keys(routeTable)).toHaveLength(before);
   });
 

@@ -24,8 +24,10 @@ const routeListeners = new Set<() => void>();
 let routeNames: readonly string[] = [];
 
 export function addRoutes(routes: readonly AnyRouteDef[]): void {
+  const names = new Set<string>();
   for (const r of routes) {
-    if (table[r.name]) throw new Error(`Two modules define the route ${r.name}`);
+    if (table[r.name] || names.has(r.name)) throw new Error(`Two modules define the route ${r.name}`);
+    names.add(r.name);
   }
   for (const r of routes) table[r.name] = r;
   routeNames = Object.keys(table);
