@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { DEFAULT_API_KEY } from '../sandbox/server';
-import { assert, fill, isTextVisible, press, sandbox, sandboxUrl, screenshot, seeText, type Journey } from './harness';
+import { assert, browserBack, fill, isTextVisible, press, sandbox, sandboxUrl, screenshot, seeText, type Journey } from './harness';
 
 const EXISTS_PATH = '/v1/audit/exists';
 const API_KEY = process.env.LUMORA_DEV_API_KEY ?? DEFAULT_API_KEY;
@@ -141,6 +141,38 @@ export const journeys: Journey[] = [
       await screenshot(page, 'audit-profiling-step-4');
       // The last step's back arrow closes the wizard.
       await back(page);
+      await seeText(page, 'Verify Phone Number');
+      assert(!(await isTextVisible(page, 'Profiling')), 'the wizard is still open');
+    },
+  },
+  {
+    name: "the browser's back button does what each screen's back arrow does, from the number to the wizard",
+    run: async ({ open }) => {
+      const phone = '+2348061230005';
+      const page = await open();
+      await page.getByRole('link', { name: 'New to Lumora? Request solar for your shop' }).click({ timeout: 20_000 });
+      await seeText(page, 'Enter your phone number');
+      await browserBack(page);
+      await seeText(page, 'Create Account');
+      assert(!(await isTextVisible(page, 'Enter your phone number')), 'the number screen is still shown');
+
+      await enterNumber(page, phone);
+      await asNewUser(page);
+      await verify(page, phone);
+      await seeText(page, 'Onboarding');
+      await browserBack(page);
+      await seeText(page, 'Verify Phone Number');
+      assert(!(await isTextVisible(page, 'Onboarding')), 'the form is still shown');
+
+      await press(page, 'Continue');
+      await fillForm(page);
+      await press(page, 'Proceed');
+      await seeStep(page, 1);
+      await press(page, 'Proceed');
+      await seeStep(page, 2);
+      await browserBack(page);
+      await seeStep(page, 1);
+      await browserBack(page);
       await seeText(page, 'Verify Phone Number');
       assert(!(await isTextVisible(page, 'Profiling')), 'the wizard is still open');
     },

@@ -10,7 +10,7 @@ import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { MONO_STAND_IN_ERROR, MONO_TEST_LOGINS } from '../sandbox/mono';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, isTextVisible, sandbox, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tap, type Journey } from './harness';
+import { accountFor, assert, browserBack, isTextVisible, sandbox, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tap, type Journey } from './harness';
 
 const VERIFY_PATH = '/v1/credit/verify-early-payment';
 
@@ -107,6 +107,22 @@ function assertNoSecrets(s: Signed): void {
 }
 
 export const journeys: Journey[] = [
+  {
+    name: "the browser's back button leaves the offer for the approval process, and the approval process for the dashboard",
+    run: async ({ open }) => {
+      const { page } = await hub(open, await customerAt('offer'));
+      await seeText(page, 'Credit Approval Process', 15_000);
+      await screenshot(page, 'credit-approval-process');
+      await tap(page, 'Start');
+      await seeText(page, 'You are eligible for', 15_000);
+      await browserBack(page);
+      await seeText(page, 'Credit Approval Process', 15_000);
+      assert(!(await isTextVisible(page, 'You are eligible for')), 'the offer is still shown');
+      await browserBack(page);
+      await seeText(page, 'Subscription history', 15_000);
+      assert(!(await isTextVisible(page, 'Credit Approval Process')), 'the approval process is still shown');
+    },
+  },
   {
     name: 'credit check: Mono links the bank, the offer with its plan is accepted, and the disbursed credit shows its timeline',
     run: async ({ open }) => {
