@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { AppNavigation } from '../../core/routes/app-navigation';
 import { showOverlay } from '../../core/routes/overlay';
 import { ActionButton } from '../widgets/action-button';
-import { AssetImage } from '../widgets/app-image';
+import { AssetImage } from '../widgets/asset-image';
 import { CloseIconButton } from '../widgets/close-icon-button';
 import { LumoraImages } from '../widgets/assets';
 import { AppColors } from '../widgets/colors';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image } from 'expo-image';
 import type { AppImageProps } from './app-image-props';
-import { assetModule, type AssetSpec } from './assets';
+import { assetModule } from './assets';
 
 export type { AppImageProps } from './app-image-props';
 
@@ -23,9 +23,4 @@ export function AppImage({ path, width, height, tintColor, contentFit = 'contain
       testID={testID ?? path}
     />
   );
-}
-
-/** Draws one of the `LumoraSvgs` / `LumoraImages` members at its own size. */
-export function AssetImage({ asset, testID, label }: { asset: AssetSpec; testID?: string; label?: string }) {
-  return <AppImage path={asset.path} width={asset.width} height={asset.height} tintColor={asset.tintColor} testID={testID} label={label} />;
 }

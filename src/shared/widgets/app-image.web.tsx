@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { getAssetByID } from '@react-native/assets-registry/registry';
 import type { AppImageProps } from './app-image-props';
-import { assetModule, type AssetSpec } from './assets';
+import { assetModule } from './assets';
 
 export type { AppImageProps } from './app-image-props';
 
@@ -55,9 +55,4 @@ export function AppImage({ path, width, height, tintColor, contentFit = 'contain
       {picture}
     </View>
   );
-}
-
-/** Draws one of the `LumoraSvgs` / `LumoraImages` members at its own size. */
-export function AssetImage({ asset, testID, label }: { asset: AssetSpec; testID?: string; label?: string }) {
-  return <AppImage path={asset.path} width={asset.width} height={asset.height} tintColor={asset.tintColor} testID={testID} label={label} />;
 }

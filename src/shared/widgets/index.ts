@@ -1,6 +1,7 @@
 export * from './colors';
 export * from './assets';
 export * from './app-image';
+export * from './asset-image';
 export * from './close-icon-button';
 export * from './loader-animation';
 export * from './action-button';

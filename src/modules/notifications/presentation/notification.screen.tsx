@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AssetImage } from '../../../shared/widgets/app-image';
+import { AssetImage } from '../../../shared/widgets/asset-image';
 import { LumoraSvgs } from '../../../shared/widgets/assets';
 import { AppColors } from '../../../shared/widgets/colors';
 import { AppContainer, KycAppBarComponent } from '../../../shared/widgets/containers';
