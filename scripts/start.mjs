@@ -15,7 +15,7 @@ const stampFile = join(root, WEB_DIR, '.lumora-build-hash');
 
 // What the export is built from. src/env/ is left out: it is regenerated with fresh masks on
 // every run, so its inputs (the LUMORA_* variables and the port) are hashed instead.
-const INPUT_DIRS = ['src', 'assets', 'public', 'scripts/metro'];
+const INPUT_DIRS = ['src', 'assets', 'public', 'scripts/babel'];
 const INPUT_FILES = ['index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json'];
 
 function filesUnder(dir, out) {
