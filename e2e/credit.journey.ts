@@ -10,7 +10,7 @@ import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { MONO_STAND_IN_ERROR, MONO_TEST_LOGINS } from '../sandbox/mono';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, browserBack, isTextVisible, sandbox, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tap, type Journey } from './harness';
+import { accountFor, assert, browserBack, isTextVisible, pressInFrame, sandbox, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tap, type Journey } from './harness';
 
 const VERIFY_PATH = '/v1/credit/verify-early-payment';
 
@@ -71,7 +71,7 @@ async function signInAtBank(page: Page, login: { username: string; password: str
   const frame = mono(page);
   await frame.locator('#mono-username').fill(login.username);
   await frame.locator('#mono-password').fill(login.password);
-  await frame.locator('#mono-sign-in').click();
+  await pressInFrame(frame, '#mono-sign-in');
 }
 
 function checkout(page: Page): FrameLocator {
@@ -82,7 +82,7 @@ async function payWith(page: Page, card: string): Promise<void> {
   const frame = checkout(page);
   await frame.locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
   await frame.locator('#flw-card-number').fill(card);
-  await frame.locator('#flw-pay').click();
+  await pressInFrame(frame, '#flw-pay');
 }
 
 async function ledger(who: SignedIn) {
@@ -211,7 +211,7 @@ export const journeys: Journey[] = [
       const { page } = s;
       await seeText(page, /Repayment\s+Timeline/, 15_000);
       await tap(page, 'Pay Now');
-      await checkout(page).locator('#flw-close').click({ timeout: 15_000 });
+      await pressInFrame(checkout(page), '#flw-close');
       await seeText(page, /^cancelled$/i, 15_000);
       await page.getByRole('button', { name: 'Pay Now', exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
       assert((await ledger(s.who)).payments.length === 0, 'a closed checkout was credited');
@@ -224,7 +224,7 @@ export const journeys: Journey[] = [
       const s = await hub(open, await customerAt('kyc'));
       const { page } = s;
       await openMono(page);
-      await mono(page).locator('#mono-close').click();
+      await pressInFrame(mono(page), '#mono-close');
       await seeText(page, 'Error connecting', 10_000);
       await screenshot(page, 'credit-mono-closed');
       await tap(page, 'Proceed');

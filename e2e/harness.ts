@@ -1,7 +1,7 @@
 // Helpers every browser journey uses: a fresh app page, and the sandbox's development switches.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { createSeedAccount } from '../sandbox/dashboard-accounts';
 import type { SeedCustomer } from '../sandbox/seed';
 import { DEFAULT_API_KEY } from '../sandbox/server';
@@ -180,6 +180,43 @@ export async function tap(page: Page, label: string, timeout = 10_000): Promise<
   const byRole = page.getByRole('button', { name: label, exact: true });
   if ((await byRole.count()) > 0) return byRole.first().click({ timeout });
   return page.getByText(label, { exact: true }).first().click({ timeout });
+}
+
+/**
+ * A press inside a sandboxed frame (the checkout, the bank sign-in). Chromium runs such a
+ * frame in a process of its own and routes a click to it by hit-test data that can lag
+ * behind; a click that never reaches the frame is still reported done. The frame counts the
+ * presses it receives, and one that did not arrive is made again, so a journey fails only on
+ * what the app did with a press that arrived.
+ */
+export async function pressInFrame(frame: FrameLocator, selector: string, timeout = 15_000): Promise<void> {
+  const target = frame.locator(selector);
+  await target.waitFor({ state: 'visible', timeout });
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    await target.evaluate((el) => {
+      const w = window as unknown as { lumoraPresses?: number };
+      w.lumoraPresses = 0;
+      el.addEventListener('click', () => (w.lumoraPresses = (w.lumoraPresses ?? 0) + 1), { capture: true, once: true });
+    });
+    await target.click({ timeout });
+    if (await pressArrived(frame)) return;
+    if (attempt === 3) throw new Error(`three presses on ${selector} never reached its frame`);
+    console.log(`    a press on ${selector} never reached its frame (try ${attempt}); pressing again`);
+  }
+}
+
+async function pressArrived(frame: FrameLocator): Promise<boolean> {
+  const end = Date.now() + 1_000;
+  for (;;) {
+    // A frame that has gone was closed by the press.
+    const count = await frame
+      .locator(':root')
+      .evaluate(() => (window as unknown as { lumoraPresses?: number }).lumoraPresses ?? 0, undefined, { timeout: 500 })
+      .catch(() => 1);
+    if (count > 0) return true;
+    if (Date.now() > end) return false;
+    await sleep(50);
+  }
 }
 
 /** A page whose clock the journey drives; it is made before the app loads, so every timer is on it. */

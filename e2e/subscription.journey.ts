@@ -4,7 +4,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, isTextVisible, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, sleep, tap, waitForRequests, type Journey } from './harness';
+import { accountFor, assert, isTextVisible, pressInFrame, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, sleep, tap, waitForRequests, type Journey } from './harness';
 
 const INITIATE_PATH = '/v1/energy-subscription/initiate-payment';
 const VERIFY_PATH = '/v1/energy-subscription/verify-payment';
@@ -52,11 +52,18 @@ async function payWith(page: Page, card: string): Promise<void> {
   const frame = checkout(page);
   await frame.locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
   await frame.locator('#flw-card-number').fill(card);
-  await frame.locator('#flw-pay').click();
+  await pressInFrame(frame, '#flw-pay');
 }
 
 async function checkoutClosed(page: Page): Promise<void> {
-  await page.locator('iframe[title="Card payment"]').waitFor({ state: 'detached', timeout: 15_000 });
+  await page
+    .locator('iframe[title="Card payment"]')
+    .waitFor({ state: 'detached', timeout: 15_000 })
+    .catch(async (e: Error) => {
+      // Which side failed: the checkout that never ended, or the app that kept an ended one on screen.
+      const shown = await checkout(page).locator('#flw-stand-in').count().catch(() => 0);
+      throw new Error(`the checkout frame stayed, its dialog ${shown > 0 ? 'still open' : 'already closed'}: ${e.message}`);
+    });
 }
 
 async function confirmIsUsable(page: Page): Promise<void> {
@@ -99,7 +106,7 @@ export const journeys: Journey[] = [
       const { page, customer } = await signedIn(open);
       await openConfirmation(page);
       await tap(page, 'Confirm Subscription');
-      await checkout(page).locator('#flw-close').click({ timeout: 15_000 });
+      await pressInFrame(checkout(page), '#flw-close');
       await checkoutClosed(page);
       await confirmIsUsable(page);
       assert((await sandbox.countRequests(VERIFY_PATH)) === 0, 'a closed checkout was sent for verification');
@@ -120,7 +127,7 @@ export const journeys: Journey[] = [
       // The checkout says so and stays open; closed, it leaves the confirmation page as it was.
       await payWith(page, TEST_CARDS.declined);
       await checkout(page).getByText(DECLINED_TEXT).waitFor({ timeout: 10_000 });
-      await checkout(page).locator('#flw-close').click();
+      await pressInFrame(checkout(page), '#flw-close');
       await checkoutClosed(page);
       await confirmIsUsable(page);
       assert((await sandbox.countRequests(VERIFY_PATH)) === 0, 'a declined card was sent for verification');
@@ -129,7 +136,7 @@ export const journeys: Journey[] = [
       await tap(page, 'Confirm Subscription');
       await payWith(page, TEST_CARDS.declined);
       await checkout(page).getByText(DECLINED_TEXT).waitFor({ timeout: 10_000 });
-      await checkout(page).getByRole('button', { name: 'Try another card' }).click();
+      await pressInFrame(checkout(page), 'role=button[name="Try another card"]');
       await payWith(page, TEST_CARDS.pays);
       await seeText(page, SUCCESS_TEXT, 15_000);
       const data = await dashboardOf(customer);
