@@ -141,14 +141,22 @@ describe('repeated requests', () => {
   it('a late-answer fault applies the request and answers afterwards', async () => {
     await sendOtp();
     const otp = await liveCode();
-    await api.post('/__dev/faults', { path: '/v1/auth/register', answerAfterMs: 300, times: 1 });
+    await api.post('/__dev/faults', { path: '/v1/auth/register', answerAfterMs: 3_000, times: 1 });
     const started = Date.now();
-    const late = register(otp);
-    // The account exists before the answer comes.
-    await new Promise((r) => setTimeout(r, 150));
-    expect((await login(PASSWORD)).status).toBe(200);
+    let answered = false;
+    const late = register(otp).finally(() => {
+      answered = true;
+    });
+    // The account exists before the answer comes. Storing it hashes the password, which a busy
+    // machine may take a while to do: a few tries, fewer than lock the number.
+    let status = 0;
+    for (let tries = 0; tries < 4 && status !== 200; tries++) {
+      await new Promise((r) => setTimeout(r, 150));
+      status = (await login(PASSWORD)).status;
+    }
+    expect({ status, answered }).toEqual({ status: 200, answered: false });
     expect((await late).status).toBe(201);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3_000);
     expect((await api.post('/__dev/faults', { path: '/v1/x', answerAfterMs: 10, status: 500 })).status).toBe(400);
   });
 });
