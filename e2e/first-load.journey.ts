@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, isTextVisible, press, sandbox, seeText, signInFromWelcome, sleep, type Journey } from './harness';
+import { accountFor, assert, browserBack, isTextVisible, press, sandbox, seeText, signInFromWelcome, sleep, type Journey } from './harness';
 
 const WEB_JS = join(__dirname, '..', 'dist', 'e2e-web', '_expo', 'static', 'js', 'web');
 
@@ -45,7 +45,7 @@ export const journeys: Journey[] = [
       await press(page, 'Create Account');
       assert(!(await isTextVisible(page, 'Enter your details')), 'the screen opened before its code had arrived');
       await seeText(page, 'Enter your details', 15_000);
-      await page.goBack();
+      await browserBack(page);
       await seeText(page, 'Log In');
       assert(!(await isTextVisible(page, 'Enter your details')), 'two taps while waiting opened the screen twice');
     },

@@ -34,6 +34,14 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+/** The code arrives: the navigator holds these routes, then the loader settles. */
+async function arrive(code: { resolve: () => void }, names: string[]) {
+  await act(async () => {
+    setKnownRoutes(names);
+    code.resolve();
+  });
+}
+
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 afterEach(() => setRouteLoader(null));
@@ -46,10 +54,7 @@ describe('a push to a route whose code has not arrived', () => {
     setRouteLoader(loader);
     act(() => AppNavigation.pushNamed('later1'));
     expect(stack()).toEqual(['home']);
-    await act(async () => {
-      setKnownRoutes(['later1']);
-      code.resolve();
-    });
+    await arrive(code, ['later1']);
     expect(stack()).toEqual(['home', 'later1']);
     expect(loader).toHaveBeenCalledWith('later1');
   });
@@ -63,10 +68,7 @@ describe('a push to a route whose code has not arrived', () => {
       AppNavigation.pushNamed('later2');
       AppNavigation.pushNamed('later3');
     });
-    await act(async () => {
-      setKnownRoutes(['later2', 'later3']);
-      code.resolve();
-    });
+    await arrive(code, ['later2', 'later3']);
     expect(stack()).toEqual(['home', 'later3']);
   });
 
@@ -76,10 +78,7 @@ describe('a push to a route whose code has not arrived', () => {
     setRouteLoader(() => code.promise);
     act(() => AppNavigation.pushNamed('later4'));
     act(() => AppNavigation.pop());
-    await act(async () => {
-      setKnownRoutes(['later4']);
-      code.resolve();
-    });
+    await arrive(code, ['later4']);
     expect(stack()).toEqual(['home']);
   });
 

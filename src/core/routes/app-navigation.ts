@@ -39,12 +39,17 @@ export function setRouteLoader(loader: RouteLoader | null): void {
   routeLoader = loader;
 }
 
+type Target = { name: string; params: RouteParams };
+
 /**
- * Runs a navigation now, or once its route's code has arrived. Only the newest request
- * counts: a tap made while an earlier one waits replaces it, so nothing opens twice.
+ * Dispatches the action made for a name's target, now or once its route's code has
+ * arrived. Only the newest request counts: a tap made while an earlier one waits replaces
+ * it, so nothing opens twice.
  */
-function navigate(name: string | undefined | null, go: () => void): void {
+function navigate(name: string | undefined | null, args: unknown, action: (t: Target) => Parameters<typeof navigationRef.dispatch>[0]): void {
+  if (!ready()) return;
   const seq = ++navigationSeq;
+  const go = () => navigationRef.dispatch(action(target(name, args)));
   if (!name || known.has(name) || !routeLoader) {
     go();
     return;
@@ -60,7 +65,7 @@ function navigate(name: string | undefined | null, go: () => void): void {
 /** Pre-sign-in routes, on which the session timeout and the token refresh stand still. */
 export const PROTECTED_ROUTES: readonly string[] = ['/onBoarding', '/login', '/forgotPassword', '/resetPassword', '/register', '/otp'];
 
-function target(name: string | undefined | null, args?: unknown): { name: string; params: RouteParams } {
+function target(name: string | undefined | null, args?: unknown): Target {
   if (name && known.has(name) && name !== UNKNOWN_ROUTE && name !== OVERLAY_ROUTE) return { name, params: { args } };
   return { name: UNKNOWN_ROUTE, params: { args, routeName: name ?? undefined } };
 }
@@ -103,37 +108,21 @@ export const AppNavigation = {
   },
 
   push<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
-    if (!ready()) return;
-    navigate(name, () => {
-      const t = target(name, args[0]);
-      navigationRef.dispatch(StackActions.push(t.name, t.params));
-    });
+    navigate(name, args[0], (t) => StackActions.push(t.name, t.params));
   },
 
   replace<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
-    if (!ready()) return;
-    navigate(name, () => {
-      const t = target(name, args[0]);
-      navigationRef.dispatch(StackActions.replace(t.name, t.params));
-    });
+    navigate(name, args[0], (t) => StackActions.replace(t.name, t.params));
   },
 
   /** Replaces the whole stack: nothing can be popped back to afterwards. */
   replaceAll<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
-    if (!ready()) return;
-    navigate(name, () => {
-      const t = target(name, args[0]);
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: t.name, params: t.params }] }));
-    });
+    navigate(name, args[0], (t) => CommonActions.reset({ index: 0, routes: [{ name: t.name, params: t.params }] }));
   },
 
   /** Opens a route by a name that came from outside the app's code (unknown names show the welcome screen). */
   pushNamed(name: string | undefined, args?: unknown): void {
-    if (!ready()) return;
-    navigate(name, () => {
-      const t = target(name, args);
-      navigationRef.dispatch(StackActions.push(t.name, t.params));
-    });
+    navigate(name, args, (t) => StackActions.push(t.name, t.params));
   },
 
   canPop(): boolean {
