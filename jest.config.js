@@ -6,6 +6,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Screen suites load much of the app on their first test; a busy machine needs the room.
   testTimeout: 30000,
+  // The same alias as tsconfig.json's paths; Metro reads it from there.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/tools/**/*.test.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   // The bench's yardstick app is a project of its own.

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
-import { SplashView } from './shared/widgets/splash-view';
-import { markLaunch } from './core/launch';
+import { SplashView } from '@/shared/widgets/splash-view';
+import { markLaunch } from '@/core/launch';
 
 type Root = React.ComponentType;
 
@@ -14,7 +14,7 @@ function Boot() {
   const [Root, setRoot] = useState<Root | null>(null);
   useEffect(() => {
     let alive = true;
-    import(/* chunk */ './root/start')
+    import(/* chunk */ '@/root/start')
       .then(async (app) => {
         await app.startServices();
         if (alive) setRoot(() => app.MyApp);

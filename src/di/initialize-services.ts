@@ -1,5 +1,5 @@
-import type { AppModule } from '../core/modules/app-module';
-import { AppPreferences } from '../core/preferences/app-preferences';
+import type { AppModule } from '@/core/modules/app-module';
+import { AppPreferences } from '@/core/preferences/app-preferences';
 import { Injector } from './injector';
 
 export const InitializeServices = {

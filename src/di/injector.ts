@@ -1,8 +1,8 @@
-import { asyncKeyValueStore, type KeyValueStore } from '../platform/key-value-store';
-import { serviceRegistry, token, type ServiceRegistry } from '../core/registry/service-registry';
-import { AppConfig, IAppConfig } from '../core/config/app-config';
-import type { AppModule, RegistrationGroup } from '../core/modules/app-module';
-import { HttpClientFactory, IHttpClient } from '../shared/service/network';
+import { asyncKeyValueStore, type KeyValueStore } from '@/platform/key-value-store';
+import { serviceRegistry, token, type ServiceRegistry } from '@/core/registry/service-registry';
+import { AppConfig, IAppConfig } from '@/core/config/app-config';
+import type { AppModule, RegistrationGroup } from '@/core/modules/app-module';
+import { HttpClientFactory, IHttpClient } from '@/shared/service/network';
 
 export const IKeyValueStore = token<KeyValueStore>('KeyValueStore');
 

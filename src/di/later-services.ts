@@ -1,4 +1,4 @@
-import type { AppModule } from '../core/modules/app-module';
+import type { AppModule } from '@/core/modules/app-module';
 import { Injector } from './injector';
 import { PaymentInjectorModule } from './payment-injector';
 

@@ -1,4 +1,4 @@
-import { token } from '../core/registry/service-registry';
+import { token } from '@/core/registry/service-registry';
 import type { ChargeResponse } from './charge-response';
 import { PaymentEntity } from './payment.entity';
 

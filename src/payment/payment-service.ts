@@ -1,6 +1,6 @@
-import { token, serviceRegistry } from '../core/registry/service-registry';
-import { IAppConfig } from '../core/config/app-config';
-import { Log } from '../core/utils/log';
+import { token, serviceRegistry } from '@/core/registry/service-registry';
+import { IAppConfig } from '@/core/config/app-config';
+import { Log } from '@/core/utils/log';
 import type { ChargeResponse } from './charge-response';
 import type { FlutterwaveOptions } from './checkout/checkout-page';
 import type { CheckoutPresenter } from './checkout/checkout-presenter';

@@ -1,12 +1,12 @@
-import { AppConfig, IAppConfig } from '../core/config/app-config';
-import { AppPreferences, storeSignedInCustomer } from '../core/preferences/app-preferences';
-import { serviceRegistry } from '../core/registry/service-registry';
-import { Log } from '../core/utils/log';
-import { memoryStore } from '../shared/service/network/testing/setup';
-import { MakePaymentUsecaseImpl } from '../modules/subscription/domain/subscription.usecases';
+import { AppConfig, IAppConfig } from '@/core/config/app-config';
+import { AppPreferences, storeSignedInCustomer } from '@/core/preferences/app-preferences';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { Log } from '@/core/utils/log';
+import { memoryStore } from '@/shared/service/network/testing/setup';
+import { MakePaymentUsecaseImpl } from '@/modules/subscription/domain/subscription.usecases';
 import type { ChargeResponse } from './charge-response';
 import type { FlutterwaveOptions } from './checkout/checkout-page';
-import { PaymentInjectorModule } from '../di/payment-injector';
+import { PaymentInjectorModule } from '@/di/payment-injector';
 import { IPaymentService, PaymentService } from './payment-service';
 
 /** The real package with only the screen part swapped: it records what the checkout was given. */

@@ -1,5 +1,5 @@
-import { token } from '../core/registry/service-registry';
-import { Outcome } from '../core/utils/outcome';
+import { token } from '@/core/registry/service-registry';
+import { Outcome } from '@/core/utils/outcome';
 import type { IPaymentDtoToEntityMapper } from './payment-mapper';
 import { isDecimalTransactionId } from './payment-mapper';
 import type { PaymentEntity } from './payment.entity';

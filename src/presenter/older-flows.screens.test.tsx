@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppNavigation } from '../core/routes/app-navigation';
-import { dashboardBlocHolder, DashboardLoadEvent } from '../modules/dashboard';
-import { renderRoutes, routeNow } from '../modules/auth/testing/screen-harness';
-import { setImagePicker, type ImagePicker, type PickedImage } from '../platform/image-picker';
-import { entryAmountProvider, resetEntryAmount } from '../viewmodel/older-credit.providers';
-import { isPictureTakenProvider } from '../viewmodel/older-kyc.providers';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { dashboardBlocHolder, DashboardLoadEvent } from '@/modules/dashboard';
+import { renderRoutes, routeNow } from '@/modules/auth/testing/screen-harness';
+import { setImagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
+import { entryAmountProvider, resetEntryAmount } from '@/viewmodel/older-credit.providers';
+import { isPictureTakenProvider } from '@/viewmodel/older-kyc.providers';
 import {
   BvnVerificationScreen,
   bvnController,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../shared/widgets';
+import { AppColors } from '@/shared/widgets';
 
-export { textController } from '../viewmodel/text-controller';
+export { textController } from '@/viewmodel/text-controller';
 
 export const OLDER_BODY_TEXT = 'You can see important changes, alert,\n get insights from your dashboard\n about your current subscription';
 

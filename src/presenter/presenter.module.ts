@@ -1,6 +1,6 @@
-import type { AppModule } from '../core/modules/app-module';
-import { defineRoute, screen } from '../core/routes/route-def';
-import { MobileVerificationPresentationArgument, parseVerificationArgument } from '../modules/auth';
+import type { AppModule } from '@/core/modules/app-module';
+import { defineRoute, screen } from '@/core/routes/route-def';
+import { MobileVerificationPresentationArgument, parseVerificationArgument } from '@/modules/auth';
 
 declare module '../core/routes/route-args' {
   interface RouteArgs {

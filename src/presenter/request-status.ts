@@ -1,5 +1,5 @@
-import { actionButtonProvider, errorStateProvider, errorTextStateProvider } from '../shared/input_controllers';
-import type { RequestStatus } from '../viewmodel/auth.notifiers';
+import { actionButtonProvider, errorStateProvider, errorTextStateProvider } from '@/shared/input_controllers';
+import type { RequestStatus } from '@/viewmodel/auth.notifiers';
 
 /** How an older screen follows a request status: the busy flag, the error line, and its own step once loaded. */
 export function followRequestStatus(status: RequestStatus, onLoaded: () => void): void {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { AppNavigation } from '../core/routes/app-navigation';
-import { onBackGesture } from '../platform/back-gesture';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { onBackGesture } from '@/platform/back-gesture';
 
 /**
  * While the screen is on top, the system back gesture (the browser's back button on the

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ObservableValue } from '../core/state/observable-value';
+import type { ObservableValue } from '@/core/state/observable-value';
 
 /** Runs `listener` on every assignment of the value while the screen is shown. */
 export function useObservableListener<T>(value: ObservableValue<T>, listener: (next: T) => void): void {

@@ -1,6 +1,6 @@
-import { Log } from '../core/utils/log';
-import { EventStateHolder } from '../core/state/event-state-holder';
-import { StateHolder } from '../core/state/state-holder';
+import { Log } from '@/core/utils/log';
+import { EventStateHolder } from '@/core/state/event-state-holder';
+import { StateHolder } from '@/core/state/state-holder';
 import { AppBlocObserver } from './app-bloc-observer';
 
 class SignIn {

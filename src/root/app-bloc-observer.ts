@@ -1,5 +1,5 @@
-import type { HolderObserver, StateHolder } from '../core/state/state-holder';
-import { Log, logText } from '../core/utils/log';
+import type { HolderObserver, StateHolder } from '@/core/state/state-holder';
+import { Log, logText } from '@/core/utils/log';
 
 function typeName(holder: StateHolder<unknown>): string {
   return holder.constructor.name;

@@ -1,4 +1,4 @@
-import type { AppHolder, Closable } from '../core/state/app-holder';
+import type { AppHolder, Closable } from '@/core/state/app-holder';
 import { firstModules } from './first-modules';
 
 const holders: AppHolder<Closable>[] = firstModules.flatMap((m) => m.holders ?? []);

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { AppNavigation } from '../core/routes/app-navigation';
+import { AppNavigation } from '@/core/routes/app-navigation';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
-import type { AppModule } from '../core/modules/app-module';
-import { versionModule } from '../modules/version';
-import { welcomeModule } from '../modules/audit/first';
-import { refreshModule } from '../shared/service/refresh_token/refresh.module';
+import type { AppModule } from '@/core/modules/app-module';
+import { versionModule } from '@/modules/version';
+import { welcomeModule } from '@/modules/audit/first';
+import { refreshModule } from '@/shared/service/refresh_token/refresh.module';
 
 /**
  * What the root and the first two screens, the splash and the welcome screen, need: the

@@ -1,5 +1,5 @@
-import type { AppModule } from '../core/modules/app-module';
-import { LaterServices } from '../di/later-services';
+import type { AppModule } from '@/core/modules/app-module';
+import { LaterServices } from '@/di/later-services';
 import { appModules } from './modules';
 
 /**

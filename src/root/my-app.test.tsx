@@ -1,23 +1,23 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { serviceRegistry } from '../core/registry/service-registry';
-import { AppConfig, IAppConfig } from '../core/config/app-config';
-import { AppNavigation } from '../core/routes/app-navigation';
-import { Outcome } from '../core/utils/outcome';
-import { SubscriptionException } from '../shared/service/network';
-import { IVersionUseCase } from '../modules/version/domain/version.usecase';
-import { IFaqUseCase } from '../modules/version/domain/faq.usecase';
-import type { GetLatestVersionEntity } from '../modules/version';
-import { versionBlocHolder } from '../modules/version';
-import { AppPreferences } from '../core/preferences/app-preferences';
-import { memoryStore } from '../shared/service/network/testing/setup';
-import { Injector } from '../di/injector';
-import { homeScreenBlocHolder } from '../shared/service/refresh_token';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { AppConfig, IAppConfig } from '@/core/config/app-config';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
+import { IVersionUseCase } from '@/modules/version/domain/version.usecase';
+import { IFaqUseCase } from '@/modules/version/domain/faq.usecase';
+import type { GetLatestVersionEntity } from '@/modules/version';
+import { versionBlocHolder } from '@/modules/version';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { memoryStore } from '@/shared/service/network/testing/setup';
+import { Injector } from '@/di/injector';
+import { homeScreenBlocHolder } from '@/shared/service/refresh_token';
 import { MyApp } from './my-app';
 import { firstModules } from './first-modules';
 import { appModules } from './modules';
 
-jest.mock('../platform/app-version', () => ({ installedVersion: async () => '2.0.1+30' }));
+jest.mock('@/platform/app-version', () => ({ installedVersion: async () => '2.0.1+30' }));
 
 const latest = (version: string, mandatory: boolean): GetLatestVersionEntity => ({ status: 'success', data: { version, mandatory }, message: '' });
 

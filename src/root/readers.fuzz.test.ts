@@ -1,10 +1,10 @@
 import fc from 'fast-check';
-import { RefreshException, SettingsException, SubscriptionException } from '../shared/service/network/exceptions';
-import { FormatError } from '../shared/service/network/json';
-import { fetchRecord, toRefreshException, toSettingsException, toSubscriptionException } from '../shared/service/network/service-errors';
-import { SharedResponseDto } from '../shared/service/network/shared-response.dto';
-import { SharedResponseEntity } from '../shared/service/network/shared-response.entity';
-import { TransportError } from '../shared/service/network/transport-error';
+import { RefreshException, SettingsException, SubscriptionException } from '@/shared/service/network/exceptions';
+import { FormatError } from '@/shared/service/network/json';
+import { fetchRecord, toRefreshException, toSettingsException, toSubscriptionException } from '@/shared/service/network/service-errors';
+import { SharedResponseDto } from '@/shared/service/network/shared-response.dto';
+import { SharedResponseEntity } from '@/shared/service/network/shared-response.entity';
+import { TransportError } from '@/shared/service/network/transport-error';
 import { firstModules } from './first-modules';
 import { appModules } from './modules';
 

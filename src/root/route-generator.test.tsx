@@ -1,5 +1,5 @@
-import { UNKNOWN_ROUTE } from '../core/routes/app-navigation';
-import { defineRoute } from '../core/routes/route-def';
+import { UNKNOWN_ROUTE } from '@/core/routes/app-navigation';
+import { defineRoute } from '@/core/routes/route-def';
 import { loadAppModules } from './load-modules';
 import { addRoutes, RouteGenerator, routeTable } from './route-generator';
 

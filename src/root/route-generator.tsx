@@ -1,7 +1,7 @@
 import React, { Suspense } from 'react';
 import { View } from 'react-native';
-import { UNKNOWN_ROUTE, type RouteParams } from '../core/routes/app-navigation';
-import type { AnyRouteDef } from '../core/routes/route-def';
+import { UNKNOWN_ROUTE, type RouteParams } from '@/core/routes/app-navigation';
+import type { AnyRouteDef } from '@/core/routes/route-def';
 import { firstModules } from './first-modules';
 
 type Page = React.ComponentType<{ route?: { params?: RouteParams } }>;

@@ -1,5 +1,5 @@
-import { StateHolder } from '../core/state/state-holder';
-import { InitializeServices } from '../di/initialize-services';
+import { StateHolder } from '@/core/state/state-holder';
+import { InitializeServices } from '@/di/initialize-services';
 import { AppBlocObserver } from './app-bloc-observer';
 import { firstModules } from './first-modules';
 import { FALLBACK_ROUTE, preloadRoutes } from './route-generator';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { AppPreferences } from '../core/preferences/app-preferences';
-import { LoginRepository, LoginService, OtpRepository, OtpService, RegisterRepository, RegisterService, SteamcoRepository, StemacoService } from '../domain';
-import { sandboxPerFile } from '../modules/auth/testing/auth-sandbox';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { LoginRepository, LoginService, OtpRepository, OtpService, RegisterRepository, RegisterService, SteamcoRepository, StemacoService } from '@/domain';
+import { sandboxPerFile } from '@/modules/auth/testing/auth-sandbox';
 import { authTokenProvider, LoginNotifier, OtpSendNotifier, RegisterNotifier, SteamcoStateNotifier } from './auth.notifiers';
 
 const ADA = { phone: '+2348030000001', zevirizaId: 100001 };

@@ -1,6 +1,6 @@
-import { storeCustomerRecord } from '../core/preferences/app-preferences';
-import { observable, observableFamily, StateNotifier } from '../core/state/observable-value';
-import { Log } from '../core/utils/log';
+import { storeCustomerRecord } from '@/core/preferences/app-preferences';
+import { observable, observableFamily, StateNotifier } from '@/core/state/observable-value';
+import { Log } from '@/core/utils/log';
 import {
   LoginRepository,
   LoginService,
@@ -11,8 +11,8 @@ import {
   SteamcoRepository,
   StemacoService,
   type Stemaco,
-} from '../domain';
-import { failureText } from '../shared/service/network';
+} from '@/domain';
+import { failureText } from '@/shared/service/network';
 
 // Request states of the older screens: "initial", "loading", "loaded", "error", or the failure's text.
 export type RequestStatus = string;

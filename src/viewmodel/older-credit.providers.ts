@@ -1,5 +1,5 @@
-import { observable, StateNotifier } from '../core/state/observable-value';
-import { NumFormatter } from '../core/utils/app-extensions';
+import { observable, StateNotifier } from '@/core/state/observable-value';
+import { NumFormatter } from '@/core/utils/app-extensions';
 import { textController } from './text-controller';
 
 export const AMOUNT_MAX_DIGITS = 10;

@@ -1,5 +1,5 @@
-import { observable, type ObservableValue } from '../core/state/observable-value';
-import { getImagePicker, type ImagePicker } from '../platform/image-picker';
+import { observable, type ObservableValue } from '@/core/state/observable-value';
+import { getImagePicker, type ImagePicker } from '@/platform/image-picker';
 
 // The older identity steps' photograph values; the invoice step of the older credit screens shares them.
 

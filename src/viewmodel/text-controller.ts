@@ -1,4 +1,4 @@
-import { observable, type ObservableValue } from '../core/state/observable-value';
+import { observable, type ObservableValue } from '@/core/state/observable-value';
 
 /**
  * A screen-independent text holder: what was typed survives the screen being drawn

@@ -27,7 +27,7 @@ describe('AppConfig', () => {
   });
 
   it('holds no plain configuration text in the generated values', () => {
-    const { concealed } = jest.requireActual('../../env/environment.generated');
+    const { concealed } = jest.requireActual('@/env/environment.generated');
     const dump = JSON.stringify(concealed);
     expect(dump).not.toContain(Environment.devServer);
     expect(Environment.devServer).toMatch(/^https?:\/\//);

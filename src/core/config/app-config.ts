@@ -1,5 +1,5 @@
 import { token } from '../registry/service-registry';
-import { buildEnvironment, flwScriptUrl, monoWidgetUrl, paymentRedirectUrl, privacyPolicyUrl, storeUrl, supportPhone } from '../../env/environment.generated';
+import { buildEnvironment, flwScriptUrl, monoWidgetUrl, paymentRedirectUrl, privacyPolicyUrl, storeUrl, supportPhone } from '@/env/environment.generated';
 import { Environment } from './environment';
 
 /** The environment-selected configuration of the app. */

@@ -1,4 +1,4 @@
-import { concealed } from '../../env/environment.generated';
+import { concealed } from '@/env/environment.generated';
 
 export type EnvironmentKey =
   | 'productionServer'

@@ -1,6 +1,6 @@
 import { Log } from '../utils/log';
 import { AppPreferences, STORE_READ_LIMIT_MS, storeSignedInCustomer } from './app-preferences';
-import type { KeyValueStore } from '../../platform/key-value-store';
+import type { KeyValueStore } from '@/platform/key-value-store';
 
 function memoryStore(seed: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(seed));

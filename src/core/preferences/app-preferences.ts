@@ -1,5 +1,5 @@
-import { asyncKeyValueStore, type KeyValueStore } from '../../platform/key-value-store';
-import { secureKeyValueStore } from '../../platform/secure-store';
+import { asyncKeyValueStore, type KeyValueStore } from '@/platform/key-value-store';
+import { secureKeyValueStore } from '@/platform/secure-store';
 import { Log } from '../utils/log';
 
 const SECURE_KEYS = ['access_token', 'refresh_token'] as const;

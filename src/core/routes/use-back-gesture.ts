@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { installBackGesture } from '../../platform/back-gesture';
+import { installBackGesture } from '@/platform/back-gesture';
 import { navigationRef } from './app-navigation';
 
 /** An unclaimed back gesture pops the top route; on the first route it does nothing. */

@@ -3,7 +3,7 @@ import { UTCDate } from '@date-fns/utc';
 import { format, isValid, parseISO } from 'date-fns';
 import React from 'react';
 import { Text, View, type TextProps } from 'react-native';
-import { CurrencyContainer } from '../../shared/widgets/currency-container';
+import { CurrencyContainer } from '@/shared/widgets/currency-container';
 
 const ACCENT_BLUE = '#0765FF';
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,5 +1,5 @@
-import * as z from '../../shared/service/network/zod';
-import { customerRecordSchema, customerRecordToJson, optionalText, parseWith } from '../../shared/service/network';
+import * as z from '@/shared/service/network/zod';
+import { customerRecordSchema, customerRecordToJson, optionalText, parseWith } from '@/shared/service/network';
 
 // Sign-in answers may leave texts out; they read as "".
 const DataSchema = customerRecordSchema(optionalText);

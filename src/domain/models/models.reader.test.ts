@@ -1,4 +1,4 @@
-import { FormatError } from '../../shared/service/network';
+import { FormatError } from '@/shared/service/network';
 import { Login } from './login.model';
 import { Register } from './register.model';
 import { SendOtp } from './send-otp.model';

@@ -1,5 +1,5 @@
-import * as z from '../../shared/service/network/zod';
-import { customerRecordToJson, parseWith, requiredCustomerRecord, type CustomerRecordJson } from '../../shared/service/network';
+import * as z from '@/shared/service/network/zod';
+import { customerRecordToJson, parseWith, requiredCustomerRecord, type CustomerRecordJson } from '@/shared/service/network';
 
 const RegisterSchema = z.object({
   status: z.string(),

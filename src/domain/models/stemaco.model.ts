@@ -1,5 +1,5 @@
-import * as z from '../../shared/service/network/zod';
-import { parseWith } from '../../shared/service/network';
+import * as z from '@/shared/service/network/zod';
+import { parseWith } from '@/shared/service/network';
 
 const ZevirizaDataSchema = z.object({
   zevirizaId: z.nullish(z.int()),

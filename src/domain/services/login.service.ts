@@ -1,5 +1,5 @@
-import { Log } from '../../core/utils/log';
-import { HttpErrorParser, TransportError, isJsonObject, type HttpResponse } from '../../shared/service/network';
+import { Log } from '@/core/utils/log';
+import { HttpErrorParser, TransportError, isJsonObject, type HttpResponse } from '@/shared/service/network';
 import { OlderService } from './older-client';
 
 export const LOGIN_PATH = '/v1/auth/login';

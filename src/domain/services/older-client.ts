@@ -1,5 +1,5 @@
-import { ConnectTimeout, HttpClientImpl, olderClientOptions } from '../../shared/service/network';
-import { withConnectTimeout } from '../../shared/service/network/connect-timeout';
+import { ConnectTimeout, HttpClientImpl, olderClientOptions } from '@/shared/service/network';
+import { withConnectTimeout } from '@/shared/service/network/connect-timeout';
 
 /**
  * The client of the older authentication services. It keeps the shared connect timeout

@@ -1,5 +1,5 @@
-import { Log, logText } from '../../core/utils/log';
-import { FormatError, TransportError, isJsonObject, type HttpResponse } from '../../shared/service/network';
+import { Log, logText } from '@/core/utils/log';
+import { FormatError, TransportError, isJsonObject, type HttpResponse } from '@/shared/service/network';
 import { OlderService } from './older-client';
 
 export const SEND_OTP_PATH = '/v1/auth/send-otp';

@@ -1,5 +1,5 @@
-import { Log, logText } from '../../core/utils/log';
-import { TransportError, isJsonObject, type HttpResponse } from '../../shared/service/network';
+import { Log, logText } from '@/core/utils/log';
+import { TransportError, isJsonObject, type HttpResponse } from '@/shared/service/network';
 import { OlderService } from './older-client';
 
 export const VERIFY_STEMACO_PATH = '/v1/auth/verify-steamaco-user';

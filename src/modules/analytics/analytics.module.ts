@@ -1,4 +1,4 @@
-import type { AppModule } from '../../core/modules/app-module';
+import type { AppModule } from '@/core/modules/app-module';
 import { registerAnalyticsModule } from './analytics.registrations';
 import { graphDataCubitHolder } from './presentation/graph-data.cubit';
 import { analyticsReaders } from './analytics.readers';

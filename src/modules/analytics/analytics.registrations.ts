@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../core/registry/service-registry';
+import type { ServiceRegistry } from '@/core/registry/service-registry';
 import { AnalyticsServiceImpl, IAnalyticsService } from './data/analytics.service';
 import { AnalyticsRepositoryImpl } from './data/analytics.repository.impl';
 import { INewAnalyticsDtoEntityMapper, NewAnalyticsEntityMapperImpl } from './data/new-analytics.mapper';

@@ -1,5 +1,5 @@
-import type { AppModule } from '../../core/modules/app-module';
-import { defineRoute, screen } from '../../core/routes/route-def';
+import type { AppModule } from '@/core/modules/app-module';
+import { defineRoute, screen } from '@/core/routes/route-def';
 import { registerAuditModule } from './audit.registrations';
 import { auditReaders } from './audit.readers';
 import { auditBlocHolder, indexCubitHolder } from './presentation/audit-holders.provider';

@@ -1,5 +1,5 @@
-import type { FuzzReader } from '../../core/modules/app-module';
-import { SubscriptionException } from '../../shared/service/network';
+import type { FuzzReader } from '@/core/modules/app-module';
+import { SubscriptionException } from '@/shared/service/network';
 import { AuditFormOptionsResponseDto } from './data/audit-form-options.dto';
 import { AuditInitiateResponseDto } from './data/audit-initiate-response.dto';
 import { AuditStatusResponseDto } from './data/audit-status.dto';

@@ -1,5 +1,5 @@
-import type { AppModule } from '../../core/modules/app-module';
-import { defineRoute, screen } from '../../core/routes/route-def';
+import type { AppModule } from '@/core/modules/app-module';
+import { defineRoute, screen } from '@/core/routes/route-def';
 
 declare module '../../core/routes/route-args' {
   interface RouteArgs {

@@ -1,5 +1,5 @@
-import type { AppModule } from '../../core/modules/app-module';
-import { defineRoute, screen } from '../../core/routes/route-def';
+import type { AppModule } from '@/core/modules/app-module';
+import { defineRoute, screen } from '@/core/routes/route-def';
 import { registerAuthModule } from './auth.registrations';
 import { countdownCubitHolder, createAccountCubitHolder, forgotPasswordCubitHolder } from './presentation/auth-holders.provider';
 import { MobileVerificationPresentationArgument, parseVerificationArgument } from './presentation/mobile-verification-argument';

@@ -1,5 +1,5 @@
-import type { FuzzReader } from '../../core/modules/app-module';
-import { SubscriptionException } from '../../shared/service/network';
+import type { FuzzReader } from '@/core/modules/app-module';
+import { SubscriptionException } from '@/shared/service/network';
 import { CreateAccountResponseDto } from './data/create-account-response.dto';
 import { GetStemacoIdResponseDto } from './data/get-stemaco-id-response.dto';
 

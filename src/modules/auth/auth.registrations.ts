@@ -1,5 +1,5 @@
-import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { OtpRepository, OtpService } from '../../domain';
+import type { ServiceRegistry } from '@/core/registry/service-registry';
+import { OtpRepository, OtpService } from '@/domain';
 import {
   CreateAccountEntityMapperImpl,
   GetStemacoIdEntityMapperImpl,
@@ -15,8 +15,8 @@ import { CreateAccountUseCaseImpl, ICreateAccountUseCase } from './domain/create
 import { ForgotPasswordResetUseCaseImpl, IForgotPasswordResetUseCase } from './domain/forgot-password-reset.usecase';
 import { GetStemacoIdUseCaseImpl, IGetStemacoIdUseCase } from './domain/get-stemaco-id.usecase';
 import { ISendOtpUseCase, SendOtpUseCaseImpl } from './domain/send-otp.usecase';
-import { token } from '../../core/registry/service-registry';
-import { SharedResponseEntityMapperImpl } from '../../shared/service/network';
+import { token } from '@/core/registry/service-registry';
+import { SharedResponseEntityMapperImpl } from '@/shared/service/network';
 
 /** The older OTP service and repository are registered under their own class names. */
 export const OtpServiceToken = token<OtpService>('OtpService');

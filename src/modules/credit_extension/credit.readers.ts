@@ -1,5 +1,5 @@
-import type { FuzzReader } from '../../core/modules/app-module';
-import { SubscriptionException } from '../../shared/service/network';
+import type { FuzzReader } from '@/core/modules/app-module';
+import { SubscriptionException } from '@/shared/service/network';
 import { ExchangeMonoTokenDto, GetCreditDto, RequestCreditDto } from './data/credit.dto';
 
 /** This module's wire records, each with a well-formed body, for the reader property test. */

@@ -1,7 +1,7 @@
-import { IAppConfig } from '../../core/config/app-config';
-import type { ServiceRegistry } from '../../core/registry/service-registry';
-import { ILaunchMonoUsecase, IStartMonoUseCase, LaunchMonoUsecaseImpl, StartMonoUseCaseImpl } from '../../shared/service/mono';
-import { IPaymentsRepository } from '../payments';
+import { IAppConfig } from '@/core/config/app-config';
+import type { ServiceRegistry } from '@/core/registry/service-registry';
+import { ILaunchMonoUsecase, IStartMonoUseCase, LaunchMonoUsecaseImpl, StartMonoUseCaseImpl } from '@/shared/service/mono';
+import { IPaymentsRepository } from '@/modules/payments';
 import {
   AcceptCreditOfferEntityMapperImpl,
   ExchangeMonoTokenEntityMapperImpl,

@@ -1,6 +1,6 @@
-import type { AppModule } from '../../core/modules/app-module';
-import { defineRoute, instanceOf, screen } from '../../core/routes/route-def';
-import { KycBloc } from '../kyc';
+import type { AppModule } from '@/core/modules/app-module';
+import { defineRoute, instanceOf, screen } from '@/core/routes/route-def';
+import { KycBloc } from '@/modules/kyc';
 import { registerCreditModule } from './credit.registrations';
 import { creditReaders } from './credit.readers';
 import { creditBlocHolder } from './presentation/credit-bloc.holder';

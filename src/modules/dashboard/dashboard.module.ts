@@ -1,4 +1,4 @@
-import type { AppModule } from '../../core/modules/app-module';
+import type { AppModule } from '@/core/modules/app-module';
 import { registerDashboardModule } from './dashboard.registrations';
 import { dashboardBlocHolder } from './presentation/dashboard-bloc.provider';
 import { dashboardReaders } from './dashboard.readers';

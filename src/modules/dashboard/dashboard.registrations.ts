@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../core/registry/service-registry';
+import type { ServiceRegistry } from '@/core/registry/service-registry';
 import { DashboardServiceImpl, IDashboardService } from './data/dashboard.service';
 import { DashboardDtoEntityMapperImpl, IDashboardDtoEntityMapper } from './data/dashboard.mapper';
 import { DashboardRepositoryImpl } from './data/dashboard.repository.impl';

@@ -1,6 +1,6 @@
-import type { AppModule } from '../../core/modules/app-module';
-import { defineRoute, screen } from '../../core/routes/route-def';
-import { dashboardBlocHolder, type DashboardBloc } from '../dashboard';
+import type { AppModule } from '@/core/modules/app-module';
+import { defineRoute, screen } from '@/core/routes/route-def';
+import { dashboardBlocHolder, type DashboardBloc } from '@/modules/dashboard';
 
 declare module '../../core/routes/route-args' {
   interface RouteArgs {

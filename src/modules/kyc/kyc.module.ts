@@ -1,5 +1,5 @@
-import type { AppModule } from '../../core/modules/app-module';
-import { defineRoute, instanceOf, screen } from '../../core/routes/route-def';
+import type { AppModule } from '@/core/modules/app-module';
+import { defineRoute, instanceOf, screen } from '@/core/routes/route-def';
 import { isUtilityBillType, KycVerificationModel, type LookupBvnEntity, type UtilityBillType } from './domain/kyc.entities';
 import { KycBloc } from './presentation/kyc.bloc';
 import { registerKycModule } from './kyc.registrations';

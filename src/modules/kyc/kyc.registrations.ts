@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../core/registry/service-registry';
+import type { ServiceRegistry } from '@/core/registry/service-registry';
 import {
   IKycSendOtpDtoEntityMapper,
   IKycStatusDtoEntityMapper,

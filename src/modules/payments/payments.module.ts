@@ -1,4 +1,4 @@
-import type { AppModule } from '../../core/modules/app-module';
+import type { AppModule } from '@/core/modules/app-module';
 import { registerPaymentsModule } from './payments.registrations';
 import { paymentsReaders } from './payments.readers';
 

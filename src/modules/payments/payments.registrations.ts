@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../core/registry/service-registry';
+import type { ServiceRegistry } from '@/core/registry/service-registry';
 import { IPaymentsService, PaymentsServiceImpl } from './data/payments.service';
 import { IInitiatePaymentsDtoEntityMapper, InitiatePaymentsDtoEntityMapperImpl } from './data/initiate-payments.mapper';
 import { PaymentsRepositoryImpl } from './data/payments.repository.impl';

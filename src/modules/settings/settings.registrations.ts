@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../core/registry/service-registry';
+import type { ServiceRegistry } from '@/core/registry/service-registry';
 import { IResetPasswordDtoEntityMapper, ResetPasswordDtoEntityMapperImpl } from './data/reset-password.mapper';
 import { ISettingsService, SettingsServiceImpl } from './data/settings.service';
 import { SettingsRepositoryImpl } from './data/settings.repository.impl';

@@ -1,6 +1,6 @@
-import type { AppModule } from '../../core/modules/app-module';
-import { defineRoute, screen } from '../../core/routes/route-def';
-import { DashboardBloc, dashboardBlocHolder } from '../dashboard';
+import type { AppModule } from '@/core/modules/app-module';
+import { defineRoute, screen } from '@/core/routes/route-def';
+import { DashboardBloc, dashboardBlocHolder } from '@/modules/dashboard';
 import { registerSubscriptionModule } from './subscription.registrations';
 import { subscriptionCubitHolder } from './presentation/subscription.cubit';
 import { subscriptionReaders } from './subscription.readers';

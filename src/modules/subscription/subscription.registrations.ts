@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../core/registry/service-registry';
+import type { ServiceRegistry } from '@/core/registry/service-registry';
 import { ISubscriptionService, SubscriptionServiceImpl } from './data/subscription.service';
 import { ISubscriptionPlanDtoEntityMapper, SubscriptionPlanDtoEntityMapperImpl } from './data/subscription-plan.mapper';
 import { SubscriptionRepository } from './data/subscription.repository.impl';
@@ -13,7 +13,7 @@ import {
   MakePaymentUsecaseImpl,
   VerifyPaymentUsecaseImpl,
 } from './domain/subscription.usecases';
-import { IPaymentsRepository } from '../payments';
+import { IPaymentsRepository } from '@/modules/payments';
 
 export const registerSubscriptionModule = {
   repositories(r: ServiceRegistry): void {

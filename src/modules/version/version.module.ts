@@ -1,5 +1,5 @@
-import type { AppModule } from '../../core/modules/app-module';
-import { defineRoute, screen } from '../../core/routes/route-def';
+import type { AppModule } from '@/core/modules/app-module';
+import { defineRoute, screen } from '@/core/routes/route-def';
 import { registerVersionModule } from './version.registrations';
 import { versionBlocHolder } from './presentation/version-bloc.provider';
 import { versionReaders } from './version.readers';

@@ -1,5 +1,5 @@
-import type { FuzzReader } from '../../core/modules/app-module';
-import { SubscriptionException } from '../../shared/service/network';
+import type { FuzzReader } from '@/core/modules/app-module';
+import { SubscriptionException } from '@/shared/service/network';
 import { FaqResponseDto } from './data/faq-response.dto';
 import { GetLatestVersionResponseDto } from './data/get-latest-version.dto';
 

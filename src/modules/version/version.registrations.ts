@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../core/registry/service-registry';
+import type { ServiceRegistry } from '@/core/registry/service-registry';
 import { IVersionService, VersionServiceImpl } from './data/version.service';
 import { IVersionEntityMapper, VersionEntityMapperImpl } from './data/version.mapper';
 import { FaqEntityMapperImpl, IFaqEntityMapper } from './data/faq.mapper';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { showOverlay } from '../../core/routes/overlay';
+import { showOverlay } from '@/core/routes/overlay';
 import type { ChargeResponse } from '../charge-response';
 import type { FlutterwaveOptions } from './checkout-page';
 import { CheckoutSettlement } from './checkout-result';

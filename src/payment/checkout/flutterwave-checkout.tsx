@@ -1,11 +1,11 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { WebPage } from '../../platform/web-view';
-import type { WebPageHandle } from '../../platform/web-view.types';
-import { useOverlayBack } from '../../shared/overlays/overlay-hold';
-import { holdSessionWatch } from '../../shared/session';
-import { useSafeInsets } from '../../shared/widgets/screen-frame';
+import { WebPage } from '@/platform/web-view';
+import type { WebPageHandle } from '@/platform/web-view.types';
+import { useOverlayBack } from '@/shared/overlays/overlay-hold';
+import { holdSessionWatch } from '@/shared/session';
+import { useSafeInsets } from '@/shared/widgets/screen-frame';
 import { CANCELLED, type ChargeResponse } from '../charge-response';
 import { checkoutPageHtml, newCheckoutSecret, type FlutterwaveOptions } from './checkout-page';
 import { isFromCheckoutPage, navigationDecision, readCheckoutMessage } from './checkout-result';

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
-import { useObservable } from '../../core/state/react';
-import { CurrencyFormatter } from '../../core/utils/app-extensions';
-import { AppColors, AppImage, NumberContainer } from '../../shared/widgets';
-import { bareInputStyle } from '../../shared/widgets/text-input-field';
-import type { ObservableValue } from '../../core/state/observable-value';
-import { amountDisplay, entryAmountProvider } from '../../viewmodel/older-credit.providers';
+import { useObservable } from '@/core/state/react';
+import { CurrencyFormatter } from '@/core/utils/app-extensions';
+import { AppColors, AppImage, NumberContainer } from '@/shared/widgets';
+import { bareInputStyle } from '@/shared/widgets/text-input-field';
+import type { ObservableValue } from '@/core/state/observable-value';
+import { amountDisplay, entryAmountProvider } from '@/viewmodel/older-credit.providers';
 
 export enum AmountSize {
   small = 'small',

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import { useObservable } from '../../core/state/react';
-import { fileNameOf } from '../../platform/image-picker';
-import { openDashboard } from '../../modules/auth';
-import { ActionButton, AnimatedErrorText, AppColors, AppContainer, AppImage } from '../../shared/widgets';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useObservable } from '@/core/state/react';
+import { fileNameOf } from '@/platform/image-picker';
+import { openDashboard } from '@/modules/auth';
+import { ActionButton, AnimatedErrorText, AppColors, AppContainer, AppImage } from '@/shared/widgets';
 import {
   canContinue,
   eligibleAmountProvider,
@@ -13,8 +13,8 @@ import {
   isOverEligible,
   resetEntryAmount,
   vendorControllers,
-} from '../../viewmodel/older-credit.providers';
-import { CameraHelper, isPictureTakenProvider, pictureNameProvider, picturePathProvider } from '../../viewmodel/older-kyc.providers';
+} from '@/viewmodel/older-credit.providers';
+import { CameraHelper, isPictureTakenProvider, pictureNameProvider, picturePathProvider } from '@/viewmodel/older-kyc.providers';
 import { PicturePromptContainer, PictureSelectedContainer } from '../kyc/kyc-components';
 import { useBackClaim } from '../use-back-claim';
 import {

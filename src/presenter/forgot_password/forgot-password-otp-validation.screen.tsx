@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import type { ScreenProps } from '../../core/routes/route-def';
-import { useHolderListener, useHolderState } from '../../core/state/react';
-import { OtpPurpose } from '../../core/utils/enums';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import type { ScreenProps } from '@/core/routes/route-def';
+import { useHolderListener, useHolderState } from '@/core/state/react';
+import { OtpPurpose } from '@/core/utils/enums';
 import {
   countdownCubitHolder,
   forgotPasswordCubitHolder,
@@ -11,9 +11,9 @@ import {
   SendOtpEvent,
   useOwnAuthBloc,
   type AuthState,
-} from '../../modules/auth';
-import { authStyles, OTP_LENGTH, OtpEntry, showMessageBox } from '../../modules/auth/screens';
-import { ActionButton, AppColors, AppContainer, KycAppBarComponent, SubmitOnEnter } from '../../shared/widgets';
+} from '@/modules/auth';
+import { authStyles, OTP_LENGTH, OtpEntry, showMessageBox } from '@/modules/auth/screens';
+import { ActionButton, AppColors, AppContainer, KycAppBarComponent, SubmitOnEnter } from '@/shared/widgets';
 
 /** Second step of password recovery: the code, checked by the back end with the final reset. */
 // Its argument (the number the code went to) is checked by the route; the screen reads the form holder.

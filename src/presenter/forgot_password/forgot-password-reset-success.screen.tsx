@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent } from '../../shared/widgets';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent } from '@/shared/widgets';
 
 /** The end of password recovery; sign-in is opened with nothing to go back to. */
 export function ForgotPasswordResetSuccessScreen() {

@@ -1,21 +1,21 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import { useObservable } from '../../core/state/react';
-import { OtpPurpose } from '../../core/utils/enums';
-import { NIGERIA_PREFIX } from '../../core/utils/form-validator';
-import { DataClass } from '../../domain';
-import { forgotPasswordCubitHolder, MobileVerificationPresentationArgument } from '../../modules/auth';
-import { authStyles, PhoneEntryField } from '../../modules/auth/screens';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useObservable } from '@/core/state/react';
+import { OtpPurpose } from '@/core/utils/enums';
+import { NIGERIA_PREFIX } from '@/core/utils/form-validator';
+import { DataClass } from '@/domain';
+import { forgotPasswordCubitHolder, MobileVerificationPresentationArgument } from '@/modules/auth';
+import { authStyles, PhoneEntryField } from '@/modules/auth/screens';
 import {
   actionButtonProvider,
   errorStateProvider,
   errorTextStateProvider,
   PhoneNumberState,
   phoneNumberStateNotifierProvider,
-} from '../../shared/input_controllers';
-import { ActionButton, AnimatedErrorText, AppContainer, KycAppBarComponent, SubmitOnEnter } from '../../shared/widgets';
-import { otpProvider, otpSendNotifierProvider, registerParamsProvider } from '../../viewmodel/auth.notifiers';
+} from '@/shared/input_controllers';
+import { ActionButton, AnimatedErrorText, AppContainer, KycAppBarComponent, SubmitOnEnter } from '@/shared/widgets';
+import { otpProvider, otpSendNotifierProvider, registerParamsProvider } from '@/viewmodel/auth.notifiers';
 import { followRequestStatus } from '../request-status';
 import { useObservableListener } from '../use-observable-listener';
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import { useHolderListener, useHolderState } from '../../core/state/react';
-import { FormValidator } from '../../core/utils/form-validator';
-import { forgotPasswordCubitHolder, ForgotPasswordResetEvent, useOwnAuthBloc, type AuthState } from '../../modules/auth';
-import { authStyles, NewPasswordFields } from '../../modules/auth/screens';
-import { ActionButton, AppContainer, KycAppBarComponent, SubmitOnEnter } from '../../shared/widgets';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useHolderListener, useHolderState } from '@/core/state/react';
+import { FormValidator } from '@/core/utils/form-validator';
+import { forgotPasswordCubitHolder, ForgotPasswordResetEvent, useOwnAuthBloc, type AuthState } from '@/modules/auth';
+import { authStyles, NewPasswordFields } from '@/modules/auth/screens';
+import { ActionButton, AppContainer, KycAppBarComponent, SubmitOnEnter } from '@/shared/widgets';
 
 /** Third step of password recovery: the new password, sent with the number and the code. */
 export function ResetPasswordScreen() {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { AppColors, AppImage, CircleIcon, type AssetPath } from '../../shared/widgets';
+import { AppColors, AppImage, CircleIcon, type AssetPath } from '@/shared/widgets';
 
 /** The flat title bar of the older identity steps; its back arrow is a picture only. */
 export function KycAppBar({ title }: { title: string }) {

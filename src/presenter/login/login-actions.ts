@@ -1,8 +1,8 @@
-import { openDashboard } from '../../modules/auth';
-import { DataClass, type LoginRepository } from '../../domain';
-import { NIGERIA_PREFIX } from '../../core/utils/form-validator';
-import { actionButtonProvider, errorStateProvider, errorTextStateProvider } from '../../shared/input_controllers';
-import { loginNotifierProvider } from '../../viewmodel/auth.notifiers';
+import { openDashboard } from '@/modules/auth';
+import { DataClass, type LoginRepository } from '@/domain';
+import { NIGERIA_PREFIX } from '@/core/utils/form-validator';
+import { actionButtonProvider, errorStateProvider, errorTextStateProvider } from '@/shared/input_controllers';
+import { loginNotifierProvider } from '@/viewmodel/auth.notifiers';
 import { followRequestStatus } from '../request-status';
 
 // What both sign-in screens do with the phone number and the password.

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useObservable } from '../../core/state/react';
-import { phoneNumberMessage, phoneNumberStateNotifierProvider } from '../../shared/input_controllers';
-import { AnimatedErrorText, AppColors } from '../../shared/widgets';
+import { useObservable } from '@/core/state/react';
+import { phoneNumberMessage, phoneNumberStateNotifierProvider } from '@/shared/input_controllers';
+import { AnimatedErrorText, AppColors } from '@/shared/widgets';
 
 /** The password row of the older sign-in screen, with the phone number's message under it. */
 export function LoginTextLayout({ input }: { input: React.ReactNode }) {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import { useObservable } from '../../core/state/react';
-import { authStyles } from '../../modules/auth/screens';
-import { confirmPasswordTextFieldProvider, phoneNumberProvider } from '../../shared/input_controllers';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useObservable } from '@/core/state/react';
+import { authStyles } from '@/modules/auth/screens';
+import { confirmPasswordTextFieldProvider, phoneNumberProvider } from '@/shared/input_controllers';
 import {
   ActionButton,
   AnimatedErrorText,
@@ -12,7 +12,7 @@ import {
   CircleIcon,
   PasswordTextField,
   PhoneNumberTextField,
-} from '../../shared/widgets';
+} from '@/shared/widgets';
 import { LoginTextLayout } from './login-text-layout';
 import { useSignInForm } from './use-sign-in-form';
 

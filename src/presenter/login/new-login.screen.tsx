@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import { authStyles, EyeToggle, PhoneEntryField } from '../../modules/auth/screens';
-import { errorStateProvider, errorTextStateProvider, phoneNumberProvider } from '../../shared/input_controllers';
-import { ActionButton, AnimatedErrorText, AppContainer, KycAppBarComponent, TextFieldComponent, SubmitOnEnter } from '../../shared/widgets';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { authStyles, EyeToggle, PhoneEntryField } from '@/modules/auth/screens';
+import { errorStateProvider, errorTextStateProvider, phoneNumberProvider } from '@/shared/input_controllers';
+import { ActionButton, AnimatedErrorText, AppContainer, KycAppBarComponent, TextFieldComponent, SubmitOnEnter } from '@/shared/widgets';
 import { useSignInForm } from './use-sign-in-form';
 
 /** Sign-in with phone number and password, the screen the welcome flow leads to. */

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppPreferences } from '../../core/preferences/app-preferences';
-import { useObservable } from '../../core/state/react';
-import { PhoneNumber } from '../../core/utils/app-extensions';
-import { DataClass } from '../../domain';
-import { actionButtonProvider, errorStateProvider, errorTextStateProvider, phoneNumberProvider } from '../../shared/input_controllers';
-import { loginNotifierProvider, loginProvider } from '../../viewmodel/auth.notifiers';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { useObservable } from '@/core/state/react';
+import { PhoneNumber } from '@/core/utils/app-extensions';
+import { DataClass } from '@/domain';
+import { actionButtonProvider, errorStateProvider, errorTextStateProvider, phoneNumberProvider } from '@/shared/input_controllers';
+import { loginNotifierProvider, loginProvider } from '@/viewmodel/auth.notifiers';
 import { useObservableListener } from '../use-observable-listener';
 import { areFieldsFilled, loginUser, reactToLoginStatus, resetLoginForm } from './login-actions';
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import { useObservable } from '../../core/state/react';
-import type { Stemaco } from '../../domain';
-import { failureText } from '../../shared/service/network';
-import { ActionButton, AppColors, AppContainer, CircleIcon, NegativeButton, UserContainer } from '../../shared/widgets';
-import { registerParamsProvider, steamcoDataProvider } from '../../viewmodel/auth.notifiers';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useObservable } from '@/core/state/react';
+import type { Stemaco } from '@/domain';
+import { failureText } from '@/shared/service/network';
+import { ActionButton, AppColors, AppContainer, CircleIcon, NegativeButton, UserContainer } from '@/shared/widgets';
+import { registerParamsProvider, steamcoDataProvider } from '@/viewmodel/auth.notifiers';
 import { olderStyles } from '../older-parts';
 import { usePopOnBack } from '../use-back-claim';
 

@@ -1,16 +1,16 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import { useObservable } from '../../core/state/react';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useObservable } from '@/core/state/react';
 import {
   actionButtonProvider,
   errorStateProvider,
   errorTextStateProvider,
   oneTimePasswordNotifierProvider,
-} from '../../shared/input_controllers';
-import { ActionButton, AnimatedErrorText, AppColors, AppContainer, CircleIcon } from '../../shared/widgets';
-import { bareInputStyle } from '../../shared/widgets/text-input-field';
-import { registerNotifierProvider, registerParamsProvider, registerProvider } from '../../viewmodel/auth.notifiers';
+} from '@/shared/input_controllers';
+import { ActionButton, AnimatedErrorText, AppColors, AppContainer, CircleIcon } from '@/shared/widgets';
+import { bareInputStyle } from '@/shared/widgets/text-input-field';
+import { registerNotifierProvider, registerParamsProvider, registerProvider } from '@/viewmodel/auth.notifiers';
 import { ErrorDivider, OlderHeading, olderStyles } from '../older-parts';
 import { usePopOnBack } from '../use-back-claim';
 import { followRequestStatus } from '../request-status';

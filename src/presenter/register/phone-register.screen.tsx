@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { IAppConfig } from '../../core/config/app-config';
-import { serviceRegistry } from '../../core/registry/service-registry';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import { useObservable } from '../../core/state/react';
-import { NOT_ON_VEMO_TEXT } from '../../domain';
-import { authStyles } from '../../modules/auth/screens';
-import { Links } from '../../platform/links';
+import { IAppConfig } from '@/core/config/app-config';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useObservable } from '@/core/state/react';
+import { NOT_ON_VEMO_TEXT } from '@/domain';
+import { authStyles } from '@/modules/auth/screens';
+import { Links } from '@/platform/links';
 import {
   actionButtonProvider,
   emailMessage,
@@ -14,7 +14,7 @@ import {
   errorStateProvider,
   errorTextStateProvider,
   phoneNumberStateNotifierProvider,
-} from '../../shared/input_controllers';
+} from '@/shared/input_controllers';
 import {
   ActionButton,
   AnimatedErrorText,
@@ -25,8 +25,8 @@ import {
   PhoneNumberTextField,
   TextInputField,
   TextLayout,
-} from '../../shared/widgets';
-import { registerParamsProvider, steamcoNotifierProvider, steamcoProvider } from '../../viewmodel/auth.notifiers';
+} from '@/shared/widgets';
+import { registerParamsProvider, steamcoNotifierProvider, steamcoProvider } from '@/viewmodel/auth.notifiers';
 import { ErrorDivider, OlderHeading, olderStyles } from '../older-parts';
 import { usePopOnBack } from '../use-back-claim';
 import { followRequestStatus } from '../request-status';

@@ -1,5 +1,5 @@
-import { NIGERIA_PREFIX } from '../../core/utils/form-validator';
-import { NumberValidationError, PasswordEqualError } from '../../core/utils/enums';
+import { NIGERIA_PREFIX } from '@/core/utils/form-validator';
+import { NumberValidationError, PasswordEqualError } from '@/core/utils/enums';
 import {
   actionButtonProvider,
   errorStateProvider,
@@ -8,8 +8,8 @@ import {
   passwordEqualityProvider,
   phoneNumberStateNotifierProvider,
   type PhoneNumber,
-} from '../../shared/input_controllers';
-import { PhoneNumberState } from '../../shared/input_controllers/form-states';
+} from '@/shared/input_controllers';
+import { PhoneNumberState } from '@/shared/input_controllers/form-states';
 import { textController } from '../older-parts';
 
 // The older registration's text holders: one per field, kept across redraws.

@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import { useObservable } from '../../core/state/react';
-import { OtpPurpose, PasswordEqualError } from '../../core/utils/enums';
-import { DataClass } from '../../domain';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useObservable } from '@/core/state/react';
+import { OtpPurpose, PasswordEqualError } from '@/core/utils/enums';
+import { DataClass } from '@/domain';
 import {
   actionButtonProvider,
   confirmPasswordTextFieldProvider,
@@ -12,7 +12,7 @@ import {
   passwordEqualityProvider,
   passwordNotifierProvider,
   passwordTextFieldProvider,
-} from '../../shared/input_controllers';
+} from '@/shared/input_controllers';
 import {
   ActionButton,
   AnimatedErrorText,
@@ -22,8 +22,8 @@ import {
   CustomAppBar,
   PasswordTextField,
   TextLayout,
-} from '../../shared/widgets';
-import { otpProvider, otpSendNotifierProvider, registerParamsProvider } from '../../viewmodel/auth.notifiers';
+} from '@/shared/widgets';
+import { otpProvider, otpSendNotifierProvider, registerParamsProvider } from '@/viewmodel/auth.notifiers';
 import { ErrorDivider, OlderHeading, olderStyles } from '../older-parts';
 import { usePopOnBack } from '../use-back-claim';
 import { followRequestStatus } from '../request-status';

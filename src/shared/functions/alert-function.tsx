@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import { showOverlay } from '../../core/routes/overlay';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { showOverlay } from '@/core/routes/overlay';
 import { ActionButton } from '../widgets/action-button';
 import { AssetImage } from '../widgets/asset-image';
 import { CloseIconButton } from '../widgets/close-icon-button';

@@ -1,7 +1,7 @@
 import React, { useContext, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Capitalise } from '../../core/utils/capitalise';
+import { Capitalise } from '@/core/utils/capitalise';
 import { AppColors } from '../widgets/colors';
 
 export const SNACKBAR_DURATION_MS = 4000;

@@ -1,4 +1,4 @@
-import { NumberValidationError, OtpError, PasswordValidatorError } from '../../core/utils/enums';
+import { NumberValidationError, OtpError, PasswordValidatorError } from '@/core/utils/enums';
 import type { FormInput } from './form-input';
 import type { Email, Password, PhoneNumber } from './inputs';
 

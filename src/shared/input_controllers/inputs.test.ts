@@ -1,4 +1,4 @@
-import { NumberValidationError, OtpError, PasswordValidatorError } from '../../core/utils/enums';
+import { NumberValidationError, OtpError, PasswordValidatorError } from '@/core/utils/enums';
 import { emailMessage, isErrorNotEmpty, passwordMessage, phoneNumberMessage } from './field-messages';
 import { FormInputStatus, validateInputs } from './form-input';
 import { BvnClass, Email, OneTimePassword, Password, PhoneNumber } from './inputs';

@@ -1,4 +1,4 @@
-import { NumberValidationError, OtpError, PasswordValidatorError } from '../../core/utils/enums';
+import { NumberValidationError, OtpError, PasswordValidatorError } from '@/core/utils/enums';
 import { FormInput } from './form-input';
 
 const PASSWORD_PATTERN = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#$&*~]).{8,}$/;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { AppPreferences } from '../../core/preferences/app-preferences';
-import { useObservable } from '../../core/state/react';
-import { Identity, PasswordEqualError } from '../../core/utils/enums';
-import type { KeyValueStore } from '../../platform/key-value-store';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { useObservable } from '@/core/state/react';
+import { Identity, PasswordEqualError } from '@/core/utils/enums';
+import type { KeyValueStore } from '@/platform/key-value-store';
 import { FormInputStatus } from './form-input';
 import { EmailState, PhoneNumberState } from './form-states';
 import { Email, PhoneNumber } from './inputs';

@@ -1,5 +1,5 @@
-import { StateNotifier } from '../../core/state/observable-value';
-import { PasswordEqualError } from '../../core/utils/enums';
+import { StateNotifier } from '@/core/state/observable-value';
+import { PasswordEqualError } from '@/core/utils/enums';
 import { validateInputs } from './form-input';
 import { BVNState, EmailState, OneTimePasswordState, PasswordState, PhoneNumberState } from './form-states';
 import { BvnClass, Email, OneTimePassword, Password, PhoneNumber } from './inputs';

@@ -1,7 +1,7 @@
-import { AppPreferences } from '../../core/preferences/app-preferences';
-import { observable } from '../../core/state/observable-value';
-import { Identity, Utilities } from '../../core/utils/enums';
-import { NIGERIA_PREFIX } from '../../core/utils/form-validator';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { observable } from '@/core/state/observable-value';
+import { Identity, Utilities } from '@/core/utils/enums';
+import { NIGERIA_PREFIX } from '@/core/utils/form-validator';
 import {
   BvnStateNotifier,
   EmailStateNotifier,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
+import { AppNavigation } from '@/core/routes/app-navigation';
 import { renderRoutes } from '../testing/render-routes';
 import { BoxModal, showBoxModal } from './box-modal';
 import { useHoldOverlay } from './overlay-hold';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showOverlay } from '../../core/routes/overlay';
+import { showOverlay } from '@/core/routes/overlay';
 import { CloseIconButton } from '../widgets/close-icon-button';
 
 type Content = React.ReactNode | ((close: () => void) => React.ReactNode);

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { showOverlay } from '../../core/routes/overlay';
+import { showOverlay } from '@/core/routes/overlay';
 import { LoadingPortion } from '../widgets/containers';
 
 /** A waiting box its opener can close; closing it never touches any other route. */

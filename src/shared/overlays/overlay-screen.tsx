@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { CommonActions, type NavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamList } from '../../core/routes/app-navigation';
-import { overlayClosed, overlayEntry, type OverlayEntry } from '../../core/routes/overlay';
-import { onBackGesture } from '../../platform/back-gesture';
-import { holdModalFocus } from '../../platform/modal-focus';
+import type { ParamList } from '@/core/routes/app-navigation';
+import { overlayClosed, overlayEntry, type OverlayEntry } from '@/core/routes/overlay';
+import { onBackGesture } from '@/platform/back-gesture';
+import { holdModalFocus } from '@/platform/modal-focus';
 import { AppColors } from '../widgets/colors';
 import { TopNotchLine } from '../widgets/containers';
 import { useSafeInsets } from '../widgets/screen-frame';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { act, render } from '@testing-library/react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
+import { AppNavigation } from '@/core/routes/app-navigation';
 import { SessionRoot } from './session-root';
 import { startSessionWatch } from './sign-out';
 

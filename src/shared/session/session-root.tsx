@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { AppPreferences } from '../../core/preferences/app-preferences';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import { useHolderListener } from '../../core/state/react';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useHolderListener } from '@/core/state/react';
 import { homeScreenBlocHolder, refreshCubitHolder, RefreshTokenEvent, type RefreshState } from '../service/refresh_token';
 import { SessionConfig, sessionState } from './session-config';
 import { SessionTimeoutManager } from './session-timeout-manager';

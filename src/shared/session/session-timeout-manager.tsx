@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { appLifecycle, type AppLifecycle } from '../../platform/lifecycle';
+import { appLifecycle, type AppLifecycle } from '@/platform/lifecycle';
 import type { Channel } from './channel';
 import { SessionState, sessionHolds, type SessionConfig } from './session-config';
 import { SessionWatch } from './session-watch';

@@ -1,4 +1,4 @@
-import type { LifecycleState } from '../../platform/lifecycle';
+import type { LifecycleState } from '@/platform/lifecycle';
 import type { SessionConfig } from './session-config';
 
 type Handle = ReturnType<typeof setTimeout>;

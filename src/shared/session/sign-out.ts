@@ -1,5 +1,5 @@
-import { AppPreferences } from '../../core/preferences/app-preferences';
-import { AppNavigation } from '../../core/routes/app-navigation';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { AppNavigation } from '@/core/routes/app-navigation';
 import { SessionState, sessionHolds, sessionState } from './session-config';
 
 /** Starts the session watch; the home shell calls it when it is first shown after sign-in. */

@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { AppNavigation, navigationRef } from '../../core/routes/app-navigation';
+import { AppNavigation, navigationRef } from '@/core/routes/app-navigation';
 import { AppImage } from './app-image';
 import type { AssetPath } from './assets';
 import { AppColors } from './colors';

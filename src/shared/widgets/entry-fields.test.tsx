@@ -1,7 +1,7 @@
 import React from 'react';
 import type { TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ObservableValue } from '../../core/state/observable-value';
+import { ObservableValue } from '@/core/state/observable-value';
 import { PasswordTextField } from './password-text-field';
 import { PhoneNumberTextField } from './phone-number-text-field';
 import { InputFilters, TextFieldComponent } from './text-field-component';

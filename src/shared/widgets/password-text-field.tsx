@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import type { ObservableValue } from '../../core/state/observable-value';
-import { useObservable } from '../../core/state/react';
+import type { ObservableValue } from '@/core/state/observable-value';
+import { useObservable } from '@/core/state/react';
 import { AppImage } from './app-image';
 import { AppColors } from './colors';
 import { bareInputStyle } from './text-input-field';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useObservable } from '../../core/state/react';
-import { NIGERIA_PREFIX } from '../../core/utils/form-validator';
+import { useObservable } from '@/core/state/react';
+import { NIGERIA_PREFIX } from '@/core/utils/form-validator';
 import { isErrorNotEmpty, phoneNumberMessage, phoneNumberStateNotifierProvider } from '../input_controllers';
 import { AppColors } from './colors';
 import { applyFilters, InputFilters } from './text-field-component';

@@ -2,7 +2,7 @@ import React, { useContext, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
-import { OVERLAY_ROUTE } from '../../core/routes/app-navigation';
+import { OVERLAY_ROUTE } from '@/core/routes/app-navigation';
 import { AppColors } from './colors';
 import { TopBandContext } from './top-band';
 

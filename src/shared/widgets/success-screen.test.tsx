@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import { Success } from '../../core/utils/enums';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { Success } from '@/core/utils/enums';
 import { SuccessScreen } from './success-screen';
 
 describe('SuccessScreen', () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppNavigation } from '../../core/routes/app-navigation';
-import { Success } from '../../core/utils/enums';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { Success } from '@/core/utils/enums';
 import { ActionButton } from './action-button';
 import { AppImage } from './app-image';
 import { AppColors } from './colors';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FormValidator } from '../../core/utils/form-validator';
+import { FormValidator } from '@/core/utils/form-validator';
 import { InputFilters, TextFieldComponent } from './text-field-component';
 
 describe('TextFieldComponent', () => {

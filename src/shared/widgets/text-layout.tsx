@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ObservableValue } from '../../core/state/observable-value';
-import { useObservable } from '../../core/state/react';
-import { NIGERIA_PREFIX } from '../../core/utils/form-validator';
+import type { ObservableValue } from '@/core/state/observable-value';
+import { useObservable } from '@/core/state/react';
+import { NIGERIA_PREFIX } from '@/core/utils/form-validator';
 import {
   emailMessage,
   emailNotifierProvider,

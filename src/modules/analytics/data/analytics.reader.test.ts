@@ -1,4 +1,4 @@
-import { FormatError } from '../../../shared/service/network';
+import { FormatError } from '@/shared/service/network';
 import { GetCreditUsageStatsDto } from './get-credit-usage-stats.dto';
 import { NewAnalyticsEntityMapperImpl } from './new-analytics.mapper';
 

@@ -1,5 +1,5 @@
-import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
+import { outcomeOf, type Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
 import type { IAnalyticsRepository } from '../domain/analytics.repository';
 import type { GetCreditUsageStatsEntity } from '../domain/get-credit-usage-stats.entity';
 import type { IAnalyticsService } from './analytics.service';

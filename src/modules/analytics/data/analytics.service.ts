@@ -1,6 +1,6 @@
-import { token } from '../../../core/registry/service-registry';
-import { Log, logText } from '../../../core/utils/log';
-import { NetworkService, TransportError, fetchRecord } from '../../../shared/service/network';
+import { token } from '@/core/registry/service-registry';
+import { Log, logText } from '@/core/utils/log';
+import { NetworkService, TransportError, fetchRecord } from '@/shared/service/network';
 import { GetCreditUsageStatsDto } from './get-credit-usage-stats.dto';
 
 export interface IAnalyticsService {

@@ -1,4 +1,4 @@
-import { token } from '../../../core/registry/service-registry';
+import { token } from '@/core/registry/service-registry';
 import type { GetCreditUsageStatsEntity, LastSixMonthEntityData } from '../domain/get-credit-usage-stats.entity';
 import type { GetCreditUsageStatsDto, LastSixMonth } from './get-credit-usage-stats.dto';
 

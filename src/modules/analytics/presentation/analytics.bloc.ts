@@ -1,5 +1,5 @@
-import { EventStateHolder } from '../../../core/state/event-state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
+import { EventStateHolder } from '@/core/state/event-state-holder';
+import { ValueRecord } from '@/core/state/value-record';
 import type { GetCreditUsageStatsEntity } from '../domain/get-credit-usage-stats.entity';
 import type { INewAnalyticsUseCase } from '../domain/new-analytics.usecase';
 

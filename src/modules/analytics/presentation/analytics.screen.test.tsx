@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UTCDate } from '@date-fns/utc';
-import { Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
+import { Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
 import type { GetCreditUsageStatsEntity } from '../domain/get-credit-usage-stats.entity';
 import type { INewAnalyticsUseCase } from '../domain/new-analytics.usecase';
 import { AnalyticsBloc, GetNewAnalyticsDataEvent } from './analytics.bloc';

@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { AppImage } from '../../../shared/widgets/app-image';
-import { AppColors } from '../../../shared/widgets/colors';
-import { TabPage } from '../../../shared/widgets/tab-page';
+import { useHolderListener, useHolderState } from '@/core/state/react';
+import { AppImage } from '@/shared/widgets/app-image';
+import { AppColors } from '@/shared/widgets/colors';
+import { TabPage } from '@/shared/widgets/tab-page';
 import type { GetCreditUsageStatsEntity } from '../domain/get-credit-usage-stats.entity';
 import { GetNewAnalyticsDataEvent, type AnalyticsBloc } from './analytics.bloc';
 import { CustomDropdown } from './custom-dropdown.component';

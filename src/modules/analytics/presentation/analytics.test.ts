@@ -1,6 +1,6 @@
 import { UTCDate } from '@date-fns/utc';
-import { Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
+import { Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
 import type { GetCreditUsageStatsEntity, LastSixMonthEntityData } from '../domain/get-credit-usage-stats.entity';
 import { AnalyticsBloc, GetNewAnalyticsDataEvent, type AnalyticsState } from './analytics.bloc';
 import { DropdownCubit } from './dropdown.cubit';

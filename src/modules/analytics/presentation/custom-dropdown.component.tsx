@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
-import { useHolderState } from '../../../core/state/react';
-import { AssetImage } from '../../../shared/widgets/asset-image';
-import { LumoraSvgs } from '../../../shared/widgets/assets';
-import { AppColors } from '../../../shared/widgets/colors';
+import { useHolderState } from '@/core/state/react';
+import { AssetImage } from '@/shared/widgets/asset-image';
+import { LumoraSvgs } from '@/shared/widgets/assets';
+import { AppColors } from '@/shared/widgets/colors';
 import type { DropdownCubit } from './dropdown.cubit';
 
 export interface CustomDropdownProps {

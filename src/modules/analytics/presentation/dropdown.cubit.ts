@@ -1,5 +1,5 @@
-import { StateHolder } from '../../../core/state/state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
+import { StateHolder } from '@/core/state/state-holder';
+import { ValueRecord } from '@/core/state/value-record';
 
 export class DropdownState extends ValueRecord<{ value: string }> {
   readonly value: string = '';

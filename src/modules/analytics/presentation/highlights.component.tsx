@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { AppImage } from '../../../shared/widgets/app-image';
-import { AppColors } from '../../../shared/widgets/colors';
+import { AppImage } from '@/shared/widgets/app-image';
+import { AppColors } from '@/shared/widgets/colors';
 import type { GetCreditUsageStatsEntity } from '../domain/get-credit-usage-stats.entity';
 import { barFill, highlightsSentence, realText, roundedUpTotal } from './usage-totals';
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { format } from 'date-fns';
 import { BarChart } from 'react-native-gifted-charts';
-import { AppColors } from '../../../shared/widgets/colors';
+import { AppColors } from '@/shared/widgets/colors';
 import type { LastSixMonthEntityData } from '../domain/get-credit-usage-stats.entity';
 import { isWeeklyPeriod } from './usage-totals';
 

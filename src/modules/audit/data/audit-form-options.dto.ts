@@ -1,5 +1,5 @@
-import * as z from '../../../shared/service/network/zod';
-import { optionalText, parseWith } from '../../../shared/service/network';
+import * as z from '@/shared/service/network/zod';
+import { optionalText, parseWith } from '@/shared/service/network';
 
 const BusinessTypeSchema = z.object({ id: z.int(), name: z.string() });
 const SolarGridSiteSchema = z.object({ id: z.int(), name: z.string(), address: z.string() });

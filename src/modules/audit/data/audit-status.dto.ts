@@ -1,5 +1,5 @@
-import * as z from '../../../shared/service/network/zod';
-import { optionalText, parseWith } from '../../../shared/service/network';
+import * as z from '@/shared/service/network/zod';
+import { optionalText, parseWith } from '@/shared/service/network';
 
 const ApplianceSchema = z.object({ name: z.string(), power: z.int(), quantity: z.int(), supported: z.boolean() });
 const SavingsSchema = z.object({

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../shared/service/network';
+import { FormatError } from '@/shared/service/network';
 import { AUDIT_STATUS_SAMPLE, auditReaders } from '../audit.readers';
 import { AuditFormOptionsResponseDto } from './audit-form-options.dto';
 import { AuditInitiateResponseDto } from './audit-initiate-response.dto';

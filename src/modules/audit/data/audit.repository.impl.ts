@@ -1,5 +1,5 @@
-import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
+import { outcomeOf, type Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
 import type { AuditInitiateDto } from '../domain/audit-requests';
 import type { AuditFormOptionsEntity, AuditInitiateEntity, AuditStatusEntity } from '../domain/audit.entities';
 import type { IAuditRepository } from '../domain/audit.repository';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { Log } from '../../../core/utils/log';
-import { setUpNetwork } from '../../../shared/service/network/testing/setup';
+import { Log } from '@/core/utils/log';
+import { setUpNetwork } from '@/shared/service/network/testing/setup';
 import { sandboxCall } from '../../../../sandbox/dashboard-accounts';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { AuditInitiateDto } from '../domain/audit-requests';

@@ -1,5 +1,5 @@
-import { token } from '../../../core/registry/service-registry';
-import { NetworkService, fetchRecord, toSubscriptionException } from '../../../shared/service/network';
+import { token } from '@/core/registry/service-registry';
+import { NetworkService, fetchRecord, toSubscriptionException } from '@/shared/service/network';
 import type { AuditInitiateDto } from '../domain/audit-requests';
 import { AuditFormOptionsResponseDto } from './audit-form-options.dto';
 import { AuditInitiateResponseDto } from './audit-initiate-response.dto';

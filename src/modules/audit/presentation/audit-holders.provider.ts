@@ -1,6 +1,6 @@
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { appHolder } from '../../../core/state/app-holder';
-import { useOwnedHolder } from '../../../core/state/react';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { appHolder } from '@/core/state/app-holder';
+import { useOwnedHolder } from '@/core/state/react';
 import { IAuditFormOptionsUseCase, IAuditInitiateUseCase, IAuditStatusUseCase } from '../domain/audit.usecases';
 import { AuditBloc, IndexCubit } from './audit.bloc';
 

@@ -1,5 +1,5 @@
-import { Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
+import { Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
 import { AuditInitiateDto } from '../domain/audit-requests';
 import {
   AuditFormOptionsDataEntity,

@@ -1,7 +1,7 @@
-import { EventStateHolder } from '../../../core/state/event-state-holder';
-import { StateHolder } from '../../../core/state/state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
-import { Log } from '../../../core/utils/log';
+import { EventStateHolder } from '@/core/state/event-state-holder';
+import { StateHolder } from '@/core/state/state-holder';
+import { ValueRecord } from '@/core/state/value-record';
+import { Log } from '@/core/utils/log';
 import { AuditInitiateDto } from '../domain/audit-requests';
 import type { AuditFormOptionsEntity, AuditInitiateEntity, AuditStatusEntity } from '../domain/audit.entities';
 import type { IAuditFormOptionsUseCase, IAuditInitiateUseCase, IAuditStatusUseCase } from '../domain/audit.usecases';

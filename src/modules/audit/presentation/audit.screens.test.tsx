@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigationRef } from '../../../core/routes/app-navigation';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { Outcome } from '../../../core/utils/outcome';
-import { SharedResponseEntity, SubscriptionException } from '../../../shared/service/network';
-import { MobileVerificationPresentationArgument, type SendOtpDto } from '../../auth';
+import { navigationRef } from '@/core/routes/app-navigation';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { Outcome } from '@/core/utils/outcome';
+import { SharedResponseEntity, SubscriptionException } from '@/shared/service/network';
+import { MobileVerificationPresentationArgument, type SendOtpDto } from '@/modules/auth';
 import type { AuditInitiateDto } from '../domain/audit-requests';
 import {
   AuditFormOptionsDataEntity,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useHolderState } from '../../../core/state/react';
-import { BoxModal } from '../../../shared/overlays/box-modal';
-import { ActionButton, AppColors, AppImage, BottomSheetContainerComponent } from '../../../shared/widgets';
+import { useHolderState } from '@/core/state/react';
+import { BoxModal } from '@/shared/overlays/box-modal';
+import { ActionButton, AppColors, AppImage, BottomSheetContainerComponent } from '@/shared/widgets';
 import type { AuditFormOptionsDataEntity } from '../domain/audit.entities';
 import { AuditFormOptionsEvent, type AuditBloc } from './audit.bloc';
 

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { useHolderState } from '../../../core/state/react';
-import { onBackGesture } from '../../../platform/back-gesture';
-import { ActionButton, AppColors, AppContainer, KycAppBarComponent } from '../../../shared/widgets';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useHolderState } from '@/core/state/react';
+import { onBackGesture } from '@/platform/back-gesture';
+import { ActionButton, AppColors, AppContainer, KycAppBarComponent } from '@/shared/widgets';
 import { indexCubitHolder } from './audit-holders.provider';
 import {
   ChooseDevicePortion,

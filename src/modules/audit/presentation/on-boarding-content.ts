@@ -1,5 +1,5 @@
-import { StateNotifier } from '../../../core/state/observable-value';
-import type { AssetPath } from '../../../shared/widgets/assets';
+import { StateNotifier } from '@/core/state/observable-value';
+import type { AssetPath } from '@/shared/widgets/assets';
 
 /** One page of the welcome carousel. */
 export interface OnBoardingContent {

@@ -1,20 +1,20 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { useHolderListener } from '../../../core/state/react';
-import { OtpPurpose } from '../../../core/utils/enums';
-import { FormValidator } from '../../../core/utils/form-validator';
-import { BoxModal } from '../../../shared/overlays/box-modal';
-import { openLoadingBox, type LoadingBoxHandle } from '../../../shared/overlays/loading-box';
-import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent } from '../../../shared/widgets';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useHolderListener } from '@/core/state/react';
+import { OtpPurpose } from '@/core/utils/enums';
+import { FormValidator } from '@/core/utils/form-validator';
+import { BoxModal } from '@/shared/overlays/box-modal';
+import { openLoadingBox, type LoadingBoxHandle } from '@/shared/overlays/loading-box';
+import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent } from '@/shared/widgets';
 import {
   MobileVerificationPresentationArgument,
   SendOtpDto,
   SendOtpEvent,
   useOwnAuthBloc,
   type AuthState,
-} from '../../auth';
-import { PhoneEntryField, authStyles, showMessageBox } from '../../auth/screens';
+} from '@/modules/auth';
+import { PhoneEntryField, authStyles, showMessageBox } from '@/modules/auth/screens';
 import { AuditProgress } from '../domain/audit.entities';
 import { AuditExistEvent, type AuditState } from './audit.bloc';
 import { indexCubitHolder, useOwnAuditBloc } from './audit-holders.provider';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { useObservable } from '../../../core/state/react';
-import { ActionButton } from '../../../shared/widgets/action-button';
-import { NegativeButton } from '../../../shared/widgets/negative-button';
-import { AppImage } from '../../../shared/widgets/app-image';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useObservable } from '@/core/state/react';
+import { ActionButton } from '@/shared/widgets/action-button';
+import { NegativeButton } from '@/shared/widgets/negative-button';
+import { AppImage } from '@/shared/widgets/app-image';
 import { onBoardingContent, pageViewControllerProvider } from './on-boarding-content';
 
 /** The welcome screen: the door to sign-in, to account creation and, for a new trader, to the energy audit. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors, TextFieldComponent } from '../../../shared/widgets';
+import { AppColors, TextFieldComponent } from '@/shared/widgets';
 
 /** What the customer typed in the wizard; kept while the wizard is open, sent nowhere. */
 export interface ProfilingAnswers {

@@ -2,12 +2,12 @@
 // screen tests drive the real holders, overlays and navigation.
 import type React from 'react';
 import { act } from '@testing-library/react-native';
-import { navigationRef } from '../../../core/routes/app-navigation';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import type { Outcome } from '../../../core/utils/outcome';
-import { renderRoutes as renderSharedRoutes, settleNavigator } from '../../../shared/testing/render-routes';
-import type { SharedResponseEntity, SubscriptionException } from '../../../shared/service/network';
-import { ICreateAccountUseCase, IForgotPasswordResetUseCase, IGetStemacoIdUseCase, ISendOtpUseCase } from '../../auth';
+import { navigationRef } from '@/core/routes/app-navigation';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import type { Outcome } from '@/core/utils/outcome';
+import { renderRoutes as renderSharedRoutes, settleNavigator } from '@/shared/testing/render-routes';
+import type { SharedResponseEntity, SubscriptionException } from '@/shared/service/network';
+import { ICreateAccountUseCase, IForgotPasswordResetUseCase, IGetStemacoIdUseCase, ISendOtpUseCase } from '@/modules/auth';
 import type { AuditFormOptionsEntity, AuditInitiateEntity, AuditStatusEntity } from '../domain/audit.entities';
 import { IAuditFormOptionsUseCase, IAuditInitiateUseCase, IAuditStatusUseCase } from '../domain/audit.usecases';
 

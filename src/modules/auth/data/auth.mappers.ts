@@ -1,5 +1,5 @@
-import { token } from '../../../core/registry/service-registry';
-import type { ISharedResponseMapper } from '../../../shared/service/network';
+import { token } from '@/core/registry/service-registry';
+import type { ISharedResponseMapper } from '@/shared/service/network';
 import {
   CreateAccountEntity,
   CreateAccountEntityData,

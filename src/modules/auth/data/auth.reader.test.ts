@@ -1,4 +1,4 @@
-import { FormatError } from '../../../shared/service/network';
+import { FormatError } from '@/shared/service/network';
 import { CreateAccountEntityMapperImpl, GetStemacoIdEntityMapperImpl, MissingDataError } from './auth.mappers';
 import { CreateAccountResponseDto } from './create-account-response.dto';
 import { GetStemacoIdResponseDto } from './get-stemaco-id-response.dto';

@@ -1,5 +1,5 @@
-import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException, type SharedResponseEntity } from '../../../shared/service/network';
+import { outcomeOf, type Outcome } from '@/core/utils/outcome';
+import { SubscriptionException, type SharedResponseEntity } from '@/shared/service/network';
 import type { CreateAccountDto, ForgotPasswordDto, SendOtpDto } from '../domain/auth-requests';
 import type { CreateAccountEntity, GetStemacoIdEntity } from '../domain/auth.entities';
 import type { IAuthRepository } from '../domain/auth.repository';

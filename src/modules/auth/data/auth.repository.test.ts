@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { AppPreferences } from '../../../core/preferences/app-preferences';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import type { Outcome } from '../../../core/utils/outcome';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import type { Outcome } from '@/core/utils/outcome';
 import { registerAuthModule } from '../auth.registrations';
-import type { SubscriptionException } from '../../../shared/service/network';
+import type { SubscriptionException } from '@/shared/service/network';
 import { CreateAccountDto, ForgotPasswordDto, SendOtpDto } from '../domain/auth-requests';
 import { ICreateAccountUseCase } from '../domain/create-account.usecase';
 import { IForgotPasswordResetUseCase } from '../domain/forgot-password-reset.usecase';

@@ -1,6 +1,6 @@
-import { token } from '../../../core/registry/service-registry';
-import { Log, logText } from '../../../core/utils/log';
-import { NetworkService, SharedResponseDto, fetchRecord } from '../../../shared/service/network';
+import { token } from '@/core/registry/service-registry';
+import { Log, logText } from '@/core/utils/log';
+import { NetworkService, SharedResponseDto, fetchRecord } from '@/shared/service/network';
 import type { CreateAccountDto, ForgotPasswordDto, SendOtpDto } from '../domain/auth-requests';
 import { CreateAccountResponseDto } from './create-account-response.dto';
 import { GetStemacoIdResponseDto } from './get-stemaco-id-response.dto';

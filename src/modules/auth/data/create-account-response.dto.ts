@@ -1,5 +1,5 @@
-import * as z from '../../../shared/service/network/zod';
-import { customerRecordToJson, optionalText, parseWith, requiredCustomerRecord } from '../../../shared/service/network';
+import * as z from '@/shared/service/network/zod';
+import { customerRecordToJson, optionalText, parseWith, requiredCustomerRecord } from '@/shared/service/network';
 
 const ResponseSchema = z.object({
   status: optionalText,

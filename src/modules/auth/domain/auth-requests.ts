@@ -1,4 +1,4 @@
-import { OtpPurpose } from '../../../core/utils/enums';
+import { OtpPurpose } from '@/core/utils/enums';
 
 // Request records of the auth module. They live beside the use cases because the
 // screens build them and the use cases take them.

@@ -1,4 +1,4 @@
-import { customerRecordToJson, type CustomerRecordJson } from '../../../shared/service/network';
+import { customerRecordToJson, type CustomerRecordJson } from '@/shared/service/network';
 
 // What the authentication holders keep. Absent values were given defaults by the mappers.
 

@@ -1,6 +1,6 @@
-import { token } from '../../../core/registry/token';
-import type { Outcome } from '../../../core/utils/outcome';
-import type { SharedResponseEntity, SubscriptionException } from '../../../shared/service/network';
+import { token } from '@/core/registry/token';
+import type { Outcome } from '@/core/utils/outcome';
+import type { SharedResponseEntity, SubscriptionException } from '@/shared/service/network';
 import type { CreateAccountDto, ForgotPasswordDto, SendOtpDto } from './auth-requests';
 import type { CreateAccountEntity, GetStemacoIdEntity } from './auth.entities';
 

@@ -1,7 +1,7 @@
-import { token } from '../../../core/registry/token';
-import { storeCustomerRecord } from '../../../core/preferences/app-preferences';
-import type { Outcome } from '../../../core/utils/outcome';
-import type { SubscriptionException } from '../../../shared/service/network';
+import { token } from '@/core/registry/token';
+import { storeCustomerRecord } from '@/core/preferences/app-preferences';
+import type { Outcome } from '@/core/utils/outcome';
+import type { SubscriptionException } from '@/shared/service/network';
 import type { CreateAccountDto } from './auth-requests';
 import type { CreateAccountEntity } from './auth.entities';
 import type { IAuthRepository } from './auth.repository';

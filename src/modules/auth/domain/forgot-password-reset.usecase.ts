@@ -1,6 +1,6 @@
-import { token } from '../../../core/registry/token';
-import type { Outcome } from '../../../core/utils/outcome';
-import type { SharedResponseEntity, SubscriptionException } from '../../../shared/service/network';
+import { token } from '@/core/registry/token';
+import type { Outcome } from '@/core/utils/outcome';
+import type { SharedResponseEntity, SubscriptionException } from '@/shared/service/network';
 import type { ForgotPasswordDto } from './auth-requests';
 import type { IAuthRepository } from './auth.repository';
 

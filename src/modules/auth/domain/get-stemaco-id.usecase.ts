@@ -1,6 +1,6 @@
-import { token } from '../../../core/registry/token';
-import type { Outcome } from '../../../core/utils/outcome';
-import type { SubscriptionException } from '../../../shared/service/network';
+import { token } from '@/core/registry/token';
+import type { Outcome } from '@/core/utils/outcome';
+import type { SubscriptionException } from '@/shared/service/network';
 import type { GetStemacoIdEntity } from './auth.entities';
 import type { IAuthRepository } from './auth.repository';
 

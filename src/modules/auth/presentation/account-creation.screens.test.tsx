@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { Outcome } from '../../../core/utils/outcome';
-import { SharedResponseEntity, SubscriptionException } from '../../../shared/service/network';
-import { DashboardLoadEvent, dashboardBlocHolder } from '../../dashboard';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { Outcome } from '@/core/utils/outcome';
+import { SharedResponseEntity, SubscriptionException } from '@/shared/service/network';
+import { DashboardLoadEvent, dashboardBlocHolder } from '@/modules/dashboard';
 import type { CreateAccountDto, SendOtpDto } from '../domain/auth-requests';
 import { CreateAccountEntity, CreateAccountEntityData, GetStemacoIdEntity, GetStemacoIdEntityData, TokenEntity } from '../domain/auth.entities';
 import { fakeUseCases, renderRoutes, routeNow } from '../testing/screen-harness';

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../../core/state/state-holder';
+import { StateHolder } from '@/core/state/state-holder';
 import { CreateAccountDto, ForgotPasswordDto } from '../domain/auth-requests';
 
 /** The account-creation fields, gathered across the details, password and verification screens. */

@@ -1,6 +1,6 @@
-import { useOwnedHolder } from '../../../core/state/react';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { appHolder } from '../../../core/state/app-holder';
+import { useOwnedHolder } from '@/core/state/react';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { appHolder } from '@/core/state/app-holder';
 import { ICreateAccountUseCase } from '../domain/create-account.usecase';
 import { IForgotPasswordResetUseCase } from '../domain/forgot-password-reset.usecase';
 import { IGetStemacoIdUseCase } from '../domain/get-stemaco-id.usecase';

@@ -1,5 +1,5 @@
-import { Outcome } from '../../../core/utils/outcome';
-import { SharedResponseEntity, SubscriptionException } from '../../../shared/service/network';
+import { Outcome } from '@/core/utils/outcome';
+import { SharedResponseEntity, SubscriptionException } from '@/shared/service/network';
 import { CreateAccountDto, SendOtpDto } from '../domain/auth-requests';
 import { CreateAccountEntity, CreateAccountEntityData, GetStemacoIdEntity, GetStemacoIdEntityData, TokenEntity } from '../domain/auth.entities';
 import type { ICreateAccountUseCase } from '../domain/create-account.usecase';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FormValidator } from '../../../core/utils/form-validator';
-import { AppColors, AppImage, InputFilters, TextFieldComponent, type TextFieldComponentProps } from '../../../shared/widgets';
-import { showBoxModal } from '../../../shared/overlays/box-modal';
+import { FormValidator } from '@/core/utils/form-validator';
+import { AppColors, AppImage, InputFilters, TextFieldComponent, type TextFieldComponentProps } from '@/shared/widgets';
+import { showBoxModal } from '@/shared/overlays/box-modal';
 
 /** The fixed "+234" in front of a national number. */
 export function PhonePrefix() {

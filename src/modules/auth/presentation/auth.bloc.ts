@@ -1,6 +1,6 @@
-import { EventStateHolder } from '../../../core/state/event-state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
-import type { SharedResponseEntity } from '../../../shared/service/network';
+import { EventStateHolder } from '@/core/state/event-state-holder';
+import { ValueRecord } from '@/core/state/value-record';
+import type { SharedResponseEntity } from '@/shared/service/network';
 import type { CreateAccountDto, ForgotPasswordDto, SendOtpDto } from '../domain/auth-requests';
 import type { CreateAccountEntity, GetStemacoIdEntity } from '../domain/auth.entities';
 import type { ICreateAccountUseCase } from '../domain/create-account.usecase';

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../../core/state/state-holder';
+import { StateHolder } from '@/core/state/state-holder';
 
 export const COUNTDOWN_SECONDS = 300;
 

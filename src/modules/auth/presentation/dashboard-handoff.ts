@@ -1,5 +1,5 @@
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { DashboardLoadEvent, dashboardBlocHolder } from '../../dashboard';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { DashboardLoadEvent, dashboardBlocHolder } from '@/modules/dashboard';
 
 /**
  * Replaces the whole stack with the home shell, handing it the application-wide DashboardBloc,

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { OtpPurpose } from '../../../core/utils/enums';
-import { FormValidator } from '../../../core/utils/form-validator';
-import { ActionButton, AppContainer, KycAppBarComponent, SubmitOnEnter } from '../../../shared/widgets';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useHolderListener, useHolderState } from '@/core/state/react';
+import { OtpPurpose } from '@/core/utils/enums';
+import { FormValidator } from '@/core/utils/form-validator';
+import { ActionButton, AppContainer, KycAppBarComponent, SubmitOnEnter } from '@/shared/widgets';
 import { SendOtpDto } from '../domain/auth-requests';
 import { SendOtpEvent, type AuthState } from './auth.bloc';
 import { createAccountCubitHolder, useOwnAuthBloc } from './auth-holders.provider';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { FormValidator, INTERNATIONAL_PHONE_PATTERN, NIGERIA_PREFIX } from '../../../core/utils/form-validator';
-import { BoxModal } from '../../../shared/overlays/box-modal';
-import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent, TextFieldComponent, SubmitOnEnter } from '../../../shared/widgets';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useHolderListener, useHolderState } from '@/core/state/react';
+import { FormValidator, INTERNATIONAL_PHONE_PATTERN, NIGERIA_PREFIX } from '@/core/utils/form-validator';
+import { BoxModal } from '@/shared/overlays/box-modal';
+import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent, TextFieldComponent, SubmitOnEnter } from '@/shared/widgets';
 import { GetStemacoIdEvent, type AuthState } from './auth.bloc';
 import { createAccountCubitHolder, useOwnAuthBloc } from './auth-holders.provider';
 import { authStyles, PhoneEntryField, showMessageBox } from './auth-screen.parts';

@@ -1,4 +1,4 @@
-import { OtpPurpose } from '../../../core/utils/enums';
+import { OtpPurpose } from '@/core/utils/enums';
 
 const PURPOSES: readonly string[] = Object.values(OtpPurpose);
 

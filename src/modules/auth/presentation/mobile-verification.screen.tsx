@@ -1,13 +1,13 @@
 import React, { useEffect } from 'react';
 import { ScrollView } from 'react-native';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { OtpPurpose } from '../../../core/utils/enums';
-import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { ActionButton, AppContainer, KycAppBarComponent, SubmitOnEnter } from '../../../shared/widgets';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { OtpPurpose } from '@/core/utils/enums';
+import { useHolderListener, useHolderState } from '@/core/state/react';
+import { ActionButton, AppContainer, KycAppBarComponent, SubmitOnEnter } from '@/shared/widgets';
 import { CreateAccountEvent, type AuthState } from './auth.bloc';
 import { createAccountCubitHolder, useOwnAuthBloc } from './auth-holders.provider';
 import { authStyles, OTP_LENGTH, OtpEntry, showMessageBox } from './auth-screen.parts';
-import type { ScreenProps } from '../../../core/routes/route-def';
+import type { ScreenProps } from '@/core/routes/route-def';
 
 /**
  * Takes the one-time password and creates the account from everything gathered before; a

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { FormValidator } from '../../../core/utils/form-validator';
-import { TextFieldComponent } from '../../../shared/widgets';
+import { FormValidator } from '@/core/utils/form-validator';
+import { TextFieldComponent } from '@/shared/widgets';
 import { EyeToggle } from './auth-screen.parts';
 import { PasswordValidationPortion } from './password-validation.portion';
 

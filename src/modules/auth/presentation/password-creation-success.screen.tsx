@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent } from '../../../shared/widgets';
+import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent } from '@/shared/widgets';
 import { openDashboard } from './dashboard-handoff';
 
 /** The end of account creation; the session is already stored. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FormValidator, MIN_NEW_PASSWORD_LENGTH } from '../../../core/utils/form-validator';
-import { AppColors } from '../../../shared/widgets';
+import { FormValidator, MIN_NEW_PASSWORD_LENGTH } from '@/core/utils/form-validator';
+import { AppColors } from '@/shared/widgets';
 
 export const PASSWORD_RULES: readonly { text: string; test: (password: string) => boolean }[] = [
   { text: '8 characters', test: (p) => p.length >= MIN_NEW_PASSWORD_LENGTH },

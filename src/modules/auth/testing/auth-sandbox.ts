@@ -2,9 +2,9 @@
 // for request tests of the sign-in and account pieces.
 import http from 'node:http';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { AppPreferences } from '../../../core/preferences/app-preferences';
-import { Log } from '../../../core/utils/log';
-import { memoryStore, setUpNetwork } from '../../../shared/service/network/testing/setup';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { Log } from '@/core/utils/log';
+import { memoryStore, setUpNetwork } from '@/shared/service/network/testing/setup';
 
 const API_KEY = 'test-api-key';
 

@@ -1,10 +1,10 @@
 // Auth screens in the shared test navigator over use cases that answer from queues, so
 // screen tests drive the real holders and navigation.
 import type React from 'react';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import type { Outcome } from '../../../core/utils/outcome';
-import { renderRoutes as renderSharedRoutes, routeNow, settleNavigator } from '../../../shared/testing/render-routes';
-import type { SharedResponseEntity, SubscriptionException } from '../../../shared/service/network';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import type { Outcome } from '@/core/utils/outcome';
+import { renderRoutes as renderSharedRoutes, routeNow, settleNavigator } from '@/shared/testing/render-routes';
+import type { SharedResponseEntity, SubscriptionException } from '@/shared/service/network';
 import { ICreateAccountUseCase } from '../domain/create-account.usecase';
 import { IForgotPasswordResetUseCase } from '../domain/forgot-password-reset.usecase';
 import { IGetStemacoIdUseCase } from '../domain/get-stemaco-id.usecase';

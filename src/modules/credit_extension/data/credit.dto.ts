@@ -1,6 +1,6 @@
-import * as z from '../../../shared/service/network/zod';
-import { parseWith } from '../../../shared/service/network';
-import { isoDateTime } from '../../../shared/service/network/iso-date-time';
+import * as z from '@/shared/service/network/zod';
+import { parseWith } from '@/shared/service/network';
+import { isoDateTime } from '@/shared/service/network/iso-date-time';
 
 const integer = z.int();
 

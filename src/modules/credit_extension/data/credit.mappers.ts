@@ -1,4 +1,4 @@
-import { token } from '../../../core/registry/service-registry';
+import { token } from '@/core/registry/service-registry';
 import { amountForStatus, isLateInstalment, twoDecimals } from '../domain/credit-amounts';
 import {
   AcceptCreditOfferEntity,

@@ -1,5 +1,5 @@
-import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
+import { outcomeOf, type Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
 import { AmountFormatError } from '../domain/credit-amounts';
 import type {
   AcceptCreditOfferEntity,

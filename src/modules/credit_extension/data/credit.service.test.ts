@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { storeSignedInCustomer } from '../../../core/preferences/app-preferences';
-import { Log } from '../../../core/utils/log';
-import type { Outcome } from '../../../core/utils/outcome';
-import type { SubscriptionException } from '../../../shared/service/network';
-import { setUpNetwork } from '../../../shared/service/network/testing/setup';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { IPaymentsRepository, paymentsModule } from '../../payments';
+import { storeSignedInCustomer } from '@/core/preferences/app-preferences';
+import { Log } from '@/core/utils/log';
+import type { Outcome } from '@/core/utils/outcome';
+import type { SubscriptionException } from '@/shared/service/network';
+import { setUpNetwork } from '@/shared/service/network/testing/setup';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { IPaymentsRepository, paymentsModule } from '@/modules/payments';
 import { createSeedAccount, sandboxCall, type SignedIn } from '../../../../sandbox/dashboard-accounts';
 import { completeKyc, linkBank, monoCode } from '../../../../sandbox/credit-support';
 import { SEED_BVNS } from '../../../../sandbox/kyc';

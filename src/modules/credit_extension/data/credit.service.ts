@@ -1,5 +1,5 @@
-import { token } from '../../../core/registry/service-registry';
-import { NetworkService, fetchRecord } from '../../../shared/service/network';
+import { token } from '@/core/registry/service-registry';
+import { NetworkService, fetchRecord } from '@/shared/service/network';
 import { ExchangeMonoTokenDto, GetCreditDto, RequestCreditDto } from './credit.dto';
 
 export const CREDIT_PATHS = {

@@ -1,4 +1,4 @@
-import { DateFormatter, Integer } from '../../../core/utils/app-extensions';
+import { DateFormatter, Integer } from '@/core/utils/app-extensions';
 
 /** A repayment amount that is not plain decimal text: the sums cannot be formed. */
 export class AmountFormatError extends Error {

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import type { ScreenProps } from '../../../core/routes/route-def';
-import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { showElevatedErrorBar, showSuccessBar } from '../../../shared/functions/snackbar';
-import { AppColors, PullToRefreshScroll, StepperButton } from '../../../shared/widgets';
-import { KycGetStartedPortion, KycGetStatusLoadEvent, type KycBloc, type KycStatusEntityData } from '../../kyc';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import type { ScreenProps } from '@/core/routes/route-def';
+import { useHolderListener, useHolderState } from '@/core/state/react';
+import { showElevatedErrorBar, showSuccessBar } from '@/shared/functions/snackbar';
+import { AppColors, PullToRefreshScroll, StepperButton } from '@/shared/widgets';
+import { KycGetStartedPortion, KycGetStatusLoadEvent, type KycBloc, type KycStatusEntityData } from '@/modules/kyc';
 import { statusRank } from '../domain/credit-amounts';
 import type { GetCreditEntity } from '../domain/credit.entity';
 import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';

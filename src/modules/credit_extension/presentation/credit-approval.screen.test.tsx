@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { Log } from '../../../core/utils/log';
-import { Outcome } from '../../../core/utils/outcome';
-import { KycBloc, KycGetStatusLoadEvent, type KycStatusEntityData } from '../../kyc';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { Log } from '@/core/utils/log';
+import { Outcome } from '@/core/utils/outcome';
+import { KycBloc, KycGetStatusLoadEvent, type KycStatusEntityData } from '@/modules/kyc';
 import { registerCreditFakes, type CreditFakes } from '../testing/credit-fakes';
 import { CreditApprovalProcessScreen } from './credit-approval-process.screen';
 import { creditBlocHolder } from './credit-bloc.holder';

@@ -1,6 +1,6 @@
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { appHolder } from '../../../core/state/app-holder';
-import { IStartMonoUseCase } from '../../../shared/service/mono';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { appHolder } from '@/core/state/app-holder';
+import { IStartMonoUseCase } from '@/shared/service/mono';
 import {
   IAcceptCreditOfferUseCase,
   IExchangeMonoTokenUseCase,

@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import * as overlay from '../../../core/routes/overlay';
-import { Log } from '../../../core/utils/log';
-import * as snackbar from '../../../shared/functions/snackbar';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import * as overlay from '@/core/routes/overlay';
+import { Log } from '@/core/utils/log';
+import * as snackbar from '@/shared/functions/snackbar';
 import { registerCreditFakes, type CreditFakes } from '../testing/credit-fakes';
 import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
 import { creditBlocHolder } from './credit-bloc.holder';

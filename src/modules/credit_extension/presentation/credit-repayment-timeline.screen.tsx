@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActionButton, AppColors } from '../../../shared/widgets';
+import { ActionButton, AppColors } from '@/shared/widgets';
 import { CREDIT_GRADIENT } from './credit-approval-process.screen';
 import { CheckCircle, DottedConnector, PAY_ALL_ORANGE } from './credit-widgets';
 import { RepaymentStatus } from './repayment-timeline';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CurrencyFormatter } from '../../../core/utils/app-extensions';
-import { AppColors, AssetImage, LumoraSvgs } from '../../../shared/widgets';
+import { CurrencyFormatter } from '@/core/utils/app-extensions';
+import { AppColors, AssetImage, LumoraSvgs } from '@/shared/widgets';
 
 /** The pay-all button's orange: deep enough for its white text to read. */
 export const PAY_ALL_ORANGE = '#B85600';

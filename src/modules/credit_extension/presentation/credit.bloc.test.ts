@@ -1,9 +1,9 @@
-import { Outcome } from '../../../core/utils/outcome';
-import { Log } from '../../../core/utils/log';
-import { StateHolder } from '../../../core/state/state-holder';
-import { AppBlocObserver } from '../../../root/app-bloc-observer';
-import { SubscriptionException } from '../../../shared/service/network';
-import { PaymentEntity } from '../../../payment';
+import { Outcome } from '@/core/utils/outcome';
+import { Log } from '@/core/utils/log';
+import { StateHolder } from '@/core/state/state-holder';
+import { AppBlocObserver } from '@/root/app-bloc-observer';
+import { SubscriptionException } from '@/shared/service/network';
+import { PaymentEntity } from '@/payment';
 import { GetCreditDto } from '../data/credit.dto';
 import { GetCreditEntityMapperImpl } from '../data/credit.mappers';
 import { AcceptCreditOfferEntity, RejectCreditOfferEntity } from '../domain/credit.entity';

@@ -1,8 +1,8 @@
-import { EventStateHolder } from '../../../core/state/event-state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
-import { Log } from '../../../core/utils/log';
-import type { ScreenContext } from '../../../payment';
-import type { IStartMonoUseCase, MonoScreenContext } from '../../../shared/service/mono';
+import { EventStateHolder } from '@/core/state/event-state-holder';
+import { ValueRecord } from '@/core/state/value-record';
+import { Log } from '@/core/utils/log';
+import type { ScreenContext } from '@/payment';
+import type { IStartMonoUseCase, MonoScreenContext } from '@/shared/service/mono';
 import type { AcceptCreditOfferEntity, GetCreditEntity, RejectCreditOfferEntity } from '../domain/credit.entity';
 import {
   repaymentBody,

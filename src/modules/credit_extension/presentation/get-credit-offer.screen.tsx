@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import type { ScreenProps } from '../../../core/routes/route-def';
-import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { showSuccessBar } from '../../../shared/functions/snackbar';
-import { ActionButton, AppColors, KycAppBarComponent } from '../../../shared/widgets';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import type { ScreenProps } from '@/core/routes/route-def';
+import { useHolderListener, useHolderState } from '@/core/state/react';
+import { showSuccessBar } from '@/shared/functions/snackbar';
+import { ActionButton, AppColors, KycAppBarComponent } from '@/shared/widgets';
 import { CreditOfferArgument } from './credit-args';
 import { RequestCreditEvent } from './credit.bloc';
 

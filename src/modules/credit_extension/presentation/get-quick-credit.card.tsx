@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { AppColors, AppImage } from '../../../shared/widgets';
-import { useShellKycBloc } from '../../kyc';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { AppColors, AppImage } from '@/shared/widgets';
+import { useShellKycBloc } from '@/modules/kyc';
 
 export const CREDIT_HUB_ENTRY_TEXT = 'Get quick credit';
 export const CREDIT_HUB_ENTRY_SUBTITLE = 'Check what you are eligible for and repay from the app';

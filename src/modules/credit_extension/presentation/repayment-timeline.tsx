@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { DateFormatter } from '../../../core/utils/app-extensions';
-import { ActionButton, AppColors, StepperButton } from '../../../shared/widgets';
+import { DateFormatter } from '@/core/utils/app-extensions';
+import { ActionButton, AppColors, StepperButton } from '@/shared/widgets';
 import { statusRank } from '../domain/credit-amounts';
 import type { GetCreditEntity, RepaymentEntity } from '../domain/credit.entity';
 import { CheckCircle, DottedConnector, nairaOf, PAY_ALL_ORANGE } from './credit-widgets';

@@ -1,9 +1,9 @@
 // Use cases for screen tests: the credit status comes from a wire record, every other call is
 // answered as the test says (or refused), so the app-wide CreditBloc runs as in the app.
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
-import { IStartMonoUseCase } from '../../../shared/service/mono';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
+import { IStartMonoUseCase } from '@/shared/service/mono';
 import { GetCreditDto } from '../data/credit.dto';
 import { GetCreditEntityMapperImpl } from '../data/credit.mappers';
 import { AcceptCreditOfferEntity, RejectCreditOfferEntity } from '../domain/credit.entity';

@@ -1,5 +1,5 @@
-import { token } from '../../../core/registry/service-registry';
-import { DateFormatter, FormatException, NumFormatter, isNumberText } from '../../../core/utils/app-extensions';
+import { token } from '@/core/registry/service-registry';
+import { DateFormatter, FormatException, NumFormatter, isNumberText } from '@/core/utils/app-extensions';
 import type { DashboardEntity, RecentPaymentEntity } from '../domain/dashboard.entity';
 import type { DashboardDto, RecentPayment } from './dashboard.dto';
 

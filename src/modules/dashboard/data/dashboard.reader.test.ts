@@ -1,4 +1,4 @@
-import { FormatError } from '../../../shared/service/network';
+import { FormatError } from '@/shared/service/network';
 import { DashboardDto } from './dashboard.dto';
 import { DashboardDtoEntityMapperImpl } from './dashboard.mapper';
 

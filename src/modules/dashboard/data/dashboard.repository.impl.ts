@@ -1,6 +1,6 @@
-import { FormatException } from '../../../core/utils/app-extensions';
-import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
+import { FormatException } from '@/core/utils/app-extensions';
+import { outcomeOf, type Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
 import type { DashboardEntity } from '../domain/dashboard.entity';
 import type { IDashboardRepository } from '../domain/dashboard.repository';
 import type { IDashboardDtoEntityMapper } from './dashboard.mapper';

@@ -1,6 +1,6 @@
-import { token } from '../../../core/registry/service-registry';
-import { Log, logText } from '../../../core/utils/log';
-import { NetworkService, fetchRecord } from '../../../shared/service/network';
+import { token } from '@/core/registry/service-registry';
+import { Log, logText } from '@/core/utils/log';
+import { NetworkService, fetchRecord } from '@/shared/service/network';
 import { DashboardDto } from './dashboard.dto';
 
 export interface IDashboardService {

@@ -1,5 +1,5 @@
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { appHolder } from '../../../core/state/app-holder';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { appHolder } from '@/core/state/app-holder';
 import { IGetDashboardDataUsecase } from '../domain/get-dashboard-data.usecase';
 import { DashboardBloc } from './dashboard.bloc';
 

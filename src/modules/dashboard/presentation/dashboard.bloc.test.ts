@@ -1,4 +1,4 @@
-import { SubscriptionException } from '../../../shared/service/network';
+import { SubscriptionException } from '@/shared/service/network';
 import { DashboardDto } from '../data/dashboard.dto';
 import { DashboardDtoEntityMapperImpl } from '../data/dashboard.mapper';
 import { DashboardRepositoryImpl } from '../data/dashboard.repository.impl';

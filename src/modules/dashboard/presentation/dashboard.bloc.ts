@@ -1,6 +1,6 @@
-import { EventStateHolder } from '../../../core/state/event-state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
-import { Log } from '../../../core/utils/log';
+import { EventStateHolder } from '@/core/state/event-state-holder';
+import { ValueRecord } from '@/core/state/value-record';
+import { Log } from '@/core/utils/log';
 import type { DashboardEntity } from '../domain/dashboard.entity';
 import type { IGetDashboardDataUsecase } from '../domain/get-dashboard-data.usecase';
 

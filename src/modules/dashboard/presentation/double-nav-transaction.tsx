@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { AppColors } from '../../../shared/widgets';
+import { AppColors } from '@/shared/widgets';
 
 const TAB_TITLES = ['Bi-Weekly', 'Monthly'] as const;
 

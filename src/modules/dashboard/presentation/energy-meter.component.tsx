@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { NumFormatter } from '../../../core/utils/app-extensions';
+import { NumFormatter } from '@/core/utils/app-extensions';
 import { energyMeter } from './energy-meter';
 
 /** Ten segments lit in proportion to what is left of the plan, with the balance over the last lit one. */

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { Log } from '../../../core/utils/log';
-import { SubscriptionException } from '../../../shared/service/network';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { Log } from '@/core/utils/log';
+import { SubscriptionException } from '@/shared/service/network';
 import { DashboardDto } from '../data/dashboard.dto';
 import { DashboardDtoEntityMapperImpl } from '../data/dashboard.mapper';
 import { DashboardRepositoryImpl } from '../data/dashboard.repository.impl';

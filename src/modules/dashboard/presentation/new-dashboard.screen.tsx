@@ -1,16 +1,16 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { useHolderState } from '../../../core/state/react';
-import { AppColors, AppImage, LumoraButton, PullToRefreshScroll } from '../../../shared/widgets';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useHolderState } from '@/core/state/react';
+import { AppColors, AppImage, LumoraButton, PullToRefreshScroll } from '@/shared/widgets';
 import type { DashboardEntity } from '../domain/dashboard.entity';
 import { DashboardLoadEvent, type DashboardBloc } from './dashboard.bloc';
 import { dashboardBlocHolder } from './dashboard-bloc.provider';
 import { EnergyMeterComponent } from './energy-meter.component';
 import { BoxAdapterPortion } from './subscription-history.portion';
-import { isNumberText } from '../../../core/utils/app-extensions';
-import { GetQuickCreditCard } from '../../credit_extension';
+import { isNumberText } from '@/core/utils/app-extensions';
+import { GetQuickCreditCard } from '@/modules/credit_extension';
 
 export const DASHBOARD_ERROR_TEXT = 'Oops! An error has occurred!\nPull to refresh';
 const COLLAPSED_HEIGHT = 100;

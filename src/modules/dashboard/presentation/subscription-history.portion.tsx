@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { AddNaira } from '../../../core/utils/app-extensions';
-import { AppColors, AppImage } from '../../../shared/widgets';
+import { AddNaira } from '@/core/utils/app-extensions';
+import { AppColors, AppImage } from '@/shared/widgets';
 import type { RecentPaymentEntity } from '../domain/dashboard.entity';
 
 const EMPTY_TEXT = 'Nothing to show yet. A list will appear\nhere when you subscribe .';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useHolderState } from '../../../core/state/react';
-import { AppColors } from '../../../shared/widgets/colors';
+import { useHolderState } from '@/core/state/react';
+import { AppColors } from '@/shared/widgets/colors';
 import type { AccordionCubit } from './accordion.cubit';
 
 /** The FAQ list: each question opens and closes its own answer. */

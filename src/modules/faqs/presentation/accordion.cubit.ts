@@ -1,7 +1,7 @@
-import { appHolder } from '../../../core/state/app-holder';
-import { StateHolder } from '../../../core/state/state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
-import type { FaqEntityData } from '../../version';
+import { appHolder } from '@/core/state/app-holder';
+import { StateHolder } from '@/core/state/state-holder';
+import { ValueRecord } from '@/core/state/value-record';
+import type { FaqEntityData } from '@/modules/version';
 
 interface AccordionStateFields {
   faqs: readonly FaqEntityData[];

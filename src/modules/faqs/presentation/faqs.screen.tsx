@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { AppColors } from '../../../shared/widgets/colors';
-import { AppContainer, KycAppBarComponent } from '../../../shared/widgets/containers';
-import { GetFaqEvent, versionBlocHolder } from '../../version';
+import { useHolderListener, useHolderState } from '@/core/state/react';
+import { AppColors } from '@/shared/widgets/colors';
+import { AppContainer, KycAppBarComponent } from '@/shared/widgets/containers';
+import { GetFaqEvent, versionBlocHolder } from '@/modules/version';
 import { accordionCubitHolder } from './accordion.cubit';
 import { AccordionDemo } from './accordion-demo.component';
 

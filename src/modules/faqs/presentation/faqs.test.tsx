@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
-import { IFaqUseCase, IVersionUseCase, versionBlocHolder, type FaqEntity, type FaqEntityData } from '../../version';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
+import { IFaqUseCase, IVersionUseCase, versionBlocHolder, type FaqEntity, type FaqEntityData } from '@/modules/version';
 import { AccordionCubit, accordionCubitHolder } from './accordion.cubit';
 import { FaqsScreen } from './faqs.screen';
 

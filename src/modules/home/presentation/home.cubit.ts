@@ -1,5 +1,5 @@
-import { StateHolder } from '../../../core/state/state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
+import { StateHolder } from '@/core/state/state-holder';
+import { ValueRecord } from '@/core/state/value-record';
 
 export const HOME_PAGE = { dashboard: 0, analytics: 1, settings: 2 } as const;
 

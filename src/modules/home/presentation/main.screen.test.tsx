@@ -1,15 +1,15 @@
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppPreferences, storeSignedInCustomer } from '../../../core/preferences/app-preferences';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { Log } from '../../../core/utils/log';
-import { renderRoutes } from '../../../shared/testing/render-routes';
-import { memoryStore } from '../../../shared/service/network/testing/setup';
-import { SessionState, sessionState } from '../../../shared/session';
-import { INewAnalyticsUseCase } from '../../analytics';
-import { DashboardLoadEvent, IGetDashboardDataUsecase, dashboardBlocHolder } from '../../dashboard';
-import { Outcome } from '../../../core/utils/outcome';
+import { AppPreferences, storeSignedInCustomer } from '@/core/preferences/app-preferences';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { Log } from '@/core/utils/log';
+import { renderRoutes } from '@/shared/testing/render-routes';
+import { memoryStore } from '@/shared/service/network/testing/setup';
+import { SessionState, sessionState } from '@/shared/session';
+import { INewAnalyticsUseCase } from '@/modules/analytics';
+import { DashboardLoadEvent, IGetDashboardDataUsecase, dashboardBlocHolder } from '@/modules/dashboard';
+import { Outcome } from '@/core/utils/outcome';
 import type { Metrics } from 'react-native-safe-area-context';
 import { MainScreen } from './main.screen';
 

@@ -1,16 +1,16 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { useHolderState, useOwnedHolder } from '../../../core/state/react';
-import { onBackGesture } from '../../../platform/back-gesture';
-import { startSessionWatch } from '../../../shared/session';
-import { AppImage, useDarkBlueStatusBar, type AssetPath } from '../../../shared/widgets';
-import { ANALYTICS_PERIODS, AnalyticsBloc, DropdownCubit, INewAnalyticsUseCase } from '../../analytics';
-import { AnalyticsScreen } from '../../analytics/screens';
-import { NewDashBoardScreen } from '../../dashboard/screens';
-import { ShellKycBloc, ShellKycProvider, type KycBloc } from '../../kyc';
-import { SettingsScreen, askToLogOut } from '../../settings/screens';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useHolderState, useOwnedHolder } from '@/core/state/react';
+import { onBackGesture } from '@/platform/back-gesture';
+import { startSessionWatch } from '@/shared/session';
+import { AppImage, useDarkBlueStatusBar, type AssetPath } from '@/shared/widgets';
+import { ANALYTICS_PERIODS, AnalyticsBloc, DropdownCubit, INewAnalyticsUseCase } from '@/modules/analytics';
+import { AnalyticsScreen } from '@/modules/analytics/screens';
+import { NewDashBoardScreen } from '@/modules/dashboard/screens';
+import { ShellKycBloc, ShellKycProvider, type KycBloc } from '@/modules/kyc';
+import { SettingsScreen, askToLogOut } from '@/modules/settings/screens';
 import { HOME_PAGE, HomeCubit } from './home.cubit';
 
 export const SHELL_ROUTE = '/dashboard';

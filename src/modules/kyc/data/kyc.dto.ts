@@ -1,5 +1,5 @@
-import * as z from '../../../shared/service/network/zod';
-import { parseWith } from '../../../shared/service/network';
+import * as z from '@/shared/service/network/zod';
+import { parseWith } from '@/shared/service/network';
 
 const optionalInt = z.nullish(z.int());
 const optionalBool = z.nullish(z.boolean());

@@ -1,5 +1,5 @@
-import { outcomeOf } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
+import { outcomeOf } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
 import type { KycImageFile } from '../domain/kyc.entities';
 import type { IKycRepository } from '../domain/kyc.repository';
 import type {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { storeSignedInCustomer } from '../../../core/preferences/app-preferences';
-import { Log } from '../../../core/utils/log';
-import { setUpNetwork } from '../../../shared/service/network/testing/setup';
+import { storeSignedInCustomer } from '@/core/preferences/app-preferences';
+import { Log } from '@/core/utils/log';
+import { setUpNetwork } from '@/shared/service/network/testing/setup';
 import { createSeedAccount, sandboxCall } from '../../../../sandbox/dashboard-accounts';
 import { SEED_BVNS } from '../../../../sandbox/kyc';
 import { SEED_CUSTOMERS } from '../../../../sandbox/seed';

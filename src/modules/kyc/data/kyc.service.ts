@@ -1,6 +1,6 @@
-import { token } from '../../../core/registry/service-registry';
-import { Log, logText } from '../../../core/utils/log';
-import { NetworkService, TransportError, fetchRecord, toSubscriptionException } from '../../../shared/service/network';
+import { token } from '@/core/registry/service-registry';
+import { Log, logText } from '@/core/utils/log';
+import { NetworkService, TransportError, fetchRecord, toSubscriptionException } from '@/shared/service/network';
 import type { KycImageFile } from '../domain/kyc.entities';
 import { KycSendOtpDto, KycStatusData, KycUploadDocumentDto, KycVerifyOtpDto, LookUpBvnDto } from './kyc.dto';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { AppPreferences } from '../../../core/preferences/app-preferences';
-import type { ScreenProps } from '../../../core/routes/route-def';
-import { Capitalise } from '../../../core/utils/app-extensions';
-import { AppColors, AppContainer, AppImage, KycAppBarComponent, KycContainerListTileComponent } from '../../../shared/widgets';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import type { ScreenProps } from '@/core/routes/route-def';
+import { Capitalise } from '@/core/utils/app-extensions';
+import { AppColors, AppContainer, AppImage, KycAppBarComponent, KycContainerListTileComponent } from '@/shared/widgets';
 import { KycVerificationModel } from '../domain/kyc.entities';
 import { KycSendOtpLoadEvent } from './kyc.bloc';
 import { KycErrorLine, kycStyles, showSpinnerUntil, useKycRequest, useKycScreenState, useOwnRoute } from './kyc-screen.parts';

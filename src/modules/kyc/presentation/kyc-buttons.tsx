@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { AppColors } from '../../../shared/widgets';
+import { AppColors } from '@/shared/widgets';
 
 /** The pale "Skip" button: blue text on pale blue, so it reads as the lesser choice. */
 export function PaleButton({ label, onTap, testID }: { label: string; onTap: () => void; testID?: string }) {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
-import type { ScreenProps } from '../../../core/routes/route-def';
-import { useHolderState, useOwnedHolder } from '../../../core/state/react';
-import { ActionButton, AppContainer, InputFilters, KycAppBarComponent, TextFieldComponent } from '../../../shared/widgets';
+import type { ScreenProps } from '@/core/routes/route-def';
+import { useHolderState, useOwnedHolder } from '@/core/state/react';
+import { ActionButton, AppContainer, InputFilters, KycAppBarComponent, TextFieldComponent } from '@/shared/widgets';
 import { LookupBvnLoadEvent } from './kyc.bloc';
 import { KycBvnCubit } from './kyc.cubits';
 import { KycErrorLine, kycStyles, useKycRequest, useKycScreenState, useOwnRoute } from './kyc-screen.parts';

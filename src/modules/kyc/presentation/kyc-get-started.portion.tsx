@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { ActionButton, AppColors, AssetImage, LumoraSvgs } from '../../../shared/widgets';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { ActionButton, AppColors, AssetImage, LumoraSvgs } from '@/shared/widgets';
 import type { KycBloc } from './kyc.bloc';
 
 // The brand orange is too light for small text on white; this shade keeps it readable.

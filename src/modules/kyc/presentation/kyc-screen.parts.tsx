@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import type { ArgsOf, RouteName } from '../../../core/routes/route-args';
-import { showOverlay } from '../../../core/routes/overlay';
-import { useHolderState } from '../../../core/state/react';
-import { AppColors } from '../../../shared/widgets';
+import type { ArgsOf, RouteName } from '@/core/routes/route-args';
+import { showOverlay } from '@/core/routes/overlay';
+import { useHolderState } from '@/core/state/react';
+import { AppColors } from '@/shared/widgets';
 import type { KycBloc, KycState } from './kyc.bloc';
 
 /**

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { ScreenProps } from '../../../core/routes/route-def';
-import { AppContainer, KycAppBarComponent, KycContainerListTileComponent } from '../../../shared/widgets';
+import type { ScreenProps } from '@/core/routes/route-def';
+import { AppContainer, KycAppBarComponent, KycContainerListTileComponent } from '@/shared/widgets';
 import type { UtilityBillType } from '../domain/kyc.entities';
 import { KycGetStatusLoadEvent } from './kyc.bloc';
 import { PaleButton } from './kyc-buttons';

@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../../core/routes/route-def';
-import { useHolderState, useOwnedHolder } from '../../../core/state/react';
-import { takePendingPick } from '../../../platform/image-picker';
-import { showErrorBar, showSuccessBar } from '../../../shared/functions/snackbar';
-import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent } from '../../../shared/widgets';
+import type { ScreenProps } from '@/core/routes/route-def';
+import { useHolderState, useOwnedHolder } from '@/core/state/react';
+import { takePendingPick } from '@/platform/image-picker';
+import { showErrorBar, showSuccessBar } from '@/shared/functions/snackbar';
+import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent } from '@/shared/widgets';
 import { hasImage } from '../domain/kyc.entities';
 import { KycGetStatusLoadEvent, KycUploadDocLoadEvent } from './kyc.bloc';
 import { PaleButton } from './kyc-buttons';

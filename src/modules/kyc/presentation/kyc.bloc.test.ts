@@ -1,5 +1,5 @@
-import { Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
+import { Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
 import type { KycStatusEntityData, LookupBvnEntity } from '../domain/kyc.entities';
 import {
   KycBloc,
@@ -12,10 +12,10 @@ import {
 } from './kyc.bloc';
 import { ShellKycBloc } from './shell-kyc';
 import { KycBvnCubit, KycOtpCubit, KycUploadUtilityCubit } from './kyc.cubits';
-import { StateHolder } from '../../../core/state/state-holder';
-import { Log } from '../../../core/utils/log';
-import { AppBlocObserver } from '../../../root/app-bloc-observer';
-import { setImagePicker } from '../../../platform/image-picker';
+import { StateHolder } from '@/core/state/state-holder';
+import { Log } from '@/core/utils/log';
+import { AppBlocObserver } from '@/root/app-bloc-observer';
+import { setImagePicker } from '@/platform/image-picker';
 
 const lookup: LookupBvnEntity = { data: { sessionId: 's1', bvn: '*******0123', methods: [{ method: 'phone', hint: '0803****567' }] } };
 const status: KycStatusEntityData = { id: 1, kycCompleted: false, bankConnected: false, bvn: '', bvnVerified: false, utilityBillType: '', utilityBill: '' };

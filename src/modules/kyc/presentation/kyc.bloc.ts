@@ -1,5 +1,5 @@
-import { EventStateHolder } from '../../../core/state/event-state-holder';
-import { Log } from '../../../core/utils/log';
+import { EventStateHolder } from '@/core/state/event-state-holder';
+import { Log } from '@/core/utils/log';
 import type {
   KycImageFile,
   KycSendOtpEntity,

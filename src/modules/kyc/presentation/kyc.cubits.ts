@@ -1,5 +1,5 @@
-import { StateHolder } from '../../../core/state/state-holder';
-import { getImagePicker } from '../../../platform/image-picker';
+import { StateHolder } from '@/core/state/state-holder';
+import { getImagePicker } from '@/platform/image-picker';
 import { NO_IMAGE_FILE, type KycImageFile } from '../domain/kyc.entities';
 
 export class KycBvnState {

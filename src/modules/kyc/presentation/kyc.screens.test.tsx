@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppPreferences } from '../../../core/preferences/app-preferences';
-import { Outcome } from '../../../core/utils/outcome';
-import { setImagePicker, type PickedImage } from '../../../platform/image-picker';
-import { hideSnackbar } from '../../../shared/functions/snackbar';
-import { memoryStore } from '../../../shared/service/network/testing/setup';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { Outcome } from '@/core/utils/outcome';
+import { setImagePicker, type PickedImage } from '@/platform/image-picker';
+import { hideSnackbar } from '@/shared/functions/snackbar';
+import { memoryStore } from '@/shared/service/network/testing/setup';
 import { KycVerificationModel } from '../domain/kyc.entities';
 import { kycModule } from '../kyc.module';
 import { LOOKUP, SENT, fakeKycBloc, refused, renderKyc, stackNow } from '../testing/kyc-screen-harness';

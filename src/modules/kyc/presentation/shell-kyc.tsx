@@ -1,6 +1,6 @@
 import React, { createContext, useContext } from 'react';
-import { serviceRegistry, type ServiceRegistry } from '../../../core/registry/service-registry';
-import type { Closable } from '../../../core/state/app-holder';
+import { serviceRegistry, type ServiceRegistry } from '@/core/registry/service-registry';
+import type { Closable } from '@/core/state/app-holder';
 import {
   IKycStatusUseCase,
   IKycUploadDocUseCase,

@@ -2,10 +2,10 @@
 // queues, so tests drive the real holder and navigation.
 import type React from 'react';
 import { act } from '@testing-library/react-native';
-import { navigationRef } from '../../../core/routes/app-navigation';
-import { Outcome } from '../../../core/utils/outcome';
-import { renderRoutes, settleNavigator } from '../../../shared/testing/render-routes';
-import { SubscriptionException } from '../../../shared/service/network';
+import { navigationRef } from '@/core/routes/app-navigation';
+import { Outcome } from '@/core/utils/outcome';
+import { renderRoutes, settleNavigator } from '@/shared/testing/render-routes';
+import { SubscriptionException } from '@/shared/service/network';
 import type {
   KycImageFile,
   KycSendOtpEntity,

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AssetImage } from '../../../shared/widgets/asset-image';
-import { LumoraSvgs } from '../../../shared/widgets/assets';
-import { AppColors } from '../../../shared/widgets/colors';
-import { AppContainer, KycAppBarComponent } from '../../../shared/widgets/containers';
-import { useDarkBlueStatusBar } from '../../../shared/widgets/top-band';
+import { AssetImage } from '@/shared/widgets/asset-image';
+import { LumoraSvgs } from '@/shared/widgets/assets';
+import { AppColors } from '@/shared/widgets/colors';
+import { AppContainer, KycAppBarComponent } from '@/shared/widgets/containers';
+import { useDarkBlueStatusBar } from '@/shared/widgets/top-band';
 
 /** The notifications page; there are no messages to load yet. */
 export function NotificationScreen() {

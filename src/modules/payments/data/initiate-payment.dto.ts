@@ -1,5 +1,5 @@
-import * as z from '../../../shared/service/network/zod';
-import { parseWith } from '../../../shared/service/network';
+import * as z from '@/shared/service/network/zod';
+import { parseWith } from '@/shared/service/network';
 
 // Amounts are read as numbers whatever their literal: 5000 and 5000.0 cannot be told apart once decoded.
 const DataSchema = z.object({

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../shared/service/network';
+import { FormatError } from '@/shared/service/network';
 import { InitiatePaymentDto } from './initiate-payment.dto';
 import { InitiatePaymentsDtoEntityMapperImpl } from './initiate-payments.mapper';
 

@@ -1,5 +1,5 @@
-import { token } from '../../../core/registry/service-registry';
-import { Log } from '../../../core/utils/log';
+import { token } from '@/core/registry/service-registry';
+import { Log } from '@/core/utils/log';
 import type { InitiatePaymentEntity } from '../domain/initiate-payment.entity';
 import type { InitiatePaymentDto } from './initiate-payment.dto';
 

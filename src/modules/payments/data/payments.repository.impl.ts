@@ -1,5 +1,5 @@
-import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
+import { outcomeOf, type Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
 import type { InitiatePaymentEntity } from '../domain/initiate-payment.entity';
 import type { IPaymentsRepository } from '../domain/payments.repository';
 import type { IInitiatePaymentsDtoEntityMapper } from './initiate-payments.mapper';

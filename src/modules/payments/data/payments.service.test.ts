@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { storeSignedInCustomer } from '../../../core/preferences/app-preferences';
-import { Log } from '../../../core/utils/log';
-import type { Outcome } from '../../../core/utils/outcome';
-import { ConnectTimeout, RepeatPolicy, type SubscriptionException } from '../../../shared/service/network';
-import { setUpNetwork } from '../../../shared/service/network/testing/setup';
+import { storeSignedInCustomer } from '@/core/preferences/app-preferences';
+import { Log } from '@/core/utils/log';
+import type { Outcome } from '@/core/utils/outcome';
+import { ConnectTimeout, RepeatPolicy, type SubscriptionException } from '@/shared/service/network';
+import { setUpNetwork } from '@/shared/service/network/testing/setup';
 import { createSeedAccount, sandboxCall, type SignedIn } from '../../../../sandbox/dashboard-accounts';
 import { SEED_CUSTOMERS } from '../../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';

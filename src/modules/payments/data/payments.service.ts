@@ -1,5 +1,5 @@
-import { token } from '../../../core/registry/service-registry';
-import { NetworkService, fetchRecord, repeatOnNoAnswer } from '../../../shared/service/network';
+import { token } from '@/core/registry/service-registry';
+import { NetworkService, fetchRecord, repeatOnNoAnswer } from '@/shared/service/network';
 import { paymentPath } from './api-constants';
 import { InitiatePaymentDto } from './initiate-payment.dto';
 

@@ -1,8 +1,8 @@
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { IAppConfig } from '../../../core/config/app-config';
-import { AppPreferences } from '../../../core/preferences/app-preferences';
-import type { Outcome } from '../../../core/utils/outcome';
-import { IPayment, type PaymentEntity, type ScreenContext } from '../../../payment';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { IAppConfig } from '@/core/config/app-config';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import type { Outcome } from '@/core/utils/outcome';
+import { IPayment, type PaymentEntity, type ScreenContext } from '@/payment';
 
 /**
  * Opens the checkout for the signed-in customer. The stored customer and the configuration

@@ -1,4 +1,4 @@
-import { token } from '../../../core/registry/service-registry';
+import { token } from '@/core/registry/service-registry';
 import type { ResetPasswordEntity } from '../domain/reset-password.entity';
 import type { ResetPasswordDto } from './reset-password.dto';
 

@@ -1,5 +1,5 @@
-import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
-import { SettingsException } from '../../../shared/service/network';
+import { outcomeOf, type Outcome } from '@/core/utils/outcome';
+import { SettingsException } from '@/shared/service/network';
 import type { ResetPasswordEntity } from '../domain/reset-password.entity';
 import type { ISettingsRepository } from '../domain/settings.repository';
 import type { IResetPasswordDtoEntityMapper } from './reset-password.mapper';

@@ -1,6 +1,6 @@
-import { token } from '../../../core/registry/service-registry';
-import { Log } from '../../../core/utils/log';
-import { NetworkService, fetchRecord, toSettingsException } from '../../../shared/service/network';
+import { token } from '@/core/registry/service-registry';
+import { Log } from '@/core/utils/log';
+import { NetworkService, fetchRecord, toSettingsException } from '@/shared/service/network';
 import { ResetPasswordDto } from './reset-password.dto';
 
 export interface ISettingsService {

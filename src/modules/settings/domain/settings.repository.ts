@@ -1,6 +1,6 @@
-import { token } from '../../../core/registry/token';
-import type { Outcome } from '../../../core/utils/outcome';
-import type { SettingsException } from '../../../shared/service/network';
+import { token } from '@/core/registry/token';
+import type { Outcome } from '@/core/utils/outcome';
+import type { SettingsException } from '@/shared/service/network';
 import type { ResetPasswordEntity } from './reset-password.entity';
 
 export interface ISettingsRepository {

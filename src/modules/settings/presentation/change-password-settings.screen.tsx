@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/react';
-import { Success } from '../../../core/utils/enums';
-import { FormValidator } from '../../../core/utils/form-validator';
-import { ActionButton } from '../../../shared/widgets/action-button';
-import { AppImage } from '../../../shared/widgets/app-image';
-import { AppContainer, KycAppBarComponent } from '../../../shared/widgets/containers';
-import { SuccessScreen } from '../../../shared/widgets/success-screen';
-import { SubmitOnEnter, TextFieldComponent } from '../../../shared/widgets/text-field-component';
-import { AppColors } from '../../../shared/widgets/colors';
-import { PasswordValidationPortion } from '../../auth/screens';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { useHolderListener, useHolderState, useOwnedHolder } from '@/core/state/react';
+import { Success } from '@/core/utils/enums';
+import { FormValidator } from '@/core/utils/form-validator';
+import { ActionButton } from '@/shared/widgets/action-button';
+import { AppImage } from '@/shared/widgets/app-image';
+import { AppContainer, KycAppBarComponent } from '@/shared/widgets/containers';
+import { SuccessScreen } from '@/shared/widgets/success-screen';
+import { SubmitOnEnter, TextFieldComponent } from '@/shared/widgets/text-field-component';
+import { AppColors } from '@/shared/widgets/colors';
+import { PasswordValidationPortion } from '@/modules/auth/screens';
 import { IResetPasswordUsecase } from '../domain/reset-password.usecase';
 import { ResetCubit, ResetPasswordEvent, SettingsBloc } from './settings.bloc';
 

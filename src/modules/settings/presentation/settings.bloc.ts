@@ -1,6 +1,6 @@
-import { EventStateHolder } from '../../../core/state/event-state-holder';
-import { StateHolder } from '../../../core/state/state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
+import { EventStateHolder } from '@/core/state/event-state-holder';
+import { StateHolder } from '@/core/state/state-holder';
+import { ValueRecord } from '@/core/state/value-record';
 import type { IResetPasswordUsecase } from '../domain/reset-password.usecase';
 
 export abstract class SettingsEvent {}

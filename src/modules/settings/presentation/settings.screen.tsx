@@ -1,19 +1,19 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IAppConfig } from '../../../core/config/app-config';
-import { AppPreferences } from '../../../core/preferences/app-preferences';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { Log } from '../../../core/utils/log';
-import { Links } from '../../../platform/links';
-import { showBoxModal } from '../../../shared/overlays/box-modal';
-import { signOut } from '../../../shared/session';
-import { ActionButton } from '../../../shared/widgets/action-button';
-import { AppImage } from '../../../shared/widgets/app-image';
-import { AppColors } from '../../../shared/widgets/colors';
-import { KycContainerListTileComponent, UserContainer } from '../../../shared/widgets/containers';
-import { LogoutWidget } from '../../../shared/widgets/logout-widget';
-import { TabPage } from '../../../shared/widgets/tab-page';
+import { IAppConfig } from '@/core/config/app-config';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { Log } from '@/core/utils/log';
+import { Links } from '@/platform/links';
+import { showBoxModal } from '@/shared/overlays/box-modal';
+import { signOut } from '@/shared/session';
+import { ActionButton } from '@/shared/widgets/action-button';
+import { AppImage } from '@/shared/widgets/app-image';
+import { AppColors } from '@/shared/widgets/colors';
+import { KycContainerListTileComponent, UserContainer } from '@/shared/widgets/containers';
+import { LogoutWidget } from '@/shared/widgets/logout-widget';
+import { TabPage } from '@/shared/widgets/tab-page';
 
 const LOGOUT_RED = '#DA2F2F';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppPreferences } from '../../../core/preferences/app-preferences';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { Outcome } from '../../../core/utils/outcome';
-import { FormatError, SettingsException } from '../../../shared/service/network';
-import { memoryStore } from '../../../shared/service/network/testing/setup';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { Outcome } from '@/core/utils/outcome';
+import { FormatError, SettingsException } from '@/shared/service/network';
+import { memoryStore } from '@/shared/service/network/testing/setup';
 import { ResetPasswordDto } from '../data/reset-password.dto';
 import type { ResetPasswordEntity } from '../domain/reset-password.entity';
 import { IResetPasswordUsecase } from '../domain/reset-password.usecase';

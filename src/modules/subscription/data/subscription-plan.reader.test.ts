@@ -1,4 +1,4 @@
-import { FormatError } from '../../../shared/service/network';
+import { FormatError } from '@/shared/service/network';
 import { SubscriptionPlanDto } from './subscription-plan.dto';
 import { SubscriptionPlanDtoEntityMapperImpl } from './subscription-plan.mapper';
 

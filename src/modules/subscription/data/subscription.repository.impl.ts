@@ -1,5 +1,5 @@
-import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
+import { outcomeOf, type Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
 import type { SubscriptionPlanEntity } from '../domain/subscription-plan.entity';
 import type { ISubscriptionRepository } from '../domain/subscription.repository';
 import type { ISubscriptionPlanDtoEntityMapper } from './subscription-plan.mapper';

@@ -1,5 +1,5 @@
-import { token } from '../../../core/registry/service-registry';
-import { NetworkService, fetchRecord } from '../../../shared/service/network';
+import { token } from '@/core/registry/service-registry';
+import { NetworkService, fetchRecord } from '@/shared/service/network';
 import { SubscriptionPlanDto } from './subscription-plan.dto';
 
 export const PLANS_PATH = '/v1/energy-subscription/plans';

@@ -1,8 +1,8 @@
-import { token } from '../../../core/registry/token';
-import type { Outcome } from '../../../core/utils/outcome';
-import type { SubscriptionException } from '../../../shared/service/network';
-import type { PaymentEntity, ScreenContext } from '../../../payment';
-import { payAsStoredCustomer, type IPaymentsRepository, type InitiatePaymentEntity } from '../../payments';
+import { token } from '@/core/registry/token';
+import type { Outcome } from '@/core/utils/outcome';
+import type { SubscriptionException } from '@/shared/service/network';
+import type { PaymentEntity, ScreenContext } from '@/payment';
+import { payAsStoredCustomer, type IPaymentsRepository, type InitiatePaymentEntity } from '@/modules/payments';
 import type { SubscriptionPlanEntity } from './subscription-plan.entity';
 import type { ISubscriptionRepository } from './subscription.repository';
 

@@ -1,5 +1,5 @@
-import { StateHolder } from '../../../core/state/state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
+import { StateHolder } from '@/core/state/state-holder';
+import { ValueRecord } from '@/core/state/value-record';
 
 interface LumoraRadioFields {
   selectedIndex: number;

@@ -1,5 +1,5 @@
-import { StateHolder } from '../../../core/state/state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
+import { StateHolder } from '@/core/state/state-holder';
+import { ValueRecord } from '@/core/state/value-record';
 
 /** The opening animation of a sheet: runs its value to 1 (open) or back. */
 export interface SheetAnimationController {

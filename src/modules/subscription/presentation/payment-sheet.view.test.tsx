@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Log } from '../../../core/utils/log';
-import { Outcome } from '../../../core/utils/outcome';
+import { Log } from '@/core/utils/log';
+import { Outcome } from '@/core/utils/outcome';
 import { LumoraRadioCubit } from './lumora-radio.cubit';
 import { PagerViewCubit } from './pager-view.cubit';
 import { ConfirmSubscriptionView } from './payment-sheet.view';

@@ -1,15 +1,15 @@
 import React, { useEffect, useMemo } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/react';
-import { NumFormatter } from '../../../core/utils/app-extensions';
-import { ActionButton, AppColors, AppImage, KycContainerListTileComponent } from '../../../shared/widgets';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useHolderListener, useHolderState, useOwnedHolder } from '@/core/state/react';
+import { NumFormatter } from '@/core/utils/app-extensions';
+import { ActionButton, AppColors, AppImage, KycContainerListTileComponent } from '@/shared/widgets';
 import { decimalWithFraction } from '../domain/decimal-text';
 import type { LumoraRadioCubit } from './lumora-radio.cubit';
 import { PagerViewCubit, type PageController, type SheetAnimationController } from './pager-view.cubit';
 import { InitiatePaymentEvent, MakePaymentEvent, type SubscriptionBloc } from './subscription.bloc';
 import { subscriptionCubitHolder } from './subscription.cubit';
-import { useHoldOverlay } from '../../../shared/overlays/overlay-hold';
+import { useHoldOverlay } from '@/shared/overlays/overlay-hold';
 import { shownEnergyValue } from './energy-text';
 
 export const OPENING_MS = 500;

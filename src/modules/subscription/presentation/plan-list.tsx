@@ -1,10 +1,10 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useHolderState, useOwnedHolder } from '../../../core/state/react';
-import { CurrencyFormatter, isNumberText } from '../../../core/utils/app-extensions';
-import { AppColors, AppImage } from '../../../shared/widgets';
-import { showBoxModal } from '../../../shared/overlays/box-modal';
-import { showErrorBar } from '../../../shared/functions/snackbar';
+import { useHolderState, useOwnedHolder } from '@/core/state/react';
+import { CurrencyFormatter, isNumberText } from '@/core/utils/app-extensions';
+import { AppColors, AppImage } from '@/shared/widgets';
+import { showBoxModal } from '@/shared/overlays/box-modal';
+import { showErrorBar } from '@/shared/functions/snackbar';
 import type { BiWeeklySubscriptionPlanEntity, MonthlySubscriptionPlanEntity, SubscriptionPlanOption } from '../domain/subscription-plan.entity';
 import { LumoraRadioCubit } from './lumora-radio.cubit';
 import { PaymentSheetView } from './payment-sheet.view';

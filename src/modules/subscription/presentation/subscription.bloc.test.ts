@@ -1,7 +1,7 @@
-import { Outcome } from '../../../core/utils/outcome';
-import { Log } from '../../../core/utils/log';
-import { SubscriptionException } from '../../../shared/service/network';
-import { PaymentEntity } from '../../../payment';
+import { Outcome } from '@/core/utils/outcome';
+import { Log } from '@/core/utils/log';
+import { SubscriptionException } from '@/shared/service/network';
+import { PaymentEntity } from '@/payment';
 import { MonthlySubscriptionPlanEntity } from '../domain/subscription-plan.entity';
 import type { IMakePaymentUsecase } from '../domain/subscription.usecases';
 import { GetPlansEvent, InitiatePaymentEvent, MakePaymentEvent, SubscriptionBloc, type SubscriptionState } from './subscription.bloc';

@@ -1,7 +1,7 @@
-import { EventStateHolder } from '../../../core/state/event-state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
-import { Log } from '../../../core/utils/log';
-import type { ScreenContext } from '../../../payment';
+import { EventStateHolder } from '@/core/state/event-state-holder';
+import { ValueRecord } from '@/core/state/value-record';
+import { Log } from '@/core/utils/log';
+import type { ScreenContext } from '@/payment';
 import type { BiWeeklySubscriptionPlanEntity, MonthlySubscriptionPlanEntity } from '../domain/subscription-plan.entity';
 import type {
   IGetSubscriptionPlansUsecase,

@@ -1,6 +1,6 @@
-import { StateHolder } from '../../../core/state/state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
-import { appHolder } from '../../../core/state/app-holder';
+import { StateHolder } from '@/core/state/state-holder';
+import { ValueRecord } from '@/core/state/value-record';
+import { appHolder } from '@/core/state/app-holder';
 
 interface SubscriptionCubitFields {
   amount: number;

@@ -1,17 +1,17 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { Log } from '../../../core/utils/log';
-import { Outcome } from '../../../core/utils/outcome';
-import { hideSnackbar } from '../../../shared/functions/snackbar';
-import { renderRoutes } from '../../../shared/testing/render-routes';
-import { SubscriptionException } from '../../../shared/service/network';
-import { PaymentEntity } from '../../../payment';
-import { DashboardSilentLoadEvent } from '../../dashboard';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { Log } from '@/core/utils/log';
+import { Outcome } from '@/core/utils/outcome';
+import { hideSnackbar } from '@/shared/functions/snackbar';
+import { renderRoutes } from '@/shared/testing/render-routes';
+import { SubscriptionException } from '@/shared/service/network';
+import { PaymentEntity } from '@/payment';
+import { DashboardSilentLoadEvent } from '@/modules/dashboard';
 import { MonthlySubscriptionPlanEntity, type SubscriptionPlanEntity } from '../domain/subscription-plan.entity';
 import { SubscriptionBloc } from './subscription.bloc';
 import { SubscriptionScreen } from './subscription.screen';
-import type { DashboardBloc } from '../../dashboard';
+import type { DashboardBloc } from '@/modules/dashboard';
 
 
 interface Fakes {

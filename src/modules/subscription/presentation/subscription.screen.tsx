@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/react';
-import { AppColors, KycAppBarComponent, useDarkBlueStatusBar } from '../../../shared/widgets';
-import { DashboardSilentLoadEvent, DoubleNavTransaction } from '../../dashboard';
-import type { ScreenProps } from '../../../core/routes/route-def';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { useHolderListener, useHolderState, useOwnedHolder } from '@/core/state/react';
+import { AppColors, KycAppBarComponent, useDarkBlueStatusBar } from '@/shared/widgets';
+import { DashboardSilentLoadEvent, DoubleNavTransaction } from '@/modules/dashboard';
+import type { ScreenProps } from '@/core/routes/route-def';
 import {
   IGetSubscriptionPlansUsecase,
   IInitiatePaymentUsecase,

@@ -1,5 +1,5 @@
-import * as z from '../../../shared/service/network/zod';
-import { optionalText, parseWith } from '../../../shared/service/network';
+import * as z from '@/shared/service/network/zod';
+import { optionalText, parseWith } from '@/shared/service/network';
 
 const FaqDataSchema = z.object({
   id: z.int(),

@@ -1,4 +1,4 @@
-import { token } from '../../../core/registry/service-registry';
+import { token } from '@/core/registry/service-registry';
 import type { FaqEntity } from '../domain/faq.entity';
 import type { FaqResponseDto } from './faq-response.dto';
 

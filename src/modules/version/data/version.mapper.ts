@@ -1,4 +1,4 @@
-import { token } from '../../../core/registry/service-registry';
+import { token } from '@/core/registry/service-registry';
 import type { GetLatestVersionEntity } from '../domain/get-latest-version.entity';
 import type { GetLatestVersionResponseDto } from './get-latest-version.dto';
 

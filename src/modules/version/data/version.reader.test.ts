@@ -1,4 +1,4 @@
-import { FormatError } from '../../../shared/service/network';
+import { FormatError } from '@/shared/service/network';
 import { GetLatestVersionResponseDto } from './get-latest-version.dto';
 import { VersionEntityMapperImpl } from './version.mapper';
 import { FaqResponseDto } from './faq-response.dto';

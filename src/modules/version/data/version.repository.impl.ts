@@ -1,5 +1,5 @@
-import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
+import { outcomeOf, type Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
 import type { FaqEntity } from '../domain/faq.entity';
 import type { GetLatestVersionEntity } from '../domain/get-latest-version.entity';
 import type { IVersionRepository } from '../domain/version.repository';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { call } from '../../../../sandbox/test-support';
-import { setUpNetwork } from '../../../shared/service/network/testing/setup';
+import { setUpNetwork } from '@/shared/service/network/testing/setup';
 import { FaqEntityMapperImpl } from './faq.mapper';
 import { VersionEntityMapperImpl } from './version.mapper';
 import { VersionRepositoryImpl } from './version.repository.impl';

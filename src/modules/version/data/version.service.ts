@@ -1,6 +1,6 @@
-import { token } from '../../../core/registry/service-registry';
-import { Log } from '../../../core/utils/log';
-import { NetworkService, fetchRecord } from '../../../shared/service/network';
+import { token } from '@/core/registry/service-registry';
+import { Log } from '@/core/utils/log';
+import { NetworkService, fetchRecord } from '@/shared/service/network';
 import { FaqResponseDto } from './faq-response.dto';
 import { GetLatestVersionResponseDto } from './get-latest-version.dto';
 

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { remainingSinceLaunch } from '../../../core/launch';
-import { AppNavigation } from '../../../core/routes/app-navigation';
-import { useHolderListener } from '../../../core/state/react';
-import { installedVersion } from '../../../platform/app-version';
-import { SplashView } from '../../../shared/widgets/splash-view';
+import { remainingSinceLaunch } from '@/core/launch';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { useHolderListener } from '@/core/state/react';
+import { installedVersion } from '@/platform/app-version';
+import { SplashView } from '@/shared/widgets/splash-view';
 import { GetVersionEvent, type VersionState } from './version.bloc';
 import { versionBlocHolder } from './version-bloc.provider';
 import { decideVersion, plainVersion } from './installed-version';

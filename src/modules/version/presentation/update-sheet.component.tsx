@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { IAppConfig } from '../../../core/config/app-config';
-import { Log } from '../../../core/utils/log';
-import { Links } from '../../../platform/links';
-import { ActionButton } from '../../../shared/widgets/action-button';
-import { AppImage } from '../../../shared/widgets/app-image';
-import { BoxModal } from '../../../shared/overlays/box-modal';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { IAppConfig } from '@/core/config/app-config';
+import { Log } from '@/core/utils/log';
+import { Links } from '@/platform/links';
+import { ActionButton } from '@/shared/widgets/action-button';
+import { AppImage } from '@/shared/widgets/app-image';
+import { BoxModal } from '@/shared/overlays/box-modal';
 
 export const UPDATE_TEXT =
   'There is an upgraded version of this application. Please update your application for a better experience';

@@ -1,5 +1,5 @@
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { appHolder } from '../../../core/state/app-holder';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { appHolder } from '@/core/state/app-holder';
 import { IFaqUseCase } from '../domain/faq.usecase';
 import { IVersionUseCase } from '../domain/version.usecase';
 import { VersionBloc } from './version.bloc';

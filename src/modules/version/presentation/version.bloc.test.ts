@@ -1,5 +1,5 @@
-import { Outcome } from '../../../core/utils/outcome';
-import { SubscriptionException } from '../../../shared/service/network';
+import { Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
 import type { GetLatestVersionEntity } from '../domain/get-latest-version.entity';
 import type { IVersionUseCase } from '../domain/version.usecase';
 import type { FaqEntity } from '../domain/faq.entity';

@@ -1,7 +1,7 @@
-import { EventStateHolder, type Emitter } from '../../../core/state/event-state-holder';
-import type { Outcome } from '../../../core/utils/outcome';
-import type { SubscriptionException } from '../../../shared/service/network';
-import { ValueRecord } from '../../../core/state/value-record';
+import { EventStateHolder, type Emitter } from '@/core/state/event-state-holder';
+import type { Outcome } from '@/core/utils/outcome';
+import type { SubscriptionException } from '@/shared/service/network';
+import { ValueRecord } from '@/core/state/value-record';
 import type { FaqEntity } from '../domain/faq.entity';
 import type { IFaqUseCase } from '../domain/faq.usecase';
 import type { GetLatestVersionEntity } from '../domain/get-latest-version.entity';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { WebPage } from '../../../platform/web-view';
+import { WebPage } from '@/platform/web-view';
 import { isFromWidget, readMonoMessage, widgetMayOpen, type MonoMessage } from './mono-connect';
 
 export interface MonoConnectDialogProps {

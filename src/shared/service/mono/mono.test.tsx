@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Log } from '../../../core/utils/log';
-import type { Outcome } from '../../../core/utils/outcome';
+import { Log } from '@/core/utils/log';
+import type { Outcome } from '@/core/utils/outcome';
 import { renderRoutes } from '../../testing/render-routes';
 import { LaunchMonoUsecaseImpl, monoWidgetAddress, readMonoMessage } from './index';
 

@@ -1,8 +1,8 @@
 import React from 'react';
-import { token } from '../../../core/registry/service-registry';
-import { showOverlay } from '../../../core/routes/overlay';
-import { Log } from '../../../core/utils/log';
-import { Outcome } from '../../../core/utils/outcome';
+import { token } from '@/core/registry/service-registry';
+import { showOverlay } from '@/core/routes/overlay';
+import { Log } from '@/core/utils/log';
+import { Outcome } from '@/core/utils/outcome';
 import { MonoConnectDialog } from './mono-connect-dialog';
 import { monoWidgetAddress } from './mono-connect';
 

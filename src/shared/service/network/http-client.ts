@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
-import { token, serviceRegistry } from '../../../core/registry/service-registry';
-import { IAppConfig, type AppConfig } from '../../../core/config/app-config';
+import { token, serviceRegistry } from '@/core/registry/service-registry';
+import { IAppConfig, type AppConfig } from '@/core/config/app-config';
 import { FormatError } from './json';
 import { toTransportError } from './transport-error';
 import { withConnectTimeout } from './connect-timeout';

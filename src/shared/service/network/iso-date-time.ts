@@ -1,5 +1,5 @@
 import * as z from './zod';
-import { parseDateTime } from '../../../core/utils/app-extensions';
+import { parseDateTime } from '@/core/utils/app-extensions';
 
 /** A required ISO 8601 date-time; an unreadable one fails the whole answer. */
 export const isoDateTime = z.pipe(

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { AppPreferences } from '../../../core/preferences/app-preferences';
-import { Log } from '../../../core/utils/log';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { Log } from '@/core/utils/log';
 import { ErrorMap } from './error-map';
 import { SubscriptionException } from './exceptions';
 import { HttpClientImpl, StallTimeout, olderClientOptions } from './http-client';

@@ -1,8 +1,8 @@
 import type { AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { IAppConfig } from '../../../core/config/app-config';
-import { AppPreferences } from '../../../core/preferences/app-preferences';
-import { Log } from '../../../core/utils/log';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { IAppConfig } from '@/core/config/app-config';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { Log } from '@/core/utils/log';
 import { ErrorMap } from './error-map';
 import { ConnectTimeout, IHttpClient, decodeBodyIfJson } from './http-client';
 import { FormatError } from './json';

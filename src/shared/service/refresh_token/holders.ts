@@ -1,5 +1,5 @@
-import { serviceRegistry } from '../../../core/registry/service-registry';
-import { appHolder } from '../../../core/state/app-holder';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { appHolder } from '@/core/state/app-holder';
 import { HomeScreenBloc } from './home-screen.bloc';
 import { RefreshCubit } from './refresh.cubit';
 import { IRefreshTokenUsecase } from './refresh-token.repository';

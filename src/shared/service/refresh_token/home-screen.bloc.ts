@@ -1,6 +1,6 @@
-import { AppPreferences } from '../../../core/preferences/app-preferences';
-import { EventStateHolder } from '../../../core/state/event-state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { EventStateHolder } from '@/core/state/event-state-holder';
+import { ValueRecord } from '@/core/state/value-record';
 import type { IRefreshTokenUsecase } from './refresh-token.repository';
 
 export class HomeScreenState extends ValueRecord<{ accessToken: string }> {

@@ -1,5 +1,5 @@
-import { token } from '../../../core/registry/service-registry';
-import { outcomeOf, type Outcome } from '../../../core/utils/outcome';
+import { token } from '@/core/registry/service-registry';
+import { outcomeOf, type Outcome } from '@/core/utils/outcome';
 import { RefreshException } from '../network';
 import type { RefreshTokenEntity } from './refresh-token.dto';
 import type { IRefreshDtoToEntityMapper } from './refresh.mapper';

@@ -1,4 +1,4 @@
-import { Log } from '../../../core/utils/log';
+import { Log } from '@/core/utils/log';
 import { RefreshCubit } from './refresh.cubit';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { StateHolder } from '../../../core/state/state-holder';
-import { ValueRecord } from '../../../core/state/value-record';
-import { Log } from '../../../core/utils/log';
+import { StateHolder } from '@/core/state/state-holder';
+import { ValueRecord } from '@/core/state/value-record';
+import { Log } from '@/core/utils/log';
 
 export const REFRESH_INTERVAL_MS = 600_000;
 const FLAG_DOWN_AFTER_MS = 1_000;

@@ -1,4 +1,4 @@
-import { token } from '../../../core/registry/service-registry';
+import { token } from '@/core/registry/service-registry';
 import { RefreshTokenEntity, type RefreshTokenData } from './refresh-token.dto';
 
 export interface IRefreshDtoToEntityMapper {

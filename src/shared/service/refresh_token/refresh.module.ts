@@ -1,4 +1,4 @@
-import type { AppModule } from '../../../core/modules/app-module';
+import type { AppModule } from '@/core/modules/app-module';
 import { RefreshException } from '../network/exceptions';
 import { homeScreenBlocHolder, refreshCubitHolder } from './holders';
 import { RefreshTokenData } from './refresh-token.dto';

@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../../core/registry/service-registry';
+import type { ServiceRegistry } from '@/core/registry/service-registry';
 import { IRefreshDtoToEntityMapper, RefreshDtoToEntityMapperImpl } from './refresh.mapper';
 import { IRefreshService, RefreshServiceImpl } from './refresh.service';
 import { IRefreshTokenRepository, IRefreshTokenUsecase, RefreshTokenRepositoryImpl, RefreshTokenUsecaseImpl } from './refresh-token.repository';

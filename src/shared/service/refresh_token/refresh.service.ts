@@ -1,4 +1,4 @@
-import { token } from '../../../core/registry/service-registry';
+import { token } from '@/core/registry/service-registry';
 import { NetworkService, fetchRecord, toRefreshException } from '../network';
 import { RefreshTokenData } from './refresh-token.dto';
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { AppPreferences, storeSignedInCustomer } from '../../../core/preferences/app-preferences';
-import { Log } from '../../../core/utils/log';
+import { AppPreferences, storeSignedInCustomer } from '@/core/preferences/app-preferences';
+import { Log } from '@/core/utils/log';
 import { createSeedAccount, sandboxCall, type SignedIn } from '../../../../sandbox/dashboard-accounts';
 import { SEED_CUSTOMERS } from '../../../../sandbox/seed';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';

@@ -1,7 +1,7 @@
-import { AppConfig, IAppConfig } from '../../../../core/config/app-config';
-import { AppPreferences } from '../../../../core/preferences/app-preferences';
-import { serviceRegistry } from '../../../../core/registry/service-registry';
-import type { KeyValueStore } from '../../../../platform/key-value-store';
+import { AppConfig, IAppConfig } from '@/core/config/app-config';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import type { KeyValueStore } from '@/platform/key-value-store';
 import { HttpClientFactory, IHttpClient } from '../http-client';
 import { NetworkService } from '../network-service';
 
