@@ -6,7 +6,7 @@ import {
   IAuditFormOptionsDtoEntityMapper,
   IAuditGetStatusDtoEntityMapper,
   IAuditInitiateDtoEntityMapper,
-} from './data/audit.mappers';
+} from './data/audit.mapper';
 import { AuditRepositoryImpl } from './data/audit.repository.impl';
 import { AuditServiceServiceImpl, IAuditService } from './data/audit.service';
 import { IAuditRepository } from './domain/audit.repository';

@@ -7,7 +7,7 @@ import {
   IForgotPasswordResetDtoEntityMapper,
   IGetStemacoIdDtoEntityMapper,
   ISendOtpDtoEntityMapper,
-} from './data/auth.mappers';
+} from './data/auth.mapper';
 import { AuthRepositoryImpl } from './data/auth.repository.impl';
 import { AuthServiceImpl, IAuthService } from './data/auth.service';
 import { IAuthRepository } from './domain/auth.repository';

@@ -13,7 +13,7 @@ import {
   IRequestCreditEntityMapper,
   RejectCreditOfferEntityMapperImpl,
   RequestCreditEntityMapperImpl,
-} from './data/credit.mappers';
+} from './data/credit.mapper';
 import { CreditRepositoryImpl } from './data/credit.repository.impl';
 import { CreditServiceImpl, ICreditService } from './data/credit.service';
 import { ICreditRepository } from './domain/credit.repository';

@@ -10,7 +10,7 @@ import {
   KycUploadDocEntityMapperImpl,
   KycVerifyOtpEntityMapperImpl,
   LookupBvnEntityMapperImpl,
-} from './data/kyc.mappers';
+} from './data/kyc.mapper';
 import { KycRepositoryImpl } from './data/kyc.repository.impl';
 import { IKycService, KycServiceImpl } from './data/kyc.service';
 import { IKycRepository } from './domain/kyc.repository';

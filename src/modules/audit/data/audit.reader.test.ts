@@ -3,7 +3,7 @@ import { AUDIT_STATUS_SAMPLE, auditReaders } from '../audit.readers';
 import { AuditFormOptionsResponseDto } from './audit-form-options.dto';
 import { AuditInitiateResponseDto } from './audit-initiate-response.dto';
 import { AuditStatusResponseDto } from './audit-status.dto';
-import { AuditFormOptionsEntityMapperImpl, AuditGetStatusEntityMapperImpl, AuditInitiateEntityMapperImpl } from './audit.mappers';
+import { AuditFormOptionsEntityMapperImpl, AuditGetStatusEntityMapperImpl, AuditInitiateEntityMapperImpl } from './audit.mapper';
 
 const status = (json: unknown) => new AuditGetStatusEntityMapperImpl().map(AuditStatusResponseDto.fromJson(json)).toJson();
 const options = (json: unknown) => new AuditFormOptionsEntityMapperImpl().map(AuditFormOptionsResponseDto.fromJson(json)).toJson();

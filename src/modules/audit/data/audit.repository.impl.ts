@@ -3,7 +3,7 @@ import { SubscriptionException } from '@/shared/service/network';
 import type { AuditInitiateDto } from '../domain/audit-requests';
 import type { AuditFormOptionsEntity, AuditInitiateEntity, AuditStatusEntity } from '../domain/audit.entities';
 import type { IAuditRepository } from '../domain/audit.repository';
-import type { IAuditFormOptionsDtoEntityMapper, IAuditGetStatusDtoEntityMapper, IAuditInitiateDtoEntityMapper } from './audit.mappers';
+import type { IAuditFormOptionsDtoEntityMapper, IAuditGetStatusDtoEntityMapper, IAuditInitiateDtoEntityMapper } from './audit.mapper';
 import type { IAuditService } from './audit.service';
 
 export class AuditRepositoryImpl implements IAuditRepository {

@@ -4,7 +4,7 @@ import { setUpNetwork } from '@/shared/service/network/testing/setup';
 import { sandboxCall } from '../../../../sandbox/dashboard-accounts';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { AuditInitiateDto } from '../domain/audit-requests';
-import { AuditFormOptionsEntityMapperImpl, AuditGetStatusEntityMapperImpl, AuditInitiateEntityMapperImpl } from './audit.mappers';
+import { AuditFormOptionsEntityMapperImpl, AuditGetStatusEntityMapperImpl, AuditInitiateEntityMapperImpl } from './audit.mapper';
 import { AuditRepositoryImpl } from './audit.repository.impl';
 import { AuditPaths, AuditServiceServiceImpl } from './audit.service';
 

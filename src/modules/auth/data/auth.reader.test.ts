@@ -1,5 +1,5 @@
 import { FormatError } from '@/shared/service/network';
-import { CreateAccountEntityMapperImpl, GetStemacoIdEntityMapperImpl, MissingDataError } from './auth.mappers';
+import { CreateAccountEntityMapperImpl, GetStemacoIdEntityMapperImpl, MissingDataError } from './auth.mapper';
 import { CreateAccountResponseDto } from './create-account-response.dto';
 import { GetStemacoIdResponseDto } from './get-stemaco-id-response.dto';
 

@@ -9,7 +9,7 @@ import {
   type IForgotPasswordResetDtoEntityMapper,
   type IGetStemacoIdDtoEntityMapper,
   type ISendOtpDtoEntityMapper,
-} from './auth.mappers';
+} from './auth.mapper';
 import type { IAuthService } from './auth.service';
 
 /** What the customer reads when a 2xx answer lacks its "data". */

@@ -1,5 +1,5 @@
 import { GetCreditDto } from './credit.dto';
-import { GetCreditEntityMapperImpl } from './credit.mappers';
+import { GetCreditEntityMapperImpl } from './credit.mapper';
 import { amountForStatus, isLateInstalment, sumDecimalTexts, twoDecimals } from '../domain/credit-amounts';
 
 const NOW = new Date('2025-06-10T12:00:00Z');

@@ -15,7 +15,7 @@ import type {
   IGetCreditEntityMapper,
   IRejectCreditOfferEntityMapper,
   IRequestCreditEntityMapper,
-} from './credit.mappers';
+} from './credit.mapper';
 import type { ICreditService } from './credit.service';
 
 // An instalment amount that is not decimal text makes the sums impossible: it is a malformed

@@ -19,7 +19,7 @@ import {
   GetCreditEntityMapperImpl,
   RejectCreditOfferEntityMapperImpl,
   RequestCreditEntityMapperImpl,
-} from './credit.mappers';
+} from './credit.mapper';
 import { CreditRepositoryImpl } from './credit.repository.impl';
 import { CreditServiceImpl } from './credit.service';
 

@@ -5,7 +5,7 @@ import { AppBlocObserver } from '@/root/app-bloc-observer';
 import { SubscriptionException } from '@/shared/service/network';
 import { PaymentEntity } from '@/payment';
 import { GetCreditDto } from '../data/credit.dto';
-import { GetCreditEntityMapperImpl } from '../data/credit.mappers';
+import { GetCreditEntityMapperImpl } from '../data/credit.mapper';
 import { AcceptCreditOfferEntity, RejectCreditOfferEntity } from '../domain/credit.entity';
 import {
   AcceptCreditEvent,

@@ -5,7 +5,7 @@ import { Outcome } from '@/core/utils/outcome';
 import { SubscriptionException } from '@/shared/service/network';
 import { IStartMonoUseCase } from '@/shared/service/mono';
 import { GetCreditDto } from '../data/credit.dto';
-import { GetCreditEntityMapperImpl } from '../data/credit.mappers';
+import { GetCreditEntityMapperImpl } from '../data/credit.mapper';
 import { AcceptCreditOfferEntity, RejectCreditOfferEntity } from '../domain/credit.entity';
 import {
   IAcceptCreditOfferUseCase,

@@ -8,7 +8,7 @@ import type {
   IKycUploadDocDtoEntityMapper,
   IKycVerifyOtpDtoEntityMapper,
   ILookupBvnDtoEntityMapper,
-} from './kyc.mappers';
+} from './kyc.mapper';
 import type { IKycService } from './kyc.service';
 
 export interface KycMappers {

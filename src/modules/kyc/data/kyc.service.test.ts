@@ -12,7 +12,7 @@ import {
   KycUploadDocEntityMapperImpl,
   KycVerifyOtpEntityMapperImpl,
   LookupBvnEntityMapperImpl,
-} from './kyc.mappers';
+} from './kyc.mapper';
 import { KycRepositoryImpl } from './kyc.repository.impl';
 import { KYC_PATHS, KycServiceImpl, utilityBillForm } from './kyc.service';
 
