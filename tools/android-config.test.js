@@ -35,9 +35,14 @@ describe('the release manifest', () => {
     expect(application['android:usesCleartextTraffic']).toBe('false');
   });
 
-  it('asks for the network alone; what libraries and the template add is removed', () => {
+  it('asks for the network and the fingerprint prompt alone; what libraries and the template add is removed', () => {
     const permissions = manifest['uses-permission'].map((p) => p.$);
-    expect(permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name'])).toEqual(['android.permission.INTERNET']);
+    // USE_FINGERPRINT is what phones before Android 9 know the prompt by.
+    expect(permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name'])).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+    ]);
     expect(permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']).sort()).toEqual(
       [
         'android.permission.READ_EXTERNAL_STORAGE',
