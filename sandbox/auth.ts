@@ -118,6 +118,16 @@ async function isRepeatedPasswordChange(s: SandboxState, account: AccountRow, ol
   return (await verifyPassword(newPassword, account.passwordHash)) && verifyPassword(oldPassword, change.previousHash);
 }
 
+/** The account behind a live access token in an Authorization header, or null. */
+export function accountIdOfBearer(s: SandboxState, header: string | undefined): number | null {
+  const match = /^Bearer\s+(\S+)$/.exec(header ?? '');
+  if (!match) return null;
+  const row = s.db.prepare(`SELECT account_id AS accountId FROM sessions WHERE access_hash = ? AND access_expires_at > ?`).get(digest(match[1]), s.now()) as
+    | { accountId: number }
+    | undefined;
+  return row?.accountId ?? null;
+}
+
 /** For every endpoint that needs "Authorization: Bearer <access token>"; throws a 401 otherwise. */
 export function requireCustomer(c: Context<SandboxEnv>): Customer {
   return sessionFor(c).customer;

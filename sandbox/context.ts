@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Database } from 'better-sqlite3';
+import type { RepeatStore } from './repeats';
 
 export interface Fault {
   path: string;
@@ -30,6 +31,10 @@ export interface SandboxState {
   apiKey: string;
   faults: Fault[];
   requests: Map<string, RequestSeen>;
+  /** Answers of the last few seconds' state-changing requests, so a resent copy is answered as the first. */
+  repeats: RepeatStore;
+  /** Live BVN-service codes by session, for the development route only (the database keeps digests). */
+  devCodes: Map<string, string>;
   /** Added to the clock by the development route, so waiting periods can be passed in tests. */
   clockOffsetMs: number;
 }

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { createSeedAccount, sandboxCall, type SignedIn } from './dashboard-accounts';
 import { completeKyc, linkBank, monoCode } from './credit-support';
-import { CREDIT_TEXTS, offerFor, splitKobo } from './credit';
+import { CREDIT_TEXTS, offerFor, REFUND_REASONS, refundedText, splitKobo } from './credit';
+import { SAME_REQUEST_WINDOW_MS } from './repeats';
 import { TEST_CARDS } from './flutterwave';
 import { SEED_BVNS } from './kyc';
 import { call } from './test-support';
@@ -37,15 +38,29 @@ async function disbursed(): Promise<SignedIn> {
   return who;
 }
 
-async function pay(who: SignedIn, body: Record<string, unknown>, card: string = TEST_CARDS.pays) {
+async function open(who: SignedIn, body: Record<string, unknown>) {
   const opened = await api(who, 'POST', '/initiate-early-payment', body);
   expect(opened.status).toBe(200);
-  const { transactionRef, amount } = opened.json.data as { transactionRef: string; amount: number };
-  const charged = await sandboxCall(sandbox.url, 'POST', '/stand-in/flutterwave/charge', {
-    public_key: 'FLWPUBK_TEST-x', tx_ref: transactionRef, amount, currency: 'NGN', card_number: card,
-  });
-  return { transactionRef, amount, transactionId: (charged.json as { transaction_id: number }).transaction_id };
+  return opened.json.data as { transactionRef: string; amount: number };
 }
+
+async function charge(opened: { transactionRef: string; amount: number }, card: string = TEST_CARDS.pays, amount = opened.amount) {
+  const charged = await sandboxCall(sandbox.url, 'POST', '/stand-in/flutterwave/charge', {
+    public_key: 'FLWPUBK_TEST-x', tx_ref: opened.transactionRef, amount, currency: 'NGN', card_number: card,
+  });
+  expect(charged.status).toBe(200);
+  return { ...opened, transactionId: (charged.json as { transaction_id: number }).transaction_id };
+}
+
+async function pay(who: SignedIn, body: Record<string, unknown>, card: string = TEST_CARDS.pays) {
+  return charge(await open(who, body), card);
+}
+
+const verify = (who: SignedIn, paid: { transactionRef: string; transactionId: number }) =>
+  api(who, 'POST', '/verify-early-payment', { transaction_ref: paid.transactionRef, transaction_id: paid.transactionId, transaction_status: 'successful' });
+const ledger = async (who: SignedIn) => (await dev('GET', `/payments?phone=${encodeURIComponent(who.phone)}`)).json;
+/** Past the window in which the same request sent again is taken as the first. */
+const later = () => (clock += SAME_REQUEST_WINDOW_MS + 1000);
 
 describe('credit status and offer', () => {
   it('answers 204 with no body while the customer has no credit', async () => {
@@ -79,6 +94,7 @@ describe('credit status and offer', () => {
     await api(who, 'POST', '/request-credit', {});
     expect((await api(who, 'POST', '/reject-credit', {})).status).toBe(200);
     expect((await call(sandbox.url, 'GET', '/v1/credit', { headers: bearer(who) })).status).toBe(204);
+    later();
     expect((await api(who, 'POST', '/reject-credit', {})).json.message).toBe(CREDIT_TEXTS.noOffer);
     await api(who, 'POST', '/request-credit', {});
     expect((await api(who, 'POST', '/accept-credit', {})).status).toBe(200);
@@ -106,6 +122,7 @@ describe('the Mono code exchange', () => {
     expect((await api(who, 'POST', '/exchange-mono-token', { mono_token: code })).status).toBe(200);
     const kyc = await sandboxCall(sandbox.url, 'GET', '/v1/kyc', undefined, bearer(who));
     expect((kyc.json.data as { bankConnected: boolean }).bankConnected).toBe(true);
+    later();
     const again = await api(who, 'POST', '/exchange-mono-token', { mono_token: code });
     expect([again.status, again.json.message]).toEqual([400, CREDIT_TEXTS.badMonoCode]);
   });
@@ -141,17 +158,78 @@ describe('early repayment', () => {
       { payment: 1, payAll: false, amount: '17833.33', settled: [first.id] },
       { payment: 2, payAll: true, amount: '35666.67', settled: [first.id + 1, first.id + 2] },
     ]);
+    later();
     expect((await api(who, 'POST', '/initiate-early-payment', { is_pay_all: true, credit_id: '1', credit_repayment_id: null })).json.message).toBe(CREDIT_TEXTS.nothingToPay);
   });
 
   it('credits nothing for a declined charge, a charge of another reference, or a made-up transaction', async () => {
     const who = await disbursed();
     const declined = await pay(who, { is_pay_all: true, credit_id: '1', credit_repayment_id: null }, TEST_CARDS.declined);
+    later();
     const other = await pay(who, { is_pay_all: true, credit_id: '1', credit_repayment_id: null });
     for (const id of [declined.transactionId, other.transactionId, 999]) {
       const res = await api(who, 'POST', '/verify-early-payment', { transaction_ref: declined.transactionRef, transaction_id: id, transaction_status: 'successful' });
       expect([res.status, res.json.message]).toEqual([400, CREDIT_TEXTS.notVerified]);
     }
+  });
+
+  it('the newest initiation voids earlier open ones for its instalments: what is owed is paid once, every other charge refunded', async () => {
+    const who = await disbursed();
+    const [first] = (await credit(who)).repayments;
+    const one = { is_pay_all: false, credit_id: '1', credit_repayment_id: String(first.id) };
+    const a = await open(who, one);
+    later();
+    const b = await open(who, one);
+    later();
+    const all = await open(who, { is_pay_all: true, credit_id: '1', credit_repayment_id: null });
+    expect([a.amount, b.amount, all.amount]).toEqual([17833.33, 17833.33, 53500]);
+    const paid = [await charge(a), await charge(b), await charge(all)];
+    const answers = [];
+    for (const p of paid) answers.push(await verify(who, p));
+    expect(answers.map((r) => [r.status, r.json.message])).toEqual([
+      [409, refundedText(REFUND_REASONS.replaced)],
+      [409, refundedText(REFUND_REASONS.replaced)],
+      // The provider's notice settled it at the charge.
+      [200, 'Payment already verified'],
+    ]);
+    const book = await ledger(who);
+    expect(book).toMatchObject({ creditStatus: 'paid', paidTotal: '53500.00' });
+    expect(book.payments).toEqual([{ payment: 1, payAll: true, amount: '53500.00', settled: [first.id, first.id + 1, first.id + 2] }]);
+    expect(book.refunds).toEqual([
+      { amount: '17833.33', reason: REFUND_REASONS.replaced },
+      { amount: '17833.33', reason: REFUND_REASONS.replaced },
+    ]);
+    // A repeat of a refunded payment's verify says the same.
+    expect((await verify(who, paid[0])).status).toBe(409);
+  });
+
+  it('a single instalment opened after "pay all" voids it, and the instalments it does not cover stay owed', async () => {
+    const who = await disbursed();
+    const [first] = (await credit(who)).repayments;
+    const all = await open(who, { is_pay_all: true, credit_id: '1', credit_repayment_id: null });
+    const one = await open(who, { is_pay_all: false, credit_id: '1', credit_repayment_id: String(first.id) });
+    const [oneAnswer, allAnswer] = [await verify(who, await charge(one)), await verify(who, await charge(all))];
+    expect([oneAnswer.status, allAnswer.status, allAnswer.json.message]).toEqual([200, 409, refundedText(REFUND_REASONS.replaced)]);
+    expect((await credit(who)).repayments.map((r: { status: string }) => r.status)).toEqual(['paid', 'pending', 'pending']);
+  });
+
+  it.each([
+    ['a charge of another amount (tampered)', async (o: { amount: number }) => ({ amount: o.amount + 1000 }), REFUND_REASONS.amount],
+    ['a charge after the payment expired (30 minutes)', async () => ((clock += 31 * 60 * 1000), {}), REFUND_REASONS.expired],
+  ])('refunds %s and settles nothing; verify answers 409 with why', async (_name, prepare, why) => {
+    let who = await disbursed();
+    const opened = await open(who, { is_pay_all: true, credit_id: '1', credit_repayment_id: null });
+    const { amount } = await prepare(opened);
+    const paid = await charge(opened, TEST_CARDS.pays, amount ?? opened.amount);
+    // The access token may have lapsed with the clock: sign in again.
+    const login = await sandboxCall(sandbox.url, 'POST', '/v1/auth/login', { phone_number: who.phone, password: who.password });
+    const fresh = { ...who, accessToken: (login.json.data as { token: { access: string } }).token.access };
+    const res = await verify(fresh, paid);
+    expect([res.status, res.json.message]).toEqual([409, refundedText(why)]);
+    who = fresh;
+    const book = await ledger(who);
+    expect([book.paidTotal, book.refunds.map((r: { reason: string }) => r.reason)]).toEqual(['0.00', [why]]);
+    expect((await credit(who)).balance).toBe('53500.00');
   });
 
   it('a charge the provider completed is credited even when the app never verifies it', async () => {
@@ -168,6 +246,7 @@ describe('early repayment', () => {
     expect((await api(other, 'POST', '/initiate-early-payment', { is_pay_all: true, credit_id: '1', credit_repayment_id: null })).status).toBe(404);
     const [first] = (await credit(who)).repayments;
     await pay(who, { is_pay_all: false, credit_id: '1', credit_repayment_id: String(first.id) });
+    later();
     const again = await api(who, 'POST', '/initiate-early-payment', { is_pay_all: false, credit_id: '1', credit_repayment_id: String(first.id) });
     expect([again.status, again.json.message]).toEqual([400, CREDIT_TEXTS.instalmentPaid]);
   });

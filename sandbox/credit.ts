@@ -6,11 +6,22 @@ import { Hono, type Context } from 'hono';
 import type { Database } from 'better-sqlite3';
 import { requireCustomer } from './auth';
 import type { SandboxEnv, SandboxState } from './context';
-import { paidCharge } from './flutterwave';
+import { paidCharge, refundCharge } from './flutterwave';
 import { ApiError, badRequest, readJsonObject, requireIntegerLike, requirePhone, requireText, success } from './http';
 import { kycStatusOf, markBankConnected } from './kyc';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
+/** An opened repayment may be charged for this long; a later charge is refunded. */
+export const PAYMENT_OPEN_MS = 30 * 60 * 1000;
+
+/** Why a charge was given back; the verify answer names it. */
+export const REFUND_REASONS = {
+  replaced: 'a newer payment for the same instalment replaced it',
+  expired: 'it was charged after the payment had expired',
+  settled: 'the instalment it was for had already been paid',
+  amount: 'the amount charged was not the amount due',
+} as const;
+export const refundedText = (why: string) => `This payment was refunded: ${why}`;
 /** A Mono code is good for this long after the stand-in issued it. */
 export const MONO_CODE_LIFETIME_MS = 10 * 60 * 1000;
 
@@ -73,6 +84,9 @@ interface PaymentRow {
   amountKobo: number;
   status: 'pending' | 'verified';
   flwTransactionId: number | null;
+  expiresAt: number | null;
+  voidReason: string | null;
+  refundReason: string | null;
 }
 
 const CREDIT_COLUMNS = `id, account_id AS accountId, status, eligible_kobo AS eligibleKobo, interest_percentage AS interestPercentage,
@@ -81,7 +95,8 @@ const CREDIT_COLUMNS = `id, account_id AS accountId, status, eligible_kobo AS el
 const REPAYMENT_COLUMNS = `id, credit_id AS creditId, amount_kobo AS amountKobo, status, scheduled_at AS scheduledAt,
   paid_at AS paidAt, external_id AS externalId`;
 const PAYMENT_COLUMNS = `id, tx_ref AS txRef, account_id AS accountId, credit_id AS creditId, repayment_id AS repaymentId,
-  amount_kobo AS amountKobo, status, flw_transaction_id AS flwTransactionId`;
+  amount_kobo AS amountKobo, status, flw_transaction_id AS flwTransactionId, expires_at AS expiresAt,
+  void_reason AS voidReason, refund_reason AS refundReason`;
 
 /** The customer's current credit: the latest one that was not turned down. */
 function currentCredit(db: Database, accountId: number): CreditRow | undefined {
@@ -149,38 +164,57 @@ function creditJson(db: Database, credit: CreditRow, now: number) {
 }
 
 /**
- * Credits a charge the payment provider completed for a credit repayment: the same checks as the
- * verify call, one transaction, and a payment already settled is left alone (credited once).
+ * Credits a charge the payment provider completed for a credit repayment, or gives it back:
+ * one transaction, and a payment already settled or refunded is left alone (credited once).
  * The Flutterwave stand-in calls it as the provider's notice of each successful charge.
  */
 export function reconcileCreditCharge(s: SandboxState, charge: { transactionId: number; txRef: string; amountKobo: number; currency: string }): void {
   s.db.transaction(() => {
     const payment = s.db.prepare(`SELECT ${PAYMENT_COLUMNS} FROM credit_payments WHERE tx_ref = ?`).get(charge.txRef) as PaymentRow | undefined;
-    if (!payment || payment.status !== 'pending' || payment.amountKobo !== charge.amountKobo || charge.currency !== 'NGN') return;
-    settle(s, payment, charge.transactionId);
-    s.log(`provider notice: credit repayment ${payment.txRef} credited`);
+    if (!payment) return;
+    const outcome = takeCharge(s, payment, charge);
+    if (outcome) s.log(`provider notice: credit repayment ${payment.txRef} ${outcome === 'settled' ? 'credited' : 'refunded'}`);
   })();
 }
 
-function settle(s: SandboxState, payment: PaymentRow, transactionId: number): void {
+/**
+ * A charge settles its payment only while the payment is open (not replaced, not expired), the
+ * amount is the one opened and every instalment it covers is still owed; otherwise it is refunded.
+ * Null when the payment was already dealt with.
+ */
+function takeCharge(s: SandboxState, payment: PaymentRow, charge: { transactionId: number; amountKobo: number; currency: string }): 'settled' | 'refunded' | null {
+  if (payment.status !== 'pending' || payment.refundReason !== null) return null;
+  let why: string | null = null;
+  if (charge.amountKobo !== payment.amountKobo || charge.currency !== 'NGN') why = REFUND_REASONS.amount;
+  else if (payment.voidReason !== null) why = payment.voidReason;
+  else if (payment.expiresAt !== null && s.now() > payment.expiresAt) why = REFUND_REASONS.expired;
+  else if (!settle(s, payment, charge.transactionId)) why = REFUND_REASONS.settled;
+  if (why === null) return 'settled';
+  refundCharge(s, charge.transactionId, why);
+  s.db.prepare(`UPDATE credit_payments SET refund_reason = ?, flw_transaction_id = ? WHERE id = ?`).run(why, charge.transactionId, payment.id);
+  return 'refunded';
+}
+
+/** The instalments a payment pays: its own, or for "pay all" every one still owed. */
+function coveredInstalments(s: SandboxState, payment: PaymentRow): RepaymentRow[] {
+  return repaymentsOf(s.db, payment.creditId).filter((r) => r.status === 'pending' && (payment.repaymentId === null || r.id === payment.repaymentId));
+}
+
+/** Marks the payment verified and its instalments paid; false (nothing written) when it would pay nothing or more than is owed. */
+function settle(s: SandboxState, payment: PaymentRow, transactionId: number): boolean {
+  const covered = coveredInstalments(s, payment);
+  if (covered.length === 0 || covered.reduce((a, r) => a + r.amountKobo, 0) !== payment.amountKobo) return false;
   const now = s.now();
   s.db
     .prepare(`UPDATE credit_payments SET status = 'verified', flw_transaction_id = ?, verified_at = ? WHERE id = ? AND status = 'pending'`)
     .run(transactionId, now, payment.id);
-  // One instalment marks that one paid; paying all marks every unpaid one.
-  if (payment.repaymentId !== null) {
-    s.db
-      .prepare(`UPDATE credit_repayments SET status = 'paid', paid_at = ?, external_id = ? WHERE id = ? AND status = 'pending'`)
-      .run(now, payment.txRef, payment.repaymentId);
-  } else {
-    s.db
-      .prepare(`UPDATE credit_repayments SET status = 'paid', paid_at = ?, external_id = ? WHERE credit_id = ? AND status = 'pending'`)
-      .run(now, payment.txRef, payment.creditId);
-  }
+  const paid = s.db.prepare(`UPDATE credit_repayments SET status = 'paid', paid_at = ?, external_id = ? WHERE id = ? AND status = 'pending'`);
+  for (const r of covered) paid.run(now, payment.txRef, r.id);
   const left = s.db.prepare(`SELECT COUNT(*) AS n FROM credit_repayments WHERE credit_id = ? AND status = 'pending'`).get(payment.creditId) as { n: number };
   s.db
     .prepare(`UPDATE credits SET status = CASE WHEN ? = 0 THEN 'paid' ELSE status END, updated_at = ? WHERE id = ?`)
     .run(left.n, now, payment.creditId);
+  return true;
 }
 
 function statementInflows(db: Database, accountId: number): number[] {
@@ -307,9 +341,18 @@ export function creditRoutes() {
         amountKobo = one.amountKobo;
       }
       const txRef = `LUMC-${randomBytes(12).toString('hex')}`;
+      // The newest initiation wins: earlier open payments for any of the same instalments are void,
+      // so a late charge on one of them is refunded instead of paying an instalment twice.
       s.db
-        .prepare(`INSERT INTO credit_payments (tx_ref, account_id, credit_id, repayment_id, amount_kobo, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
-        .run(txRef, customer.accountId, credit.id, repaymentId, amountKobo, s.now());
+        .prepare(
+          `UPDATE credit_payments SET void_reason = ? WHERE credit_id = ? AND status = 'pending' AND void_reason IS NULL
+             AND refund_reason IS NULL AND (? IS NULL OR repayment_id IS NULL OR repayment_id = ?)`,
+        )
+        .run(REFUND_REASONS.replaced, credit.id, repaymentId, repaymentId);
+      const now = s.now();
+      s.db
+        .prepare(`INSERT INTO credit_payments (tx_ref, account_id, credit_id, repayment_id, amount_kobo, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
+        .run(txRef, customer.accountId, credit.id, repaymentId, amountKobo, now, now + PAYMENT_OPEN_MS);
       return { txRef, amountKobo };
     })();
     return c.json(success({ transactionRef: opened.txRef, amount: opened.amountKobo / 100 }, 'Payment initiated successfully'), 200);
@@ -323,23 +366,25 @@ export function creditRoutes() {
     const transactionId = requireIntegerLike(body, 'transaction_id', false);
     requireText(body, 'transaction_status');
     // The checks and the credit in one synchronous transaction: two racing verifies cannot both credit.
-    const outcome = s.db.transaction((): 'verified' | 'already' => {
-      const payment = s.db.prepare(`SELECT ${PAYMENT_COLUMNS} FROM credit_payments WHERE tx_ref = ? AND account_id = ?`).get(txRef, customer.accountId) as
-        | PaymentRow
-        | undefined;
+    const find = () =>
+      s.db.prepare(`SELECT ${PAYMENT_COLUMNS} FROM credit_payments WHERE tx_ref = ? AND account_id = ?`).get(txRef, customer.accountId) as PaymentRow | undefined;
+    const outcome = s.db.transaction((): 'verified' | 'already' | { refunded: string } => {
+      const payment = find();
       if (!payment) throw new ApiError(404, CREDIT_TEXTS.paymentNotFound);
-      if (payment.status === 'verified') {
-        if (payment.flwTransactionId === transactionId) return 'already';
-        throw badRequest(CREDIT_TEXTS.notVerified);
+      if (payment.flwTransactionId === transactionId) {
+        if (payment.refundReason !== null) return { refunded: payment.refundReason };
+        if (payment.status === 'verified') return 'already';
       }
+      if (payment.status === 'verified' || payment.refundReason !== null) throw badRequest(CREDIT_TEXTS.notVerified);
       // What the checkout says is not trusted: the charge must be on the provider's record.
       const charge = paidCharge(s.db, transactionId);
-      if (!charge || charge.txRef !== payment.txRef || charge.amountKobo !== payment.amountKobo || charge.currency !== 'NGN') {
-        throw badRequest(CREDIT_TEXTS.notVerified);
-      }
-      settle(s, payment, transactionId);
-      return 'verified';
+      if (!charge || charge.txRef !== payment.txRef) throw badRequest(CREDIT_TEXTS.notVerified);
+      takeCharge(s, payment, { transactionId, amountKobo: charge.amountKobo, currency: charge.currency });
+      const after = find()!;
+      return after.refundReason !== null ? { refunded: after.refundReason } : 'verified';
     })();
+    // Answered after the commit, so the refund stays on record.
+    if (typeof outcome === 'object') throw new ApiError(409, refundedText(outcome.refunded));
     return c.json(
       success({ transactionRef: txRef, status: 'successful' }, outcome === 'already' ? 'Payment already verified' : 'Payment verified successfully'),
       200,
@@ -410,6 +455,12 @@ export function creditDevRoutes() {
         settled: repayments.filter((r) => r.externalId === p.txRef).map((r) => r.id),
       })),
       repayments: repayments.map((r) => ({ id: r.id, status: r.status, amount: nairaText(r.amountKobo) })),
+      refunds: (
+        s.db
+          .prepare(`SELECT amount_kobo AS amountKobo, refund_reason AS reason FROM flutterwave_charges WHERE refunded_at IS NOT NULL AND tx_ref IN
+                      (SELECT tx_ref FROM credit_payments WHERE account_id = ?) ORDER BY id`)
+          .all(accountId) as { amountKobo: number; reason: string }[]
+      ).map((r) => ({ amount: nairaText(r.amountKobo), reason: r.reason })),
     });
   });
 

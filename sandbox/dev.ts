@@ -131,6 +131,8 @@ export function devRoutes() {
     const s = c.get('sandbox');
     s.faults = [];
     s.requests.clear();
+    s.repeats.clear();
+    s.devCodes.clear();
     s.clockOffsetMs = 0;
     clearAllTables(s.db);
     seed(s.db);

@@ -10,7 +10,6 @@ import { ApiError, badRequest, readJsonObject, requireText } from './http';
 export const TEST_CARDS = { pays: '4242424242424242', declined: '4000000000000002' } as const;
 
 
-
 /** A successful charge on the stand-in's record, by its transaction id. */
 export function paidCharge(db: Database, transactionId: number) {
   return db
@@ -18,6 +17,17 @@ export function paidCharge(db: Database, transactionId: number) {
       `SELECT tx_ref AS txRef, amount_kobo AS amountKobo, currency FROM flutterwave_charges WHERE id = ? AND status = 'successful'`,
     )
     .get(transactionId) as { txRef: string; amountKobo: number; currency: string } | undefined;
+}
+
+/**
+ * The merchant's refund of a successful charge, as the provider's refund call would make it:
+ * the money goes back to the card and the charge is on record as refunded, with why.
+ */
+export function refundCharge(s: SandboxState, transactionId: number, reason: string): void {
+  s.db
+    .prepare(`UPDATE flutterwave_charges SET refunded_at = ?, refund_reason = ? WHERE id = ? AND status = 'successful' AND refunded_at IS NULL`)
+    .run(s.now(), reason, transactionId);
+  s.log(`stand-in checkout: charge ${transactionId} refunded`);
 }
 
 const AMOUNT = /^\d{1,12}(\.\d{1,2})?0*$/;

@@ -172,7 +172,10 @@ const STATEMENTS = [
      status             TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'verified')),
      flw_transaction_id INTEGER UNIQUE,
      created_at         INTEGER NOT NULL,
-     verified_at        INTEGER
+     verified_at        INTEGER,
+     expires_at         INTEGER,
+     void_reason        TEXT,
+     refund_reason      TEXT
    )`,
   `CREATE TABLE IF NOT EXISTS mono_codes (
      code_hash  TEXT PRIMARY KEY,
@@ -254,13 +257,20 @@ const STATEMENTS = [
      amount_kobo INTEGER NOT NULL,
      currency    TEXT NOT NULL,
      status      TEXT NOT NULL CHECK (status IN ('successful', 'failed')),
-     created_at  INTEGER NOT NULL
+     created_at  INTEGER NOT NULL,
+     refunded_at INTEGER,
+     refund_reason TEXT
    )`,
 ];
 
 // Columns added after a table first shipped; a database file from before gets them on start.
 const ADDED_COLUMNS: readonly { table: string; column: string; definition: string }[] = [
   { table: 'otps', column: 'wrong_tries', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'credit_payments', column: 'expires_at', definition: 'INTEGER' },
+  { table: 'credit_payments', column: 'void_reason', definition: 'TEXT' },
+  { table: 'credit_payments', column: 'refund_reason', definition: 'TEXT' },
+  { table: 'flutterwave_charges', column: 'refunded_at', definition: 'INTEGER' },
+  { table: 'flutterwave_charges', column: 'refund_reason', definition: 'TEXT' },
 ];
 
 export function createSchema(db: Database): void {

@@ -18,6 +18,7 @@ import { seed } from './seed';
 import { sandboxModules } from './modules';
 import { releaseUploads } from './kyc';
 import { webExport } from './static';
+import { sameRequestOnce } from './repeats';
 
 export const DEFAULT_API_KEY = 'lumora-sandbox-development-api-key-0001';
 export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'lumora.sqlite');
@@ -119,6 +120,7 @@ export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes
   app.use('*', async (c, next) => (c.req.path.startsWith('/__dev') ? next() : faultsAndCounters()(c, next)));
 
   app.use('/v1/*', requireApiKey);
+  app.use('/v1/*', sameRequestOnce());
 
   for (const m of sandboxModules) if (m.base.startsWith('/v1/')) app.route(m.base, m.routes());
 
@@ -159,6 +161,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
     apiKey: opts.apiKey ?? process.env.LUMORA_DEV_API_KEY ?? DEFAULT_API_KEY,
     faults: [],
     requests: new Map(),
+    repeats: new Map(),
+    devCodes: new Map(),
   };
   const devRoutes = devRoutesEnabled(host, opts);
   const app = buildApp(state, { webDir: opts.webDir, devRoutes });
