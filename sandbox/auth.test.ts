@@ -238,6 +238,8 @@ describe('sign-in and sessions', () => {
   it('signs in with the right password and issues fresh tokens each time', async () => {
     await registered(ada);
     const one = await login(PASSWORD);
+    // A second sign-in, not a resent copy of the first.
+    clock += 6000;
     const two = await login(PASSWORD);
     expect(one.status).toBe(200);
     expect(one.json).toEqual(signedInAnswer(ada));
@@ -276,12 +278,48 @@ describe('sign-in and sessions', () => {
 
     const res = await api.post('/v1/auth/refresh-token', { refreshToken: refresh }, bearer(access));
     expect(res.status).toBe(200);
-    expect(res.json).toEqual({ status: 'success', data: { accessToken: expect.any(String) }, message: expect.any(String) });
+    expect(res.json).toEqual({ status: 'success', data: { accessToken: expect.any(String), refreshToken: expect.any(String) }, message: expect.any(String) });
     expect((await change(res.json.data.accessToken, PASSWORD, 'Other#Pass3')).status).toBe(200);
 
     const unknown = await api.post('/v1/auth/refresh-token', { refreshToken: 'not-a-token' });
     expect(unknown.status).toBe(401);
     expect(unknown.json).toEqual({ status: 'error', message: expect.any(String) });
+  });
+
+  it('hands out a new refresh token each time; a used one works for 10 seconds more, then it is refused', async () => {
+    const { refresh } = await registered(ada);
+    const renew = (token: string) => api.post('/v1/auth/refresh-token', { refreshToken: token });
+    const first = await renew(refresh);
+    expect(first.status).toBe(200);
+    const next = first.json.data.refreshToken as string;
+    expect(next).not.toBe(refresh);
+    // A second refresh sent at the same time, with the same token: it gets a working pair too.
+    clock += 7000;
+    const racing = await renew(refresh);
+    expect(racing.status).toBe(200);
+    expect((await api.get('/v1/kyc', bearer(racing.json.data.accessToken))).status).toBe(200);
+    clock += 6000;
+    expect((await renew(refresh)).status).toBe(401);
+    expect((await renew(next)).status).toBe(200);
+  });
+
+  it('signing out ends the session: its access token and its refresh tokens are refused', async () => {
+    const { access, refresh } = await registered(ada);
+    const other = (await (clock += 6000, login(PASSWORD))).json.data.token as { access: string };
+    const out = await api.post('/v1/auth/logout', { refreshToken: refresh }, bearer(access));
+    expect(out.status).toBe(200);
+    for (const path of ['/v1/credit', '/v1/kyc', '/v1/dashboard/mobile']) expect((await api.get(path, bearer(access))).status).toBe(401);
+    expect((await api.post('/v1/auth/refresh-token', { refreshToken: refresh })).status).toBe(401);
+    // Another device's session is not ended.
+    expect((await api.get('/v1/kyc', bearer(other.access))).status).toBe(200);
+    expect((await api.post('/v1/auth/logout', {}, bearer('forged'))).status).toBe(401);
+  });
+
+  it('signing out with the refresh token alone ends its session once the access token lapsed', async () => {
+    const { refresh } = await registered(ada);
+    clock += 31 * 60 * 1000;
+    expect((await api.post('/v1/auth/logout', { refreshToken: refresh })).status).toBe(200);
+    expect((await api.post('/v1/auth/refresh-token', { refreshToken: refresh })).status).toBe(401);
   });
 
   it('changes the password only for the bearer of a valid access token who knows the old one', async () => {

@@ -15,6 +15,8 @@ import { hashPassword, newPasswordProblem, verifyPassword } from './passwords';
 
 export const ACCESS_TOKEN_LIFETIME_MS = 30 * 60 * 1000;
 export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** How long a refresh token that was already used still works, for a second refresh sent at the same time. */
+export const REFRESH_GRACE_MS = 10 * 1000;
 
 /** The signed-in customer behind an access token. */
 export interface Customer {
@@ -70,6 +72,8 @@ function createSession(s: SandboxState, accountId: number) {
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
     .run(accountId, digest(access), digest(refresh), now + ACCESS_TOKEN_LIFETIME_MS, now + REFRESH_TOKEN_LIFETIME_MS, now);
+  const sessionId = (s.db.prepare(`SELECT id FROM sessions WHERE access_hash = ?`).get(digest(access)) as { id: number }).id;
+  s.db.prepare(`INSERT INTO refresh_tokens (token_hash, session_id) VALUES (?, ?)`).run(digest(refresh), sessionId);
   return { access, refresh };
 }
 
@@ -302,16 +306,54 @@ export function authRoutes() {
     const s = c.get('sandbox');
     const refresh = requireText(await readJsonObject(c), 'refreshToken');
     const now = s.now();
-    const row = s.db
-      .prepare(`SELECT id FROM sessions WHERE refresh_hash = ? AND refresh_expires_at > ?`)
-      .get(digest(refresh), now) as { id: number } | undefined;
-    if (!row) throw new ApiError(401, 'Invalid refresh token');
-    const accessToken = newToken();
-    // The previous access token stops working once a new one is issued.
-    s.db
-      .prepare(`UPDATE sessions SET access_hash = ?, access_expires_at = ? WHERE id = ?`)
-      .run(digest(accessToken), now + ACCESS_TOKEN_LIFETIME_MS, row.id);
-    return c.json(success({ accessToken }, 'Token refreshed'), 200);
+    const tokens = s.db.transaction(() => {
+      const row = s.db
+        .prepare(
+          `SELECT s.id AS id, t.used_at AS usedAt FROM refresh_tokens t JOIN sessions s ON s.id = t.session_id
+            WHERE t.token_hash = ? AND s.refresh_expires_at > ?`,
+        )
+        .get(digest(refresh), now) as { id: number; usedAt: number | null } | undefined;
+      if (!row || (row.usedAt !== null && now - row.usedAt > REFRESH_GRACE_MS)) return null;
+      const accessToken = newToken();
+      const refreshToken = newToken();
+      if (row.usedAt === null) s.db.prepare(`UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?`).run(now, digest(refresh));
+      s.db.prepare(`INSERT INTO refresh_tokens (token_hash, session_id) VALUES (?, ?)`).run(digest(refreshToken), row.id);
+      // The previous access token stops working once a new one is issued.
+      s.db
+        .prepare(`UPDATE sessions SET access_hash = ?, access_expires_at = ? WHERE id = ?`)
+        .run(digest(accessToken), now + ACCESS_TOKEN_LIFETIME_MS, row.id);
+      return { accessToken, refreshToken };
+    })();
+    if (!tokens) throw new ApiError(401, 'Invalid refresh token');
+    return c.json(success(tokens, 'Token refreshed'), 200);
+  });
+
+  // Sign-out: the session ends, so neither its access token nor its refresh tokens work again.
+  // The refresh token alone also ends its session: the access token may have lapsed meanwhile.
+  app.post('/logout', async (c) => {
+    const s = c.get('sandbox');
+    const body = await readJsonObject(c);
+    const refresh = body.refreshToken;
+    if (refresh !== undefined && refresh !== null && typeof refresh !== 'string') throw badRequest('"refreshToken" must be a text');
+    const account = accountIdOfBearer(s, c.req.header('Authorization'));
+    const bearerSession = account === null ? null : sessionFor(c).sessionId;
+    const refreshSession =
+      typeof refresh === 'string'
+        ? ((s.db
+            .prepare(
+              `SELECT s.id AS id, s.account_id AS accountId FROM refresh_tokens t JOIN sessions s ON s.id = t.session_id
+                WHERE t.token_hash = ? AND (t.used_at IS NULL OR t.used_at >= ?)`,
+            )
+            .get(digest(refresh), s.now() - REFRESH_GRACE_MS) as { id: number; accountId: number } | undefined) ?? null)
+        : null;
+    if (bearerSession === null && refreshSession === null) throw new ApiError(401, 'Unauthorized');
+    const end = s.db.prepare(`DELETE FROM sessions WHERE id = ?`);
+    s.db.transaction(() => {
+      if (bearerSession !== null) end.run(bearerSession);
+      // Another customer's refresh token is not this caller's to end.
+      if (refreshSession !== null && (account === null || refreshSession.accountId === account)) end.run(refreshSession.id);
+    })();
+    return c.json(success('Logged out', 'Logged out successfully'), 200);
   });
 
   app.patch('/change-password', async (c) => {

@@ -58,7 +58,7 @@ async function pay(who: SignedIn, body: Record<string, unknown>, card: string = 
 
 const verify = (who: SignedIn, paid: { transactionRef: string; transactionId: number }) =>
   api(who, 'POST', '/verify-early-payment', { transaction_ref: paid.transactionRef, transaction_id: paid.transactionId, transaction_status: 'successful' });
-const ledger = async (who: SignedIn) => (await dev('GET', `/payments?phone=${encodeURIComponent(who.phone)}`)).json;
+const ledger = async (who: SignedIn) => (await dev('GET', `/payments?phone=${encodeURIComponent(who.phone)}`)).json as Record<string, any>;
 /** Past the window in which the same request sent again is taken as the first. */
 const later = () => (clock += SAME_REQUEST_WINDOW_MS + 1000);
 
@@ -214,8 +214,8 @@ describe('early repayment', () => {
   });
 
   it.each([
-    ['a charge of another amount (tampered)', async (o: { amount: number }) => ({ amount: o.amount + 1000 }), REFUND_REASONS.amount],
-    ['a charge after the payment expired (30 minutes)', async () => ((clock += 31 * 60 * 1000), {}), REFUND_REASONS.expired],
+    ['a charge of another amount (tampered)', async (o: { amount: number }): Promise<{ amount?: number }> => ({ amount: o.amount + 1000 }), REFUND_REASONS.amount],
+    ['a charge after the payment expired (30 minutes)', async (): Promise<{ amount?: number }> => ((clock += 31 * 60 * 1000), {}), REFUND_REASONS.expired],
   ])('refunds %s and settles nothing; verify answers 409 with why', async (_name, prepare, why) => {
     let who = await disbursed();
     const opened = await open(who, { is_pay_all: true, credit_id: '1', credit_repayment_id: null });

@@ -28,6 +28,13 @@ const STATEMENTS = [
      refresh_expires_at INTEGER NOT NULL,
      created_at         INTEGER NOT NULL
    )`,
+  // Each refresh hands out a new refresh token; a used one still works for a short grace
+  // (two refreshes in flight), then it is refused. Digests only, as above.
+  `CREATE TABLE IF NOT EXISTS refresh_tokens (
+     token_hash TEXT PRIMARY KEY,
+     session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+     used_at    INTEGER
+   )`,
   // Codes stay readable: the development route must be able to show them.
   `CREATE TABLE IF NOT EXISTS otps (
      id           INTEGER PRIMARY KEY AUTOINCREMENT,
