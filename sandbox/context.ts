@@ -29,6 +29,8 @@ export interface SandboxState {
   now: () => number;
   log: (line: string) => void;
   apiKey: string;
+  /** Key of the digests kept for BVNs and codes that must be matched. */
+  digestSecret: string;
   faults: Fault[];
   requests: Map<string, RequestSeen>;
   /** Answers of the last few seconds' state-changing requests, so a resent copy is answered as the first. */

@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import http from 'node:http';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import Database from 'better-sqlite3';
 import path from 'node:path';
 import os from 'node:os';
 import { createSeedAccount, sandboxCall, type SignedIn } from './dashboard-accounts';
-import { SEED_BVNS, imageKind, maskBvn } from './kyc';
+import { BVN_LOOKUP_ANSWER_MS, BVN_TEXTS, SEED_BVNS, UTILITY_BILL_MAX_BYTES, imageKind, maskBvn } from './kyc';
+import { SAME_REQUEST_WINDOW_MS } from './repeats';
 import { SEED_CUSTOMERS } from './seed';
 import { DEFAULT_API_KEY, startSandbox, type RunningSandbox } from './server';
 
@@ -17,6 +19,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => sandboxCall(sandbox.url, 'POST', '/__dev/reset'));
 
+/** Past the window in which the same request sent again is taken as the first. */
+const later = () => (clock += SAME_REQUEST_WINDOW_MS + 1000);
 const bearer = (who: SignedIn) => ({ Authorization: `Bearer ${who.accessToken}` });
 const post = (who: SignedIn, p: string, body: unknown) => sandboxCall(sandbox.url, 'POST', `/v1/kyc${p}`, body, bearer(who));
 const status = async (who: SignedIn) => (await sandboxCall(sandbox.url, 'GET', '/v1/kyc', undefined, bearer(who))).json.data as Record<string, unknown>;
@@ -82,8 +86,57 @@ describe('BVN service stand-in', () => {
     expect(res.json.data).toEqual({ firstName: 'Bayo', middleName: 'Tunde', lastName: 'Testcase' });
     expect(await status(ada)).toMatchObject({ bvnVerified: true, kycCompleted: false, bvn: maskBvn(SEED_BVNS[1].bvn) });
     expect(JSON.stringify(await status(ada))).not.toContain(SEED_BVNS[1].bvn);
-    // Single use: the session is spent.
-    expect((await post(ada, '/bvn-verify-otp', { session_id: session.sessionId, otp: code })).status).toBe(409);
+    // The same verification again (its answer was lost) is answered as the first; another code is refused.
+    later();
+    const again = await post(ada, '/bvn-verify-otp', { session_id: session.sessionId, otp: code });
+    expect([again.status, again.json]).toEqual([200, res.json]);
+    const other = await post(ada, '/bvn-verify-otp', { session_id: session.sessionId, otp: code === '000000' ? '111111' : '000000' });
+    expect(other.status).toBe(409);
+  });
+
+  it('keeps no full BVN and no live code in the database, only keyed digests and the masked BVN', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'lumora-kyc-db-'));
+    const own = await startSandbox({ port: 0, dbPath: path.join(dir, 'kyc.sqlite'), now: () => clock });
+    try {
+      const ada = await createSeedAccount(own.url, SEED_CUSTOMERS[0]);
+      const call = (p: string, body: unknown) => sandboxCall(own.url, 'POST', `/v1/kyc${p}`, body, bearer(ada));
+      const found = (await call('/bvn-lookup-option', { bvn: SEED_BVNS[1].bvn })).json.data as { sessionId: string };
+      await call('/bvn-send-otp', { method: 'email', phone_number: ada.phone, session_id: found.sessionId });
+      const { otp } = (await sandboxCall(own.url, 'GET', `/__dev/bvn-otp?phone=${encodeURIComponent(ada.phone)}`)).json as { otp: string };
+      const db = new Database(path.join(dir, 'kyc.sqlite'), { readonly: true });
+      try {
+        // The BVN service stand-in's own records hold BVNs; ours must not.
+        const ours = ['bvn_sessions', 'kyc_status', 'bvn_lookups'].map((t) => JSON.stringify(db.prepare(`SELECT * FROM ${t}`).all())).join('\n');
+        expect(ours).toContain('*******0022');
+        expect(ours).not.toContain(SEED_BVNS[1].bvn);
+        expect(ours).not.toContain(otp);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await own.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('verifies one BVN on one account only', async () => {
+    const [ada, bayo] = [await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]), await createSeedAccount(sandbox.url, SEED_CUSTOMERS[1])];
+    const mine = await lookup(ada);
+    expect((await post(ada, '/bvn-verify-otp', { session_id: mine.sessionId, otp: await sendCode(ada, mine.sessionId) })).status).toBe(200);
+    const theirs = await lookup(bayo);
+    const res = await post(bayo, '/bvn-verify-otp', { session_id: theirs.sessionId, otp: await sendCode(bayo, theirs.sessionId) });
+    expect([res.status, res.json.message]).toEqual([409, BVN_TEXTS.otherAccount]);
+    expect((await status(bayo)).bvnVerified).toBe(false);
+  });
+
+  it('says a newer lookup replaced a session, not that there were too many wrong codes', async () => {
+    const ada = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]);
+    const first = await lookup(ada);
+    const code = await sendCode(ada, first.sessionId);
+    later();
+    await lookup(ada);
+    const res = await post(ada, '/bvn-verify-otp', { session_id: first.sessionId, otp: code });
+    expect([res.status, res.json.message]).toEqual([403, BVN_TEXTS.replaced]);
   });
 
   it.each([
@@ -111,31 +164,54 @@ describe('BVN service stand-in', () => {
     const ada = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]);
     const session = await lookup(ada);
     const code = await sendCode(ada, session.sessionId);
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) {
+    const wrongs = ['000000', '111111', '222222', '333333', '444444', '555555'].filter((w) => w !== code).slice(0, 5);
+    for (const wrong of wrongs) {
       const res = await post(ada, '/bvn-verify-otp', { session_id: session.sessionId, otp: wrong });
       expect(res.status).toBe(400);
       expect(res.json.message).toBe('Invalid OTP');
     }
     const after = await post(ada, '/bvn-verify-otp', { session_id: session.sessionId, otp: code });
-    expect(after.status).toBe(403);
+    expect([after.status, after.json.message]).toEqual([403, BVN_TEXTS.tooManyWrong]);
     expect((await status(ada)).bvnVerified).toBe(false);
   });
 
-  it('limits lookups to ten an hour per customer, and one more code per session than five is refused', async () => {
+  it('limits lookups to ten an hour per customer, unknown BVNs included, and one more code per session than five is refused', async () => {
     const ada = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]);
     const first = await lookup(ada);
-    for (let i = 0; i < 5; i++) await sendCode(ada, first.sessionId);
+    for (let i = 0; i < 5; i++) {
+      await sendCode(ada, first.sessionId);
+      later();
+    }
     const sixth = await post(ada, '/bvn-send-otp', { method: 'email', phone_number: '', session_id: first.sessionId });
     expect(sixth.status).toBe(429);
-    for (let i = 1; i < 10; i++) expect((await post(ada, '/bvn-lookup-option', { bvn: SEED_BVNS[0].bvn })).status).toBe(200);
+    // Three copies of one lookup sent at once count as one.
+    const copies = await Promise.all([1, 2, 3].map(() => post(ada, '/bvn-lookup-option', { bvn: '99911111111' })));
+    expect(copies.map((r) => r.status)).toEqual([404, 404, 404]);
+    for (let i = 2; i < 10; i++) {
+      const bvn = i % 2 ? SEED_BVNS[0].bvn : `9991111111${i}`;
+      expect((await post(ada, '/bvn-lookup-option', { bvn })).status).toBe(i % 2 ? 200 : 404);
+      later();
+    }
     const eleventh = await post(ada, '/bvn-lookup-option', { bvn: SEED_BVNS[0].bvn });
     expect(eleventh.status).toBe(429);
     expect(eleventh.json.message).toEqual(expect.any(String));
     clock += 60 * 60 * 1000;
     const refreshed = await sandboxCall(sandbox.url, 'POST', '/v1/auth/refresh-token', { refreshToken: ada.refreshToken });
-    const later = { ...ada, accessToken: (refreshed.json.data as { accessToken: string }).accessToken };
-    expect((await post(later, '/bvn-lookup-option', { bvn: SEED_BVNS[0].bvn })).status).toBe(200);
+    const renewed = { ...ada, accessToken: (refreshed.json.data as { accessToken: string }).accessToken };
+    expect((await post(renewed, '/bvn-lookup-option', { bvn: SEED_BVNS[0].bvn })).status).toBe(200);
+  });
+
+  it('answers an unknown BVN no sooner than a known one', async () => {
+    const ada = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]);
+    const timed = async (bvn: string) => {
+      const started = performance.now();
+      const res = await post(ada, '/bvn-lookup-option', { bvn });
+      return { status: res.status, ms: performance.now() - started };
+    };
+    const [known, unknown] = [await timed(SEED_BVNS[0].bvn), await timed('99911111111')];
+    expect([known.status, unknown.status]).toEqual([200, 404]);
+    expect(unknown.ms).toBeGreaterThanOrEqual(BVN_LOOKUP_ANSWER_MS - 5);
+    expect(known.ms).toBeGreaterThanOrEqual(BVN_LOOKUP_ANSWER_MS - 5);
   });
 
   it('expires a session ten minutes after the lookup', async () => {
@@ -196,6 +272,31 @@ describe('POST /v1/kyc/utility-doc', () => {
     expect(res.status).toBe(code);
     expect(res.json.message).toEqual(expect.any(String));
     expect((await status(ada)).utilityBill).toBeNull();
+  });
+
+  it('answers the same photo sent again within ten minutes as the first, storing it once; a new photo replaces it', async () => {
+    const ada = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]);
+    const parts = [{ name: 'utility_bill_type', value: 'WATER_BILL' }, { name: 'utility_bill', value: PNG, filename: 'bill.png' }];
+    const before = readdirUploads();
+    const first = await upload(ada, parts);
+    later();
+    const again = await upload(ada, parts);
+    expect([again.status, again.json]).toEqual([201, first.json]);
+    const name = String((first.json.data as Record<string, unknown>).utilityBill);
+    expect(readdirUploads().filter((f) => !before.includes(f))).toHaveLength(1);
+    clock += 11 * 60 * 1000;
+    const login = await sandboxCall(sandbox.url, 'POST', '/v1/auth/login', { phone_number: ada.phone, password: ada.password });
+    const fresh = { ...ada, accessToken: (login.json.data as { token: { access: string } }).token.access };
+    const later10 = await upload(fresh, parts);
+    expect((later10.json.data as Record<string, unknown>).utilityBill).not.toBe(name);
+  });
+
+  it('takes a photo of exactly 50 MB (the form around it does not count) and refuses one byte more', async () => {
+    const ada = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0]);
+    const parts = [{ name: 'utility_bill_type', value: 'WATER_BILL' }, { name: 'utility_bill', value: PNG, filename: 'a.png' }];
+    expect((await upload(ada, parts, UTILITY_BILL_MAX_BYTES - PNG.length)).status).toBe(201);
+    later();
+    expect((await upload(ada, parts, UTILITY_BILL_MAX_BYTES - PNG.length + 1)).status).toBe(413);
   });
 
   it('refuses a photo over 50 MB with 413 and a JSON message, and an anonymous upload with 401', async () => {

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,6 +7,7 @@ import { Hono } from 'hono';
 import { requireCustomer } from './auth';
 import type { SandboxEnv, SandboxState } from './context';
 import { ApiError, badRequest, readJsonObject, requireText, success } from './http';
+import { keyedDigest } from './digest';
 
 export const BVN_SESSION_LIFETIME_MS = 10 * 60 * 1000;
 export const BVN_MAX_WRONG_CODES = 5;
@@ -14,6 +15,18 @@ export const BVN_MAX_CODES_PER_SESSION = 5;
 /** Lookups one customer may start in an hour: each can send codes, so they are limited too. */
 export const BVN_MAX_LOOKUPS_PER_HOUR = 10;
 const HOUR_MS = 60 * 60 * 1000;
+/** Every lookup answers no sooner than this, so an unknown BVN cannot be told by a quicker answer. */
+export const BVN_LOOKUP_ANSWER_MS = 150;
+/** How long a verification that took effect is answered again as it was, for a repeat of it. */
+export const BVN_REPEAT_WINDOW_MS = 10 * 60 * 1000;
+/** The same photo sent again within this time is answered as the first upload. */
+export const UTILITY_BILL_REPEAT_MS = 10 * 60 * 1000;
+export const BVN_TEXTS = {
+  replaced: 'A newer BVN lookup replaced this one; continue with the newest lookup',
+  tooManyWrong: 'Too many wrong codes; look your BVN up again',
+  alreadyVerified: 'This BVN has already been verified; look it up again to start over',
+  otherAccount: 'This BVN is already verified on another account',
+} as const;
 export const UTILITY_BILL_MAX_BYTES = 50 * 1024 * 1024;
 export const UTILITY_BILL_TYPES = ['ELECTRICITY_BILL', 'WATER_BILL', 'WASTE_DISPOSAL_BILL'] as const;
 
@@ -131,37 +144,58 @@ export function markBankConnected(db: Database, accountId: number): void {
 interface SessionRow {
   id: string;
   accountId: number;
-  bvn: string;
+  recordId: number;
+  bvnDigest: string;
+  bvnMasked: string;
   expiresAt: number;
   method: string | null;
-  code: string | null;
+  codeDigest: string | null;
   codesSent: number;
   wrongTries: number;
-  state: 'open' | 'verified' | 'void';
+  state: 'open' | 'verified' | 'void' | 'replaced';
+  verifiedAt: number | null;
 }
 
-const SESSION_COLUMNS = `id, account_id AS accountId, bvn, expires_at AS expiresAt, method, code,
-  codes_sent AS codesSent, wrong_tries AS wrongTries, state`;
+const SESSION_COLUMNS = `id, account_id AS accountId, record_id AS recordId, bvn_digest AS bvnDigest, bvn_masked AS bvnMasked,
+  expires_at AS expiresAt, method, code_digest AS codeDigest, codes_sent AS codesSent, wrong_tries AS wrongTries, state,
+  verified_at AS verifiedAt`;
 
 const SESSION_GONE = 'Verification session not found; look your BVN up again';
 
 /** The customer's own live session; another customer's id is as unknown as a made-up one. */
-function liveSession(s: SandboxState, accountId: number, sessionId: string): SessionRow {
+function sessionOf(s: SandboxState, accountId: number, sessionId: string): SessionRow {
   const row = s.db.prepare(`SELECT ${SESSION_COLUMNS} FROM bvn_sessions WHERE id = ? AND account_id = ?`).get(sessionId, accountId) as
     | SessionRow
     | undefined;
   if (!row) throw new ApiError(404, SESSION_GONE);
-  if (row.state === 'verified') throw new ApiError(409, 'This BVN has already been verified; look it up again to start over');
-  if (row.state === 'void') throw new ApiError(403, 'Too many wrong codes; look your BVN up again');
+  return row;
+}
+
+function liveSession(s: SandboxState, accountId: number, sessionId: string): SessionRow {
+  const row = sessionOf(s, accountId, sessionId);
+  if (row.state === 'verified') throw new ApiError(409, BVN_TEXTS.alreadyVerified);
+  if (row.state === 'void') throw new ApiError(403, BVN_TEXTS.tooManyWrong);
+  if (row.state === 'replaced') throw new ApiError(403, BVN_TEXTS.replaced);
   if (row.expiresAt <= s.now()) throw new ApiError(410, 'Verification session expired; look your BVN up again');
   return row;
 }
 
-function contactsOf(db: Database, bvn: string): { method: string; hint: string }[] {
-  return db.prepare(`SELECT method, hint FROM bvn_contacts WHERE bvn = ? ORDER BY position`).all(bvn) as { method: string; hint: string }[];
+// The provider's side: its records are found by the row our session points at.
+function contactsOf(db: Database, recordId: number): { method: string; hint: string }[] {
+  return db
+    .prepare(`SELECT c.method, c.hint FROM bvn_contacts c JOIN bvn_records r ON r.bvn = c.bvn WHERE r.rowid = ? ORDER BY c.position`)
+    .all(recordId) as { method: string; hint: string }[];
 }
 
-function sameCode(given: string, expected: string): boolean {
+function namesOf(db: Database, recordId: number) {
+  return db.prepare(`SELECT first_name AS firstName, middle_name AS middleName, last_name AS lastName FROM bvn_records WHERE rowid = ?`).get(recordId) as {
+    firstName: string;
+    middleName: string;
+    lastName: string;
+  };
+}
+
+function sameDigest(given: string, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
@@ -171,13 +205,15 @@ function sameCode(given: string, expected: string): boolean {
 export function lastBvnCode(s: SandboxState, phone: string): { sessionId: string; otp: string; expiresAt: string } | undefined {
   const row = s.db
     .prepare(
-      `SELECT b.id AS sessionId, b.code AS otp, b.expires_at AS expiresAt FROM bvn_sessions b
+      `SELECT b.id AS sessionId, b.expires_at AS expiresAt FROM bvn_sessions b
          JOIN accounts a ON a.id = b.account_id
         WHERE a.phone_number = ? AND b.codes_sent > 0 ORDER BY b.rowid DESC LIMIT 1`,
     )
-    .get(phone) as { sessionId: string; otp: string | null; expiresAt: number } | undefined;
-  if (!row?.otp) return undefined;
-  return { sessionId: row.sessionId, otp: row.otp, expiresAt: new Date(row.expiresAt).toISOString() };
+    .get(phone) as { sessionId: string; expiresAt: number } | undefined;
+  // Live codes are kept in memory for this route only; the database has their digests.
+  const otp = row && s.devCodes.get(row.sessionId);
+  if (!row || !otp) return undefined;
+  return { sessionId: row.sessionId, otp, expiresAt: new Date(row.expiresAt).toISOString() };
 }
 
 // Where bills are kept: beside the database file, or in a temporary folder for an in-memory one.
@@ -233,21 +269,30 @@ export function kycRoutes() {
     const { accountId } = requireCustomer(c);
     const bvn = requireText(await readJsonObject(c), 'bvn').trim();
     if (!BVN_PATTERN.test(bvn)) throw badRequest('A BVN is 11 digits');
-    const recent = s.db
-      .prepare(`SELECT COUNT(*) AS n FROM bvn_sessions WHERE account_id = ? AND expires_at > ?`)
-      .get(accountId, s.now() + BVN_SESSION_LIFETIME_MS - HOUR_MS) as { n: number };
-    if (recent.n >= BVN_MAX_LOOKUPS_PER_HOUR) throw new ApiError(429, 'Too many BVN lookups; please try again later');
-    const record = s.db.prepare(`SELECT bvn FROM bvn_records WHERE bvn = ?`).get(bvn);
-    if (!record) throw new ApiError(404, 'No record was found for this BVN');
-    const sessionId = randomBytes(16).toString('hex');
-    s.db.transaction(() => {
-      // One live lookup per customer: a new one ends the earlier sessions.
-      s.db.prepare(`UPDATE bvn_sessions SET state = 'void' WHERE account_id = ? AND state = 'open'`).run(accountId);
-      s.db
-        .prepare(`INSERT INTO bvn_sessions (id, account_id, bvn, expires_at) VALUES (?, ?, ?, ?)`)
-        .run(sessionId, accountId, bvn, s.now() + BVN_SESSION_LIFETIME_MS);
-    })();
-    return c.json(success({ sessionId, bvn: maskBvn(bvn), methods: contactsOf(s.db, bvn) }, 'BVN lookup successful'), 200);
+    const started = Date.now();
+    try {
+      const now = s.now();
+      // Every lookup counts, found or not: unknown ones would otherwise be free guesses.
+      const recent = s.db.prepare(`SELECT COUNT(*) AS n FROM bvn_lookups WHERE account_id = ? AND at > ?`).get(accountId, now - HOUR_MS) as { n: number };
+      if (recent.n >= BVN_MAX_LOOKUPS_PER_HOUR) throw new ApiError(429, 'Too many BVN lookups; please try again later');
+      s.db.prepare(`DELETE FROM bvn_lookups WHERE at <= ?`).run(now - HOUR_MS);
+      s.db.prepare(`INSERT INTO bvn_lookups (account_id, at) VALUES (?, ?)`).run(accountId, now);
+      const record = s.db.prepare(`SELECT rowid AS recordId FROM bvn_records WHERE bvn = ?`).get(bvn) as { recordId: number } | undefined;
+      if (!record) throw new ApiError(404, 'No record was found for this BVN');
+      const sessionId = randomBytes(16).toString('hex');
+      s.db.transaction(() => {
+        // One live lookup per customer: a new one ends the earlier sessions.
+        s.db.prepare(`UPDATE bvn_sessions SET state = 'replaced' WHERE account_id = ? AND state = 'open'`).run(accountId);
+        s.db
+          .prepare(`INSERT INTO bvn_sessions (id, account_id, record_id, bvn_digest, bvn_masked, expires_at) VALUES (?, ?, ?, ?, ?, ?)`)
+          .run(sessionId, accountId, record.recordId, keyedDigest(s, 'bvn', bvn), maskBvn(bvn), now + BVN_SESSION_LIFETIME_MS);
+      })();
+      return c.json(success({ sessionId, bvn: maskBvn(bvn), methods: contactsOf(s.db, record.recordId) }, 'BVN lookup successful'), 200);
+    } finally {
+      // Found, unknown or refused: the answer takes the same time.
+      const left = BVN_LOOKUP_ANSWER_MS - (Date.now() - started);
+      if (left > 0) await new Promise((r) => setTimeout(r, left));
+    }
   });
 
   app.post('/bvn-send-otp', async (c) => {
@@ -259,13 +304,14 @@ export function kycRoutes() {
     // The code goes to the contact on the BVN record, never to a number the client names.
     if (body.phone_number !== undefined && typeof body.phone_number !== 'string') throw badRequest('"phone_number" must be a text');
     const session = liveSession(s, customer.accountId, sessionId);
-    const contact = contactsOf(s.db, session.bvn).find((m) => m.method === method);
+    const contact = contactsOf(s.db, session.recordId).find((m) => m.method === method);
     if (!contact) throw badRequest('This verification method is not on the BVN record');
     if (session.codesSent >= BVN_MAX_CODES_PER_SESSION) throw new ApiError(429, 'Too many codes requested; look your BVN up again');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     s.db
-      .prepare(`UPDATE bvn_sessions SET method = ?, code = ?, codes_sent = codes_sent + 1 WHERE id = ?`)
-      .run(method, code, session.id);
+      .prepare(`UPDATE bvn_sessions SET method = ?, code_digest = ?, codes_sent = codes_sent + 1 WHERE id = ?`)
+      .run(method, keyedDigest(s, 'bvn-code', `${session.id}:${code}`), session.id);
+    s.devCodes.set(session.id, code);
     s.log(`BVN code for ${customer.phoneNumber} (${contact.hint}): ${code}`);
     return c.json(success(contact.hint, 'OTP sent successfully'), 200);
   });
@@ -276,26 +322,35 @@ export function kycRoutes() {
     const body = await readJsonObject(c);
     const sessionId = requireText(body, 'session_id');
     const otp = requireText(body, 'otp').trim();
+    const given = keyedDigest(s, 'bvn-code', `${sessionId}:${otp}`);
     const verified = s.db.transaction(() => {
+      const seen = sessionOf(s, accountId, sessionId);
+      // The same verification again (its answer was lost): answered as it was the first time.
+      if (seen.state === 'verified' && seen.codeDigest && sameDigest(given, seen.codeDigest) && s.now() - (seen.verifiedAt ?? 0) <= BVN_REPEAT_WINDOW_MS) {
+        return namesOf(s.db, seen.recordId);
+      }
       const session = liveSession(s, accountId, sessionId);
-      if (!session.code) throw badRequest('No code has been sent for this session');
-      if (!sameCode(otp, session.code)) {
+      if (!session.codeDigest) throw badRequest('No code has been sent for this session');
+      if (!sameDigest(given, session.codeDigest)) {
         const tries = session.wrongTries + 1;
         s.db
           .prepare(`UPDATE bvn_sessions SET wrong_tries = ?, state = ? WHERE id = ?`)
           .run(tries, tries >= BVN_MAX_WRONG_CODES ? 'void' : 'open', session.id);
         return null;
       }
-      s.db.prepare(`UPDATE bvn_sessions SET state = 'verified', code = NULL WHERE id = ?`).run(session.id);
+      const elsewhere = s.db
+        .prepare(`SELECT 1 FROM kyc_status WHERE bvn_digest = ? AND bvn_verified = 1 AND account_id <> ?`)
+        .get(session.bvnDigest, accountId);
+      if (elsewhere) throw new ApiError(409, BVN_TEXTS.otherAccount);
+      s.db.prepare(`UPDATE bvn_sessions SET state = 'verified', verified_at = ? WHERE id = ?`).run(s.now(), session.id);
       ensureKycRow(s.db, accountId);
-      s.db.prepare(`UPDATE kyc_status SET bvn_masked = ?, bvn_verified = 1 WHERE account_id = ?`).run(maskBvn(session.bvn), accountId);
-      return s.db.prepare(`SELECT first_name AS firstName, middle_name AS middleName, last_name AS lastName FROM bvn_records WHERE bvn = ?`).get(session.bvn) as {
-        firstName: string;
-        middleName: string;
-        lastName: string;
-      };
+      s.db
+        .prepare(`UPDATE kyc_status SET bvn_masked = ?, bvn_digest = ?, bvn_verified = 1 WHERE account_id = ?`)
+        .run(session.bvnMasked, session.bvnDigest, accountId);
+      return namesOf(s.db, session.recordId);
     })();
     if (!verified) throw badRequest('Invalid OTP');
+    s.devCodes.delete(sessionId);
     return c.json(success(verified, 'BVN verified successfully'), 200);
   });
 
@@ -323,17 +378,28 @@ export function kycRoutes() {
       const kind = imageKind(bytes);
       if (!kind) throw new ApiError(415, 'The utility bill must be a JPEG, PNG, HEIC or WebP photo');
 
+      const digest = createHash('sha256').update(bytes).digest('hex');
+      const now = s.now();
+      const answer = () => {
+        const { bankConnected: _bank, ...data } = kycStatusOf(s.db, accountId);
+        return c.json(success(data, 'Utility bill uploaded successfully'), 201);
+      };
+      const kept = s.db
+        .prepare(`SELECT utility_bill AS bill, utility_bill_type AS type, utility_bill_digest AS digest, utility_bill_at AS at FROM kyc_status WHERE account_id = ?`)
+        .get(accountId) as { bill: string | null; type: string | null; digest: string | null; at: number | null } | undefined;
+      // The same photo again (its answer was lost): answered as the first, stored once.
+      if (kept?.bill && kept.type === type && kept.digest === digest && kept.at !== null && now - kept.at <= UTILITY_BILL_REPEAT_MS) return answer();
+
       const dir = uploadsDir(s.db);
       const name = `bill-${accountId}-${randomBytes(12).toString('hex')}.${kind}`;
       writeFileSync(path.join(dir, name), bytes, { flag: 'wx' });
       ensureKycRow(s.db, accountId);
       const previous = (s.db.prepare(`SELECT utility_bill AS bill FROM kyc_status WHERE account_id = ?`).get(accountId) as { bill: string | null }).bill;
-      s.db.prepare(`UPDATE kyc_status SET utility_bill_type = ?, utility_bill = ? WHERE account_id = ?`).run(type, name, accountId);
+      s.db
+        .prepare(`UPDATE kyc_status SET utility_bill_type = ?, utility_bill = ?, utility_bill_digest = ?, utility_bill_at = ? WHERE account_id = ?`)
+        .run(type, name, digest, now, accountId);
       if (previous && /^bill-\d+-[0-9a-f]+\.\w+$/.test(previous)) rmSync(path.join(dir, previous), { force: true });
-
-      const status = kycStatusOf(s.db, accountId);
-      const { bankConnected: _bank, ...data } = status;
-      return c.json(success(data, 'Utility bill uploaded successfully'), 201);
+      return answer();
     },
   );
 

@@ -113,6 +113,9 @@ const STATEMENTS = [
   `CREATE TABLE IF NOT EXISTS kyc_status (
      account_id        INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
      bvn_masked        TEXT,
+     bvn_digest        TEXT,
+     utility_bill_digest TEXT,
+     utility_bill_at   INTEGER,
      bvn_verified      INTEGER NOT NULL DEFAULT 0,
      utility_bill_type TEXT,
      utility_bill      TEXT,
@@ -131,18 +134,29 @@ const STATEMENTS = [
      hint     TEXT NOT NULL,
      PRIMARY KEY (bvn, position)
    )`,
+  // Our side of a lookup: the provider's record by its row, the BVN as a keyed digest (to match)
+  // and masked (to show), the code as a keyed digest. Neither is kept in clear.
   `CREATE TABLE IF NOT EXISTS bvn_sessions (
      id            TEXT PRIMARY KEY,
      account_id    INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-     bvn           TEXT NOT NULL REFERENCES bvn_records(bvn),
+     record_id     INTEGER NOT NULL,
+     bvn_digest    TEXT NOT NULL,
+     bvn_masked    TEXT NOT NULL,
      expires_at    INTEGER NOT NULL,
      method        TEXT,
-     code          TEXT,
+     code_digest   TEXT,
      codes_sent    INTEGER NOT NULL DEFAULT 0,
      wrong_tries   INTEGER NOT NULL DEFAULT 0,
-     state         TEXT NOT NULL DEFAULT 'open'
+     state         TEXT NOT NULL DEFAULT 'open',
+     verified_at   INTEGER
    )`,
   `CREATE INDEX IF NOT EXISTS bvn_sessions_by_account ON bvn_sessions(account_id)`,
+  // Every BVN lookup, known or not, for the hourly limit.
+  `CREATE TABLE IF NOT EXISTS bvn_lookups (
+     account_id INTEGER NOT NULL,
+     at         INTEGER NOT NULL
+   )`,
+  `CREATE INDEX IF NOT EXISTS bvn_lookups_by_account ON bvn_lookups(account_id, at)`,
   // Credit: offers, instalments and early repayments in kobo; Mono codes as digests only;
   // the linked account's statement as monthly inflows.
   `CREATE TABLE IF NOT EXISTS credits (
@@ -273,6 +287,9 @@ const STATEMENTS = [
 // Columns added after a table first shipped; a database file from before gets them on start.
 const ADDED_COLUMNS: readonly { table: string; column: string; definition: string }[] = [
   { table: 'otps', column: 'wrong_tries', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'kyc_status', column: 'bvn_digest', definition: 'TEXT' },
+  { table: 'kyc_status', column: 'utility_bill_digest', definition: 'TEXT' },
+  { table: 'kyc_status', column: 'utility_bill_at', definition: 'INTEGER' },
   { table: 'credit_payments', column: 'expires_at', definition: 'INTEGER' },
   { table: 'credit_payments', column: 'void_reason', definition: 'TEXT' },
   { table: 'credit_payments', column: 'refund_reason', definition: 'TEXT' },
@@ -283,6 +300,9 @@ const ADDED_COLUMNS: readonly { table: string; column: string; definition: strin
 export function createSchema(db: Database): void {
   db.pragma('foreign_keys = ON');
   db.transaction(() => {
+    // Lookups of an older file kept the BVN and the code in clear: they live ten minutes, so they go.
+    const sessionColumns = db.prepare(`PRAGMA table_info("bvn_sessions")`).all() as { name: string }[];
+    if (sessionColumns.some((c) => c.name === 'bvn')) db.prepare(`DROP TABLE bvn_sessions`).run();
     for (const sql of STATEMENTS) db.prepare(sql).run();
     for (const { table, column, definition } of ADDED_COLUMNS) {
       const present = (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).some((c) => c.name === column);

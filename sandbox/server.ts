@@ -19,6 +19,7 @@ import { sandboxModules } from './modules';
 import { releaseUploads } from './kyc';
 import { webExport } from './static';
 import { sameRequestOnce } from './repeats';
+import { DEFAULT_DIGEST_SECRET } from './digest';
 
 export const DEFAULT_API_KEY = 'lumora-sandbox-development-api-key-0001';
 export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'lumora.sqlite');
@@ -35,6 +36,8 @@ export interface SandboxOptions {
   /** A file path, or ':memory:'. */
   dbPath?: string;
   apiKey?: string;
+  /** Key of the stored BVN and code digests; LUMORA_SANDBOX_SECRET otherwise, else a development default. */
+  digestSecret?: string;
   log?: boolean;
   /** Off with LUMORA_SANDBOX_DEV_ROUTES=0, and on a non-loopback address unless `allowRemoteDevRoutes`. */
   devRoutes?: boolean;
@@ -58,6 +61,8 @@ const sha256 = (v: string) => createHash('sha256').update(v).digest();
 /** JSON and every other body; only multipart uploads (a bill photo) may be larger. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+/** Room for the multipart wrapping around the file, so a photo of exactly the limit fits. */
+export const MULTIPART_WRAPPING_BYTES = 64 * 1024;
 
 /** Whether the development routes are served: loopback only, unless explicitly allowed elsewhere. */
 export function devRoutesEnabled(host: string, opts: Pick<SandboxOptions, 'devRoutes' | 'allowRemote' | 'allowRemoteDevRoutes'>): boolean {
@@ -87,7 +92,7 @@ export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes
 
   const tooLarge = (c: Context) => c.json(errorBody('Request body is too large'), 413);
   const jsonLimit = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
-  const uploadLimit = bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: tooLarge });
+  const uploadLimit = bodyLimit({ maxSize: MAX_UPLOAD_BYTES + MULTIPART_WRAPPING_BYTES, onError: tooLarge });
   app.use('*', (c, next) =>
     /^multipart\/form-data\b/i.test(c.req.header('Content-Type') ?? '') ? uploadLimit(c, next) : jsonLimit(c, next),
   );
@@ -159,6 +164,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
     clockOffsetMs: 0,
     log: log ? (line) => console.log(line) : () => {},
     apiKey: opts.apiKey ?? process.env.LUMORA_DEV_API_KEY ?? DEFAULT_API_KEY,
+    digestSecret: opts.digestSecret ?? process.env.LUMORA_SANDBOX_SECRET ?? DEFAULT_DIGEST_SECRET,
     faults: [],
     requests: new Map(),
     repeats: new Map(),
