@@ -4,6 +4,8 @@ import { SEED_CUSTOMERS } from './seed';
 import { REPEAT_WINDOW_MS } from './auth';
 import { OTP_LIFETIME_MS, TOO_MANY_WRONG_CODES } from './otp';
 import { startSandbox, type RunningSandbox } from './server';
+import { SAME_REQUEST_WINDOW_MS } from './repeats';
+import { AUDIT_LOOKUPS_PER_ADDRESS, AUDIT_LOOKUPS_PER_NUMBER, CODE_SENDS_PER_ADDRESS } from './rate-limits';
 import { client } from './test-support';
 
 const START = Date.parse('2026-03-01T08:00:00Z');
@@ -109,6 +111,7 @@ describe('existence and initiation', () => {
     expect((await api.post('/v1/audit/initiate', form(otp, { solar_grid_site_id: 99 }))).json.message).toBe('Unknown plaza');
     const first = await api.post('/v1/audit/initiate', form(otp));
     expect(first.status).toBe(201);
+    clock += SAME_REQUEST_WINDOW_MS + 1000;
     const again = await api.post('/v1/audit/initiate', form(otp));
     expect([again.status, again.json.data.id]).toEqual([201, first.json.data.id]);
     clock += REPEAT_WINDOW_MS + 1;
@@ -117,9 +120,9 @@ describe('existence and initiation', () => {
 
   it('a code dies after five wrong tries', async () => {
     const otp = await code();
-    const wrong = another(otp);
     const answers: number[] = [];
-    for (let i = 0; i < 5; i++) answers.push((await api.post('/v1/audit/initiate', form(wrong))).status);
+    // Five different wrong codes: the same one resent at once would be one try.
+    for (let i = 1; i <= 5; i++) answers.push((await api.post('/v1/audit/initiate', form(String((Number(otp) + i) % 1_000_000).padStart(6, '0')))).status);
     expect(answers).toEqual([400, 400, 400, 400, 429]);
     const right = await api.post('/v1/audit/initiate', form(otp));
     expect([right.status, right.json.message]).toEqual([429, TOO_MANY_WRONG_CODES]);
@@ -169,5 +172,28 @@ describe('the development route for progress', () => {
     });
     expect((await api.post('/__dev/audit-progress', { phone_number: '+2348061239999', status: 'initiated' })).status).toBe(404);
     expect((await api.post('/__dev/audit-progress', { phone_number: PHONE, status: 'done' })).status).toBe(400);
+  });
+});
+
+describe('limits for callers with the API key alone', () => {
+  const number = (i: number) => `+23480700${String(i).padStart(5, '0')}`;
+
+  it.each([
+    ['audit checks from one address', AUDIT_LOOKUPS_PER_ADDRESS.max, (i: number) => api.post('/v1/audit/exists', { phone_number: number(i) }), 204],
+    ['codes sent from one address', CODE_SENDS_PER_ADDRESS.max, (i: number) => api.post('/v1/auth/send-otp', { phone_number: number(i), otp_type: 'energy_audit' }), 200],
+  ])('refuses %s past the limit with 429 and a JSON message, until the reset', async (_name, max, send, ok) => {
+    for (let i = 0; i < max; i++) expect((await send(i)).status).toBe(ok);
+    const refused = await send(max);
+    expect([refused.status, typeof refused.json.message]).toEqual([429, 'string']);
+    expect((await api.post('/__dev/reset', {})).status).toBe(200);
+    expect((await send(max)).status).toBe(ok);
+  });
+
+  it('refuses more audit checks of one number than the limit, the first answers unchanged', async () => {
+    const answers: number[] = [];
+    for (let i = 0; i <= AUDIT_LOOKUPS_PER_NUMBER.max; i++) answers.push((await api.post('/v1/audit/exists', { phone_number: PHONE })).status);
+    expect(answers).toEqual([...Array(AUDIT_LOOKUPS_PER_NUMBER.max).fill(204), 429]);
+    clock += AUDIT_LOOKUPS_PER_NUMBER.windowMs + 1;
+    expect((await api.post('/v1/audit/exists', { phone_number: PHONE })).status).toBe(204);
   });
 });

@@ -1,6 +1,13 @@
 // The new-customer energy audit. A trader asking for solar has no account yet, so these
 // routes take the API key only: no bearer token is needed, and one that is sent is ignored.
 //
+// The API key ships inside every copy of the app, so it proves nothing about the caller. Here
+// the existence check and the codes are limited per client address and per number (429). A
+// production back end must add more before these routes face the internet: device attestation
+// (Play Integrity on Android, App Attest on iOS, a challenge such as a CAPTCHA on the web) so
+// only a genuine app on a real device may call them, limits per attested device, and answers
+// that show a stranger no one's details (a code to the number before the record is shown).
+//
 //   GET  /v1/audit/form-options  business types, plazas (solar-grid sites) and appliances
 //   POST /v1/audit/exists        {"phone_number"}: 204 without a body when no audit exists,
 //                                otherwise 200 with the audit's status record
@@ -12,6 +19,7 @@ import type { SandboxEnv, SandboxState } from './context';
 import { ApiError, badRequest, readJsonObject, requirePhone, requireText, success } from './http';
 import { otpRefusal, REPEAT_WINDOW_MS } from './auth';
 import { checkOtp, otpSpentRecently } from './otp';
+import { AUDIT_LOOKUPS_PER_ADDRESS, AUDIT_LOOKUPS_PER_NUMBER, clientAddress, takeLimits } from './rate-limits';
 
 /** The progress values an audit moves through in the sandbox. */
 export const AUDIT_PROGRESS = ['initiated', 'energy_load_submitted'] as const;
@@ -180,6 +188,10 @@ export function auditRoutes() {
   app.post('/exists', async (c) => {
     const s = c.get('sandbox');
     const phone = requirePhone(requireText(await readJsonObject(c), 'phone_number'));
+    takeLimits(s, [
+      { limit: AUDIT_LOOKUPS_PER_ADDRESS, key: clientAddress(c) },
+      { limit: AUDIT_LOOKUPS_PER_NUMBER, key: phone },
+    ]);
     const audit = auditByPhone(s.db, phone);
     if (!audit) return c.body(null, 204);
     return c.json(success(statusRecord(s.db, audit), 'Audit found'), 200);

@@ -12,6 +12,7 @@ import {
 } from './http';
 import { checkOtp, isOtpPurpose, issueOtp, otpSpentRecently, TOO_MANY_WRONG_CODES, type OtpCheck } from './otp';
 import { hashPassword, newPasswordProblem, verifyPassword } from './passwords';
+import { clientAddress, CODE_SENDS_PER_ADDRESS, takeLimits } from './rate-limits';
 
 export const ACCESS_TOKEN_LIFETIME_MS = 30 * 60 * 1000;
 export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -183,6 +184,7 @@ export function authRoutes() {
     const phone = requirePhone(requireText(body, older ? 'phoneNumber' : 'phone_number'));
     const purpose = requireText(body, older ? 'otpType' : 'otp_type');
     if (!isOtpPurpose(purpose)) throw badRequest('Unknown OTP type');
+    takeLimits(s, [{ limit: CODE_SENDS_PER_ADDRESS, key: clientAddress(c) }]);
     if (purpose === 'account_creation' && !meterCustomerByPhone(s, phone)) {
       throw new ApiError(404, 'Phone number is not registered');
     }

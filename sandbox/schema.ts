@@ -54,6 +54,12 @@ const STATEMENTS = [
      sent_at      INTEGER NOT NULL
    )`,
   `CREATE INDEX IF NOT EXISTS otp_sends_by_phone ON otp_sends(phone_number, purpose, sent_at)`,
+  // Requests counted against the per-address and per-number limits of rate-limits.ts.
+  `CREATE TABLE IF NOT EXISTS rate_events (
+     bucket TEXT NOT NULL,
+     at     INTEGER NOT NULL
+   )`,
+  `CREATE INDEX IF NOT EXISTS rate_events_by_bucket ON rate_events(bucket, at)`,
   // Consecutive wrong passwords per number, and the end of a lock once there were too many.
   `CREATE TABLE IF NOT EXISTS sign_in_failures (
      phone_number TEXT PRIMARY KEY,
