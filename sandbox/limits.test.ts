@@ -32,7 +32,8 @@ const registration = (otp: string, password = PASSWORD) => ({
 });
 const register = (otp: string, password = PASSWORD) => api.post('/v1/auth/register', registration(otp, password));
 const login = (password: string) => api.post('/v1/auth/login', { phone_number: ada.phoneNumber, password });
-const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+/** A wrong code; different tries get different ones (the same one resent at once is one try). */
+const wrongCode = (code: string, i = 1) => String((Number(code) + i) % 1_000_000).padStart(6, '0');
 
 async function registered() {
   await sendOtp();
@@ -45,8 +46,8 @@ describe('guessing limits', () => {
   it('voids a code after five wrong tries: the right one is then refused with a 429 until a new code is sent', async () => {
     await sendOtp();
     const code = await liveCode();
-    for (let i = 1; i <= 4; i++) expect((await register(wrongCode(code))).json.message).toBe('Invalid or expired OTP');
-    const fifth = await register(wrongCode(code));
+    for (let i = 1; i <= 4; i++) expect((await register(wrongCode(code, i))).json.message).toBe('Invalid or expired OTP');
+    const fifth = await register(wrongCode(code, 5));
     expect(fifth.status).toBe(429);
     expect(fifth.json).toEqual({ status: 'error', message: 'Too many wrong OTP attempts. Please request a new OTP' });
     expect((await register(code)).status).toBe(429);
@@ -58,9 +59,12 @@ describe('guessing limits', () => {
 
   it('sends one code per 30 seconds and five an hour to one number', async () => {
     expect((await sendOtp()).status).toBe(200);
+    // Sent again at once it is the same request, answered as the first; a new request six seconds on must wait.
+    expect((await sendOtp()).status).toBe(200);
+    clock += 6_000;
     const soon = await sendOtp();
     expect(soon.status).toBe(429);
-    expect(soon.json).toEqual({ status: 'error', message: 'Please wait 30 seconds before requesting another OTP' });
+    expect(soon.json).toEqual({ status: 'error', message: 'Please wait 24 seconds before requesting another OTP' });
     for (let i = 2; i <= 5; i++) {
       clock += 30_000;
       expect((await sendOtp()).status).toBe(200);
@@ -77,14 +81,14 @@ describe('guessing limits', () => {
 
   it('locks sign-in for five minutes after five wrong passwords in a row, the right one included', async () => {
     await registered();
-    for (let i = 0; i < 5; i++) expect((await login('Wrong#Pass1')).status).toBe(401);
+    for (let i = 0; i < 5; i++) expect((await login(`Wrong#Pass${i}`)).status).toBe(401);
     const locked = await login(PASSWORD);
     expect(locked.status).toBe(429);
     expect(locked.json).toEqual({ status: 'error', message: 'Too many failed sign-in attempts. Please wait 5 minutes and try again' });
     clock += 5 * 60 * 1000;
     expect((await login(PASSWORD)).status).toBe(200);
     // A success starts the count again.
-    for (let i = 0; i < 4; i++) await login('Wrong#Pass1');
+    for (let i = 0; i < 4; i++) await login(`Wrong#Pass${i}`);
     expect((await login(PASSWORD)).status).toBe(200);
   });
 
@@ -202,12 +206,41 @@ describe('payments settled by the provider', () => {
     expect((await charge(txRef)).status).toBe(409);
     expect((await balance(access)).amountBalance).toBe(before);
 
+    clock += 6_000; // a second purchase, not a resent copy of the first
     const other = await openPayment(access);
     expect((await charge(other)).status).toBe(200);
     const twice = await charge(other);
     expect(twice.status).toBe(409);
     expect(twice.json).toEqual({ status: 'error', message: 'This payment has already been made' });
     expect((await balance(access)).amountBalance).toBe(before + 5000);
+  });
+});
+
+describe('the subscription verify', () => {
+  const verify = (access: string, txRef: string, transactionId: number) =>
+    api.post('/v1/energy-subscription/verify-payment', { transaction_ref: txRef, transaction_id: transactionId, transaction_status: 'successful' }, {
+      headers: { Authorization: `Bearer ${access}` },
+    });
+  const open = async (access: string) =>
+    (await api.post('/v1/energy-subscription/initiate-payment', { subscriptionOptionId: 21 }, { headers: { Authorization: `Bearer ${access}` } })).json.data
+      .transactionRef as string;
+  const charge = async (txRef: string, amount = '5000.0', card: string = TEST_CARDS.pays) =>
+    (await call(sandbox.url, 'POST', '/stand-in/flutterwave/charge', {
+      apiKey: null, body: { public_key: 'FLWPUBK_TEST-x', tx_ref: txRef, amount, currency: 'NGN', card_number: card },
+    })).json.transaction_id as number;
+
+  it.each([
+    ['a declined charge', async (txRef: string) => charge(txRef, '5000.0', TEST_CARDS.declined)],
+    ['a charge of another amount (tampered)', async (txRef: string) => charge(txRef, '50.0')],
+    ["another payment's charge", async (_txRef: string, access: string) => ((clock += 6_000), charge(await open(access)))],
+    ['a made-up transaction', async () => 999_999],
+  ])('refuses %s and credits nothing', async (_name, chargeOf) => {
+    const access = await registered();
+    const txRef = await open(access);
+    const res = await verify(access, txRef, await chargeOf(txRef, access));
+    expect([res.status, res.json.message]).toEqual([400, 'Payment could not be verified']);
+    const tx = await api.get('/v1/dashboard/mobile', { headers: { Authorization: `Bearer ${access}` } });
+    expect((tx.json.data.recentPayments as { id: string }[]).some((p) => p.id === txRef)).toBe(false);
   });
 });
 
