@@ -54,7 +54,8 @@ describe('sign-in against the sandbox', () => {
 
   it('after five wrong passwords the lock is told as such, also for the right password', async () => {
     await registerAda();
-    for (let i = 0; i < 5; i++) expect(await signIn('Wrong!Password')).toEqual(['loading', 'Invalid credentials']);
+    // Five different wrong passwords: one resent at once would be the same request.
+    for (let i = 0; i < 5; i++) expect(await signIn(`Wrong!Password${i}`)).toEqual(['loading', 'Invalid credentials']);
     expect(await signIn(PASSWORD)).toEqual(['loading', 'Too many failed sign-in attempts. Please wait 5 minutes and try again']);
     expect(AppPreferences.bearerToken).toBe('');
     await sandbox.advanceClock(5 * 60 * 1000);

@@ -102,6 +102,8 @@ describe('the credit calls against the sandbox', () => {
   it('a code used once is refused the second time', async () => {
     const code = await monoCode(sandbox.url);
     valueOf(await repository().exchangeMonoToken(code));
+    // A replay later on, not a resent copy of the same request.
+    await dev('POST', 'clock', { advanceMs: 6000 });
     expect(errorOf(await repository().exchangeMonoToken(code))?.message).toBe('This bank link has expired or was already used. Please connect your bank again');
   });
 });

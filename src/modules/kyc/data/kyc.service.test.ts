@@ -73,6 +73,8 @@ describe('the KYC requests against the sandbox', () => {
   it('reads refusals as the sandbox words them', async () => {
     const r = repo();
     expect(sideOf(await r.lookupBvn('99911111111')).error).toBe('No record was found for this BVN');
+    // A new lookup, not a resent copy of the last test's.
+    await sandboxCall(sandbox.url, 'POST', '/__dev/clock', { advanceMs: 6000 }, {}, API_KEY);
     const looked = sideOf(await r.lookupBvn(SEED_BVNS[0].bvn)).value!;
     await r.kycSendOtp('phone number', '', looked.data.sessionId);
     expect(sideOf(await r.kycVerifyOtp(looked.data.sessionId, '12345x')).error).toBe('Invalid OTP');

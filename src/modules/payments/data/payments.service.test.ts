@@ -53,6 +53,8 @@ afterAll(async () => {
 beforeEach(async () => {
   await setUpNetwork(sandbox.url);
   await dev('DELETE', 'faults');
+  // Each test's requests are new ones, not resent copies of the last test's (same body within seconds).
+  await dev('POST', 'clock', { advanceMs: 6000 });
   storeSignedInCustomer({ accessToken: ada.accessToken, refreshToken: ada.refreshToken, firstName: 'C', lastName: 'E', email: 'c@example.com', phoneNumber: ada.phone, zevirizaId: 100003 });
 });
 
