@@ -37,6 +37,8 @@ export interface SandboxState {
   repeats: RepeatStore;
   /** Live BVN-service codes by session, for the development route only (the database keeps digests). */
   devCodes: Map<string, string>;
+  /** The second origin (the Mono widget stand-in), once it listens. */
+  widgetUrl?: string;
   /** Added to the clock by the development route, so waiting periods can be passed in tests. */
   clockOffsetMs: number;
 }

@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { SignedIn } from './dashboard-accounts';
 import { sandboxCall } from './dashboard-accounts';
 import { DEFAULT_API_KEY } from './server';
+import { MONO_TEST_LOGINS } from './mono';
 
 // The smallest PNG signature and header: the upload checks the first bytes only.
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
@@ -55,12 +56,13 @@ export async function completeKyc(base: string, who: SignedIn, bvn: string, apiK
   if (status >= 400) throw new Error(`utility-doc answered ${status}`);
 }
 
-/** A code as the Mono stand-in issues it after a good bank sign-in. */
-export async function monoCode(base: string, key = 'test_pk_lumora_sandbox_000001'): Promise<string> {
-  return (await ok(base, 'POST', '/stand-in/mono/codes', { key }, null, DEFAULT_API_KEY)).code as string;
+/** A code as the Mono stand-in (on the sandbox's second origin) issues it after a good bank sign-in. */
+export async function monoCode(base: string, apiKey = DEFAULT_API_KEY, key = 'test_pk_lumora_sandbox_000001'): Promise<string> {
+  const { url } = (await ok(base, 'GET', '/__dev/widget', undefined, null, apiKey)) as { url: string };
+  return (await ok(url, 'POST', '/stand-in/mono/codes', { key, ...MONO_TEST_LOGINS.links }, null, DEFAULT_API_KEY)).code as string;
 }
 
 /** Links the stand-in bank: the customer's statement is on record and the bank is connected. */
 export async function linkBank(base: string, who: SignedIn, apiKey = DEFAULT_API_KEY): Promise<void> {
-  await ok(base, 'POST', '/v1/credit/exchange-mono-token', { mono_token: await monoCode(base) }, who, apiKey);
+  await ok(base, 'POST', '/v1/credit/exchange-mono-token', { mono_token: await monoCode(base, apiKey) }, who, apiKey);
 }

@@ -4,6 +4,7 @@ import { completeKyc, linkBank, monoCode } from './credit-support';
 import { CREDIT_TEXTS, offerFor, REFUND_REASONS, refundedText, splitKobo } from './credit';
 import { SAME_REQUEST_WINDOW_MS } from './repeats';
 import { TEST_CARDS } from './flutterwave';
+import { MONO_STAND_IN_ERROR, MONO_TEST_LOGINS } from './mono';
 import { SEED_BVNS } from './kyc';
 import { call } from './test-support';
 import { SEED_CUSTOMERS } from './seed';
@@ -112,6 +113,28 @@ describe('credit status and offer', () => {
       ['2025-06-30', '17833.34'],
     ]);
     expect(c.balance).toBe('53500.00');
+  });
+});
+
+describe('the Mono widget stand-in', () => {
+  it('is served from its own origin (the second port), not from the API\'s', async () => {
+    expect(new URL(sandbox.widgetUrl).origin).not.toBe(new URL(sandbox.url).origin);
+    const page = await call(sandbox.widgetUrl, 'GET', '/stand-in/mono/connect');
+    expect([page.status, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect((await call(sandbox.url, 'GET', '/stand-in/mono/connect', { headers: { Accept: 'text/html' } })).status).toBe(404);
+    expect((await call(sandbox.widgetUrl, 'GET', '/v1/misc/latest-app-version')).status).toBe(404);
+  });
+
+  it.each([
+    ['no sign-in', {}, 401],
+    ['the failing test login', MONO_TEST_LOGINS.fails, 401],
+    ['a made-up login', { username: 'mono_ok', password: 'guess' }, 401],
+    ['the linking test login', MONO_TEST_LOGINS.links, 200],
+  ])('hands out a code only after the bank sign-in: %s', async (_name, login, expected) => {
+    const res = await call(sandbox.widgetUrl, 'POST', '/stand-in/mono/codes', { body: { key: 'test_pk_lumora_sandbox_000001', ...login } });
+    expect(res.status).toBe(expected);
+    if (expected === 200) expect(res.json.code).toMatch(/^code_[0-9a-f]{32}$/);
+    else expect(res.json.message).toBe(MONO_STAND_IN_ERROR);
   });
 });
 

@@ -93,6 +93,9 @@ export function devRoutes() {
 
   app.post('/audit-progress', setAuditProgress);
 
+  // Where the second origin listens (the Mono widget stand-in), for tests that link a bank.
+  app.get('/widget', (c) => c.json({ url: c.get('sandbox').widgetUrl ?? null }));
+
   app.post('/faults', async (c) => {
     const fault = parseFault(await readJsonObject(c));
     const s = c.get('sandbox');

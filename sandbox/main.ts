@@ -1,8 +1,10 @@
 import { parseArgs } from 'node:util';
 import { startSandbox } from './server';
 
-const USAGE = `Usage: tsx sandbox/main.ts [--port N] [--host H] [--web DIR] [--db FILE|:memory:] [--allow-remote [--allow-remote-dev-routes]]
+const USAGE = `Usage: tsx sandbox/main.ts [--port N] [--widget-port N] [--host H] [--web DIR] [--db FILE|:memory:] [--allow-remote [--allow-remote-dev-routes]]
 
+  --widget-port N            the second origin, which serves the Mono widget stand-in (default: the
+                             port after --port)
   --allow-remote             listen on a non-loopback --host (for a phone on the LAN); the
                              development routes (/__dev: codes, reset, faults, version) are then off
   --allow-remote-dev-routes  with --allow-remote, keep the development routes on for the network:
@@ -13,6 +15,7 @@ async function main() {
   const { values } = parseArgs({
     options: {
       port: { type: 'string' },
+      'widget-port': { type: 'string' },
       host: { type: 'string', default: '127.0.0.1' },
       web: { type: 'string' },
       db: { type: 'string' },
@@ -29,11 +32,16 @@ async function main() {
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Invalid port: ${portText}`);
 
+  const widgetPortText = values['widget-port'];
+  const widgetPort = widgetPortText === undefined ? undefined : Number(widgetPortText);
+  if (widgetPortText !== undefined && (!/^\d+$/.test(widgetPortText) || widgetPort! > 65535)) throw new Error(`Invalid widget port: ${widgetPortText}`);
+
   if (values['allow-remote-dev-routes'] && !values['allow-remote']) {
     throw new Error('--allow-remote-dev-routes goes with --allow-remote');
   }
   const sandbox = await startSandbox({
     port,
+    widgetPort,
     host: values.host,
     allowRemote: values['allow-remote'],
     allowRemoteDevRoutes: values['allow-remote-dev-routes'],
@@ -42,6 +50,7 @@ async function main() {
     log: true,
   });
   console.log(`Lumora sandbox listening on ${sandbox.url}`);
+  console.log(`Mono widget stand-in (its own origin) on ${sandbox.widgetUrl}/stand-in/mono/connect`);
   console.log(`Development routes (/__dev): ${sandbox.devRoutes ? 'on, with the API key' : 'off'}`);
 
   const stop = () => {

@@ -23,6 +23,8 @@ export interface SandboxModule {
   base: string;
   routes: () => Hono<SandboxEnv>;
   seed?: (db: Database) => void;
+  /** 'widget': served only on the second origin (the port after the API's), as a provider's page is. */
+  origin?: 'api' | 'widget';
 }
 
 export const sandboxModules: readonly SandboxModule[] = [
@@ -47,5 +49,6 @@ export const sandboxModules: readonly SandboxModule[] = [
       }),
   },
   { name: 'credit', base: '/v1/credit', routes: creditRoutes },
-  { name: 'mono', base: '/stand-in/mono', routes: monoStandIn },
+  // A page the app frames: on an origin of its own, so it cannot reach the app's storage.
+  { name: 'mono', base: '/stand-in/mono', routes: monoStandIn, origin: 'widget' },
 ];

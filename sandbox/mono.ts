@@ -87,7 +87,7 @@ const PAGE = String.raw`<!doctype html>
     }
     if (user !== 'mono_ok' || pass !== 'sandbox') { errorLine.textContent = 'Use one of the test logins'; return; }
     fetch(new URL('codes', location.href.replace(/\/connect(\?.*)?$/, '/')).toString(), {
-      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ key: key })
+      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ key: key, username: user, password: pass })
     }).then(function (res) { return res.json().then(function (b) { return { ok: res.ok, body: b }; }); })
       .then(function (r) {
         if (!r.ok || !r.body || typeof r.body.code !== 'string') { errorLine.textContent = 'The bank could not be reached'; return; }
@@ -119,10 +119,13 @@ export function monoStandIn() {
     }),
   );
 
-  // The bank sign-in succeeded: a new single-use code for the app to hand to its back end.
+  // The bank sign-in: a good test login gets a new single-use code for the app to hand to its back end.
   app.post('/codes', async (c) => {
-    const key = requireText(await readJsonObject(c), 'key');
+    const body = await readJsonObject(c);
+    const key = requireText(body, 'key');
     if (!key.startsWith('test_pk_')) throw new ApiError(401, 'The stand-in takes test keys only');
+    const { username, password } = MONO_TEST_LOGINS.links;
+    if (body.username !== username || body.password !== password) throw new ApiError(401, MONO_STAND_IN_ERROR);
     const s = c.get('sandbox');
     const code = issueMonoCode(s);
     s.log('stand-in Mono: account linked, code issued');

@@ -27,6 +27,8 @@ export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'lumora.sqlite');
 export interface SandboxOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** The second origin's port (the Mono widget stand-in): the port after `port` unless given; 0 picks a free one. */
+  widgetPort?: number;
   host?: string;
   /** Needed to listen on anything but a loopback address; it switches the development routes off. */
   allowRemote?: boolean;
@@ -47,6 +49,8 @@ export interface SandboxOptions {
 export interface RunningSandbox {
   url: string;
   port: number;
+  /** The second origin, e.g. http://127.0.0.1:8081 */
+  widgetUrl: string;
   devRoutes: boolean;
   close(): Promise<void>;
 }
@@ -137,11 +141,42 @@ export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes
     return c.json(success(data, 'Latest app version'), 200);
   });
 
-  for (const m of sandboxModules) if (!m.base.startsWith('/v1/')) app.route(m.base, m.routes());
+  for (const m of sandboxModules) if (!m.base.startsWith('/v1/') && m.origin !== 'widget') app.route(m.base, m.routes());
 
   if (opts.webDir) app.use('*', webExport(opts.webDir));
 
   return app;
+}
+
+/** The second origin: the stand-in pages the app shows in a frame (the Mono widget), nothing else. */
+export function buildWidgetApp(state: SandboxState) {
+  const app = new Hono<SandboxEnv>();
+  app.onError((err, c) => {
+    if (err instanceof ApiError) return c.json(errorBody(err.body), err.status);
+    if (err instanceof HTTPException && err.status < 500) return c.json(errorBody(err.message || 'Bad request'), err.status);
+    state.log(`Unexpected error on ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`);
+    return c.json(errorBody('Internal server error'), 500);
+  });
+  app.notFound((c) => c.json(errorBody('Not found'), 404));
+  app.use('*', async (c, next) => {
+    c.set('sandbox', state);
+    await next();
+    state.log(`widget origin: ${c.req.method} ${c.req.path} ${c.res.status}`);
+  });
+  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(errorBody('Request body is too large'), 413) }));
+  for (const m of sandboxModules) if (m.origin === 'widget') app.route(m.base, m.routes());
+  return app;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      resolve(typeof address === 'object' && address ? address.port : port);
+    });
+  });
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSandbox> {
@@ -174,36 +209,39 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   const app = buildApp(state, { webDir: opts.webDir, devRoutes });
 
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  const widgetServer = createAdaptorServer({ fetch: buildWidgetApp(state).fetch }) as Server;
+  let port: number;
+  let widgetPort: number;
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(opts.port ?? 8080, host, () => {
-        server.off('error', reject);
-        resolve();
-      });
-    });
+    port = await listen(server, opts.port ?? 8080, host);
+    widgetPort = await listen(widgetServer, opts.widgetPort ?? (opts.port === 0 ? 0 : port + 1), host);
   } catch (e) {
+    if (server.listening) server.close();
     db.close();
     throw e;
   }
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  const widgetUrl = `http://${shownHost}:${widgetPort}`;
+  state.widgetUrl = widgetUrl;
+  const closeServer = (s: Server) =>
+    new Promise<void>((resolve, reject) => {
+      s.close((err) => (err ? reject(err) : resolve()));
+      // Hung and kept-alive connections would otherwise hold close() open.
+      s.closeAllConnections();
+    });
 
   return {
     url: `http://${shownHost}:${port}`,
     port,
+    widgetUrl,
     devRoutes,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((err) => {
-          releaseUploads(db);
-          db.close();
-          if (err) reject(err);
-          else resolve();
-        });
-        // Hung and kept-alive connections would otherwise hold close() open.
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      try {
+        await Promise.all([closeServer(server), closeServer(widgetServer)]);
+      } finally {
+        releaseUploads(db);
+        db.close();
+      }
+    },
   };
 }

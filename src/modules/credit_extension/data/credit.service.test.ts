@@ -77,7 +77,7 @@ describe('the credit calls against the sandbox', () => {
 
   it('links the bank, takes the offer with its plan, and opens a repayment with the ids as decimal text', async () => {
     await completeKyc(sandbox.url, who, SEED_BVNS[0].bvn, API_KEY);
-    const linked = valueOf(await repository().exchangeMonoToken(await monoCode(sandbox.url)));
+    const linked = valueOf(await repository().exchangeMonoToken(await monoCode(sandbox.url, API_KEY)));
     expect(linked).toEqual({ status: 'Bank account connected successfully', message: 'Success' });
     expect(valueOf(await repository().requestCredit()).data).toBe('Your credit offer is ready');
     const offer = valueOf(await repository().getCredit());
@@ -100,7 +100,7 @@ describe('the credit calls against the sandbox', () => {
   });
 
   it('a code used once is refused the second time', async () => {
-    const code = await monoCode(sandbox.url);
+    const code = await monoCode(sandbox.url, API_KEY);
     valueOf(await repository().exchangeMonoToken(code));
     // A replay later on, not a resent copy of the same request.
     await dev('POST', 'clock', { advanceMs: 6000 });
