@@ -53,6 +53,13 @@ const isMonoTestKey = (key) => /^test_/i.test(key);
  * The configuration for one build from its variables; throws with a message naming the
  * variables at fault (never their values, which may be keys).
  */
+/** The sandbox's second origin: the API's host, on the port after the API's. */
+export function widgetOrigin(apiUrl, port) {
+  const u = new URL(apiUrl);
+  u.port = String(Number(u.port || port) + 1);
+  return u.origin;
+}
+
 export function configFrom(vars) {
   const read = (name) => vars[name];
   const environment = read('LUMORA_ENV') ?? 'prod';
@@ -85,7 +92,9 @@ export function configFrom(vars) {
     paymentRedirectUrl: read('LUMORA_PAYMENT_REDIRECT_URL') ?? 'https://www.lumora.ng/',
     // The provider scripts and pages; development builds load the sandbox's stand-ins.
     flwScriptUrl: read('LUMORA_FLW_SCRIPT_URL') ?? (dev ? `${devUrl}/stand-in/flutterwave/v3.js` : 'https://checkout.flutterwave.com/v3.js'),
-    monoWidgetUrl: read('LUMORA_MONO_WIDGET_URL') ?? (dev ? `${devUrl}/stand-in/mono/connect` : 'https://connect.mono.co/'),
+    // The sandbox serves the widget from a second origin, the port after the API's, so the
+    // frame cannot reach the app's storage (as with the real provider).
+    monoWidgetUrl: read('LUMORA_MONO_WIDGET_URL') ?? (dev ? `${widgetOrigin(devUrl, port)}/stand-in/mono/connect` : 'https://connect.mono.co/'),
     // The support line that the older registration's call box shows and dials.
     supportPhone: read('LUMORA_SUPPORT_PHONE') ?? '+2348000000000',
   };

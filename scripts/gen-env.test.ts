@@ -80,7 +80,7 @@ describe('build configuration', () => {
 
   it.each([
     ['staging', ['devApiKey', 'devServer', 'flwDevKey', 'monoTestKey', 'prodApiKey', 'productionServer'], '"https://connect.mono.co/"'],
-    ['dev', ['flwApiKey', 'monoProdKey', 'prodApiKey', 'productionServer', 'stagingApiKey', 'stagingServer'], '"http://127.0.0.1:8123/stand-in/mono/connect"'],
+    ['dev', ['flwApiKey', 'monoProdKey', 'prodApiKey', 'productionServer', 'stagingApiKey', 'stagingServer'], '"http://127.0.0.1:8124/stand-in/mono/connect"'],
   ])('builds %s with the sandbox defaults and only its own values', (env, empty, widget) => {
     const r = gen({ LUMORA_ENV: env, LUMORA_PORT: '8123' });
     expect(r.status).toBe(0);

@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { exportBundle, genEnv, installIfNeeded, root, run, startSandbox, step } from './lib.mjs';
+import { widgetOrigin } from './gen-env.mjs';
 
 const port = Number(process.env.LUMORA_PORT ?? 8080);
 const extraArgs = process.argv.slice(2);
@@ -69,6 +70,8 @@ async function main() {
   await step('web export', webExport);
   const sandbox = await startSandbox({ port, web: WEB_DIR, extraArgs });
   console.log(`\nLumora is running at ${sandbox.url} — open at phone size (390×844)`);
+  // The bank-link widget stand-in has an origin of its own, the port after the app's.
+  console.log(`Mono widget stand-in: ${widgetOrigin(sandbox.url, port)}/stand-in/mono/connect`);
   console.log('In Chromium or Chrome: DevTools › device toolbar, 390 × 844.');
   console.log(notes());
   console.log('Press Ctrl-C to stop.\n');
