@@ -4,7 +4,6 @@
 // and gets its answer. A deliberate retry comes after the app's own countdown, later than this.
 import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
-import { accountIdOfBearer } from './auth';
 import type { SandboxEnv, SandboxState } from './context';
 
 export const SAME_REQUEST_WINDOW_MS = 5 * 1000;
@@ -46,8 +45,9 @@ export function sameRequestOnce(): MiddlewareHandler<SandboxEnv> {
     const s: SandboxState = c.get('sandbox');
     const body = await c.req.arrayBuffer();
     const contentType = c.req.header('Content-Type') ?? '';
-    const account = accountIdOfBearer(s, c.req.header('Authorization'));
-    const who = account !== null ? `account:${account}` : `number:${numberInBody(contentType, body) ?? ''}`;
+    // The customer by the token they sent (looked up, it would change once a sign-out took effect).
+    const authorization = c.req.header('Authorization');
+    const who = authorization ? `bearer:${authorization}` : `number:${numberInBody(contentType, body) ?? ''}`;
     const key = createHash('sha256')
       .update(`${c.req.method}\0${c.req.path}\0${who}\0${contentType}\0`)
       .update(Buffer.from(body))
