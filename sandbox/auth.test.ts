@@ -206,6 +206,15 @@ describe('registration', () => {
     expect(rows[0].h).not.toBe(rows[1].h); // same password, different salts
   });
 
+  it('keeps a sent code only as a keyed digest, and checks it all the same', async () => {
+    const otp = await sendOtp(ada.phoneNumber, 'account_creation');
+    const db = new Database(path.join(dir, 'auth.sqlite'), { readonly: true });
+    const stored = JSON.stringify(db.prepare('SELECT * FROM otps').all());
+    db.close();
+    expect(stored).not.toContain(otp);
+    expect((await api.post('/v1/auth/register', registerBody(ada, otp))).status).toBe(201);
+  });
+
   it.each([
     ['an unknown customer', { phone_number: '+2348099999999' }, 404],
     ['a Zeviriza ID that is not this customer', { zeviriza_id: bayo.zevirizaId }, 400],

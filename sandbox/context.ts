@@ -35,7 +35,7 @@ export interface SandboxState {
   requests: Map<string, RequestSeen>;
   /** Answers of the last few seconds' state-changing requests, so a resent copy is answered as the first. */
   repeats: RepeatStore;
-  /** Live BVN-service codes by session, for the development route only (the database keeps digests). */
+  /** Live codes (BVN sessions, one-time passwords) for the development route only; the database keeps digests. */
   devCodes: Map<string, string>;
   /** The second origin (the Mono widget stand-in), once it listens. */
   widgetUrl?: string;

@@ -1,6 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { SandboxState } from './context';
 import { ApiError } from './http';
+import { keyedDigest } from './digest';
+
+/** Codes are stored as keyed digests of number, purpose and code; only the development route sees them, from memory. */
+const codeDigest = (s: SandboxState, phone: string, purpose: string, code: string) => keyedDigest(s, 'otp', `${phone}\0${purpose}\0${code}`);
 
 export const OTP_PURPOSES = ['account_creation', 'forgot_password', 'energy_audit'] as const;
 export type OtpPurpose = (typeof OTP_PURPOSES)[number];
@@ -49,8 +53,9 @@ export function issueOtp(s: SandboxState, phone: string, purpose: OtpPurpose) {
       .prepare(
         `INSERT INTO otps (phone_number, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)`,
       )
-      .run(phone, purpose, code, now, expiresAt);
+      .run(phone, purpose, codeDigest(s, phone, purpose, code), now, expiresAt);
   })();
+  s.devCodes.set(`otp:${phone}:${purpose}`, code);
   // The sandbox log is the one place a code is written out.
   s.log(`OTP for ${phone} (${purpose}): ${code}`);
   return { code, expiresAt };
@@ -74,7 +79,7 @@ export function checkOtp(s: SandboxState, phone: string, purpose: OtpPurpose, co
     .get(phone, purpose, now) as { id: number; code: string; wrongTries: number } | undefined;
   if (!live) return 'wrong';
   if (live.wrongTries >= OTP_WRONG_TRIES) return 'void';
-  if (live.code === code.trim()) {
+  if (live.code === codeDigest(s, phone, purpose, code.trim())) {
     s.db.prepare(`UPDATE otps SET used_at = ? WHERE id = ?`).run(now, live.id);
     return 'ok';
   }
@@ -94,18 +99,17 @@ export function otpSpentRecently(s: SandboxState, phone: string, purpose: OtpPur
       `SELECT id FROM otps WHERE phone_number = ? AND purpose = ? AND code = ? AND used_at IS NOT NULL AND used_at > ?
         ORDER BY id DESC LIMIT 1`,
     )
-    .get(phone, purpose, code.trim(), s.now() - withinMs);
+    .get(phone, purpose, codeDigest(s, phone, purpose, code.trim()), s.now() - withinMs);
   return row !== undefined;
 }
 
 export function lastOtp(s: SandboxState, phone: string, purpose?: string) {
   const row = s.db
     .prepare(
-      `SELECT phone_number AS phone, purpose, code AS otp, expires_at AS expiresAt FROM otps
+      `SELECT phone_number AS phone, purpose, expires_at AS expiresAt FROM otps
         WHERE phone_number = ? AND (? IS NULL OR purpose = ?) ORDER BY id DESC LIMIT 1`,
     )
-    .get(phone, purpose ?? null, purpose ?? null) as
-    | { phone: string; purpose: string; otp: string; expiresAt: number }
-    | undefined;
-  return row && { ...row, expiresAt: new Date(row.expiresAt).toISOString() };
+    .get(phone, purpose ?? null, purpose ?? null) as { phone: string; purpose: string; expiresAt: number } | undefined;
+  const otp = row && s.devCodes.get(`otp:${phone}:${row.purpose}`);
+  return row && otp !== undefined ? { phone: row.phone, purpose: row.purpose, otp, expiresAt: new Date(row.expiresAt).toISOString() } : undefined;
 }

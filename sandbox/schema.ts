@@ -35,7 +35,7 @@ const STATEMENTS = [
      session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
      used_at    INTEGER
    )`,
-  // Codes stay readable: the development route must be able to show them.
+  // Codes are keyed digests (otp.ts); the development route shows them from memory.
   `CREATE TABLE IF NOT EXISTS otps (
      id           INTEGER PRIMARY KEY AUTOINCREMENT,
      phone_number TEXT NOT NULL,
