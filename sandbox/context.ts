@@ -1,6 +1,5 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Database } from 'better-sqlite3';
-import type { RepeatStore } from './repeats';
 
 export interface Fault {
   path: string;
@@ -22,6 +21,14 @@ export interface RequestSeen {
   count: number;
   last: { method: string; path: string; at: string } | null;
 }
+
+/** A state-changing request's answer, kept a few seconds for copies of the same request. */
+export interface KeptAnswer {
+  at: number;
+  answer: Promise<{ status: number; headers: [string, string][]; body: ArrayBuffer | null }>;
+}
+
+export type RepeatStore = Map<string, KeptAnswer>;
 
 /** Everything a handler needs; one per running sandbox, so tests can run several. */
 export interface SandboxState {

@@ -4,18 +4,11 @@
 // and gets its answer. A deliberate retry comes after the app's own countdown, later than this.
 import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
-import type { SandboxEnv, SandboxState } from './context';
+import type { KeptAnswer, RepeatStore, SandboxEnv, SandboxState } from './context';
 
 export const SAME_REQUEST_WINDOW_MS = 5 * 1000;
 /** Answers kept at most; the oldest go first, so a flood cannot grow it without bound. */
 const MAX_KEPT = 2000;
-
-interface KeptAnswer {
-  at: number;
-  answer: Promise<{ status: number; headers: [string, string][]; body: ArrayBuffer | null }>;
-}
-
-export type RepeatStore = Map<string, KeptAnswer>;
 
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 /** Look-ups sent as POST: they change nothing, so each gets a fresh answer. */
