@@ -13,6 +13,7 @@ import {
 import { checkOtp, isOtpPurpose, issueOtp, otpSpentRecently, TOO_MANY_WRONG_CODES, type OtpCheck } from './otp';
 import { hashPassword, newPasswordProblem, verifyPassword } from './passwords';
 import { clientAddress, CODE_SENDS_PER_ADDRESS, takeLimits } from './rate-limits';
+import { forgetKeptAnswers } from './repeats';
 
 export const ACCESS_TOKEN_LIFETIME_MS = 30 * 60 * 1000;
 export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -301,6 +302,7 @@ export function authRoutes() {
       return checked;
     })();
     if (check !== 'ok') throw otpRefusal(check);
+    if (current) forgetKeptAnswers(c, { accountId: current.accountId, phone });
     return done();
   });
 
@@ -355,6 +357,9 @@ export function authRoutes() {
       // Another customer's refresh token is not this caller's to end.
       if (refreshSession !== null && (account === null || refreshSession.accountId === account)) end.run(refreshSession.id);
     })();
+    const ended = account ?? refreshSession?.accountId;
+    const phone = ended === undefined ? undefined : (s.db.prepare(`SELECT phone_number AS phone FROM accounts WHERE id = ?`).get(ended) as { phone: string } | undefined)?.phone;
+    if (ended !== undefined && phone) forgetKeptAnswers(c, { accountId: ended, phone });
     return c.json(success('Logged out', 'Logged out successfully'), 200);
   });
 
@@ -384,6 +389,7 @@ export function authRoutes() {
         .run(account.accountId, account.passwordHash, s.now());
       s.db.prepare(`DELETE FROM sessions WHERE account_id = ? AND id <> ?`).run(account.accountId, sessionId);
     })();
+    forgetKeptAnswers(c, { accountId: account.accountId, phone: account.phoneNumber });
     return done();
   });
 

@@ -25,6 +25,8 @@ export interface RequestSeen {
 /** A state-changing request's answer, kept a few seconds for copies of the same request. */
 export interface KeptAnswer {
   at: number;
+  /** Whose it is: the number sent before sign-in, or the account behind the token. */
+  tags: string[];
   answer: Promise<{ status: number; headers: [string, string][]; body: ArrayBuffer | null }>;
 }
 
@@ -50,4 +52,4 @@ export interface SandboxState {
   clockOffsetMs: number;
 }
 
-export type SandboxEnv = { Bindings: HttpBindings; Variables: { sandbox: SandboxState } };
+export type SandboxEnv = { Bindings: HttpBindings; Variables: { sandbox: SandboxState; requestKey?: string } };

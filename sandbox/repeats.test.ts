@@ -225,6 +225,21 @@ describe('the same request sent three times at once', () => {
     expect((await open()).json.data.transactionRef).not.toBe(first);
   });
 
+  it('a sign-in sent again after a password change or a sign-out is a new request', async () => {
+    await signedIn();
+    const login = () => call(sandbox.url, 'POST', '/v1/auth/login', { body: { phone_number: ADA.phoneNumber, password: PASSWORD } });
+    const first = await login();
+    expect(first.status).toBe(200);
+    const access = first.json.data.token.access as string;
+    const changed = await call(sandbox.url, 'PATCH', '/v1/auth/change-password', { body: { oldPassword: PASSWORD, newPassword: 'Other#Pass3' }, headers: { Authorization: `Bearer ${access}` } });
+    expect(changed.status).toBe(200);
+    expect((await login()).status).toBe(401);
+    const again = await call(sandbox.url, 'POST', '/v1/auth/login', { body: { phone_number: ADA.phoneNumber, password: 'Other#Pass3' } });
+    await call(sandbox.url, 'POST', '/v1/auth/logout', { body: { refreshToken: again.json.data.token.refresh }, headers: { Authorization: `Bearer ${again.json.data.token.access}` } });
+    const after = await call(sandbox.url, 'POST', '/v1/auth/login', { body: { phone_number: ADA.phoneNumber, password: 'Other#Pass3' } });
+    expect(after.json.data.token.access).not.toBe(again.json.data.token.access);
+  });
+
   it('the same body from two customers, or another body from one, is two requests', async () => {
     const ada = await signedIn();
     const bayo = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[1]);

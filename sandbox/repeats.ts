@@ -3,7 +3,7 @@
 // within a few seconds is taken as one request: the first is applied, every copy waits for it
 // and gets its answer. A deliberate retry comes after the app's own countdown, later than this.
 import { createHash } from 'node:crypto';
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { KeptAnswer, RepeatStore, SandboxEnv, SandboxState } from './context';
 
 export const SAME_REQUEST_WINDOW_MS = 5 * 1000;
@@ -23,6 +23,16 @@ function numberInBody(contentType: string, body: ArrayBuffer): string | null {
   } catch {
     return null;
   }
+}
+
+/** The account behind a live access token (sessions keep SHA-256 digests of their tokens). */
+function accountOf(s: SandboxState, authorization: string): number | null {
+  const match = /^Bearer\s+(\S+)$/.exec(authorization);
+  if (!match) return null;
+  const row = s.db
+    .prepare(`SELECT account_id AS accountId FROM sessions WHERE access_hash = ? AND access_expires_at > ?`)
+    .get(createHash('sha256').update(match[1]).digest('hex'), s.now()) as { accountId: number } | undefined;
+  return row?.accountId ?? null;
 }
 
 function prune(store: RepeatStore, now: number): void {
@@ -46,6 +56,11 @@ export function sameRequestOnce(): MiddlewareHandler<SandboxEnv> {
       .update(Buffer.from(body))
       .digest('hex');
 
+    const account = authorization ? accountOf(s, authorization) : null;
+    const number = authorization ? null : numberInBody(contentType, body);
+    const tags = [account !== null ? `account:${account}` : '', number ? `number:${number}` : ''].filter(Boolean);
+    c.set('requestKey', key);
+
     const now = s.now();
     prune(s.repeats, now);
     const kept = s.repeats.get(key);
@@ -57,7 +72,7 @@ export function sameRequestOnce(): MiddlewareHandler<SandboxEnv> {
     let settle!: (v: Awaited<KeptAnswer['answer']>) => void;
     const answer = new Promise<Awaited<KeptAnswer['answer']>>((resolve) => (settle = resolve));
     s.repeats.delete(key);
-    s.repeats.set(key, { at: now, answer });
+    s.repeats.set(key, { at: now, tags, answer });
     try {
       await next();
     } finally {
@@ -66,4 +81,16 @@ export function sameRequestOnce(): MiddlewareHandler<SandboxEnv> {
       settle({ status: res.status, headers: [...res.headers.entries()], body: copy });
     }
   };
+}
+
+/**
+ * A customer's credentials changed (password changed or reset, signed out): answers kept for
+ * their earlier requests no longer hold, so a sign-in sent next is a new request, not a copy of
+ * the one before the change. The request making the change keeps its own answer.
+ */
+export function forgetKeptAnswers(c: Context<SandboxEnv>, who: { accountId: number; phone: string }): void {
+  const s = c.get('sandbox');
+  const current = c.get('requestKey');
+  const tags = new Set([`account:${who.accountId}`, `number:${who.phone}`]);
+  for (const [key, kept] of s.repeats) if (key !== current && kept.tags.some((t) => tags.has(t))) s.repeats.delete(key);
 }
