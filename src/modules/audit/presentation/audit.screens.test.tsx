@@ -104,6 +104,20 @@ describe('phone-number screen', () => {
     expect(top()?.name).not.toBe('mobileVerificationScreen');
   });
 
+  it.each(['Oops service down. Try again later', 'Check your internet connection'])(
+    'a code request that got no answer (%s) opens the verification screen anyway, saying so',
+    async (message) => {
+      fakeUseCases({ status: [noAudit], sendOtp: [refused(message)] });
+      await renderRoutes(pages, 'onboardPhoneNumberScreen', { stubs });
+      await askAsNewUser();
+      await screen.findByText('page mobileVerificationScreen');
+      expect(screen.queryByText('Pleas wait')).toBeNull();
+      expect(screen.queryByText(message)).toBeNull();
+      const args = (top()?.params as { args: MobileVerificationPresentationArgument }).args;
+      expect([args.phoneNumber, args.purpose, args.sendUnconfirmed]).toEqual([PHONE, 'energy_audit', true]);
+    },
+  );
+
   it('a failed check closes the waiting box and shows the message; a later check that succeeds goes on', async () => {
     fakeUseCases({ status: [refused('Service unavailable, please try again later'), audit('initiated')] });
     await renderRoutes(pages, 'onboardPhoneNumberScreen', { stubs });
