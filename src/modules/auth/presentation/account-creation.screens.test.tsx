@@ -60,6 +60,25 @@ describe('details screen', () => {
     await screen.findByText('Create your password');
   });
 
+  it('"Continue" on the empty form sends nothing and every field says what is missing', async () => {
+    const fakes = fakeUseCases({});
+    await renderRoutes(pages, 'existingVemoUserCreateAccountScreen', { stubs });
+    expect(screen.queryByText('Enter a valid number')).toBeNull();
+    tapContinue();
+    await act(async () => {});
+    expect(screen.getByText('Enter mail')).toBeTruthy();
+    expect(screen.getByText('Enter a valid number')).toBeTruthy();
+    expect(fakes.getStemacoId).not.toHaveBeenCalled();
+  });
+
+  it('the e-mail field takes an address as typed: its keyboard, no capitals, no corrections, its autofill', async () => {
+    fakeUseCases({});
+    await renderRoutes(pages, 'existingVemoUserCreateAccountScreen', { stubs });
+    expect(screen.getByTestId('email-field').props).toMatchObject({
+      keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email',
+    });
+  });
+
   it('a refused lookup shows the message in a box and under the fields; "No" keeps the names', async () => {
     fakeUseCases({ getStemacoId: [refused('Number is not registered on VEMO database'), found] });
     await renderRoutes(pages, 'existingVemoUserCreateAccountScreen', { stubs });
