@@ -67,8 +67,9 @@ describe('NewDashBoardScreen', () => {
   it('the header comes first in the reading and Tab order, before the list it lies over', async () => {
     render(<NewDashBoardScreen />);
     await load(answer({}));
-    const order = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && (n.props.testID === 'dashboard-profile' || n.props.testID === 'dashboard-scroll'));
-    expect(order.map((n) => n.props.testID)[0]).toBe('dashboard-profile');
+    type Node = { type: unknown; props: { testID?: string } };
+    const order = screen.UNSAFE_root.findAll((n: Node) => typeof n.type === 'string' && (n.props.testID === 'dashboard-profile' || n.props.testID === 'dashboard-scroll'));
+    expect(order.map((n: Node) => n.props.testID)[0]).toBe('dashboard-profile');
   });
 
   it('shows only a spinner while the first load runs', () => {
