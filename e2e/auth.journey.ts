@@ -2,7 +2,7 @@
 // refusals, password recovery, an unknown number, and sign-in with the connection cut.
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, byTestId, fill, isTextVisible, press, sandbox, seeText, SIGN_IN_HEADING, waitForRequests, type Journey } from './harness';
+import { accountFor, assert, byTestId, fill, isTextVisible, openWithClock, press, sandbox, screenshot, seeText, SIGN_IN_HEADING, waitForRequests, type Journey } from './harness';
 
 const DASHBOARD_PATH = '/v1/dashboard/mobile';
 const LOGIN_PATH = '/v1/auth/login';
@@ -75,6 +75,58 @@ export const journeys: Journey[] = [
       const before = await sandbox.countRequests(DASHBOARD_PATH);
       await press(page, 'Proceed to dashboard');
       await seeDashboardLoading(page, before);
+    },
+  },
+  {
+    name: 'account creation: a code request that got no answer opens the code screen, whose resend waits 60 s and shows a refusal',
+    run: async ({ browser }) => {
+      const { context, page } = await openWithClock(browser);
+      try {
+        await press(page, 'Create Account', 20_000);
+        await seeText(page, 'Enter your details');
+        // An empty form says what is missing and asks nothing of the back end.
+        await press(page, 'Continue');
+        await seeText(page, 'Enter mail');
+        await seeText(page, 'Enter a valid number');
+        await fill(page, 'email-field', 'bayo@shop.ng');
+        await fill(page, 'phone-field', bayo.phoneNumber.slice(4));
+        await press(page, 'Continue');
+        await press(page, 'Yes');
+        await seeText(page, 'Create your password');
+        await fill(page, 'password-field', 'Market!Stall');
+        await fill(page, 'confirm-field', 'Market!Stall');
+        await sandbox.setFault({ path: '/v1/auth/send-otp', method: 'POST', drop: true, times: 1 });
+        await press(page, 'Continue');
+
+        await seeText(page, 'If no code arrives, send it again', 15_000);
+        await seeText(page, 'Resend OTP in: 60 seconds');
+        await screenshot(page, 'auth-code-unconfirmed');
+        assert((await byTestId(page, 'resend').getAttribute('aria-disabled')) === 'true', '"Resend OTP" works during the countdown');
+        await page.clock.fastForward(61_000);
+        await page.getByText('Resend OTP', { exact: true }).filter({ visible: true }).first().waitFor();
+        assert(!(await isTextVisible(page, /Resend OTP in/)), 'the countdown is still shown after 60 s');
+
+        // Past the back end's resend gap, the code is sent and the offer to send again goes.
+        await sandbox.advanceClock(31_000);
+        await press(page, 'Resend OTP');
+        await seeText(page, 'OTP sent successfully');
+        await byTestId(page, 'box-modal-close').click();
+        assert(!(await isTextVisible(page, 'If no code arrives, send it again')), 'the note stayed after the code was sent');
+
+        // Within the gap, the back end's refusal is shown.
+        await page.clock.fastForward(61_000);
+        await page.getByText('Resend OTP', { exact: true }).filter({ visible: true }).first().waitFor();
+        await press(page, 'Resend OTP');
+        await seeText(page, /Please wait \d+ seconds before requesting another OTP/);
+        await screenshot(page, 'auth-resend-refused');
+        await byTestId(page, 'box-modal-close').click();
+
+        await fill(page, 'otp-field', await sandbox.readOtp(bayo.phoneNumber, 'account_creation'));
+        await press(page, 'Continue');
+        await seeText(page, 'Account Created Successful', 15_000);
+      } finally {
+        await context.close();
+      }
     },
   },
   {

@@ -33,6 +33,7 @@ export function FuelCostPortion({ answers, onChange }: StepProps) {
         value={answers.generatorSize}
         onChanged={(generatorSize) => onChange({ generatorSize })}
         suffix={<Tag text="KVA" />}
+        testID="generator-size-field"
       />
       <TextFieldComponent
         label="Daily fuel cost"
