@@ -11,6 +11,13 @@ const LOGIN_PATH = '/v1/auth/login';
 
 
 
+/** The resend line's countdown is gone and its button works. */
+async function countdownEnds(page: Page): Promise<void> {
+  await page.getByText(/Resend OTP in/).first().waitFor({ state: 'hidden', timeout: 5_000 });
+  const disabled = await byTestId(page, 'resend').getAttribute('aria-disabled');
+  assert(disabled !== 'true', '"Resend OTP" is still disabled after the countdown');
+}
+
 async function checkedRules(page: Page): Promise<number> {
   return page.getByTestId('rule-check').filter({ visible: true }).count();
 }
@@ -75,6 +82,12 @@ export const journeys: Journey[] = [
       const before = await sandbox.countRequests(DASHBOARD_PATH);
       await press(page, 'Proceed to dashboard');
       await seeDashboardLoading(page, before);
+
+      // Keyboard focus starts at the header, not at the list it lies over.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press('Tab');
+      const first = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+      assert(first === 'Profile', `the first Tab on the dashboard reached "${first}", not the profile button`);
     },
   },
   {
@@ -95,7 +108,8 @@ export const journeys: Journey[] = [
         await seeText(page, 'Create your password');
         await fill(page, 'password-field', 'Market!Stall');
         await fill(page, 'confirm-field', 'Market!Stall');
-        await sandbox.setFault({ path: '/v1/auth/send-otp', method: 'POST', drop: true, times: 1 });
+        // Never answered: the app gives up after its limit, and no code was sent.
+        await sandbox.setFault({ path: '/v1/auth/send-otp', method: 'POST', hang: true, times: 1 });
         await press(page, 'Continue');
 
         await seeText(page, 'If no code arrives, send it again', 15_000);
@@ -103,8 +117,7 @@ export const journeys: Journey[] = [
         await screenshot(page, 'auth-code-unconfirmed');
         assert((await byTestId(page, 'resend').getAttribute('aria-disabled')) === 'true', '"Resend OTP" works during the countdown');
         await page.clock.fastForward(61_000);
-        await page.getByText('Resend OTP', { exact: true }).filter({ visible: true }).first().waitFor();
-        assert(!(await isTextVisible(page, /Resend OTP in/)), 'the countdown is still shown after 60 s');
+        await countdownEnds(page);
 
         // Past the back end's resend gap, the code is sent and the offer to send again goes.
         await sandbox.advanceClock(31_000);
@@ -115,7 +128,7 @@ export const journeys: Journey[] = [
 
         // Within the gap, the back end's refusal is shown.
         await page.clock.fastForward(61_000);
-        await page.getByText('Resend OTP', { exact: true }).filter({ visible: true }).first().waitFor();
+        await countdownEnds(page);
         await press(page, 'Resend OTP');
         await seeText(page, /Please wait \d+ seconds before requesting another OTP/);
         await screenshot(page, 'auth-resend-refused');

@@ -85,6 +85,8 @@ export const journeys: Journey[] = [
       await press(page, 'Continue');
       await seeText(page, /Create Your 4 Digit/);
       await seeShown(page, 'Password must be at least 8 characters');
+      // The error line grows in; the screenshot is of it at rest.
+      await page.waitForTimeout(800);
       await screenshot(page, 'older-password-refused');
       // The next code may be asked for only after the back end's resend gap.
       await sandbox.advanceClock(31_000);
