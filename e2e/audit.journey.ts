@@ -80,6 +80,16 @@ async function seeStep(page: Page, step: number): Promise<void> {
   assert(blue === step, `step ${step} shows ${blue} blue segments`);
 }
 
+/** At the CSS size of 200 % text on a 390-wide phone: a screenshot, and nothing wider than the screen. */
+async function atLargeText(page: Page, name: string): Promise<void> {
+  await page.setViewportSize({ width: 195, height: 422 });
+  await page.waitForTimeout(300);
+  await screenshot(page, name);
+  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+  await page.setViewportSize({ width: 390, height: 844 });
+  assert(wide <= 195, `${name}: the page is ${wide} px wide at 200 % text`);
+}
+
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
 }
@@ -157,6 +167,7 @@ export const journeys: Journey[] = [
       await seeText(page, 'Thanks — we have your request');
       await seeText(page, new RegExp(`call you on \\${phone}`));
       await screenshot(page, 'audit-request-received');
+      await atLargeText(page, 'audit-request-received-200');
       // By keyboard alone: Tab reaches "Done", Enter takes it.
       let onDone = false;
       for (let i = 0; i < 12 && !onDone; i++) {
@@ -278,6 +289,7 @@ export const journeys: Journey[] = [
       await seeText(page, /Resend OTP in: \d+ seconds/);
       assert(!(await isTextVisible(page, 'Oops service down. Try again later')), 'the late answer was shown as a failure');
       await screenshot(page, 'audit-code-unconfirmed');
+      await atLargeText(page, 'audit-code-unconfirmed-200');
       await verify(page, phone);
       await seeText(page, 'Onboarding');
     },

@@ -36,7 +36,7 @@ export function ProfilingRequestReceivedScreen() {
 
   return (
     <AppContainer>
-      <KycAppBarComponent title="Request received" onBack={onDone} />
+      <KycAppBarComponent title="Profiling" onBack={onDone} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.picture}>
           <AppImage path="assets/png/success.png" width={96} height={96} />
