@@ -80,6 +80,16 @@ async function seeStep(page: Page, step: number): Promise<void> {
   assert(blue === step, `step ${step} shows ${blue} blue segments`);
 }
 
+/** At the CSS size of 200 % text on a 390-wide phone: a screenshot, and nothing wider than the screen. */
+async function atLargeText(page: Page, name: string): Promise<void> {
+  await page.setViewportSize({ width: 195, height: 422 });
+  await page.waitForTimeout(300);
+  await screenshot(page, name);
+  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+  await page.setViewportSize({ width: 390, height: 844 });
+  assert(wide <= 195, `${name}: the page is ${wide} px wide at 200 % text`);
+}
+
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
 }
@@ -125,24 +135,51 @@ export const journeys: Journey[] = [
       await seeStep(page, 1);
       await seeText(page, 'What is the size of your generator & amount spent on fuel daily?');
       await screenshot(page, 'audit-profiling-step-1');
+      await fill(page, 'generator-size-field', '3.5');
       await press(page, 'Proceed');
       await seeStep(page, 2);
+      // A day has 24 hours.
+      await fill(page, 'daily-hours-field', '30');
+      await press(page, 'Proceed');
+      await seeText(page, 'Enter hours from 0 to 24');
+      await seeStep(page, 2);
+      await screenshot(page, 'audit-profiling-hours-refused');
+      await fill(page, 'daily-hours-field', '8');
       await back(page);
       await seeStep(page, 1);
+      const size = await visible(page, 'generator-size-field').inputValue();
+      assert(size === '3.5', `the generator size was lost going back: "${size}"`);
       for (const step of [2, 3, 4]) {
         await press(page, 'Proceed');
         await seeStep(page, step);
+        if (step === 2) {
+          const hours = await visible(page, 'daily-hours-field').inputValue();
+          assert(hours === '8', `the hours were lost going back: "${hours}"`);
+        }
       }
       await seeText(page, 'Get your bank statement');
-      await press(page, 'Proceed');
-      await seeStep(page, 4);
       // The screenshot is of the step at rest, not half-way through its 500 ms move.
       await page.waitForTimeout(1200);
       await screenshot(page, 'audit-profiling-step-4');
-      // The last step's back arrow closes the wizard.
-      await back(page);
-      await seeText(page, 'Verify Phone Number');
-      assert(!(await isTextVisible(page, 'Profiling')), 'the wizard is still open');
+
+      // The last "Proceed" ends the request on a page that says what happens next.
+      await press(page, 'Proceed');
+      await seeText(page, 'Thanks — we have your request');
+      await seeText(page, new RegExp(`call you on \\${phone}`));
+      await screenshot(page, 'audit-request-received');
+      await atLargeText(page, 'audit-request-received-200');
+      // By keyboard alone: Tab reaches "Done", Enter takes it.
+      let onDone = false;
+      for (let i = 0; i < 12 && !onDone; i++) {
+        await page.keyboard.press('Tab');
+        onDone = await page.evaluate(() => document.activeElement?.textContent?.trim() === 'Done');
+      }
+      assert(onDone, 'Tab never reached "Done"');
+      await page.keyboard.press('Enter');
+      await seeText(page, 'Request solar for your shop');
+      await browserBack(page);
+      await page.waitForTimeout(300);
+      assert(!(await isTextVisible(page, 'Thanks — we have your request')), 'back returned to the closing page');
     },
   },
   {
@@ -166,6 +203,7 @@ export const journeys: Journey[] = [
 
       await press(page, 'Continue');
       await fillForm(page);
+      const typed = await formValues(page);
       await press(page, 'Proceed');
       await seeStep(page, 1);
       await press(page, 'Proceed');
@@ -175,6 +213,12 @@ export const journeys: Journey[] = [
       await browserBack(page);
       await seeText(page, 'Verify Phone Number');
       assert(!(await isTextVisible(page, 'Profiling')), 'the wizard is still open');
+
+      // Forward again: the form still holds what was typed.
+      await press(page, 'Continue');
+      await seeText(page, 'Onboarding');
+      const kept = await formValues(page);
+      assert(JSON.stringify(kept) === JSON.stringify(typed), `the form came back with ${JSON.stringify(kept)}`);
     },
   },
   {
@@ -195,6 +239,10 @@ export const journeys: Journey[] = [
       await asNewUser(page);
       await seeStep(page, 4);
       await seeText(page, 'Get your bank statement');
+      // The last step's back arrow closes the wizard.
+      await back(page);
+      await seeText(page, 'Enter your phone number');
+      assert(!(await isTextVisible(page, 'Profiling')), 'the wizard is still open');
     },
   },
   {
@@ -226,6 +274,24 @@ export const journeys: Journey[] = [
       await fill(page, 'otp-field', right);
       await press(page, 'Proceed');
       await seeStep(page, 1);
+    },
+  },
+  {
+    name: 'a code request answered too late still opens the verification screen, which offers to send the code again',
+    run: async ({ open }) => {
+      const phone = '+2348061230006';
+      // The code is sent, but its answer comes after the app stopped waiting.
+      await sandbox.setFault({ path: '/v1/auth/send-otp', method: 'POST', answerAfterMs: 9_000, times: 1 });
+      const page = await open();
+      await enterNumber(page, phone);
+      await asNewUser(page);
+      await seeText(page, 'If no code arrives, send it again', 15_000);
+      await seeText(page, /Resend OTP in: \d+ seconds/);
+      assert(!(await isTextVisible(page, 'Oops service down. Try again later')), 'the late answer was shown as a failure');
+      await screenshot(page, 'audit-code-unconfirmed');
+      await atLargeText(page, 'audit-code-unconfirmed-200');
+      await verify(page, phone);
+      await seeText(page, 'Onboarding');
     },
   },
   {

@@ -2,7 +2,7 @@
 // refusals, password recovery, an unknown number, and sign-in with the connection cut.
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, byTestId, fill, isTextVisible, press, sandbox, seeText, SIGN_IN_HEADING, waitForRequests, type Journey } from './harness';
+import { accountFor, assert, byTestId, fill, isTextVisible, openWithClock, press, sandbox, screenshot, seeText, SIGN_IN_HEADING, waitForRequests, type Journey } from './harness';
 
 const DASHBOARD_PATH = '/v1/dashboard/mobile';
 const LOGIN_PATH = '/v1/auth/login';
@@ -10,6 +10,13 @@ const LOGIN_PATH = '/v1/auth/login';
 /** The visible element with this test id (earlier pages of the stack stay in the page). */
 
 
+
+/** The resend line's countdown is gone and its button works. */
+async function countdownEnds(page: Page): Promise<void> {
+  await page.getByText(/Resend OTP in/).first().waitFor({ state: 'hidden', timeout: 5_000 });
+  const disabled = await byTestId(page, 'resend').getAttribute('aria-disabled');
+  assert(disabled !== 'true', '"Resend OTP" is still disabled after the countdown');
+}
 
 async function checkedRules(page: Page): Promise<number> {
   return page.getByTestId('rule-check').filter({ visible: true }).count();
@@ -75,6 +82,64 @@ export const journeys: Journey[] = [
       const before = await sandbox.countRequests(DASHBOARD_PATH);
       await press(page, 'Proceed to dashboard');
       await seeDashboardLoading(page, before);
+
+      // Keyboard focus starts at the header, not at the list it lies over.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press('Tab');
+      const first = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+      assert(first === 'Profile', `the first Tab on the dashboard reached "${first}", not the profile button`);
+    },
+  },
+  {
+    name: 'account creation: a code request that got no answer opens the code screen, whose resend waits 60 s and shows a refusal',
+    run: async ({ browser }) => {
+      const { context, page } = await openWithClock(browser);
+      try {
+        await press(page, 'Create Account', 20_000);
+        await seeText(page, 'Enter your details');
+        // An empty form says what is missing and asks nothing of the back end.
+        await press(page, 'Continue');
+        await seeText(page, 'Enter mail');
+        await seeText(page, 'Enter a valid number');
+        await fill(page, 'email-field', 'bayo@shop.ng');
+        await fill(page, 'phone-field', bayo.phoneNumber.slice(4));
+        await press(page, 'Continue');
+        await press(page, 'Yes');
+        await seeText(page, 'Create your password');
+        await fill(page, 'password-field', 'Market!Stall');
+        await fill(page, 'confirm-field', 'Market!Stall');
+        // Never answered: the app gives up after its limit, and no code was sent.
+        await sandbox.setFault({ path: '/v1/auth/send-otp', method: 'POST', hang: true, times: 1 });
+        await press(page, 'Continue');
+
+        await seeText(page, 'If no code arrives, send it again', 15_000);
+        await seeText(page, 'Resend OTP in: 60 seconds');
+        await screenshot(page, 'auth-code-unconfirmed');
+        assert((await byTestId(page, 'resend').getAttribute('aria-disabled')) === 'true', '"Resend OTP" works during the countdown');
+        await page.clock.fastForward(61_000);
+        await countdownEnds(page);
+
+        // Past the back end's resend gap, the code is sent and the offer to send again goes.
+        await sandbox.advanceClock(31_000);
+        await press(page, 'Resend OTP');
+        await seeText(page, 'OTP sent successfully');
+        await byTestId(page, 'box-modal-close').click();
+        assert(!(await isTextVisible(page, 'If no code arrives, send it again')), 'the note stayed after the code was sent');
+
+        // Within the gap, the back end's refusal is shown.
+        await page.clock.fastForward(61_000);
+        await countdownEnds(page);
+        await press(page, 'Resend OTP');
+        await seeText(page, /Please wait \d+ seconds before requesting another OTP/);
+        await screenshot(page, 'auth-resend-refused');
+        await byTestId(page, 'box-modal-close').click();
+
+        await fill(page, 'otp-field', await sandbox.readOtp(bayo.phoneNumber, 'account_creation'));
+        await press(page, 'Continue');
+        await seeText(page, 'Account Created Successful', 15_000);
+      } finally {
+        await context.close();
+      }
     },
   },
   {

@@ -75,7 +75,22 @@ export const journeys: Journey[] = [
       await seeText(page, 'Are these your details?');
       await press(page, 'Yes, Continue');
 
+      // A password the back end refuses only at the last step leads back here with its reason.
       await seeText(page, /Create Your 4 Digit/);
+      await fill(page, 'password-field', 'Market1');
+      await fill(page, 'confirm-field', 'Market1');
+      await press(page, 'Continue');
+      await seeText(page, /Please enter OTP/);
+      await fill(page, 'otp-field', await sandbox.readOtp(dupe.phoneNumber, 'account_creation'));
+      await press(page, 'Continue');
+      await seeText(page, /Create Your 4 Digit/);
+      await seeShown(page, 'Password must be at least 8 characters');
+      // The error line grows in; the screenshot is of it at rest.
+      await page.waitForTimeout(800);
+      await screenshot(page, 'older-password-refused');
+      // The next code may be asked for only after the back end's resend gap.
+      await sandbox.advanceClock(31_000);
+
       await fill(page, 'password-field', 'Market!Stall1');
       await fill(page, 'confirm-field', 'Market!Stall');
       await seeText(page, 'Oops, you have entered different passwords');

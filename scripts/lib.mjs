@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { createServer } from 'node:net';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEV_API_KEY } from './gen-env.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -44,11 +45,28 @@ export async function installIfNeeded() {
   const fresh = !existsSync(join(root, 'node_modules'));
   const args = [fresh ? 'ci' : 'install', '--no-audit', '--no-fund', '--foreground-scripts'];
   console.log(`npm ${args.join(' ')} (a fresh clone takes a few minutes)`);
+  let last = -1;
   await runWithProgress('npm', args, () => {
     const n = countPackages();
-    return n > 0 ? `${n} packages in node_modules so far` : 'resolving and downloading';
+    const grew = n !== last;
+    last = n;
+    return installActivity(n, grew);
   });
   writeFileSync(stampFile, `${lockHash()}\n`);
+}
+
+// The one dependency that compiles native code on a machine without its prebuilt binary.
+const NATIVE_PACKAGE = 'better-sqlite3';
+
+/** What the install is doing, as far as node_modules shows it. */
+export function installActivity(packages, grew, dir = join(root, 'node_modules')) {
+  if (packages === 0) return 'resolving and downloading';
+  const native = join(dir, NATIVE_PACKAGE);
+  const built = join(native, 'build', 'Release', 'better_sqlite3.node');
+  if (existsSync(join(native, 'package.json')) && !existsSync(built) && !grew) {
+    return `${packages} packages in place; building ${NATIVE_PACKAGE}'s native SQLite module (a few minutes without a prebuilt one)`;
+  }
+  return grew ? `${packages} packages in node_modules so far` : `${packages} packages in place; running their install scripts`;
 }
 
 function countPackages() {
@@ -62,14 +80,15 @@ function countPackages() {
   return n;
 }
 
-/** Runs a command with its output shown, and a line every 15 s while it stays silent. */
-function runWithProgress(cmd, args, describe) {
+/** Runs a command with its output shown, and a line every 15 s saying it is still going. */
+export function runWithProgress(cmd, args, describe, { env = {}, everyMs = 15_000 } = {}) {
   const started = Date.now();
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+    const resolved = existsSync(bin(cmd)) ? bin(cmd) : cmd;
+    const child = spawn(resolved, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
     const timer = setInterval(() => {
       console.log(`  … ${Math.round((Date.now() - started) / 1000)} s, ${describe()}`);
-    }, 15_000);
+    }, everyMs);
     child.on('error', (e) => {
       clearInterval(timer);
       reject(e);
@@ -112,6 +131,13 @@ export function genEnv({ env = 'dev', port } = {}) {
 
 export function exportBundle(platform, outDir) {
   run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], { env: offlineEnv });
+}
+
+/** The same export, with the install's 15-second line while Metro bundles in silence. */
+export function exportBundleWithProgress(platform, outDir) {
+  return runWithProgress('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], () => `bundling the ${platform} build with Metro`, {
+    env: offlineEnv,
+  });
 }
 
 export function freePort() {
@@ -245,4 +271,15 @@ export async function step(name, fn, timings) {
     timings?.push({ name, secs });
     console.log(`--- ${name}: ${secs.toFixed(1)} s`);
   }
+}
+
+/** The credit extension's back-office stand-ins, as commands for the sandbox actually running. */
+export function creditCommands(url) {
+  return [
+    'The lender\'s operations for a credit (see the README):',
+    `  KEY='API-KEY: ${DEV_API_KEY}'`,
+    `  curl -X POST ${url}/__dev/credit/disburse -H "$KEY" -H 'content-type: application/json' -d '{"phone":"+234…"}'`,
+    `  curl -X POST ${url}/__dev/credit/move-schedule -H "$KEY" -H 'content-type: application/json' -d '{"phone":"+234…","days":32}'`,
+    `  curl '${url}/__dev/credit/payments?phone=%2B234…' -H "$KEY"`,
+  ].join('\n');
 }

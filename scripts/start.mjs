@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { exportBundle, genEnv, installIfNeeded, root, run, startSandbox, step } from './lib.mjs';
+import { creditCommands, exportBundleWithProgress, genEnv, installIfNeeded, root, run, startSandbox, step } from './lib.mjs';
 import { widgetOrigin } from './gen-env.mjs';
 
 const port = Number(process.env.LUMORA_PORT ?? 8080);
@@ -46,13 +46,13 @@ function buildHash() {
   return h.digest('hex');
 }
 
-function webExport() {
+async function webExport() {
   const hash = buildHash();
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash && existsSync(join(root, WEB_DIR, 'index.html'))) {
     console.log(`nothing it is built from has changed: reusing ${WEB_DIR}`);
     return;
   }
-  exportBundle('web', WEB_DIR);
+  await exportBundleWithProgress('web', WEB_DIR);
   writeFileSync(stampFile, `${hash}\n`);
 }
 
@@ -74,6 +74,7 @@ async function main() {
   console.log(`Mono widget stand-in: ${widgetOrigin(sandbox.url, port)}/stand-in/mono/connect`);
   console.log('In Chromium or Chrome: DevTools › device toolbar, 390 × 844.');
   console.log(notes());
+  console.log(creditCommands(sandbox.url));
   console.log('Press Ctrl-C to stop.\n');
   let stopping = false;
   const stop = async () => {

@@ -2,7 +2,7 @@ import type { AppModule } from '@/core/modules/app-module';
 import { defineRoute, screen } from '@/core/routes/route-def';
 import { registerAuditModule } from './audit.registrations';
 import { auditReaders } from './audit.readers';
-import { auditBlocHolder, indexCubitHolder } from './presentation/audit-holders.provider';
+import { auditBlocHolder, indexCubitHolder, onBoardingDraftHolder, profilingAnswersHolder } from './presentation/audit-holders.provider';
 import { parseOnBoardingArgs, type NewVemoUserOnBoardingArgs } from './presentation/on-boarding-args';
 
 declare module '../../core/routes/route-args' {
@@ -10,6 +10,7 @@ declare module '../../core/routes/route-args' {
     onboardPhoneNumberScreen: void;
     newVemoUserOnBoardingScreen: NewVemoUserOnBoardingArgs;
     newVemoUserProfilingScreen: void;
+    profilingRequestReceivedScreen: void;
   }
 }
 
@@ -30,7 +31,11 @@ export const auditModule: AppModule = {
       name: 'newVemoUserProfilingScreen',
       load: screen(() => import('./presentation/new-vemo-user-profiling.screen'), 'NewVemoUserProfilingScreen'),
     }),
+    defineRoute({
+      name: 'profilingRequestReceivedScreen',
+      load: screen(() => import('./presentation/profiling-request-received.screen'), 'ProfilingRequestReceivedScreen'),
+    }),
   ],
-  holders: [auditBlocHolder, indexCubitHolder],
+  holders: [auditBlocHolder, indexCubitHolder, onBoardingDraftHolder, profilingAnswersHolder],
   readers: auditReaders,
 };

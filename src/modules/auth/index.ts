@@ -9,7 +9,7 @@ export {
   ForgotPasswordResetEvent,
 } from './presentation/auth.bloc';
 export { CreateAccountCubit, ForgotPasswordCubit } from './presentation/auth-form.cubits';
-export { CountdownCubit, CountdownState, COUNTDOWN_SECONDS } from './presentation/countdown.cubit';
+export { CountdownCubit, CountdownState, COUNTDOWN_SECONDS, NEW_CODE_WAIT_SECONDS } from './presentation/countdown.cubit';
 export {
   createAccountCubitHolder,
   forgotPasswordCubitHolder,

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import type { ScreenProps } from '@/core/routes/route-def';
 import { useHolderListener, useHolderState } from '@/core/state/react';
@@ -12,8 +12,8 @@ import {
   useOwnAuthBloc,
   type AuthState,
 } from '@/modules/auth';
-import { authStyles, OTP_LENGTH, OtpEntry, showMessageBox } from '@/modules/auth/screens';
-import { ActionButton, AppColors, AppContainer, KycAppBarComponent, SubmitOnEnter } from '@/shared/widgets';
+import { authStyles, OTP_LENGTH, OtpEntry, ResendCodeLine, showMessageBox } from '@/modules/auth/screens';
+import { ActionButton, AppContainer, KycAppBarComponent, SubmitOnEnter } from '@/shared/widgets';
 
 /** Second step of password recovery: the code, checked by the back end with the final reset. */
 // Its argument (the number the code went to) is checked by the route; the screen reads the form holder.
@@ -23,7 +23,6 @@ export function ForgotPasswordOtpValidationScreen(_props: ScreenProps<'forgotPas
   const cubit = forgotPasswordCubitHolder.read();
   const form = useHolderState(cubit);
   const countdown = countdownCubitHolder.read();
-  const timer = useHolderState(countdown);
 
   useEffect(() => {
     // A new code was just sent; one typed for an earlier code must not travel with it.
@@ -56,25 +55,9 @@ export function ForgotPasswordOtpValidationScreen(_props: ScreenProps<'forgotPas
           validator={(text) => (text.trim().length === OTP_LENGTH ? undefined : 'Enter 6 digit otp')}
         />
         <ActionButton label="Continue" isBusy={state.isLoading} onTap={onContinue} testID="continue" />
-        {timer.isCounting ? <Text style={styles.countdown}>{`Resend OTP in: ${timer.secondsLeft} seconds`}</Text> : null}
-        <Pressable
-          onPress={onResend}
-          disabled={timer.isCounting}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: timer.isCounting }}
-          aria-disabled={timer.isCounting}
-          style={authStyles.center}
-          testID="resend"
-        >
-          <Text style={[authStyles.link, timer.isCounting && styles.disabled]}>Resend OTP</Text>
-        </Pressable>
+        <ResendCodeLine countdown={countdown} onResend={onResend} />
         </SubmitOnEnter>
       </ScrollView>
     </AppContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  countdown: { textAlign: 'center', color: AppColors.grey, fontSize: 14 },
-  disabled: { color: AppColors.lightGrey },
-});

@@ -98,6 +98,36 @@ describe('older registration', () => {
     expect(AppNavigation.canPop()).toBe(false);
   });
 
+  it('a password the back end refuses at the last step leads back to the password screen, which says why', async () => {
+    jest.spyOn(SteamcoRepository.prototype, 'verify').mockResolvedValue(found());
+    const otp = jest.spyOn(OtpRepository.prototype, 'sendOtp').mockResolvedValue(SendOtp.fromJson({ status: 'success', data: 'OTP sent' }));
+    jest.spyOn(RegisterRepository.prototype, 'registerUser').mockRejectedValue('Password must be at least 8 characters');
+    await renderRoutes(pages, '/register', { stubs });
+    type('phone-field', '8030000002');
+    tapContinue();
+    fireEvent.press(await screen.findByText('Yes, Continue'));
+    await screen.findByText('Create Your 4 Digit \nPassword');
+    type('password-field', 'Ab1!');
+    type('confirm-field', 'Ab1!');
+    tapContinue();
+    await screen.findByText('Please enter OTP \nfor verification');
+    type('otp-field', '123456');
+    tapContinue();
+
+    await screen.findByText('Create Your 4 Digit \nPassword');
+    expect(routeNow()).toBe('/password');
+    expect(screen.getByText('Password must be at least 8 characters')).toBeTruthy();
+    expect(busy()).toBe(false);
+    // Back goes where it went from the password screen: the details.
+    expect(AppNavigation.canPop()).toBe(true);
+    type('password-field', 'Market!Stall1');
+    await waitFor(() => expect(screen.queryByText('Password must be at least 8 characters')).toBeNull());
+    type('confirm-field', 'Market!Stall1');
+    tapContinue();
+    await screen.findByText('Please enter OTP \nfor verification');
+    expect(otp).toHaveBeenCalledTimes(2);
+  });
+
   it('a number the meter platform does not know shows the call box, which dials the configured number', async () => {
     jest.spyOn(SteamcoRepository.prototype, 'verify').mockRejectedValue(NOT_ON_VEMO_TEXT);
     const open = jest.spyOn(Links, 'open').mockResolvedValue(undefined);

@@ -15,7 +15,7 @@ import { ErrorDivider, OlderHeading, olderStyles } from '../older-parts';
 import { usePopOnBack } from '../use-back-claim';
 import { followRequestStatus } from '../request-status';
 import { useObservableListener } from '../use-observable-listener';
-import { OTP_DIGITS, canSendOtp, otpController, resetRegisterScreen } from './register-form';
+import { OTP_DIGITS, canSendOtp, handBackPasswordRefusal, isPasswordRefusal, otpController, resetRegisterScreen } from './register-form';
 
 function registerUser(): void {
   if (actionButtonProvider.value) return;
@@ -40,7 +40,17 @@ export function OneTimePasswordScreen() {
   useObservable(oneTimePasswordNotifierProvider);
   useObservable(registerNotifierProvider);
 
-  useObservableListener(registerNotifierProvider, (status) => followRequestStatus(status, onLoaded));
+  useObservableListener(registerNotifierProvider, (status) => {
+    // A new code cannot mend a refused password: back to the password screen, which says why.
+    if (!['initial', 'loading', 'loaded'].includes(status) && isPasswordRefusal(status)) {
+      actionButtonProvider.value = false;
+      otpController.value = '';
+      handBackPasswordRefusal(status);
+      AppNavigation.replace('/password');
+      return;
+    }
+    followRequestStatus(status, onLoaded);
+  });
   useEffect(() => () => resetRegisterScreen([otpController]), []);
 
   const onChanged = (text: string) => {

@@ -21,6 +21,25 @@ export const otpController = textController('otpController');
 
 export const OTP_DIGITS = 6;
 
+// A password the back end refused at the last step, handed back to the password screen.
+let passwordRefusal = '';
+
+/** True for a refusal of the password itself (not of the code, the number or the account). */
+export function isPasswordRefusal(message: string): boolean {
+  return /password/i.test(message) && !/\botp\b|\bcode\b/i.test(message);
+}
+
+export function handBackPasswordRefusal(message: string): void {
+  passwordRefusal = message;
+}
+
+/** The refusal handed back, once: a later visit to the password screen starts clean. */
+export function takePasswordRefusal(): string {
+  const message = passwordRefusal;
+  passwordRefusal = '';
+  return message;
+}
+
 /** Only a complete ten-digit number starts the lookup. */
 export function isCompleteNumber(input: PhoneNumber): boolean {
   return input.error === NumberValidationError.impure;

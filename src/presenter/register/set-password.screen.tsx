@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { useObservable } from '@/core/state/react';
@@ -28,7 +28,7 @@ import { ErrorDivider, OlderHeading, olderStyles } from '../older-parts';
 import { usePopOnBack } from '../use-back-claim';
 import { followRequestStatus } from '../request-status';
 import { useObservableListener } from '../use-observable-listener';
-import { canSendPasswords, controllerConfirm, controllerPassword, resetRegisterScreen } from './register-form';
+import { canSendPasswords, controllerConfirm, controllerPassword, resetRegisterScreen, takePasswordRefusal } from './register-form';
 
 const otpRequest = new DataClass();
 
@@ -65,11 +65,14 @@ export function SetPasswordScreen() {
   const hideConfirm = useObservable(confirmPasswordTextFieldProvider);
   useObservable(passwordNotifierProvider);
   useObservable(otpSendNotifierProvider);
+  // Why the back end refused the password last time, until the customer types a new one.
+  const [refusal, setRefusal] = useState(takePasswordRefusal);
 
   useObservableListener(otpSendNotifierProvider, (status) => followRequestStatus(status, onLoaded));
   useEffect(() => () => resetRegisterScreen([controllerPassword, controllerConfirm], { equality: true }), []);
 
   const onPasswordChanged = (text: string) => {
+    setRefusal('');
     controllerPassword.value = text;
     passwordEqualityProvider.checkEquality(text, controllerConfirm.value);
     passwordNotifierProvider.onPasswordChanged(text);
@@ -120,7 +123,7 @@ export function SetPasswordScreen() {
         </View>
         {equality === PasswordEqualError.unequal ? <Text style={styles.unequal}>Oops, you have entered different passwords</Text> : null}
         <View style={olderStyles.stretch}>
-          <AnimatedErrorText text={errorText ?? ''} show={showError} />
+          <AnimatedErrorText text={showError ? (errorText ?? '') : refusal} show={showError || refusal !== ''} />
         </View>
         <View style={olderStyles.gap} />
         <ActionButton label="Continue" width={width - 40} isBusy={busy} onTap={onContinue} testID="continue" />

@@ -20,7 +20,8 @@ describe('validators', () => {
     ['Abcdefg!', PasswordValidatorError.invalid], // accepted by the newer rule, but no digit here
     ['abcdef1!', PasswordValidatorError.invalid],
     ['Abcdef1%', PasswordValidatorError.invalid], // % is not in this rule's set
-    ['Abcdef1!', undefined],
+    ['Abcde1!', PasswordValidatorError.incomplete], // seven characters, otherwise sound
+    ['Abcdef1!', undefined], // eight: the shortest accepted
     ['Abcdef1~', undefined],
   ])('Password %j → %s', (text, error) => {
     expect(Password.dirty(text).error).toBe(error);

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { Animated, RefreshControl, View, type ScrollViewProps } from 'react-native';
 import { AppColors } from './colors';
+import { OverlayLayer } from './pull-to-refresh-overlay';
 
 export interface PullToRefreshScrollProps extends Omit<ScrollViewProps, 'refreshControl'> {
   /** Called once per pull; the indicator closes at once, without waiting for the load. */
   onPull: () => void;
   children?: React.ReactNode;
-  /** Drawn over the scroll view (a pinned header). */
+  /** Drawn over the scroll view (a pinned header), and reached before it by keyboard and screen reader. */
   overlay?: React.ReactNode;
   /** The colour of the pull indicator (white on a dark page). */
   indicatorColor?: string;
@@ -19,6 +20,7 @@ export function PullToRefreshScroll({ onPull, children, overlay, indicatorColor,
   const [refreshing, setRefreshing] = useState(false);
   return (
     <View style={{ flex: 1 }}>
+    <OverlayLayer overlay={overlay} />
     {/* Animated, so a native-driven scroll event can be attached. */}
     <Animated.ScrollView
       {...rest}
@@ -41,7 +43,6 @@ export function PullToRefreshScroll({ onPull, children, overlay, indicatorColor,
     >
       {children}
     </Animated.ScrollView>
-    {overlay}
     </View>
   );
 }

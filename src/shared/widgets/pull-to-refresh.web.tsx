@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { OverlayLayer } from './pull-to-refresh-overlay';
 
 export interface PullToRefreshScrollProps extends Omit<ScrollViewProps, 'refreshControl'> {
   onPull: () => void;
@@ -65,6 +66,7 @@ export function PullToRefreshScroll({ onPull, children, overlay, indicatorColor 
 
   return (
     <View ref={host} style={styles.fill}>
+      <OverlayLayer overlay={overlay} />
       <View style={[styles.indicator, { height: pull }]} testID="pull-indicator">
         {pull >= TRIGGER ? <ActivityIndicator color={indicatorColor} /> : null}
       </View>
@@ -79,7 +81,6 @@ export function PullToRefreshScroll({ onPull, children, overlay, indicatorColor 
       >
         {children}
       </ScrollView>
-      {overlay}
     </View>
   );
 }

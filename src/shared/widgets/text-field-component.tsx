@@ -93,6 +93,8 @@ export function TextFieldComponent({
     if (value === '' && typed !== '') setTouched(false);
   }
   const text = value ?? own;
+  // An address is typed as it stands: no capital letter, no word the phone "corrects".
+  const isEmail = keyboardType === 'email-address' || autoComplete === 'email';
   const error = (touched || showError) && validator ? (validator(text) ?? undefined) : undefined;
 
   const onChangeText = (raw: string) => {
@@ -116,8 +118,8 @@ export function TextFieldComponent({
       // On Android a keyboard type replaces the password input class, so a hidden secret gets none.
       {...(obscureText ? { secureTextEntry: true } : { keyboardType })}
       autoComplete={autoComplete}
-      autoCorrect={obscureText || PASSWORD_HINTS.has(autoComplete) ? false : undefined}
-      autoCapitalize={obscureText || PASSWORD_HINTS.has(autoComplete) ? 'none' : undefined}
+      autoCorrect={obscureText || PASSWORD_HINTS.has(autoComplete) || isEmail ? false : undefined}
+      autoCapitalize={obscureText || PASSWORD_HINTS.has(autoComplete) || isEmail ? 'none' : undefined}
       multiline={false}
       numberOfLines={1}
       returnKeyType="done"

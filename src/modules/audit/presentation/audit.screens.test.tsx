@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigationRef } from '@/core/routes/app-navigation';
+import { AppNavigation, navigationRef } from '@/core/routes/app-navigation';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { Outcome } from '@/core/utils/outcome';
 import { SharedResponseEntity, SubscriptionException } from '@/shared/service/network';
@@ -18,11 +18,14 @@ import {
   SolarGridSiteEntity,
 } from '../domain/audit.entities';
 import { fakeUseCases, held, renderRoutes } from '../testing/screen-harness';
-import { auditBlocHolder, indexCubitHolder } from './audit-holders.provider';
+import { auditBlocHolder, indexCubitHolder, onBoardingDraftHolder, profilingAnswersHolder } from './audit-holders.provider';
 import { AuditInitiateEvent } from './audit.bloc';
 import { NewVemoUserOnBoardingScreen } from './new-vemo-user-on-boarding.screen';
 import { NewVemoUserProfilingScreen } from './new-vemo-user-profiling.screen';
 import { OnBoardingPhoneNumberScreen } from './on-boarding-phone-number.screen';
+import { ProfilingRequestReceivedScreen } from './profiling-request-received.screen';
+import { AppConfig, IAppConfig } from '@/core/config/app-config';
+import { Links } from '@/platform/links';
 
 const PHONE = '+2348061230001';
 const refused = (m: string) => Outcome.error<SubscriptionException>(new SubscriptionException('', m));
@@ -38,6 +41,7 @@ const pages = {
   onboardPhoneNumberScreen: OnBoardingPhoneNumberScreen,
   newVemoUserOnBoardingScreen: NewVemoUserOnBoardingScreen,
   newVemoUserProfilingScreen: NewVemoUserProfilingScreen,
+  profilingRequestReceivedScreen: ProfilingRequestReceivedScreen,
 } as Record<string, React.ComponentType<object>>;
 const stubs = ['mobileVerificationScreen', 'existingVemoUserCreateAccountScreen'];
 
@@ -55,6 +59,8 @@ beforeEach(async () => {
   serviceRegistry.reset();
   await auditBlocHolder.close();
   await indexCubitHolder.close();
+  await onBoardingDraftHolder.close();
+  await profilingAnswersHolder.close();
 });
 
 describe('phone-number screen', () => {
@@ -103,6 +109,20 @@ describe('phone-number screen', () => {
     expect(screen.queryByText('Pleas wait')).toBeNull();
     expect(top()?.name).not.toBe('mobileVerificationScreen');
   });
+
+  it.each(['Oops service down. Try again later', 'Check your internet connection'])(
+    'a code request that got no answer (%s) opens the verification screen anyway, saying so',
+    async (message) => {
+      fakeUseCases({ status: [noAudit], sendOtp: [refused(message)] });
+      await renderRoutes(pages, 'onboardPhoneNumberScreen', { stubs });
+      await askAsNewUser();
+      await screen.findByText('page mobileVerificationScreen');
+      expect(screen.queryByText('Pleas wait')).toBeNull();
+      expect(screen.queryByText(message)).toBeNull();
+      const args = (top()?.params as { args: MobileVerificationPresentationArgument }).args;
+      expect([args.phoneNumber, args.purpose, args.sendUnconfirmed]).toEqual([PHONE, 'energy_audit', true]);
+    },
+  );
 
   it('a failed check closes the waiting box and shows the message; a later check that succeeds goes on', async () => {
     fakeUseCases({ status: [refused('Service unavailable, please try again later'), audit('initiated')] });
@@ -266,6 +286,20 @@ describe('onboarding form', () => {
     expect((fakes.initiate.mock.calls[1][0] as AuditInitiateDto).otp).toBe('654321');
   });
 
+  it('what was typed survives a step back to the code screen and forward again; another number starts afresh', async () => {
+    fakeUseCases({ options: [options(), options(), options()] });
+    await renderRoutes(pages, 'newVemoUserOnBoardingScreen', { args, stubs: ['mobileVerificationScreen'] });
+    await fillAll();
+    const fields = ['first-name-field', 'last-name-field', 'business-name-field', 'plaza-field', 'shop-number-field', 'business-type-field'];
+    await act(async () => AppNavigation.replace('mobileVerificationScreen', new MobileVerificationPresentationArgument(PHONE, 'energy_audit')));
+    await screen.findByText('page mobileVerificationScreen');
+    await act(async () => AppNavigation.push('newVemoUserOnBoardingScreen', { number: PHONE, otp: '222222' }));
+    await waitFor(() => expect(fields.map(shown)).toEqual(['Ngozi', 'Okafor', 'Ngozi Cold Room', 'Ekiosa Market Plaza', 'C14', 'Cold drinks']));
+
+    await act(async () => AppNavigation.replace('newVemoUserOnBoardingScreen', { number: '+2348061230002', otp: '333333' }));
+    await waitFor(() => expect(fields.map(shown)).toEqual(['', '', '', 'Select Plaza', '', 'Select business type']));
+  });
+
   it('an initiation result from an earlier visit does not open the wizard', async () => {
     fakeUseCases({ options: [options()], initiate: [initiated] });
     await auditBlocHolder.read().add(new AuditInitiateEvent('Shop', 1, 'Ada', 'Trader', PHONE, 2, 'A1', '111111'));
@@ -298,17 +332,80 @@ describe('profiling wizard', () => {
     await screen.findByText('page home');
   });
 
-  it('opened at the fourth step: "Step 4 of 4", all segments blue, "Proceed" does nothing and the arrow closes it', async () => {
+  it('opened at the fourth step: "Step 4 of 4", all segments blue, and the arrow closes it', async () => {
     fakeUseCases({});
     indexCubitHolder.read().emit(3);
     await renderRoutes(pages, 'newVemoUserProfilingScreen');
     expect(screen.getByText('Step 4 of 4')).toBeTruthy();
     expect(blue()).toBe(4);
     expect(screen.getByText('Get your bank statement')).toBeTruthy();
-    press('Proceed');
-    await settle();
-    expect(indexCubitHolder.read().state).toBe(3);
     back();
     await screen.findByText('page home');
+  });
+
+  it('the answers survive a step back, and leaving and opening the wizard again', async () => {
+    fakeUseCases({});
+    await renderRoutes(pages, 'newVemoUserProfilingScreen');
+    fireEvent.changeText(screen.getByLabelText('Generator Size'), '3.5');
+    press('Proceed');
+    await screen.findByText('Step 2 of 4');
+    type('daily-hours-field', '6');
+    back();
+    await screen.findByText('Step 1 of 4');
+    expect(screen.getByLabelText('Generator Size').props.value).toBe('3.5');
+    back();
+    await screen.findByText('page home');
+    await act(async () => AppNavigation.push('newVemoUserProfilingScreen'));
+    await screen.findByText('Step 1 of 4');
+    press('Proceed');
+    await screen.findByText('Step 2 of 4');
+    expect(screen.getByTestId('daily-hours-field').props.value).toBe('6');
+  });
+
+  it.each([
+    ['30', false],
+    ['25', false],
+    ['24.5', false],
+    ['-1', false],
+    ['six', false],
+    ['24', true],
+    ['0', true],
+    ['6.5', true],
+    ['', true],
+  ])('%p hours of grid electricity a day: accepted %p', async (hours, accepted) => {
+    fakeUseCases({});
+    indexCubitHolder.read().emit(1);
+    await renderRoutes(pages, 'newVemoUserProfilingScreen');
+    type('daily-hours-field', hours);
+    press('Proceed');
+    await settle();
+    if (accepted) {
+      await screen.findByText('Step 3 of 4');
+      expect(screen.queryByText('Enter hours from 0 to 24')).toBeNull();
+    } else {
+      expect(screen.getByText('Step 2 of 4')).toBeTruthy();
+      expect(screen.getByText('Enter hours from 0 to 24')).toBeTruthy();
+    }
+  });
+
+  it('"Proceed" on the last step ends on a page that says what happens next; "Done" returns to the welcome screen', async () => {
+    fakeUseCases({});
+    serviceRegistry.registerLazySingleton(IAppConfig, () => new AppConfig('dev'));
+    const dial = jest.spyOn(Links, 'open').mockResolvedValue();
+    onBoardingDraftHolder.read().openFor(PHONE);
+    onBoardingDraftHolder.read().update({ firstName: 'Ngozi' });
+    profilingAnswersHolder.read().update({ dailyHours: '6' });
+    indexCubitHolder.read().emit(3);
+    await renderRoutes(pages, 'newVemoUserProfilingScreen', { stubs: ['/onBoarding'] });
+    press('Proceed');
+    await screen.findByText('Thanks — we have your request');
+    expect(screen.getByText(new RegExp(`call you on \\${PHONE}`))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('call-support'));
+    expect(dial).toHaveBeenCalledWith(expect.stringMatching(/^tel:\+?\d+$/));
+    press('Done');
+    await screen.findByText('page /onBoarding');
+    expect(AppNavigation.canPop()).toBe(false);
+    expect(onBoardingDraftHolder.read().state.firstName).toBe('');
+    expect(profilingAnswersHolder.read().state.dailyHours).toBe('');
   });
 });

@@ -7,41 +7,44 @@ import { FormValidator } from '@/core/utils/form-validator';
 import { Log } from '@/core/utils/log';
 import { ActionButton, AppColors, AppContainer, KycAppBarComponent, TextFieldComponent } from '@/shared/widgets';
 import { OTP_LENGTH } from '@/modules/auth/screens';
-import { AuditFormOptionsEvent, AuditInitiateEvent, type AuditState } from './audit.bloc';
-import { auditBlocHolder, indexCubitHolder } from './audit-holders.provider';
-import { BUSINESS_TYPE_CHOOSER, ChooserField, PLAZA_CHOOSER, openChooser, type ChoiceOption } from './form-option-chooser.component';
+import { AuditFormOptionsEvent, AuditInitiateEvent, type AuditBloc, type AuditState } from './audit.bloc';
+import type { OnBoardingDraft, OnBoardingDraftCubit } from './audit-drafts';
+import { auditBlocHolder, indexCubitHolder, onBoardingDraftHolder } from './audit-holders.provider';
+import { BUSINESS_TYPE_CHOOSER, ChooserField, PLAZA_CHOOSER, openChooser } from './form-option-chooser.component';
 
 const required = (text: string) => (text.length === 0 ? 'Required field' : undefined);
 const chosen = (text: string) => (text.trim().length === 0 ? 'Required field' : undefined);
 const sixDigits = (text: string) => (text.trim().length === OTP_LENGTH ? undefined : 'Enter 6 digit otp');
 
-/** A new customer's personal and business details; "Proceed" starts the energy audit. */
-export function NewVemoUserOnBoardingScreen({ args }: ScreenProps<'newVemoUserOnBoardingScreen'>) {
-  const bloc = auditBlocHolder.read();
-  const state = useHolderState(bloc);
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [businessName, setBusinessName] = useState('');
-  const [shopNumber, setShopNumber] = useState('');
-  const [businessType, setBusinessType] = useState<ChoiceOption | null>(null);
-  const [plaza, setPlaza] = useState<ChoiceOption | null>(null);
-  const [otp, setOtp] = useState(args.otp);
-  const [refused, setRefused] = useState(false);
+/** True when every field passes, in the form's order (the code only once it is shown). */
+function isComplete(draft: OnBoardingDraft, otp: string, codeShown: boolean): boolean {
+  const stops = [
+    FormValidator.isNameValid(draft.firstName),
+    FormValidator.isNameValid(draft.lastName),
+    required(draft.businessName),
+    required(draft.shopNumber),
+    chosen(draft.businessType?.name ?? ''),
+    chosen(draft.plaza?.name ?? ''),
+    codeShown ? sixDigits(otp) : undefined,
+  ];
+  return stops.every((s) => s === undefined);
+}
+
+/**
+ * Sends the initiation and follows its end: success opens the wizard at its first step; a
+ * failure is written out and lets the customer type the code again. Only an initiation asked
+ * for on this visit counts.
+ */
+function useAuditInitiation(bloc: AuditBloc) {
   const [failure, setFailure] = useState('');
   // Once a code was refused, the form lets the customer type it again.
   const [codeShown, setCodeShown] = useState(false);
-  // Only an initiation asked for on this visit may open the wizard.
   const asked = useRef(false);
-
-  useEffect(() => {
-    void bloc.add(new AuditFormOptionsEvent());
-  }, [bloc]);
 
   useHolderListener(bloc, (next: AuditState, previous: AuditState) => {
     if (!asked.current || next.isLoading || !previous.isLoading) return;
     asked.current = false;
     if (next.auditInitiateEntity && next.auditInitiateEntity !== previous.auditInitiateEntity) {
-      // A new audit starts at its first step.
       indexCubitHolder.read().emit(0);
       AppNavigation.replace('newVemoUserProfilingScreen');
     } else if (next.isError) {
@@ -51,89 +54,111 @@ export function NewVemoUserOnBoardingScreen({ args }: ScreenProps<'newVemoUserOn
     }
   });
 
+  const start = (event: AuditInitiateEvent) => {
+    asked.current = true;
+    setFailure('');
+    void bloc.add(event);
+  };
+  return { failure, codeShown, start };
+}
+
+/** The personal and business fields, bound to the kept draft. */
+function OnBoardingFields({ bloc, draft, form, refused }: { bloc: AuditBloc; draft: OnBoardingDraft; form: OnBoardingDraftCubit; refused: boolean }) {
+  return (
+    <>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <TextFieldComponent
+            label="First Name"
+            hintText="Your first name"
+            value={draft.firstName}
+            onChanged={(firstName) => form.update({ firstName })}
+            validator={FormValidator.isNameValid}
+            showError={refused}
+            testID="first-name-field"
+          />
+        </View>
+        <View style={styles.half}>
+          <TextFieldComponent
+            label="Last Name"
+            hintText="Your last name"
+            value={draft.lastName}
+            onChanged={(lastName) => form.update({ lastName })}
+            validator={FormValidator.isNameValid}
+            showError={refused}
+            testID="last-name-field"
+          />
+        </View>
+      </View>
+      <TextFieldComponent
+        label="Business Name"
+        hintText="Your business name"
+        value={draft.businessName}
+        onChanged={(businessName) => form.update({ businessName })}
+        validator={required}
+        showError={refused}
+        testID="business-name-field"
+      />
+      <ChooserField
+        label="Plaza Name"
+        hintText="Select Plaza"
+        value={draft.plaza?.name ?? ''}
+        onTap={() => void openChooser(bloc, PLAZA_CHOOSER, (plaza) => form.update({ plaza }))}
+        error={refused ? chosen(draft.plaza?.name ?? '') : undefined}
+        testID="plaza-field"
+      />
+      <TextFieldComponent
+        label="Shop Number"
+        hintText="Your shop number"
+        value={draft.shopNumber}
+        onChanged={(shopNumber) => form.update({ shopNumber })}
+        validator={required}
+        showError={refused}
+        testID="shop-number-field"
+      />
+      <ChooserField
+        label="Business Type"
+        hintText="Select business type"
+        value={draft.businessType?.name ?? ''}
+        onTap={() => void openChooser(bloc, BUSINESS_TYPE_CHOOSER, (businessType) => form.update({ businessType }))}
+        error={refused ? chosen(draft.businessType?.name ?? '') : undefined}
+        testID="business-type-field"
+      />
+    </>
+  );
+}
+
+/** A new customer's personal and business details; "Proceed" starts the energy audit. */
+export function NewVemoUserOnBoardingScreen({ args }: ScreenProps<'newVemoUserOnBoardingScreen'>) {
+  const bloc = auditBlocHolder.read();
+  const state = useHolderState(bloc);
+  const form = onBoardingDraftHolder.read();
+  // Opened for this number before the first draw, so another trader's draft never shows.
+  useState(() => form.openFor(args.number));
+  const draft = useHolderState(form);
+  const [otp, setOtp] = useState(args.otp);
+  const [refused, setRefused] = useState(false);
+  const { failure, codeShown, start } = useAuditInitiation(bloc);
+
+  useEffect(() => {
+    void bloc.add(new AuditFormOptionsEvent());
+  }, [bloc]);
+
   const onProceed = () => {
-    const stops = [
-      FormValidator.isNameValid(firstName),
-      FormValidator.isNameValid(lastName),
-      required(businessName),
-      required(shopNumber),
-      chosen(businessType?.name ?? ''),
-      chosen(plaza?.name ?? ''),
-      codeShown ? sixDigits(otp) : undefined,
-    ];
-    if (stops.some((s) => s !== undefined) || !businessType || !plaza) {
+    const { businessType, plaza } = draft;
+    if (!isComplete(draft, otp, codeShown) || !businessType || !plaza) {
       setRefused(true);
       return;
     }
-    asked.current = true;
-    setFailure('');
-    void bloc.add(
-      new AuditInitiateEvent(businessName, businessType.id, firstName, lastName, args.number, plaza.id, shopNumber, otp.trim()),
-    );
+    const { businessName, firstName, lastName, shopNumber } = draft;
+    start(new AuditInitiateEvent(businessName, businessType.id, firstName, lastName, args.number, plaza.id, shopNumber, otp.trim()));
   };
 
   return (
     <AppContainer>
       <KycAppBarComponent title="Onboarding" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <TextFieldComponent
-              label="First Name"
-              hintText="Your first name"
-              value={firstName}
-              onChanged={setFirstName}
-              validator={FormValidator.isNameValid}
-              showError={refused}
-              testID="first-name-field"
-            />
-          </View>
-          <View style={styles.half}>
-            <TextFieldComponent
-              label="Last Name"
-              hintText="Your last name"
-              value={lastName}
-              onChanged={setLastName}
-              validator={FormValidator.isNameValid}
-              showError={refused}
-              testID="last-name-field"
-            />
-          </View>
-        </View>
-        <TextFieldComponent
-          label="Business Name"
-          hintText="Your business name"
-          value={businessName}
-          onChanged={setBusinessName}
-          validator={required}
-          showError={refused}
-          testID="business-name-field"
-        />
-        <ChooserField
-          label="Plaza Name"
-          hintText="Select Plaza"
-          value={plaza?.name ?? ''}
-          onTap={() => void openChooser(bloc, PLAZA_CHOOSER, setPlaza)}
-          error={refused ? chosen(plaza?.name ?? '') : undefined}
-          testID="plaza-field"
-        />
-        <TextFieldComponent
-          label="Shop Number"
-          hintText="Your shop number"
-          value={shopNumber}
-          onChanged={setShopNumber}
-          validator={required}
-          showError={refused}
-          testID="shop-number-field"
-        />
-        <ChooserField
-          label="Business Type"
-          hintText="Select business type"
-          value={businessType?.name ?? ''}
-          onTap={() => void openChooser(bloc, BUSINESS_TYPE_CHOOSER, setBusinessType)}
-          error={refused ? chosen(businessType?.name ?? '') : undefined}
-          testID="business-type-field"
-        />
+        <OnBoardingFields bloc={bloc} draft={draft} form={form} refused={refused} />
         {codeShown ? (
           <TextFieldComponent
             label="OTP"

@@ -4,14 +4,14 @@ import { AppNavigation } from '@/core/routes/app-navigation';
 import { useHolderState } from '@/core/state/react';
 import { onBackGesture } from '@/platform/back-gesture';
 import { ActionButton, AppColors, AppContainer, KycAppBarComponent } from '@/shared/widgets';
-import { indexCubitHolder } from './audit-holders.provider';
+import type { ProfilingAnswers } from './audit-drafts';
+import { indexCubitHolder, profilingAnswersHolder } from './audit-holders.provider';
 import {
   ChooseDevicePortion,
   FuelCostPortion,
   HoursOfElectricityPortion,
-  NO_ANSWERS,
   ProfilingGetBankStatementPortion,
-  type ProfilingAnswers,
+  hoursOfPowerError,
   type StepProps,
 } from './profiling-steps.portion';
 
@@ -25,6 +25,10 @@ export const STEP_COUNT = STEPS.length;
 const LAST = STEP_COUNT - 1;
 export const MOVE_MS = 500;
 
+/** Whether a step's answers let the customer go on (only the hours have a rule). */
+const stepAccepts = (index: number, answers: ProfilingAnswers): boolean =>
+  STEPS[index] !== HoursOfElectricityPortion || hoursOfPowerError(answers.dailyHours) === undefined;
+
 /** The four questions about the customer's energy use, one page at a time (no swiping). */
 export function NewVemoUserProfilingScreen() {
   const cubit = indexCubitHolder.read();
@@ -33,8 +37,11 @@ export function NewVemoUserProfilingScreen() {
   const [position] = useState(() => new Animated.Value(cubit.state));
   // The pages drawn: the one shown, and during a move the one it leaves.
   const [drawn, setDrawn] = useState<readonly number[]>(() => [cubit.state]);
-  const [answers, setAnswers] = useState<ProfilingAnswers>(NO_ANSWERS);
-  const onChange = useCallback((patch: Partial<ProfilingAnswers>) => setAnswers((a) => ({ ...a, ...patch })), []);
+  const answersHolder = profilingAnswersHolder.read();
+  const answers = useHolderState(answersHolder);
+  const onChange = useCallback((patch: Partial<ProfilingAnswers>) => answersHolder.update(patch), [answersHolder]);
+  // The step whose "Proceed" was refused, so only its fields show why.
+  const [refusedAt, setRefusedAt] = useState<number | null>(null);
 
   const moveTo = useCallback(
     (target: number) => {
@@ -53,8 +60,16 @@ export function NewVemoUserProfilingScreen() {
     [cubit, position],
   );
 
+  // The last step's "Proceed" ends the request on a page that says what happens next.
   const onProceed = () => {
-    if (cubit.state + 1 < STEP_COUNT) moveTo(cubit.state + 1);
+    const i = cubit.state;
+    if (!stepAccepts(i, answersHolder.state)) {
+      setRefusedAt(i);
+      return;
+    }
+    setRefusedAt(null);
+    if (i + 1 < STEP_COUNT) moveTo(i + 1);
+    else AppNavigation.replace('profilingRequestReceivedScreen');
   };
 
   // Steps 2 and 3 go one back; the first and the last close the wizard.
@@ -102,7 +117,7 @@ export function NewVemoUserProfilingScreen() {
         <Animated.View style={[styles.track, { width: width * STEP_COUNT, transform: [{ translateX }] }]}>
           {STEPS.map((Step, i) => (
             <View key={i} style={{ width }} testID={`profiling-step-${i}`}>
-              {drawn.includes(i) ? <Step answers={answers} onChange={onChange} /> : null}
+              {drawn.includes(i) ? <Step answers={answers} onChange={onChange} refused={refusedAt === i} /> : null}
             </View>
           ))}
         </Animated.View>

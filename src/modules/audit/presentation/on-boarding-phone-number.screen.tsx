@@ -14,7 +14,7 @@ import {
   useOwnAuthBloc,
   type AuthState,
 } from '@/modules/auth';
-import { PhoneEntryField, authStyles, showMessageBox } from '@/modules/auth/screens';
+import { PhoneEntryField, authStyles, codeRequestGotNoAnswer, showMessageBox } from '@/modules/auth/screens';
 import { AuditProgress } from '../domain/audit.entities';
 import { AuditExistEvent, type AuditState } from './audit.bloc';
 import { indexCubitHolder, useOwnAuditBloc } from './audit-holders.provider';
@@ -101,10 +101,11 @@ export function OnBoardingPhoneNumberScreen() {
   useHolderListener(authBloc, (next: AuthState, previous: AuthState) => {
     if (next.isLoading || !previous.isLoading) return;
     closeLoading();
-    if (next.isError) {
+    if (next.isError && !codeRequestGotNoAnswer(next.failure)) {
       void showMessageBox(next.errorMessage);
-    } else if (next.sharedResponseEntity) {
-      AppNavigation.push('mobileVerificationScreen', new MobileVerificationPresentationArgument(checked.current, OtpPurpose.energyAudit));
+    } else if (next.isError || next.sharedResponseEntity) {
+      // Unanswered, the code may still have been sent: the code screen offers to send it again.
+      AppNavigation.push('mobileVerificationScreen', new MobileVerificationPresentationArgument(checked.current, OtpPurpose.energyAudit, next.isError));
     }
   });
 

@@ -2,19 +2,20 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, TextFieldComponent } from '@/shared/widgets';
 
-/** What the customer typed in the wizard; kept while the wizard is open, sent nowhere. */
-export interface ProfilingAnswers {
-  generatorSize: string;
-  dailyFuelCost: string;
-  dailyHours: string;
-  device: string;
-}
-
-export const NO_ANSWERS: ProfilingAnswers = { generatorSize: '', dailyFuelCost: '', dailyHours: '', device: '' };
+import type { ProfilingAnswers } from './audit-drafts';
 
 export interface StepProps {
   answers: ProfilingAnswers;
   onChange: (patch: Partial<ProfilingAnswers>) => void;
+  /** A "Proceed" was refused on this step: its fields say why. */
+  refused: boolean;
+}
+
+/** A day has 24 hours: an answer outside 0–24 (or not a number) is refused; none is fine. */
+export function hoursOfPowerError(text: string): string | undefined {
+  const t = text.trim();
+  if (t === '') return undefined;
+  return /^\d{1,2}(\.\d+)?$/.test(t) && Number(t) <= 24 ? undefined : 'Enter hours from 0 to 24';
 }
 
 const Tag = ({ text }: { text: string }) => <Text style={styles.tag}>{text}</Text>;
@@ -32,6 +33,7 @@ export function FuelCostPortion({ answers, onChange }: StepProps) {
         value={answers.generatorSize}
         onChanged={(generatorSize) => onChange({ generatorSize })}
         suffix={<Tag text="KVA" />}
+        testID="generator-size-field"
       />
       <TextFieldComponent
         label="Daily fuel cost"
@@ -45,7 +47,7 @@ export function FuelCostPortion({ answers, onChange }: StepProps) {
   );
 }
 
-export function HoursOfElectricityPortion({ answers, onChange }: StepProps) {
+export function HoursOfElectricityPortion({ answers, onChange, refused }: StepProps) {
   return (
     <View style={styles.step}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -57,6 +59,9 @@ export function HoursOfElectricityPortion({ answers, onChange }: StepProps) {
         keyboardType="number-pad"
         value={answers.dailyHours}
         onChanged={(dailyHours) => onChange({ dailyHours })}
+        validator={hoursOfPowerError}
+        showError={refused}
+        testID="daily-hours-field"
       />
     </View>
   );

@@ -60,6 +60,25 @@ describe('details screen', () => {
     await screen.findByText('Create your password');
   });
 
+  it('"Continue" on the empty form sends nothing and every field says what is missing', async () => {
+    const fakes = fakeUseCases({});
+    await renderRoutes(pages, 'existingVemoUserCreateAccountScreen', { stubs });
+    expect(screen.queryByText('Enter a valid number')).toBeNull();
+    tapContinue();
+    await act(async () => {});
+    expect(screen.getByText('Enter mail')).toBeTruthy();
+    expect(screen.getByText('Enter a valid number')).toBeTruthy();
+    expect(fakes.getStemacoId).not.toHaveBeenCalled();
+  });
+
+  it('the e-mail field takes an address as typed: its keyboard, no capitals, no corrections, its autofill', async () => {
+    fakeUseCases({});
+    await renderRoutes(pages, 'existingVemoUserCreateAccountScreen', { stubs });
+    expect(screen.getByTestId('email-field').props).toMatchObject({
+      keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email',
+    });
+  });
+
   it('a refused lookup shows the message in a box and under the fields; "No" keeps the names', async () => {
     fakeUseCases({ getStemacoId: [refused('Number is not registered on VEMO database'), found] });
     await renderRoutes(pages, 'existingVemoUserCreateAccountScreen', { stubs });
@@ -121,16 +140,32 @@ describe('password screen', () => {
     expect(routeNow()).toBe('mobileVerificationScreen');
   });
 
-  it('a failed code request shows its message and stays', async () => {
-    fakeUseCases({ sendOtp: [refused('Check your internet connection')] });
+  it('a refused code request shows its message and stays', async () => {
+    fakeUseCases({ sendOtp: [refused('Please wait 27 seconds before requesting another OTP')] });
     createAccountCubitHolder.read().updateUser({ phoneNumber: '+2348030000001' });
     await renderRoutes(pages, 'existingCustomerPasswordCreationScreen', { stubs });
     type('password-field', 'Abcdefg!');
     type('confirm-field', 'Abcdefg!');
     tapContinue();
-    await screen.findByText('Check your internet connection');
+    await screen.findByText('Please wait 27 seconds before requesting another OTP');
     expect(routeNow()).toBe('existingCustomerPasswordCreationScreen');
   });
+
+  it.each(['Oops service down. Try again later', 'Check your internet connection'])(
+    'a code request that got no answer (%s) opens the code screen anyway, offering to send it again',
+    async (message) => {
+      fakeUseCases({ sendOtp: [refused(message)] });
+      createAccountCubitHolder.read().updateUser({ phoneNumber: '+2348030000001' });
+      await renderRoutes(pages, 'existingCustomerPasswordCreationScreen', { stubs });
+      type('password-field', 'Abcdefg!');
+      type('confirm-field', 'Abcdefg!');
+      tapContinue();
+      await screen.findByText('If no code arrives, send it again');
+      expect(routeNow()).toBe('mobileVerificationScreen');
+      expect(screen.getByText(/Resend OTP in: \d+ seconds/)).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 });
 
 describe('verification and success', () => {
@@ -164,6 +199,52 @@ describe('verification and success', () => {
     expect(AppNavigation.canPop()).toBe(false);
   });
 
+  it.each([
+    ['an account', new MobileVerificationPresentationArgument('+2348030000001'), 'account_creation'],
+    ['an energy audit', new MobileVerificationPresentationArgument('+2348061230001', 'energy_audit'), 'energy_audit'],
+  ])('the code for %s can be sent again after 60 seconds; the answer or its refusal is shown', async (_name, codeArgs, purpose) => {
+    jest.useFakeTimers();
+    try {
+      const fakes = fakeUseCases({
+        sendOtp: [refused('Too many OTP requests for this number. Please try again later'), refused('Check your internet connection'), sent],
+      });
+      await renderRoutes(pages, 'mobileVerificationScreen', { stubs, args: codeArgs });
+      expect(screen.getByText('Resend OTP in: 60 seconds')).toBeTruthy();
+      expect(screen.getByTestId('resend').props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(screen.getByTestId('resend'));
+      expect(fakes.sendOtp).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTimeAsync(59_000));
+      expect(screen.getByText('Resend OTP in: 1 seconds')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTimeAsync(2_000));
+      expect(screen.queryByText(/Resend OTP in/)).toBeNull();
+
+      const resend = async () => {
+        fireEvent.press(screen.getByTestId('resend'));
+        await act(async () => {});
+        expect(screen.getByText('Resend OTP in: 60 seconds', { includeHiddenElements: true })).toBeTruthy();
+        await act(async () => jest.advanceTimersByTimeAsync(61_000));
+      };
+      await resend();
+      expect((fakes.sendOtp.mock.calls[0][0] as SendOtpDto).toMap()).toEqual({ phone_number: codeArgs.phoneNumber, otp_type: purpose });
+      expect(screen.getByText('Too many OTP requests for this number. Please try again later', { includeHiddenElements: true })).toBeTruthy();
+      fireEvent.press(screen.getByTestId('box-modal-close'));
+      await act(async () => jest.advanceTimersByTimeAsync(1_000));
+
+      // No answer: the code may be on its way, so no failure box, only the offer to send again.
+      await resend();
+      expect(screen.getByText('If no code arrives, send it again')).toBeTruthy();
+      expect(screen.queryByText('Check your internet connection', { includeHiddenElements: true })).toBeNull();
+
+      await resend();
+      expect(screen.getByText('OTP sent successfully', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText('If no code arrives, send it again', { includeHiddenElements: true })).toBeNull();
+      expect(fakes.sendOtp).toHaveBeenCalledTimes(3);
+      expect(fakes.createAccount).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('an energy-audit code goes on to the onboarding form with the number and the code, creating no account', async () => {
     const fakes = fakeUseCases({});
     const audit = new MobileVerificationPresentationArgument('+2348061230001', 'energy_audit');
@@ -183,6 +264,8 @@ describe('verification and success', () => {
     ['an audit purpose', { phoneNumber: '+2348030000001', purpose: 'energy_audit' }, 'energy_audit'],
     ['an unknown purpose', { phoneNumber: '+2348030000001', purpose: 'other' }, undefined],
     ['no number', { purpose: 'energy_audit' }, undefined],
+    ['an unanswered send', { phoneNumber: '+2348030000001', purpose: 'energy_audit', sendUnconfirmed: true }, 'energy_audit'],
+    ['a send flag of another type', { phoneNumber: '+2348030000001', sendUnconfirmed: 'yes' }, undefined],
   ])('a reloaded argument with %s', (_name, raw, purpose) => {
     expect(parseVerificationArgument(raw)?.purpose).toBe(purpose);
   });

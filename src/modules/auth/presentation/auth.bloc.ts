@@ -1,6 +1,6 @@
 import { EventStateHolder } from '@/core/state/event-state-holder';
 import { ValueRecord } from '@/core/state/value-record';
-import type { SharedResponseEntity } from '@/shared/service/network';
+import type { SharedResponseEntity, SubscriptionException } from '@/shared/service/network';
 import type { CreateAccountDto, ForgotPasswordDto, SendOtpDto } from '../domain/auth-requests';
 import type { CreateAccountEntity, GetStemacoIdEntity } from '../domain/auth.entities';
 import type { ICreateAccountUseCase } from '../domain/create-account.usecase';
@@ -38,6 +38,8 @@ interface AuthStateFields {
   isLoading: boolean;
   isError: boolean;
   errorMessage: string;
+  /** The failure behind `errorMessage`, so a screen can tell a refusal from no answer. */
+  failure: SubscriptionException | null;
   sharedResponseEntity: SharedResponseEntity | null;
   getStemacoIdEntity: GetStemacoIdEntity | null;
   createAccountEntity: CreateAccountEntity | null;
@@ -47,6 +49,7 @@ export class AuthState extends ValueRecord<AuthStateFields> implements AuthState
   readonly isLoading: boolean = false;
   readonly isError: boolean = false;
   readonly errorMessage: string = '';
+  readonly failure: SubscriptionException | null = null;
   readonly sharedResponseEntity: SharedResponseEntity | null = null;
   readonly getStemacoIdEntity: GetStemacoIdEntity | null = null;
   readonly createAccountEntity: CreateAccountEntity | null = null;
@@ -66,32 +69,32 @@ export class AuthBloc extends EventStateHolder<AuthEvent, AuthState> {
   ) {
     super(AuthState.initial());
 
-    const failed = (emit: (s: AuthState) => void) => (error: { message: string }) =>
-      emit(this.state.copyWith({ isLoading: false, isError: true, errorMessage: error.message }));
+    const failed = (emit: (s: AuthState) => void) => (error: SubscriptionException) =>
+      emit(this.state.copyWith({ isLoading: false, isError: true, errorMessage: error.message, failure: error }));
 
     this.on(SendOtpEvent, async (event, emit) => {
-      emit(this.state.copyWith({ isLoading: true, isError: false }));
+      emit(this.state.copyWith({ isLoading: true, isError: false, failure: null }));
       (await this.sendOtp.sendOtp(event.sendOtpDto)).fold(failed(emit), (entity) =>
         emit(this.state.copyWith({ isLoading: false, sharedResponseEntity: entity })),
       );
     });
 
     this.on(GetStemacoIdEvent, async (event, emit) => {
-      emit(this.state.copyWith({ isLoading: true, isError: false, errorMessage: '' }));
+      emit(this.state.copyWith({ isLoading: true, isError: false, errorMessage: '', failure: null }));
       (await this.getStemacoId.getStemacoId(event.phoneNumber)).fold(failed(emit), (entity) =>
         emit(this.state.copyWith({ isLoading: false, getStemacoIdEntity: entity })),
       );
     });
 
     this.on(CreateAccountEvent, async (event, emit) => {
-      emit(this.state.copyWith({ isLoading: true, isError: false }));
+      emit(this.state.copyWith({ isLoading: true, isError: false, failure: null }));
       (await this.createAccount.createAccount(event.createAccountDto)).fold(failed(emit), (entity) =>
         emit(this.state.copyWith({ isLoading: false, createAccountEntity: entity })),
       );
     });
 
     this.on(ForgotPasswordResetEvent, async (event, emit) => {
-      emit(this.state.copyWith({ isLoading: true, isError: false }));
+      emit(this.state.copyWith({ isLoading: true, isError: false, failure: null }));
       (await this.forgotPasswordReset.forgotPasswordReset(event.forgotPasswordDto)).fold(failed(emit), (entity) =>
         emit(this.state.copyWith({ isLoading: false, sharedResponseEntity: entity })),
       );

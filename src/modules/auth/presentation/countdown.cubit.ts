@@ -1,6 +1,8 @@
 import { StateHolder } from '@/core/state/state-holder';
 
 export const COUNTDOWN_SECONDS = 300;
+/** The wait before a code that never came may be asked for again (within the back end's resend gap of 30 s). */
+export const NEW_CODE_WAIT_SECONDS = 60;
 
 let emissions = 0;
 
@@ -25,13 +27,13 @@ export class CountdownCubit extends StateHolder<CountdownState> {
   }
 
   /**
-   * Starts again from 300: one emission a second down to 0, then one more that stops it.
+   * Starts again from `seconds` (300 unless told): one emission a second down to 0, then one more that stops it.
    * Each tick reads the clock, so the seconds the app spent in the background (where
    * Android stops its timers, while the customer reads the SMS) are counted too.
    */
-  startCountdown(): void {
-    const endsAt = this.now() + COUNTDOWN_SECONDS * 1000;
-    this.emit(new CountdownState(COUNTDOWN_SECONDS, true));
+  startCountdown(seconds: number = COUNTDOWN_SECONDS): void {
+    const endsAt = this.now() + seconds * 1000;
+    this.emit(new CountdownState(seconds, true));
     this.cancelTimer?.();
     this.cancelTimer = this.startInterval(() => {
       if (this.state.secondsLeft < 1) {

@@ -11,6 +11,7 @@ import { createAccountCubitHolder, useOwnAuthBloc } from './auth-holders.provide
 import { authStyles, showMessageBox } from './auth-screen.parts';
 import { MobileVerificationPresentationArgument } from './mobile-verification-argument';
 import { NewPasswordFields } from './new-password-fields.component';
+import { codeRequestGotNoAnswer } from './resend-code.component';
 
 /** The new password, checked live against the rules, then a code is sent to the phone. */
 export function ExistingCustomerPasswordCreationScreen() {
@@ -27,7 +28,12 @@ export function ExistingCustomerPasswordCreationScreen() {
 
   useHolderListener(bloc, (next: AuthState) => {
     if (next.isError) {
-      void showMessageBox(next.errorMessage);
+      // Unanswered, the code may still have been sent: the code screen offers to send it again.
+      if (codeRequestGotNoAnswer(next.failure)) {
+        AppNavigation.push('mobileVerificationScreen', new MobileVerificationPresentationArgument(cubit.state.phoneNumber, undefined, true));
+      } else {
+        void showMessageBox(next.errorMessage);
+      }
       return;
     }
     if (next.sharedResponseEntity && !next.isLoading) {

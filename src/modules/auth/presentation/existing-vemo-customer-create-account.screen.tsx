@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { useHolderListener, useHolderState } from '@/core/state/react';
@@ -51,6 +51,8 @@ export function ExistingVemoCustomerCreateAccountScreen() {
   const cubit = createAccountCubitHolder.read();
   // The form outlives the screen; the fields show what it holds.
   const start = cubit.state;
+  // A refused "Continue" makes every field say what is wrong, typed in or not.
+  const [refused, setRefused] = useState(false);
 
   useHolderListener(bloc, (next: AuthState) => {
     if (next.isError) {
@@ -68,8 +70,10 @@ export function ExistingVemoCustomerCreateAccountScreen() {
 
   const onContinue = () => {
     const { email, phoneNumber } = cubit.state;
-    if (FormValidator.isEmailValid(email.trim()) !== undefined) return;
-    if (!INTERNATIONAL_PHONE_PATTERN.test(phoneNumber)) return;
+    if (FormValidator.isEmailValid(email.trim()) !== undefined || !INTERNATIONAL_PHONE_PATTERN.test(phoneNumber)) {
+      setRefused(true);
+      return;
+    }
     void bloc.add(new GetStemacoIdEvent(phoneNumber.trim()));
   };
 
@@ -83,9 +87,11 @@ export function ExistingVemoCustomerCreateAccountScreen() {
           label="Email Address"
           hintText="Email address"
           keyboardType="email-address"
+          autoComplete="email"
           initialValue={start.email}
           onChanged={(text) => cubit.updateUser({ email: text })}
           validator={() => FormValidator.isEmailValid(cubit.state.email.trim())}
+          showError={refused}
           testID="email-field"
         />
         <PhoneEntryField
@@ -93,6 +99,7 @@ export function ExistingVemoCustomerCreateAccountScreen() {
           initialValue={start.phoneNumber.startsWith(NIGERIA_PREFIX) ? start.phoneNumber.slice(NIGERIA_PREFIX.length) : ''}
           onChanged={(text) => cubit.updateUser({ phoneNumber: `${NIGERIA_PREFIX}${text}`.trim() })}
           validator={() => (INTERNATIONAL_PHONE_PATTERN.test(cubit.state.phoneNumber) ? undefined : 'Enter a valid number')}
+          showError={refused}
         />
         {state.errorMessage !== '' ? <Text style={authStyles.error}>{state.errorMessage}</Text> : null}
         <ActionButton label="Continue" isBusy={state.isLoading} onTap={onContinue} testID="continue" />

@@ -64,6 +64,14 @@ async function pull(testID: string) {
 }
 
 describe('NewDashBoardScreen', () => {
+  it('the header comes first in the reading and Tab order, before the list it lies over', async () => {
+    render(<NewDashBoardScreen />);
+    await load(answer({}));
+    type Node = { type: unknown; props: { testID?: string } };
+    const order = screen.UNSAFE_root.findAll((n: Node) => typeof n.type === 'string' && (n.props.testID === 'dashboard-profile' || n.props.testID === 'dashboard-scroll'));
+    expect(order.map((n: Node) => n.props.testID)[0]).toBe('dashboard-profile');
+  });
+
   it('shows only a spinner while the first load runs', () => {
     render(<NewDashBoardScreen />);
     act(() => void dashboardBlocHolder.read().add(new DashboardLoadEvent()));
