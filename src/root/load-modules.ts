@@ -1,3 +1,4 @@
+import { addDashboardCards } from '@/core/modules/dashboard-cards';
 import { addBlocProviders } from './bloc-providers';
 import { addRoutes } from './route-generator';
 
@@ -11,7 +12,7 @@ export function appModulesLoaded(): boolean {
 
 /**
  * The modules behind the welcome screen, fetched once: their services are registered, then
- * their holders and routes join the root's. A failed fetch (a dropped connection) is tried
+ * their holders, routes and dashboard cards join the root's. A failed fetch (a dropped connection) is tried
  * again on the next call.
  */
 export function loadAppModules(): Promise<void> {
@@ -20,6 +21,7 @@ export function loadAppModules(): Promise<void> {
       const appModules = await registerAppModules();
       addBlocProviders(appModules.flatMap((m) => m.holders ?? []));
       addRoutes(appModules.flatMap((m) => m.routes ?? []));
+      void addDashboardCards(appModules.flatMap((m) => m.dashboardCards ?? []));
       loaded = true;
     });
     p.catch(() => {

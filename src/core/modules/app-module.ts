@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { ServiceRegistry } from '../registry/service-registry';
 import type { AnyRouteDef } from '../routes/route-def';
 import type { AppHolder, Closable } from '../state/app-holder';
@@ -23,6 +24,14 @@ export interface FuzzReader {
   sample: unknown;
 }
 
+/** A card a module puts on the dashboard, under its header. */
+export interface DashboardCardDef {
+  /** The dashboard shows every module's cards by ascending order. */
+  readonly order: number;
+  /** The card's component: fetched once the module is registered, shown once it is here. */
+  readonly load: () => Promise<{ default: React.ComponentType }>;
+}
+
 /** Everything the app's central setup needs of a feature module. */
 export interface AppModule {
   readonly name: string;
@@ -31,6 +40,7 @@ export interface AppModule {
   /** Application-wide holders: made on first read, closed with the root. */
   readonly holders?: readonly AppHolder<Closable>[];
   readonly readers?: readonly FuzzReader[];
+  readonly dashboardCards?: readonly DashboardCardDef[];
 }
 
 export type RegistrationGroup = keyof ModuleRegistrations;

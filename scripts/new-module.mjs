@@ -1,0 +1,670 @@
+#!/usr/bin/env node
+// Writes a working feature module the way the others are built: its folder under
+// src/modules/ (data/ → domain/ → presentation/, one routed screen with its test), its line
+// in src/root/modules.ts, its back-end area in sandbox/ and a journey that opens it.
+// Usage: npm run new-module -- <name> [--card]
+//   <name>: lower case, words joined by "_" or "-" (e.g. loyalty or loyalty_points).
+//   --card: the module also declares a dashboard card (otherwise the stanza is left commented out).
+// Everything is checked before the first write; a refused name leaves the tree as it was.
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const MAX_NAME = 30;
+const NAME_RULE = /^[a-z][a-z0-9]*(?:[_-][a-z0-9]+)*$/;
+
+/** The places a module may still need, outside what the command writes. */
+export const REMAINING_PLACES = [
+  ['the home shell or another screen', 'a way in for customers: a button, a menu row or a home-shell page (src/modules/home, src/modules/dashboard); a dashboard card is declared in the module itself (dashboardCards)'],
+  ['src/platform/', 'a device feature (camera, storage, links), behind a thin adapter that tests can swap'],
+  ['src/shared/service/', 'an outside service (a provider\'s script, a web view page)'],
+  ['scripts/gen-env.mjs and src/core/config/app-config.ts', 'a configuration value (an address, a key)'],
+  ['e2e/harness.ts and sandbox/dev.ts', 'a development switch the journeys need (a fault, a clock, a seed)'],
+  ['.dependency-cruiser.cjs', 'an exception to a layer rule, with its reason'],
+];
+
+export class NameRefused extends Error {}
+
+/** The spellings of one name. */
+export function namesOf(name) {
+  const words = name.split(/[_-]/);
+  const cap = (w) => w[0].toUpperCase() + w.slice(1);
+  return {
+    name,
+    words,
+    camel: words[0] + words.slice(1).map(cap).join(''),
+    pascal: words.map(cap).join(''),
+    kebab: words.join('-'),
+    snake: words.join('_'),
+    upper: words.join('_').toUpperCase(),
+    title: words.map(cap).join(' '),
+  };
+}
+
+const read = (root, file) => readFileSync(join(root, file), 'utf8');
+
+/** Inserts `text` before the closing "];" of the array that starts at `opening`. */
+function insertIntoArray(source, opening, text, file) {
+  const start = source.indexOf(opening);
+  if (start < 0) throw new Error(`${file}: cannot find "${opening}"`);
+  const end = source.indexOf('\n];', start);
+  if (end < 0) throw new Error(`${file}: the list after "${opening}" has no closing "];"`);
+  return source.slice(0, end + 1) + text + source.slice(end + 1);
+}
+
+/** Inserts an import line after the last import of the file. */
+function addImport(source, line, file) {
+  const imports = [...source.matchAll(/^import [^;]*;$/gm)];
+  if (imports.length === 0) throw new Error(`${file}: no import to add to`);
+  const last = imports[imports.length - 1];
+  const at = last.index + last[0].length;
+  return `${source.slice(0, at)}\n${line}${source.slice(at)}`;
+}
+
+/** Why this name cannot be used here, or null. */
+export function refusal(root, name) {
+  if (!name) return 'Give the module a name: npm run new-module -- <name>';
+  if (name.length > MAX_NAME) return `"${name}" is longer than ${MAX_NAME} characters.`;
+  if (!NAME_RULE.test(name)) {
+    return `"${name}" is not a module name: use lower-case letters and digits, starting with a letter, words joined by "_" or "-" (e.g. loyalty_points).`;
+  }
+  const n = namesOf(name);
+  const taken = [
+    `src/modules/${name}`,
+    `src/modules/${n.snake}`,
+    `src/modules/${n.kebab}`,
+    `sandbox/${name}.ts`,
+    `e2e/${name}.journey.ts`,
+  ].filter((p) => existsSync(join(root, p)));
+  if (taken.length > 0) return `"${name}" is taken: ${taken[0]} exists.`;
+  const clashes = [
+    ['src/root/modules.ts', new RegExp(`\\b${n.camel}Module\\b`), `the module ${n.camel}Module`],
+    ['src/root/first-modules.ts', new RegExp(`\\b${n.camel}Module\\b`), `the module ${n.camel}Module`],
+    ['sandbox/modules.ts', new RegExp(`base: '/v1/${n.kebab}'`), `the back-end path /v1/${n.kebab}`],
+    ['sandbox/modules.ts', new RegExp(`\\b${n.camel}Routes\\b`), `the back-end area ${n.camel}Routes`],
+    ['sandbox/schema.ts', new RegExp(`\\b${n.snake}_items\\b`), `the table ${n.snake}_items`],
+  ];
+  for (const [file, pattern, what] of clashes) {
+    if (existsSync(join(root, file)) && pattern.test(read(root, file))) return `"${name}" is taken: ${file} already has ${what}.`;
+  }
+  return null;
+}
+
+/** The new files (path → text) and the edited ones (path → new text). */
+export function plan(root, name, { card = false } = {}) {
+  const why = refusal(root, name);
+  if (why) throw new NameRefused(why);
+  const n = namesOf(name);
+  const dir = `src/modules/${name}`;
+  const files = moduleFiles(n, { card });
+  const created = Object.fromEntries(Object.entries(files).map(([p, text]) => [p.startsWith('sandbox/') || p.startsWith('e2e/') ? p : `${dir}/${p}`, text]));
+
+  const edited = {};
+  const modules = 'src/root/modules.ts';
+  let m = addImport(read(root, modules), `import { ${n.camel}Module } from '@/modules/${name}';`, modules);
+  m = insertIntoArray(m, 'export const appModules: readonly AppModule[] = [', `  ${n.camel}Module,\n`, modules);
+  edited[modules] = m;
+
+  const sandboxModules = 'sandbox/modules.ts';
+  let s = addImport(read(root, sandboxModules), `import { ${n.camel}Routes, seed${n.pascal} } from './${name}';`, sandboxModules);
+  s = insertIntoArray(
+    s,
+    'export const sandboxModules: readonly SandboxModule[] = [',
+    `  { name: '${n.kebab}', base: '/v1/${n.kebab}', routes: ${n.camel}Routes, seed: seed${n.pascal} },\n`,
+    sandboxModules,
+  );
+  edited[sandboxModules] = s;
+
+  const schema = 'sandbox/schema.ts';
+  edited[schema] = insertIntoArray(
+    read(root, schema),
+    'const STATEMENTS = [',
+    `  // ${n.title}: the items its screen lists.\n  \`CREATE TABLE IF NOT EXISTS ${n.snake}_items (\n     id   INTEGER PRIMARY KEY,\n     name TEXT NOT NULL\n   )\`,\n`,
+    schema,
+  );
+  return { names: n, created, edited };
+}
+
+/** Writes the plan; a failure part-way puts back what was there. */
+export function apply(root, { created, edited }) {
+  const before = Object.fromEntries(Object.keys(edited).map((p) => [p, read(root, p)]));
+  const written = [];
+  try {
+    for (const [p, text] of Object.entries(created)) {
+      if (existsSync(join(root, p))) throw new Error(`${p} appeared meanwhile`);
+      mkdirSync(dirname(join(root, p)), { recursive: true });
+      writeFileSync(join(root, p), text, { flag: 'wx' });
+      written.push(p);
+    }
+    for (const [p, text] of Object.entries(edited)) writeFileSync(join(root, p), text);
+  } catch (e) {
+    for (const p of written) rmSync(join(root, p), { force: true });
+    for (const [p, text] of Object.entries(before)) writeFileSync(join(root, p), text);
+    throw e;
+  }
+}
+
+function moduleFiles(n, { card }) {
+  const { name, camel, pascal, kebab, snake, upper, title } = n;
+  const route = `${camel}Screen`;
+  const files = {};
+
+  files[`${name}.module.ts`] = `import type { AppModule } from '@/core/modules/app-module';
+import { defineRoute, screen } from '@/core/routes/route-def';
+import { register${pascal}Module } from './${kebab}.registrations';
+import { ${camel}Readers } from './${kebab}.readers';
+import { parse${pascal}Args, type ${pascal}Args } from './presentation/${kebab}-args';
+
+declare module '../../core/routes/route-args' {
+  interface RouteArgs {
+    ${route}: ${pascal}Args | undefined;
+  }
+}
+
+export const ${camel}Module: AppModule = {
+  name: '${name}',
+  registrations: register${pascal}Module,
+  routes: [defineRoute({ name: '${route}', load: screen(() => import('./presentation/${kebab}.screen'), '${pascal}Screen'), parse: parse${pascal}Args })],
+  readers: ${camel}Readers,
+${card ? '' : '  // A card on the dashboard, under its header (cards show by ascending order):\n  // '}  dashboardCards: [{ order: 200, load: screen(() => import('./presentation/${kebab}.card'), '${pascal}Card') }],
+};
+`;
+
+  files['index.ts'] = `export { ${camel}Module } from './${name}.module';
+export { IGet${pascal}UseCase } from './domain/get-${kebab}.usecase';
+export type { ${pascal}Entity, ${pascal}ItemEntity } from './domain/${kebab}.entity';
+`;
+
+  files['screens.ts'] = `// What other modules' screens may use of this module's UI. Kept out of index.ts so that the
+// start-up, which reads index.ts for the module's wiring, does not load it with the first screen.
+export { ${pascal}Screen } from './presentation/${kebab}.screen';
+`;
+
+  files[`${kebab}.registrations.ts`] = `import type { ServiceRegistry } from '@/core/registry/service-registry';
+import { ${pascal}DtoEntityMapperImpl, I${pascal}DtoEntityMapper } from './data/${kebab}.mapper';
+import { ${pascal}RepositoryImpl } from './data/${kebab}.repository.impl';
+import { ${pascal}ServiceImpl, I${pascal}Service } from './data/${kebab}.service';
+import { Get${pascal}UseCaseImpl, IGet${pascal}UseCase } from './domain/get-${kebab}.usecase';
+import { I${pascal}Repository } from './domain/${kebab}.repository';
+
+export const register${pascal}Module = {
+  repositories(r: ServiceRegistry): void {
+    r.registerLazySingleton(I${pascal}Repository, (c) => new ${pascal}RepositoryImpl(c.resolve(I${pascal}Service), c.resolve(I${pascal}DtoEntityMapper)));
+  },
+  services(r: ServiceRegistry): void {
+    r.registerLazySingleton(I${pascal}Service, () => new ${pascal}ServiceImpl());
+  },
+  mappers(r: ServiceRegistry): void {
+    r.registerLazySingleton(I${pascal}DtoEntityMapper, () => new ${pascal}DtoEntityMapperImpl());
+  },
+  usecase(r: ServiceRegistry): void {
+    r.registerLazySingleton(IGet${pascal}UseCase, (c) => new Get${pascal}UseCaseImpl(c.resolve(I${pascal}Repository)));
+  },
+};
+`;
+
+  files[`${kebab}.readers.ts`] = `import type { FuzzReader } from '@/core/modules/app-module';
+import { SubscriptionException } from '@/shared/service/network';
+import { ${pascal}Dto } from './data/${kebab}.dto';
+
+/** This module's wire records, each with a well-formed body, for the reader property test. */
+export const ${camel}Readers: FuzzReader[] = [
+  {
+    name: '${pascal}Dto',
+    read: ${pascal}Dto.fromJson,
+    exception: SubscriptionException,
+    sample: { status: 'success', data: [{ id: 1, name: 'First item' }], message: '${title} fetched successfully' },
+  },
+];
+`;
+
+  files[`data/${kebab}.dto.ts`] = `import * as z from '@/shared/service/network/zod';
+import { optionalText, parseWith } from '@/shared/service/network';
+
+const ItemSchema = z.object({
+  id: z.number(),
+  name: z.string(),
+});
+
+const ResponseSchema = z.object({
+  status: optionalText,
+  data: z.array(ItemSchema),
+  message: optionalText,
+});
+
+export class ${pascal}ItemDto {
+  constructor(readonly id: number, readonly name: string) {}
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, name: this.name };
+  }
+}
+
+/** The answer of GET /v1/${kebab}. */
+export class ${pascal}Dto {
+  constructor(
+    readonly status: string,
+    readonly data: readonly ${pascal}ItemDto[],
+    readonly message: string,
+  ) {}
+
+  static fromJson(json: unknown): ${pascal}Dto {
+    const p = parseWith(ResponseSchema, json);
+    return new ${pascal}Dto(p.status, p.data.map((i) => new ${pascal}ItemDto(i.id, i.name)), p.message);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { status: this.status, data: this.data.map((i) => i.toJson()), message: this.message };
+  }
+}
+`;
+
+  files[`data/${kebab}.service.ts`] = `import { token } from '@/core/registry/service-registry';
+import { NetworkService, fetchRecord } from '@/shared/service/network';
+import { ${pascal}Dto } from './${kebab}.dto';
+
+export interface I${pascal}Service {
+  get${pascal}(): Promise<${pascal}Dto>;
+}
+export const I${pascal}Service = token<I${pascal}Service>('I${pascal}Service');
+
+export const ${upper}_PATH = '/v1/${kebab}';
+
+export class ${pascal}ServiceImpl implements I${pascal}Service {
+  get${pascal}(): Promise<${pascal}Dto> {
+    return fetchRecord(() => NetworkService.get(${upper}_PATH), ${pascal}Dto.fromJson);
+  }
+}
+`;
+
+  files[`data/${kebab}.mapper.ts`] = `import { token } from '@/core/registry/service-registry';
+import type { ${pascal}Entity } from '../domain/${kebab}.entity';
+import type { ${pascal}Dto } from './${kebab}.dto';
+
+export interface I${pascal}DtoEntityMapper {
+  map(dto: ${pascal}Dto): ${pascal}Entity;
+}
+export const I${pascal}DtoEntityMapper = token<I${pascal}DtoEntityMapper>('I${pascal}DtoEntityMapper');
+
+export class ${pascal}DtoEntityMapperImpl implements I${pascal}DtoEntityMapper {
+  map(dto: ${pascal}Dto): ${pascal}Entity {
+    return { items: dto.data.map((i) => ({ id: i.id, name: i.name })), message: dto.message };
+  }
+}
+`;
+
+  files[`data/${kebab}.repository.impl.ts`] = `import { outcomeOf, type Outcome } from '@/core/utils/outcome';
+import { SubscriptionException } from '@/shared/service/network';
+import type { ${pascal}Entity } from '../domain/${kebab}.entity';
+import type { I${pascal}Repository } from '../domain/${kebab}.repository';
+import type { I${pascal}DtoEntityMapper } from './${kebab}.mapper';
+import type { I${pascal}Service } from './${kebab}.service';
+
+export class ${pascal}RepositoryImpl implements I${pascal}Repository {
+  constructor(
+    private readonly service: I${pascal}Service,
+    private readonly mapper: I${pascal}DtoEntityMapper,
+  ) {}
+
+  get${pascal}(): Promise<Outcome<SubscriptionException, ${pascal}Entity>> {
+    return outcomeOf(SubscriptionException, async () => this.mapper.map(await this.service.get${pascal}()));
+  }
+}
+`;
+
+  files[`data/${kebab}.service.test.ts`] = `/** @jest-environment node */
+import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { createSeedAccount } from '../../../../sandbox/dashboard-accounts';
+import { SEED_CUSTOMERS } from '../../../../sandbox/seed';
+import { SEED_${upper}_ITEMS } from '../../../../sandbox/${name}';
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { setUpNetwork } from '@/shared/service/network/testing/setup';
+import { ${pascal}DtoEntityMapperImpl } from './${kebab}.mapper';
+import { ${pascal}RepositoryImpl } from './${kebab}.repository.impl';
+import { ${pascal}ServiceImpl } from './${kebab}.service';
+
+const API_KEY = 'test-api-key';
+let sandbox: RunningSandbox;
+let accessToken = '';
+const repository = new ${pascal}RepositoryImpl(new ${pascal}ServiceImpl(), new ${pascal}DtoEntityMapperImpl());
+const shown = async () => (await repository.get${pascal}()).fold<unknown>((e) => e.message, (v) => v.items.map((i) => i.name));
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, dbPath: ':memory:', apiKey: API_KEY });
+  await setUpNetwork(sandbox.url);
+  ({ accessToken } = await createSeedAccount(sandbox.url, SEED_CUSTOMERS[0], 'Sandbox#2025', API_KEY));
+});
+afterAll(() => sandbox.close());
+
+describe('GET /v1/${kebab} against the sandbox', () => {
+  it('reads the seeded items for a signed-in customer', async () => {
+    AppPreferences.bearerToken = \`Bearer \${accessToken}\`;
+    expect(await shown()).toEqual(SEED_${upper}_ITEMS.map((i) => i.name));
+  });
+
+  it('an unknown token ends as the refusal', async () => {
+    AppPreferences.bearerToken = 'Bearer unknown';
+    expect(await shown()).toBe('Unauthorized');
+  });
+});
+`;
+
+  files[`domain/${kebab}.entity.ts`] = `export interface ${pascal}ItemEntity {
+  readonly id: number;
+  readonly name: string;
+}
+
+export interface ${pascal}Entity {
+  readonly items: readonly ${pascal}ItemEntity[];
+  readonly message: string;
+}
+`;
+
+  files[`domain/${kebab}.repository.ts`] = `import { token } from '@/core/registry/token';
+import type { Outcome } from '@/core/utils/outcome';
+import type { SubscriptionException } from '@/shared/service/network';
+import type { ${pascal}Entity } from './${kebab}.entity';
+
+export interface I${pascal}Repository {
+  get${pascal}(): Promise<Outcome<SubscriptionException, ${pascal}Entity>>;
+}
+export const I${pascal}Repository = token<I${pascal}Repository>('I${pascal}Repository');
+`;
+
+  files[`domain/get-${kebab}.usecase.ts`] = `import { token } from '@/core/registry/token';
+import type { Outcome } from '@/core/utils/outcome';
+import type { SubscriptionException } from '@/shared/service/network';
+import type { ${pascal}Entity } from './${kebab}.entity';
+import type { I${pascal}Repository } from './${kebab}.repository';
+
+export interface IGet${pascal}UseCase {
+  execute(): Promise<Outcome<SubscriptionException, ${pascal}Entity>>;
+}
+export const IGet${pascal}UseCase = token<IGet${pascal}UseCase>('IGet${pascal}UseCase');
+
+export class Get${pascal}UseCaseImpl implements IGet${pascal}UseCase {
+  constructor(private readonly repository: I${pascal}Repository) {}
+
+  execute() {
+    return this.repository.get${pascal}();
+  }
+}
+`;
+
+  files[`presentation/${kebab}-args.ts`] = `/** What "${route}" is opened with; it opens without one too. */
+export interface ${pascal}Args {
+  /** A line shown under the title, such as why the page was opened. */
+  readonly note?: string;
+}
+
+/** The route's argument: none is an empty one; anything but a record with a text note is refused. */
+export function parse${pascal}Args(raw: unknown): ${pascal}Args | undefined {
+  if (raw === undefined || raw === null) return {};
+  if (typeof raw !== 'object') return undefined;
+  const { note } = raw as { note?: unknown };
+  if (note === undefined) return {};
+  return typeof note === 'string' ? { note } : undefined;
+}
+`;
+
+  files[`presentation/${kebab}.bloc.ts`] = `import { EventStateHolder } from '@/core/state/event-state-holder';
+import { ValueRecord } from '@/core/state/value-record';
+import type { ${pascal}Entity } from '../domain/${kebab}.entity';
+import type { IGet${pascal}UseCase } from '../domain/get-${kebab}.usecase';
+
+export abstract class ${pascal}Event {}
+export class Load${pascal}Event extends ${pascal}Event {}
+
+interface ${pascal}StateFields {
+  isLoading: boolean;
+  isError: boolean;
+  errorMessage: string;
+  ${camel}Entity: ${pascal}Entity | null;
+}
+
+export class ${pascal}State extends ValueRecord<${pascal}StateFields> implements ${pascal}StateFields {
+  readonly isLoading: boolean = false;
+  readonly isError: boolean = false;
+  readonly errorMessage: string = '';
+  readonly ${camel}Entity: ${pascal}Entity | null = null;
+
+  static initial(): ${pascal}State {
+    return Object.freeze(new ${pascal}State());
+  }
+}
+
+/** The page's items; a new load clears the earlier failure, a failed one keeps what was loaded. */
+export class ${pascal}Bloc extends EventStateHolder<${pascal}Event, ${pascal}State> {
+  constructor(private readonly useCase: IGet${pascal}UseCase) {
+    super(${pascal}State.initial());
+    this.on(Load${pascal}Event, async (_event, emit) => {
+      emit(this.state.copyWith({ isLoading: true, isError: false, errorMessage: '' }));
+      (await this.useCase.execute()).fold(
+        (error) => emit(this.state.copyWith({ isLoading: false, isError: true, errorMessage: error.message })),
+        (entity) => emit(this.state.copyWith({ isLoading: false, ${camel}Entity: entity })),
+      );
+    });
+  }
+}
+`;
+
+  files[`presentation/${kebab}.screen.tsx`] = `import React, { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import type { ScreenProps } from '@/core/routes/route-def';
+import { useHolderState, useOwnedHolder } from '@/core/state/react';
+import { AppColors } from '@/shared/widgets/colors';
+import { AppContainer, KycAppBarComponent } from '@/shared/widgets/containers';
+import { IGet${pascal}UseCase } from '../domain/get-${kebab}.usecase';
+import { ${pascal}Bloc, Load${pascal}Event } from './${kebab}.bloc';
+
+export const ${upper}_TITLE = '${title}';
+
+/** The ${title.toLowerCase()} page: its items, loaded on every visit. */
+export function ${pascal}Screen({ args }: ScreenProps<'${route}'>) {
+  const bloc = useOwnedHolder(() => new ${pascal}Bloc(serviceRegistry.resolve(IGet${pascal}UseCase)));
+  const state = useHolderState(bloc);
+
+  useEffect(() => {
+    void bloc.add(new Load${pascal}Event());
+  }, [bloc]);
+
+  const items = state.${camel}Entity?.items ?? [];
+  return (
+    <AppContainer>
+      <KycAppBarComponent title={${upper}_TITLE} />
+      {args?.note ? <Text style={styles.note}>{args.note}</Text> : null}
+      {state.isLoading && !state.${camel}Entity ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={AppColors.primaryBlue} testID="${kebab}-loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {state.isError ? (
+            <Text style={styles.error} accessibilityLiveRegion="polite">
+              {state.errorMessage}
+            </Text>
+          ) : null}
+          {items.map((item) => (
+            <Text key={item.id} style={styles.item}>
+              {item.name}
+            </Text>
+          ))}
+        </ScrollView>
+      )}
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  note: { paddingHorizontal: 20, paddingTop: 12, fontSize: 14, color: AppColors.text },
+  list: { padding: 20, gap: 12 },
+  item: { fontSize: 16, color: AppColors.text },
+  error: { fontSize: 14, color: AppColors.text, textAlign: 'center' },
+});
+`;
+
+  files[`presentation/${kebab}.card.tsx`] = `import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { AppColors } from '@/shared/widgets/colors';
+import { ${upper}_TITLE } from './${kebab}.screen';
+
+/** The dashboard's way to the ${title.toLowerCase()} page. */
+export function ${pascal}Card() {
+  return (
+    <Pressable onPress={() => AppNavigation.push('${route}')} accessibilityRole="button" style={styles.card} testID="${kebab}-card">
+      <Text style={styles.title}>{${upper}_TITLE}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 20, marginBottom: 16, padding: 16, borderRadius: 14, backgroundColor: AppColors.paleBlue },
+  title: { fontSize: 16, fontWeight: '700', color: AppColors.primaryBlue },
+});
+`;
+  if (!card) delete files[`presentation/${kebab}.card.tsx`];
+
+  files[`presentation/${kebab}.screen.test.tsx`] = `import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Outcome } from '@/core/utils/outcome';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { SubscriptionException } from '@/shared/service/network';
+import { renderRoutes, routeNow, settleNavigator } from '@/shared/testing/render-routes';
+import type { ${pascal}Entity } from '../domain/${kebab}.entity';
+import { IGet${pascal}UseCase } from '../domain/get-${kebab}.usecase';
+import { parse${pascal}Args } from './${kebab}-args';
+import { ${upper}_TITLE, ${pascal}Screen } from './${kebab}.screen';
+
+type Answer = Outcome<SubscriptionException, ${pascal}Entity>;
+const loaded: Answer = Outcome.value({ items: [{ id: 1, name: 'First item' }, { id: 2, name: 'Second item' }], message: '' });
+
+/** Opens the page over a stub, so its back arrow has somewhere to go. */
+async function open(answer: Answer, args?: unknown) {
+  renderRoutes({ ${route}: ${pascal}Screen }, 'previous', {
+    stubs: ['previous'],
+    register: (r) => r.registerLazySingleton(IGet${pascal}UseCase, () => ({ execute: async () => answer })),
+  });
+  await settleNavigator();
+  await act(async () => AppNavigation.pushNamed('${route}', args));
+}
+
+describe('${pascal}Screen', () => {
+  it('shows its title and the loaded items; the back arrow returns to the page before', async () => {
+    await open(loaded);
+    expect(screen.getByRole('header', { name: ${upper}_TITLE })).toBeTruthy();
+    expect(screen.getByText('Second item')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settleNavigator();
+    expect(routeNow()).toBe('previous');
+  });
+
+  it('a failed load shows its message', async () => {
+    await open(Outcome.error(new SubscriptionException('', 'Unauthorized')));
+    expect(screen.getByText('Unauthorized')).toBeTruthy();
+  });
+
+  it('shows the note it was opened with', async () => {
+    await open(loaded, { note: 'Opened from the dashboard' });
+    expect(screen.getByText('Opened from the dashboard')).toBeTruthy();
+  });
+});
+
+describe('parse${pascal}Args', () => {
+  it.each([
+    ['nothing', undefined, {}],
+    ['a note', { note: 'hello' }, { note: 'hello' }],
+    ['a note that is not a text', { note: 3 }, undefined],
+    ['a text in place of a record', 'hello', undefined],
+  ])('%s', (_name, raw, parsed) => {
+    expect(parse${pascal}Args(raw)).toEqual(parsed);
+  });
+});
+`;
+
+  files[`sandbox/${name}.ts`] = `import { Hono } from 'hono';
+import type { Database } from 'better-sqlite3';
+import { requireCustomer } from './auth';
+import type { SandboxEnv } from './context';
+import { success } from './http';
+
+export const SEED_${upper}_ITEMS: readonly { id: number; name: string }[] = [
+  { id: 1, name: 'First ${title.toLowerCase()} item' },
+  { id: 2, name: 'Second ${title.toLowerCase()} item' },
+];
+
+export function seed${pascal}(db: Database): void {
+  const insert = db.prepare(\`INSERT OR IGNORE INTO ${snake}_items (id, name) VALUES (@id, @name)\`);
+  db.transaction(() => {
+    for (const item of SEED_${upper}_ITEMS) insert.run(item);
+  })();
+}
+
+/** GET /v1/${kebab}: the signed-in customer's items. */
+export function ${camel}Routes() {
+  const app = new Hono<SandboxEnv>();
+  app.get('/', (c) => {
+    requireCustomer(c);
+    const rows = c.get('sandbox').db.prepare(\`SELECT id, name FROM ${snake}_items ORDER BY id\`).all();
+    return c.json(success(rows, '${title} fetched successfully'), 200);
+  });
+  return app;
+}
+`;
+
+  files[`e2e/${name}.journey.ts`] = `// ${title}: the route opens on its title with the back end's items; its back arrow returns.
+import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { SEED_${upper}_ITEMS } from '../sandbox/${name}';
+import { accountFor, seeText, signInFromWelcome, tap, type Journey } from './harness';
+
+export const journeys: Journey[] = [
+  {
+    name: '${title.toLowerCase()}: opened from the dashboard, it shows its title and items; "Back" returns to the dashboard',
+    run: async ({ open }) => {
+      const account = await accountFor(SEED_CUSTOMERS[0]);
+      const page = await open();
+      await signInFromWelcome(page, account.phone, account.password);
+      await seeText(page, 'Subscription history', 15_000);
+      await page.waitForFunction(() => typeof window.lumoraOpenRoute === 'function', undefined, { timeout: 20_000 });
+      await page.evaluate(() => window.lumoraOpenRoute?.('${route}'));
+      await seeText(page, '${title}');
+      await seeText(page, SEED_${upper}_ITEMS[0].name);
+      await tap(page, 'Back');
+      await seeText(page, 'Subscription history');
+    },
+  },
+];
+`;
+  return files;
+}
+
+function main(argv) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const flags = argv.filter((a) => a.startsWith('--'));
+  const names = argv.filter((a) => !a.startsWith('--'));
+  const unknown = flags.filter((f) => f !== '--card');
+  if (unknown.length > 0 || names.length > 1) {
+    console.error(`Usage: npm run new-module -- <name> [--card]${unknown.length ? ` (unknown option ${unknown[0]})` : ''}`);
+    return 2;
+  }
+  let result;
+  try {
+    result = plan(root, names[0] ?? '', { card: flags.includes('--card') });
+  } catch (e) {
+    console.error(e instanceof NameRefused ? e.message : `Nothing was written: ${e.message}`);
+    return 1;
+  }
+  apply(root, result);
+  const n = result.names;
+  const rel = (p) => relative(root, join(root, p));
+  console.log(`Wrote the module "${n.name}" (route "${n.camel}Screen"):`);
+  for (const p of Object.keys(result.created)) console.log(`  + ${rel(p)}`);
+  for (const p of Object.keys(result.edited)) console.log(`  ~ ${rel(p)}`);
+  console.log('\nCheck it: npm run typecheck && npm run lint && npx jest src/modules/' + n.name + ` && npm run e2e -- ${n.name}`);
+  console.log('\nWhat a module may need besides (add only what it uses):');
+  for (const [where, what] of REMAINING_PLACES) console.log(`  - ${where}: ${what}`);
+  return 0;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exitCode = main(process.argv.slice(2));
