@@ -166,7 +166,7 @@ export const ${camel}Module: AppModule = {
   registrations: register${pascal}Module,
   routes: [defineRoute({ name: '${route}', load: screen(() => import('./presentation/${kebab}.screen'), '${pascal}Screen'), parse: parse${pascal}Args })],
   readers: ${camel}Readers,
-${card ? '' : '  // A card on the dashboard, under its header (cards show by ascending order):\n  // '}  dashboardCards: [{ order: 200, load: screen(() => import('./presentation/${kebab}.card'), '${pascal}Card') }],
+${card ? '' : '  // A card on the dashboard, under its header, is declared here (by ascending order; the credit card is 100),\n  // its component in presentation/' + kebab + '.card.tsx:\n  // '}  dashboardCards: [{ order: 200, load: screen(() => import('./presentation/${kebab}.card'), '${pascal}Card') }],
 };
 `;
 
@@ -509,13 +509,12 @@ const styles = StyleSheet.create({
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { AppColors } from '@/shared/widgets/colors';
-import { ${upper}_TITLE } from './${kebab}.screen';
 
 /** The dashboard's way to the ${title.toLowerCase()} page. */
 export function ${pascal}Card() {
   return (
     <Pressable onPress={() => AppNavigation.push('${route}')} accessibilityRole="button" style={styles.card} testID="${kebab}-card">
-      <Text style={styles.title}>{${upper}_TITLE}</Text>
+      <Text style={styles.title}>${title}</Text>
     </Pressable>
   );
 }
