@@ -3,12 +3,15 @@ import { useSyncExternalStore } from 'react';
 import { Log } from '@/core/utils/log';
 import type { DashboardCardDef } from './app-module';
 
-interface ShownCard {
+export interface ShownCard {
+  /** Stable while the card is shown, for React's list key. */
+  readonly key: number;
   readonly order: number;
   readonly Card: React.ComponentType;
 }
 
 let shown: readonly ShownCard[] = [];
+let nextKey = 0;
 const listeners = new Set<() => void>();
 
 /**
@@ -21,7 +24,7 @@ export function addDashboardCards(defs: readonly DashboardCardDef[]): Promise<vo
     defs.map((def) =>
       def.load().then(
         ({ default: Card }) => {
-          shown = [...shown, { order: def.order, Card }].sort((a, b) => a.order - b.order);
+          shown = [...shown, { key: nextKey++, order: def.order, Card }].sort((a, b) => a.order - b.order);
           listeners.forEach((l) => l());
         },
         (e: unknown) => Log.log(`a dashboard card did not load: ${String(e)}`),
@@ -45,6 +48,6 @@ const subscribe = (listener: () => void) => {
 const current = () => shown;
 
 /** The cards to show, in order; kept current as modules' cards arrive. */
-export function useDashboardCards(): readonly React.ComponentType[] {
-  return useSyncExternalStore(subscribe, current, current).map((c) => c.Card);
+export function useDashboardCards(): readonly ShownCard[] {
+  return useSyncExternalStore(subscribe, current, current);
 }

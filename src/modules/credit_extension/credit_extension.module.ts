@@ -48,4 +48,6 @@ export const creditExtensionModule: AppModule = {
   ],
   holders: [creditBlocHolder],
   readers: creditReaders,
+  // The way into the hub, first under the dashboard's header.
+  dashboardCards: [{ order: 100, load: screen(() => import('./presentation/get-quick-credit.card'), 'GetQuickCreditCard') }],
 };

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { addDashboardCards, resetDashboardCards } from '@/core/modules/dashboard-cards';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { Log } from '@/core/utils/log';
@@ -51,7 +52,10 @@ beforeEach(async () => {
     () => new GetDashboardDataUsecaseImpl(new DashboardRepositoryImpl(service, new DashboardDtoEntityMapperImpl())),
   );
 });
-afterEach(() => Log.reset());
+afterEach(() => {
+  Log.reset();
+  resetDashboardCards();
+});
 
 async function load(...next: (DashboardDto | SubscriptionException)[]) {
   answers.push(...next);
@@ -143,5 +147,28 @@ describe('NewDashBoardScreen', () => {
     await load(answer({ currentSubscriptionPlan: null, currentSubscriptionAmount: null, amountBalance: 0, recentPayments: [] }));
     expect(screen.getByText('You have no current\nsubscription')).toBeTruthy();
     expect(screen.queryByTestId('energy-meter')).toBeNull();
+  });
+
+  it("shows the modules' cards by their order, between the header and the history; a card whose code fails is left out", async () => {
+    const card = (text: string) => async () => ({ default: () => <Text testID="card">{text}</Text> });
+    render(<NewDashBoardScreen />);
+    await load(answer({}));
+    await act(() =>
+      addDashboardCards([
+        { order: 200, load: card('Second card') },
+        { order: 100, load: card('First card') },
+        { order: 150, load: () => Promise.reject(new Error('no connection')) },
+      ]),
+    );
+    type Node = { type: unknown; props: { testID?: string; children?: unknown } };
+    const order = screen.UNSAFE_root.findAll(
+      (n: Node) => typeof n.type === 'string' && (n.props.testID === 'dashboard-profile' || n.props.testID === 'card' || n.props.children === 'Subscription history'),
+    );
+    expect(order.map((n: Node) => (n.props.testID === 'card' ? n.props.children : n.props.testID ?? n.props.children))).toEqual([
+      'dashboard-profile',
+      'First card',
+      'Second card',
+      'Subscription history',
+    ]);
   });
 });

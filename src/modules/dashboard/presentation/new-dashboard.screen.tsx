@@ -1,6 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useDashboardCards } from '@/core/modules/dashboard-cards';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { useHolderState } from '@/core/state/react';
 import { AppColors, AppImage, LumoraButton, PullToRefreshScroll } from '@/shared/widgets';
@@ -10,7 +11,6 @@ import { dashboardBlocHolder } from './dashboard-bloc.provider';
 import { EnergyMeterComponent } from './energy-meter.component';
 import { BoxAdapterPortion } from './subscription-history.portion';
 import { isNumberText } from '@/core/utils/app-extensions';
-import { GetQuickCreditCard } from '@/modules/credit_extension';
 
 export const DASHBOARD_ERROR_TEXT = 'Oops! An error has occurred!\nPull to refresh';
 const COLLAPSED_HEIGHT = 100;
@@ -93,6 +93,11 @@ export function SliverAppBarBodyPortion({ entity, bloc }: { entity: DashboardEnt
   );
 }
 
+/** The cards the modules declare, by their order (the dashboard knows none of them). */
+function DashboardCards() {
+  return useDashboardCards().map(({ key, Card }) => <Card key={key} />);
+}
+
 function ContentView({ entity, bloc, onProfileTap }: { entity: DashboardEntity; bloc: DashboardBloc; onProfileTap?: () => void }) {
   const { height } = useWindowDimensions();
   const expanded = Math.max(height / 2, COLLAPSED_HEIGHT + 1);
@@ -135,7 +140,7 @@ function ContentView({ entity, bloc, onProfileTap }: { entity: DashboardEntity; 
       testID="dashboard-scroll"
     >
       <View style={{ height: expanded }} />
-      <GetQuickCreditCard />
+      <DashboardCards />
       <BoxAdapterPortion payments={entity.recentPayments} />
       {/* Room to collapse the header even with a short history. */}
       <View style={{ height: expanded }} />

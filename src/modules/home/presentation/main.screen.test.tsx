@@ -2,6 +2,7 @@ import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppPreferences, storeSignedInCustomer } from '@/core/preferences/app-preferences';
+import { addDashboardCards, resetDashboardCards } from '@/core/modules/dashboard-cards';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { Log } from '@/core/utils/log';
 import { renderRoutes } from '@/shared/testing/render-routes';
@@ -9,6 +10,8 @@ import { memoryStore } from '@/shared/service/network/testing/setup';
 import { SessionState, sessionState } from '@/shared/session';
 import { INewAnalyticsUseCase } from '@/modules/analytics';
 import { DashboardLoadEvent, IGetDashboardDataUsecase, dashboardBlocHolder } from '@/modules/dashboard';
+import { creditExtensionModule } from '@/modules/credit_extension';
+import { IKycStatusUseCase, IKycUploadDocUseCase, IKycVerifyOtpUseCase, ILookUpBvnUseCase, ISendKycOtpUseCase, KycBloc } from '@/modules/kyc';
 import { Outcome } from '@/core/utils/outcome';
 import type { Metrics } from 'react-native-safe-area-context';
 import { MainScreen } from './main.screen';
@@ -41,6 +44,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  resetDashboardCards();
   sessionState.close();
   Log.reset();
 });
@@ -50,6 +54,9 @@ async function renderShell(dashboardData: () => Promise<unknown> = pending, safe
     register: (r) => {
       r.registerLazySingleton(INewAnalyticsUseCase, () => ({ newAnalyticsData: pending }));
       r.registerLazySingleton(IGetDashboardDataUsecase, () => ({ execute: dashboardData }) as unknown as IGetDashboardDataUsecase);
+      // The shell's KycBloc, made when something borrows it: its requests never answer here.
+      const unanswered = new Proxy({}, { get: () => pending });
+      for (const t of [ILookUpBvnUseCase, IKycStatusUseCase, IKycUploadDocUseCase, IKycVerifyOtpUseCase, ISendKycOtpUseCase]) r.registerLazySingleton(t, () => unanswered as never);
     },
     safeArea,
   });
@@ -57,6 +64,8 @@ async function renderShell(dashboardData: () => Promise<unknown> = pending, safe
 }
 
 const selected = (title: string) => screen.getByRole('tab', { name: title }).props.accessibilityState?.selected;
+
+const entity = { energyBalance: { unit: 'kWh', balance: 1 }, currentSubscriptionPlan: 'Monthly', amountBalance: '2500', currentSubscriptionAmount: 10000, recentPayments: [] };
 
 describe('MainScreen', () => {
   it('on a phone with a three-button bar the tab labels stay above it, under a dark-blue status bar', async () => {
@@ -104,8 +113,18 @@ describe('MainScreen', () => {
     expect(AppNavigation.canPop()).toBe(false);
   });
 
+  it("the credit module's dashboard card opens the credit hub with the shell's KycBloc", async () => {
+    const push = jest.spyOn(AppNavigation, 'push').mockImplementation(() => undefined);
+    await act(() => addDashboardCards(creditExtensionModule.dashboardCards ?? []));
+    await renderShell(async () => Outcome.value(entity));
+    await act(() => dashboardBlocHolder.read().add(new DashboardLoadEvent()));
+    fireEvent.press(screen.getByText('Get quick credit'));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0][0]).toBe('creditApproval');
+    expect(push.mock.calls[0][1]).toBeInstanceOf(KycBloc);
+  });
+
   it('the profile badge on the dashboard switches to settings', async () => {
-    const entity = { energyBalance: { unit: 'kWh', balance: 1 }, currentSubscriptionPlan: 'Monthly', amountBalance: '2500', currentSubscriptionAmount: 10000, recentPayments: [] };
     await renderShell(async () => Outcome.value(entity));
     await act(() => dashboardBlocHolder.read().add(new DashboardLoadEvent()));
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
