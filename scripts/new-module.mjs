@@ -6,7 +6,7 @@
 //   <name>: lower case, words joined by "_" or "-" (e.g. loyalty or loyalty_points).
 //   --card: the module also declares a dashboard card (otherwise the stanza is left commented out).
 // Everything is checked before the first write; a refused name leaves the tree as it was.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -87,7 +87,20 @@ export function refusal(root, name) {
   for (const [file, pattern, what] of clashes) {
     if (existsSync(join(root, file)) && pattern.test(read(root, file))) return `"${name}" is taken: ${file} already has ${what}.`;
   }
+  const route = `${n.camel}Screen`;
+  const routeNamed = new RegExp(`(['"])${route}\\1|^\\s*${route}\\??:`, 'm');
+  const declaring = sourceFiles(join(root, 'src')).find((f) => routeNamed.test(readFileSync(f, 'utf8')));
+  if (declaring) return `"${name}" is taken: the route ${route} is already named in ${relative(root, declaring)}.`;
   return null;
+}
+
+/** The TypeScript files under a folder, generated configuration aside. */
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) return e.name === 'env' ? [] : sourceFiles(p);
+    return /\.tsx?$/.test(e.name) ? [p] : [];
+  });
 }
 
 /** The new files (path → text) and the edited ones (path → new text). */

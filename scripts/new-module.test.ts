@@ -76,6 +76,7 @@ describe('npm run new-module', () => {
     ['an existing module spelt with "-"', ['credit-extension'], 'src/modules/credit_extension exists'],
     ['a file of the sandbox', ['http'], 'sandbox/http.ts exists'],
     ['a back-end path in use', ['energy-usage'], 'the back-end path /v1/energy-usage'],
+    ['a route in use', ['notification'], 'the route notificationScreen is already named in src/'],
     ['an unknown option', ['loyalty', '--cards'], 'unknown option --cards'],
   ])('refuses %s and writes nothing', (_case, args, message) => {
     const before = snapshot();
