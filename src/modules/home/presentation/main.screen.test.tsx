@@ -3,6 +3,7 @@ import { BackHandler, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppPreferences, storeSignedInCustomer } from '@/core/preferences/app-preferences';
 import { addDashboardCards, resetDashboardCards } from '@/core/modules/dashboard-cards';
+import type { Token } from '@/core/registry/token';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { Log } from '@/core/utils/log';
 import { renderRoutes } from '@/shared/testing/render-routes';
@@ -56,7 +57,8 @@ async function renderShell(dashboardData: () => Promise<unknown> = pending, safe
       r.registerLazySingleton(IGetDashboardDataUsecase, () => ({ execute: dashboardData }) as unknown as IGetDashboardDataUsecase);
       // The shell's KycBloc, made when something borrows it: its requests never answer here.
       const unanswered = new Proxy({}, { get: () => pending });
-      for (const t of [ILookUpBvnUseCase, IKycStatusUseCase, IKycUploadDocUseCase, IKycVerifyOtpUseCase, ISendKycOtpUseCase]) r.registerLazySingleton(t, () => unanswered as never);
+      const kycUseCases: Token<unknown>[] = [ILookUpBvnUseCase, IKycStatusUseCase, IKycUploadDocUseCase, IKycVerifyOtpUseCase, ISendKycOtpUseCase];
+      for (const t of kycUseCases) r.registerLazySingleton(t, () => unanswered);
     },
     safeArea,
   });
