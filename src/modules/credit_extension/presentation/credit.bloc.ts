@@ -23,6 +23,7 @@ import { checkoutAmount, isSettled, type RepaymentTarget } from '../domain/repay
 export const BANK_STATEMENT_OBTAINED = 'We have successfully \nobtained your bank statement';
 export const CREDIT_REPAID = 'Credit repaid successfully';
 export const REPAYMENT_CANCELLED = 'Cancelled';
+export const REPAYMENT_NOT_OPENED = 'This repayment could not be opened. Pull down to refresh and try again.';
 export const REPAYMENT_NOT_CONFIRMED = 'If your card was charged, your repayment will show here as soon as it is confirmed. There is no need to pay again.';
 
 export abstract class CreditEvent {}
@@ -269,6 +270,12 @@ export class CreditBloc extends EventStateHolder<CreditEvent, CreditState> {
           (opened) => {
             this.targets.set(opened.transactionRef, target);
             const repaymentAmount = checkoutAmount(opened.amount, this.state.credit, target);
+            // No amount to charge: opening a checkout for nothing would only fail at the provider.
+            if (repaymentAmount === '') {
+              this.targets.delete(opened.transactionRef);
+              emit(this.state.copyWith({ ...idle, errorMessage: REPAYMENT_NOT_OPENED }));
+              return;
+            }
             emit(this.state.copyWith({ transactionRef: opened.transactionRef, payAll, repaymentAmount }));
           },
         );
@@ -279,14 +286,17 @@ export class CreditBloc extends EventStateHolder<CreditEvent, CreditState> {
   private handleRepaymentCheckout(): void {
     this.on(MakeRepaymentEvent, async (event, emit) => {
       const ref = event.transactionRef;
-      // A running attempt owns the busy flags; a second request for its reference is dropped.
-      if (ref === '' || this.attempting.has(ref)) return;
+      const target = this.targets.get(ref);
+      // One checkout per opening of a reference: a repeat of the event, or one for a reference no
+      // opening handed out, opens nothing; a running attempt keeps the busy flags it set.
+      if (target === undefined || this.attempting.has(ref)) return;
       const idle = { repaymentLoading: false, actionLoading: false, transactionRef: '', payAll: false, repaymentAmount: '' };
+      // Another attempt ended since this one was opened: its amount may be stale.
       if (!this.creditFresh) {
-        emit(this.state.copyWith(idle));
+        this.targets.delete(ref);
+        emit(this.state.copyWith({ ...idle, errorMessage: REPAYMENT_NOT_OPENED }));
         return;
       }
-      const target = this.targets.get(ref) ?? { payAll: this.state.payAll, repaymentId: String(this.state.credit?.repayments[this.state.repaymentIndex]?.id ?? '') };
       this.attempting.add(ref);
       let end: AttemptEnd = { kind: 'unconfirmed' };
       try {
