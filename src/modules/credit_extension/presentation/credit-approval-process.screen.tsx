@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ScreenProps } from '@/core/routes/route-def';
 import { AppColors, PullToRefreshScroll, StepperButton } from '@/shared/widgets';
 import { KycGetStartedPortion } from '@/modules/kyc';
+import { REPAYMENT_NOT_CONFIRMED } from './credit.bloc';
 import { CheckCircle, DottedConnector } from './credit-widgets';
 import { RepaymentTimeline } from './repayment-timeline';
 import { useCreditHub } from './use-credit-hub';
@@ -105,14 +106,21 @@ export function CreditApprovalProcessScreen({ args: kycBloc }: ScreenProps<'cred
     content = <KycGetStartedPortion kycBloc={kycBloc} />;
   } else if (hasRepayments && state.credit) {
     content = (
-      <RepaymentTimeline
-        credit={state.credit}
-        seeMore={state.seeMore}
-        repaymentLoading={state.repaymentLoading}
-        actionLoading={state.actionLoading}
-        onToggle={hub.toggleSeeMore}
-        onPay={hub.pay}
-      />
+      <>
+        {state.errorMessage === REPAYMENT_NOT_CONFIRMED ? (
+          <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="repayment-not-confirmed">
+            <Text style={styles.noticeText}>{REPAYMENT_NOT_CONFIRMED}</Text>
+          </View>
+        ) : null}
+        <RepaymentTimeline
+          credit={state.credit}
+          seeMore={state.seeMore}
+          repaymentLoading={state.repaymentLoading}
+          actionLoading={state.actionLoading}
+          onToggle={hub.toggleSeeMore}
+          onPay={hub.pay}
+        />
+      </>
     );
   } else {
     content = <CreditSteps hub={hub} />;
@@ -144,5 +152,7 @@ const styles = StyleSheet.create({
   stepText: { flex: 1, gap: 2, paddingBottom: 8 },
   stepTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   stepSubtitle: { fontSize: 13, color: '#5F6B7E' },
+  notice: { backgroundColor: '#FFF4E5', borderRadius: 12, padding: 14, borderLeftWidth: 4, borderLeftColor: '#B85600' },
+  noticeText: { color: AppColors.text, fontSize: 14, lineHeight: 20 },
   stepTrailing: { justifyContent: 'center', minHeight: 28 },
 });

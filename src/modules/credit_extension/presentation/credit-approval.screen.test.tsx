@@ -11,6 +11,8 @@ import { registerCreditFakes, type CreditFakes } from '../testing/credit-fakes';
 import { CreditApprovalProcessScreen } from './credit-approval-process.screen';
 import { creditBlocHolder } from './credit-bloc.holder';
 import { GetQuickCreditCard } from './get-quick-credit.card';
+import { REPAYMENT_NOT_CONFIRMED } from './credit.bloc';
+import * as snackbar from '@/shared/functions/snackbar';
 import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -125,6 +127,20 @@ describe('the repayment timeline', () => {
     expect(screen.queryByText(/^Pay All/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
     expect(screen.queryByText('Late')).toBeNull();
+  });
+
+  it('a closed checkout whose outcome the reload could not tell stays written on the hub, with "Pay Now" back', async () => {
+    const error = jest.spyOn(snackbar, 'showElevatedErrorBar').mockImplementation(() => undefined);
+    await showHub(linked, { id: 12, status: 'disbursed', balance: '4000.00', repayments: [repayment(1, 'pending', 5), repayment(2, 'pending', 35)] });
+    fakes.opened = { transactionRef: 'CRD-1' };
+    fakes.credit = 'refused';
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(fakes.checkouts).toEqual([{ amount: '2000.00', transactionRef: 'CRD-1' }]);
+    expect(screen.getByText(REPAYMENT_NOT_CONFIRMED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeTruthy();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('six instalments: four rows and "See all...", then six and "See Less..."', async () => {

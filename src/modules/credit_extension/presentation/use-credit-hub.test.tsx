@@ -6,7 +6,7 @@ import { KycBloc, KycGetStatusLoadEvent, KycState, type KycStatusEntityData } fr
 import { registerCreditFakes, type CreditFakes } from '../testing/credit-fakes';
 import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
 import { creditBlocHolder } from './credit-bloc.holder';
-import { CREDIT_REPAID, CreditState, MakeRepaymentEvent, type CreditEvent } from './credit.bloc';
+import { CREDIT_REPAID, CreditState, REPAYMENT_NOT_CONFIRMED, MakeRepaymentEvent, type CreditEvent } from './credit.bloc';
 import { HUB_ROUTE, creditReactions, kycReactions, useCreditHub, type HubPlace, type HubReaction, type HubStep } from './use-credit-hub';
 
 /** A reaction as one line: where it goes and what it carries. */
@@ -24,6 +24,7 @@ describe('the hub answers a change of the credit state', () => {
   it.each<[string, Partial<CreditState>, Partial<CreditState>, HubPlace, string[]]>([
     ['a new failure', {}, { errorMessage: 'Cancelled' }, ON_HUB, ['errorBar: Cancelled']],
     ['the same failure again, on a later change', { errorMessage: 'Cancelled' }, { errorMessage: 'Cancelled', seeMore: true }, ON_HUB, []],
+    ['a repayment not yet confirmed, which the hub writes on the page', {}, { errorMessage: REPAYMENT_NOT_CONFIRMED }, ON_HUB, []],
     ['a failure while the offer screen shows its own', {}, { errorMessage: 'refused' }, { top: 'creditOffer', page: 'creditOffer' }, []],
     ['a credit request granted, the hub on top', {}, { successMessage: 'Your credit offer is ready' }, ON_HUB, ['successBar: Your credit offer is ready', 'credit: GetCreditStatusEvent']],
     ['a success while a box covers the hub', {}, { successMessage: 'Your credit offer is ready' }, { top: 'overlay', page: HUB_ROUTE }, []],

@@ -10,6 +10,7 @@ import { creditBlocHolder } from './credit-bloc.holder';
 import {
   CREDIT_REPAID,
   GetCreditStatusEvent,
+  REPAYMENT_NOT_CONFIRMED,
   InitiatePaymentEvent,
   MakeRepaymentEvent,
   ToggleSeeMoreButtonEvent,
@@ -50,8 +51,9 @@ export interface HubPlace {
 
 export function creditReactions(next: CreditState, previous: CreditState, place: HubPlace): HubReaction[] {
   const out: HubReaction[] = [];
-  // Each message once, when it appears; the offer screen shows its own failures.
-  if (next.errorMessage !== '' && next.errorMessage !== previous.errorMessage && place.page !== OFFER_ROUTE) {
+  // Each message once, when it appears; the offer screen shows its own failures, and a
+  // repayment that may yet be confirmed stays written on the hub instead of passing by.
+  if (next.errorMessage !== '' && next.errorMessage !== previous.errorMessage && place.page !== OFFER_ROUTE && next.errorMessage !== REPAYMENT_NOT_CONFIRMED) {
     out.push({ to: 'errorBar', message: next.errorMessage });
   }
   // The screen on top announces a success and loads what follows from it; a repayment's

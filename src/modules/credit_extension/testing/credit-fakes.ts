@@ -19,7 +19,7 @@ import {
 } from '../domain/credit.usecases';
 
 export interface CreditFakes {
-  /** The credit record the status answers with; 'none' answers 204. */
+  /** The credit record the status answers with; 'none' answers 204, 'refused' fails. */
   credit: unknown;
   initiated: unknown[];
   /** What an opening answers with; null refuses it. */
@@ -33,7 +33,8 @@ export function registerCreditFakes(): CreditFakes {
   const refused = async () => Outcome.error(new SubscriptionException('', 'refused in the test'));
   serviceRegistry.reset();
   serviceRegistry.registerLazySingleton(IGetCreditUseCase, () => ({
-    getCredit: async () => Outcome.value(new GetCreditEntityMapperImpl().map(fakes.credit === 'none' ? GetCreditDto.none() : GetCreditDto.fromJson(fakes.credit))),
+    getCredit: async () =>
+      fakes.credit === 'refused' ? refused() : Outcome.value(new GetCreditEntityMapperImpl().map(fakes.credit === 'none' ? GetCreditDto.none() : GetCreditDto.fromJson(fakes.credit))),
   }));
   serviceRegistry.registerLazySingleton(IInitiateRepaymentUsecase, () => ({
     execute: async (body) => {
