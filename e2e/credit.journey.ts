@@ -253,7 +253,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a closed checkout shows "Cancelled" and the instalment offers "Pay Now" again',
+    name: 'a closed checkout shows "Cancelled", the instalment offers "Pay Now" again, and paying then is credited once',
     run: async ({ open }) => {
       const s = await hub(open, await customerAt('disbursed'));
       const { page } = s;
@@ -264,6 +264,14 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Pay Now', exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
       assert((await ledger(s.who)).payments.length === 0, 'a closed checkout was credited');
       await screenshot(page, 'credit-checkout-cancelled');
+      // Paying again opens one new checkout and ends, never a spinner left behind.
+      await tap(page, 'Pay Now');
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, 'Credit repaid successfully', 15_000);
+      await page.getByText('Paid', { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+      assert((await page.getByLabel('Paying', { exact: true }).count()) === 0, 'a spinner stayed after the repayment');
+      const books = await ledger(s.who);
+      assert(books.payments.length === 1 && books.payments[0].settled.length === 1, `the sandbox holds ${JSON.stringify(books.payments)}`);
     },
   },
   {
