@@ -1,5 +1,5 @@
 import { token } from '@/core/registry/service-registry';
-import { NetworkService, fetchRecord, repeatOnNoAnswer } from '@/shared/service/network';
+import { NetworkService, SubscriptionException, TransportError, fetchRecord, repeatOnNoAnswer, toSubscriptionException } from '@/shared/service/network';
 import { paymentPath } from './api-constants';
 import { InitiatePaymentDto } from './initiate-payment.dto';
 
@@ -13,6 +13,21 @@ export interface IPaymentsService {
 }
 export const IPaymentsService = token<IPaymentsService>('IPaymentsService');
 
+const CONFLICT = 409;
+
+/**
+ * A verification the back end refused with 409: the charge does not belong to an open payment
+ * (void, expired, already settled or for another amount) and was refunded. Code and message are
+ * the ordinary record's; only the class says which refusal it was.
+ */
+export class PaymentConflictException extends SubscriptionException {}
+
+function verifyFailure(error: unknown): SubscriptionException {
+  const record = toSubscriptionException(error, { zeroCode: true });
+  if (error instanceof TransportError && error.response?.status === CONFLICT) return new PaymentConflictException(record.code, record.message);
+  return record;
+}
+
 export class PaymentsServiceImpl implements IPaymentsService {
   initiatePayment(body: Record<string, unknown>, endpoint: string): Promise<InitiatePaymentDto> {
     return fetchRecord(() => NetworkService.post(body, paymentPath(endpoint)), InitiatePaymentDto.fromJson, { zeroCode: true });
@@ -25,7 +40,7 @@ export class PaymentsServiceImpl implements IPaymentsService {
         return { data: (await repeatOnNoAnswer(() => NetworkService.post(body, path, { statusOnly: true }))).status };
       },
       (status) => String(status),
-      { zeroCode: true },
+      { convert: verifyFailure },
     );
   }
 }
