@@ -1,3 +1,5 @@
+import { randomBytes } from '@/platform/random';
+
 /** What `FlutterwaveCheckout` is called with, less the two callbacks the page adds. */
 export interface FlutterwaveOptions {
   public_key: string;
@@ -20,13 +22,9 @@ export interface CheckoutPageConfig {
   secret: string;
 }
 
-/** A fresh checkout secret: 128 random bits as hex (the platform's generator where it has one). */
+/** A fresh checkout secret: 128 bits from the system's cryptographic generator, as hex. */
 export function newCheckoutSecret(): string {
-  const bytes = new Uint8Array(16);
-  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (typeof c?.getRandomValues === 'function') c.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /**
