@@ -1,8 +1,9 @@
 import React from 'react';
-import { BackHandler, KeyboardAvoidingView, Linking, StatusBar, Text } from 'react-native';
+import { BackHandler, Linking, StatusBar, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render, screen } from '@testing-library/react-native';
 import { sessionHolds } from '@/shared/session';
+import { forgetPlacement, hideKeyboard, placeInWindow, showKeyboard } from '@/shared/testing/keyboard';
 import { renderRoutes } from '@/shared/testing/render-routes';
 import type { FlutterwaveOptions } from './checkout-page';
 import { OverlayCheckoutPresenter } from './checkout-presenter';
@@ -104,7 +105,13 @@ describe('the checkout on a phone with system bars', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByTestId('flutterwave-checkout')).toHaveStyle({ paddingTop: 24, paddingBottom: 48 });
-    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+    // The page ends above the navigation bar; a 300 dp keyboard above that bar covers 300 of it.
+    placeInWindow(24 + 49, 844 - 24 - 49 - 48);
+    showKeyboard(844 - 48 - 300, 300);
+    expect(screen.getByTestId('flutterwave-checkout-keyboard')).toHaveStyle({ paddingBottom: 300 });
+    hideKeyboard(844 - 24);
+    expect(screen.getByTestId('flutterwave-checkout-keyboard')).toHaveStyle({ paddingBottom: 0 });
+    forgetPlacement();
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
   });
 });

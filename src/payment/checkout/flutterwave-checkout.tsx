@@ -1,10 +1,11 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { WebPage } from '@/platform/web-view';
 import type { WebPageHandle } from '@/platform/web-view.types';
 import { useOverlayBack } from '@/shared/overlays/overlay-hold';
 import { holdSessionWatch } from '@/shared/session';
+import { KeyboardSpace } from '@/shared/widgets/keyboard-space';
 import { useSafeInsets } from '@/shared/widgets/screen-frame';
 import { CANCELLED, type ChargeResponse } from '../charge-response';
 import { checkoutPageHtml, newCheckoutSecret, type FlutterwaveOptions } from './checkout-page';
@@ -60,7 +61,7 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
         </Pressable>
       </View>
       {/* The keyboard no longer resizes the window: the page shrinks above it, so the card field shows. */}
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'web' ? undefined : 'padding'} testID="flutterwave-checkout-keyboard">
+      <KeyboardSpace style={styles.page} testID="flutterwave-checkout-keyboard">
         <WebPage
           html={html}
           documentUrl={CHECKOUT_DOCUMENT_URL}
@@ -77,7 +78,7 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
           onOpenWindow={decide}
           ref={page}
         />
-      </KeyboardAvoidingView>
+      </KeyboardSpace>
     </View>
   );
 }
