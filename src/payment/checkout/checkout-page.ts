@@ -43,6 +43,13 @@ export function embeddableJson(value: unknown): string {
 // The page's script is constant; every value reaches it through the JSON element above it.
 const PAGE_SCRIPT = `(function () {
   var cfg = JSON.parse(document.getElementById('lumora-checkout').textContent);
+  // One run per checkout: this page shown again (from the history) must not open a second
+  // checkout for the same reference. A frame without storage (the web twin's) never comes back.
+  try {
+    var runKey = 'lumora-checkout-' + cfg.secret;
+    if (window.sessionStorage.getItem(runKey)) return;
+    window.sessionStorage.setItem(runKey, '1');
+  } catch (e) {}
   function send(msg) {
     msg.secret = cfg.secret;
     var text = JSON.stringify(msg);
