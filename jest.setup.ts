@@ -12,6 +12,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The phone's cryptographic generator, as the native module fills the array (Node's stands in).
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends ArrayBufferView>(array: T): T => require('node:crypto').randomFillSync(array),
+}));
+
 // The debug log stays quiet in tests; a test that reads it installs its own sink.
 require('./src/core/utils/log').Log.setSink(() => undefined, false);
 

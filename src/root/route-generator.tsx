@@ -62,7 +62,8 @@ const loading = new Map<string, Promise<{ default: Screen }>>();
 function loadScreen(def: AnyRouteDef): Promise<{ default: Screen }> {
   let p = loading.get(def.name);
   if (!p) {
-    p = def.load().then((m: { default: Screen }) => {
+    // A screen module that throws while loading (at once, from the one Android bundle) fails as a failed fetch does.
+    p = new Promise<{ default: Screen }>((resolve) => resolve(def.load())).then((m: { default: Screen }) => {
       loaded.set(def.name, m.default);
       return m;
     });

@@ -10,6 +10,16 @@ export const InputFilters = {
   noLeadingZeros: ((text) => text.replace(/^0+/, '')) as InputFilter,
   maxLength: (n: number): InputFilter => (text) => text.slice(0, n),
   digitsOnly: ((text) => text.replace(/\D+/g, '')) as InputFilter,
+  /**
+   * A Nigerian number as pasted or autofilled ("+234 (0)803 123 4567", "0803-123-4567") down to
+   * the ten national digits behind "+234"; typed digits come out as they went in.
+   */
+  nationalPhoneNumber: ((text) =>
+    text
+      .replace(/\D+/g, '')
+      .replace(/^234/, '')
+      .replace(/^0+/, '')
+      .slice(0, 10)) as InputFilter,
 };
 
 const PASSWORD_HINTS = new Set<TextInputProps['autoComplete']>(['password', 'password-new', 'current-password', 'new-password']);

@@ -44,6 +44,9 @@ describe('details screen', () => {
     type('email-field', 'ada@shop');
     type('phone-field', '08030000001');
     expect(screen.getByTestId('phone-field').props.value).toBe('8030000001');
+    // As the phone's autofill hands it over.
+    type('phone-field', '+234 (0)803 000 0001');
+    expect(screen.getByTestId('phone-field').props.value).toBe('8030000001');
     tapContinue();
     expect(fakes.getStemacoId).not.toHaveBeenCalled();
     expect(screen.getByText('Invalid mail format')).toBeTruthy();
