@@ -3,6 +3,10 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { NumFormatter } from '@/core/utils/app-extensions';
 import { energyMeter } from './energy-meter';
 
+// The meter is drawn to a fixed size: its figures grow with the phone's text size only this
+// far, so they stay inside its 40-high band and clear of each other.
+export const METER_FONT_MULTIPLIER = 1.3;
+
 /** Ten segments lit in proportion to what is left of the plan, with the balance over the last lit one. */
 export function EnergyMeterComponent({ balance, amount }: { balance: number; amount: number }) {
   const { width } = useWindowDimensions();
@@ -10,10 +14,10 @@ export function EnergyMeterComponent({ balance, amount }: { balance: number; amo
   return (
     <View style={[styles.wrap, { width: width - 40 }]} testID="energy-meter" accessibilityLabel={`Energy meter, ${meter.lit} of 10 lit`}>
       <View style={styles.band}>
-        <Text style={[styles.end, styles.left]}>0</Text>
-        <Text style={[styles.end, styles.right]}>{`N${NumFormatter.naira(amount)}`}</Text>
+        <Text style={[styles.end, styles.left]} maxFontSizeMultiplier={METER_FONT_MULTIPLIER}>0</Text>
+        <Text style={[styles.end, styles.right]} maxFontSizeMultiplier={METER_FONT_MULTIPLIER}>{`N${NumFormatter.naira(amount)}`}</Text>
         {meter.markerLeft !== null ? (
-          <Text style={[styles.marker, { left: meter.markerLeft }]} testID="energy-meter-marker" numberOfLines={1}>
+          <Text style={[styles.marker, { left: meter.markerLeft }]} testID="energy-meter-marker" numberOfLines={1} maxFontSizeMultiplier={METER_FONT_MULTIPLIER}>
             {`N${NumFormatter.naira(balance)}`}
           </Text>
         ) : null}

@@ -1,0 +1,100 @@
+// Large text: at 200 % (a 390-wide phone seen at half its CSS width) the dashboard, the plan
+// list, the confirmation box and the credit hub reflow with nothing cut, broken or covered;
+// the same screens at the phone's own size are checked alike, so a fix for one breaks neither.
+import type { Browser, Page } from 'playwright-core';
+import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { LARGE_TEXT_VIEWPORT, accountFor, assert, checkA11y, checkLayout, openApp, openLargeText, seeText, signInFromWelcome, sleep, tap, type AppPage, type Journey } from './harness';
+
+const SIZES = [
+  { name: 'large text', open: (b: Browser) => openLargeText(b) },
+  { name: '390x844', open: (b: Browser) => openApp(b) },
+] as const;
+
+async function withPage(browser: Browser, open: (b: Browser) => Promise<AppPage>, run: (page: Page) => Promise<void>): Promise<void> {
+  const app = await open(browser);
+  try {
+    await run(app.page);
+  } finally {
+    await app.context.close();
+  }
+}
+
+/** Ada has a monthly plan, a balance and a history. */
+async function dashboard(page: Page): Promise<void> {
+  const account = await accountFor(SEED_CUSTOMERS[0]);
+  await signInFromWelcome(page, account.phone, account.password);
+  await seeText(page, 'Monthly Balance', 15_000);
+  await sleep(400);
+}
+
+const DASHBOARD = { covers: ['energy-meter'], pinned: ['dashboard-header'] };
+
+/** Scrolls the dashboard with the mouse wheel until this text sits just under the collapsed header. */
+async function scrollTo(page: Page, text: string): Promise<void> {
+  const header = await page.getByTestId('dashboard-header').boundingBox();
+  const target = await page.getByText(text, { exact: true }).first().boundingBox();
+  assert(header && target, `no "${text}" on the dashboard`);
+  const size = page.viewportSize() ?? LARGE_TEXT_VIEWPORT;
+  // Over the list, below the header that lies over its top.
+  await page.mouse.move(size.width / 2, Math.min(header.y + header.height + 10, size.height - 80));
+  await page.mouse.wheel(0, target.y - COLLAPSED_HEADER - 8);
+  await sleep(600);
+  const now = await page.getByText(text, { exact: true }).first().boundingBox();
+  assert(now && now.y >= COLLAPSED_HEADER && now.y < size.height / 2, `"${text}" did not scroll up under the header (at ${now?.y})`);
+}
+
+/** The dashboard's header once scrolled up. */
+const COLLAPSED_HEADER = 100;
+
+export const journeys: Journey[] = SIZES.flatMap((size) => [
+  {
+    name: `${size.name}: the dashboard, the plan list and the confirmation box show every text whole and uncovered`,
+    run: async ({ browser }) =>
+      withPage(browser, size.open, async (page) => {
+        const tag = size.name.replace(/\W+/g, '-');
+        await dashboard(page);
+        await checkLayout(page, `large-text-${tag}-dashboard`, DASHBOARD);
+        await scrollTo(page, 'Subscription history');
+        await checkLayout(page, `large-text-${tag}-dashboard-history`, DASHBOARD);
+        await page.mouse.wheel(0, -10_000);
+        await sleep(600);
+
+        await tap(page, 'Subscribe');
+        await seeText(page, 'Bi-Weekly');
+        await page.getByRole('tab', { name: 'Monthly' }).click();
+        await page.getByTestId('plan-option-21').filter({ visible: true }).waitFor();
+        await sleep(600);
+        await checkA11y(page, 'monthly plans');
+        await checkLayout(page, `large-text-${tag}-plans`);
+
+        await page.getByTestId('plan-option-21').filter({ visible: true }).click();
+        await seeText(page, 'Payment Channels');
+        await tap(page, 'Pay with FlutterWave');
+        await seeText(page, '120 KWH');
+        await sleep(600);
+        await checkLayout(page, `large-text-${tag}-confirmation`);
+        // A box taller than the window scrolls: its end is checked too.
+        const sheet = await page.getByTestId('overlay-sheet').boundingBox();
+        assert(sheet, 'no sheet on the page');
+        await page.mouse.move(sheet.x + sheet.width / 2, sheet.y + sheet.height / 2);
+        await page.mouse.wheel(0, 2_000);
+        await sleep(400);
+        await checkLayout(page, `large-text-${tag}-confirmation-end`);
+        const button = await page.getByTestId('confirm-subscription').boundingBox();
+        assert(button && button.y + button.height <= sheet.y + sheet.height + 1, '"Confirm Subscription" cannot be scrolled into the box');
+      }),
+  },
+  {
+    name: `${size.name}: the credit hub shows every text whole and uncovered`,
+    run: async ({ browser }) =>
+      withPage(browser, size.open, async (page) => {
+        const tag = size.name.replace(/\W+/g, '-');
+        await dashboard(page);
+        await tap(page, 'Get quick credit');
+        await seeText(page, 'CREDIT EXTENSION', 15_000);
+        await seeText(page, 'Credit Approval Process', 15_000);
+        await sleep(400);
+        await checkLayout(page, `large-text-${tag}-credit-hub`);
+      }),
+  },
+]);
