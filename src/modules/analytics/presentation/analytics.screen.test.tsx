@@ -98,6 +98,22 @@ describe('AnalyticsScreen', () => {
     expect(screen.queryByText(/^(Nov|Dec)$/)).toBeNull();
   });
 
+  it('each bar is a button named by its day and usage; pressing it shows its tooltip', async () => {
+    renderPage();
+    await answer(Outcome.value(stats));
+    layOutChart();
+    // 14 and 15 April 2025 were a Monday and a Tuesday.
+    expect(screen.getAllByRole('button', { name: /kWh$/ }).map((b) => b.props.accessibilityLabel)).toEqual(['Monday, 5 kWh', 'Tuesday, 6.2 kWh']);
+    expect(screen.queryByTestId('chart-tooltip', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tuesday, 6.2 kWh' }));
+    // The tooltip shows once its text has been measured.
+    expect(screen.queryByTestId('chart-tooltip', { includeHiddenElements: true })).toBeNull();
+    fireEvent(screen.getByTestId('chart-tooltip-measure', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { width: 80, height: 24, x: 0, y: 0 } },
+    });
+    expect(screen.getByTestId('chart-tooltip', { includeHiddenElements: true })).toHaveTextContent('6.20 (KWH)');
+  });
+
   it('tapping the pill twice closes the list without changing the period', async () => {
     const { dropdown } = renderPage();
     await answer(Outcome.value(stats));

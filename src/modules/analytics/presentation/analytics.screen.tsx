@@ -92,7 +92,8 @@ export function AnalyticsScreen({ analyticsBloc, dropdownCubit: dropdown }: Anal
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
-  usageCard: { height: 350 },
+  // Grows past its design height when large text needs the room.
+  usageCard: { minHeight: 350 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   headerLeft: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },

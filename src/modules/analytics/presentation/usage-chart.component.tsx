@@ -71,7 +71,7 @@ export function barName(item: LastSixMonthEntityData, label: string): string {
  */
 export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityData[]; label: string }) {
   const [width, setWidth] = useState(0);
-  const [tipWidth, setTipWidth] = useState(0);
+  const [tip, setTip] = useState({ text: '', width: 0 });
   const dataKey = `${label}:${data.length}`;
   const [picked, setPicked] = useState<{ key: string; index: number } | null>(null);
   const selected = picked && picked.key === dataKey && picked.index < data.length ? picked.index : null;
@@ -83,23 +83,39 @@ export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityD
   const layout = chartLayout(chartWidth, bars.length);
   const barCentre = (i: number) => CHART_INSET + layout.barLeft(i) + BAR_WIDTH / 2;
   const widest = bars.reduce((m, b) => Math.max(m, b.value), 0);
-  const tipValue = selected === null ? widest : bars[selected].value;
-  const tipX = selected === null ? 0 : tooltipLeft(barCentre(selected), tipWidth, width);
+  const tipLabel = tooltipText(selected === null ? widest : bars[selected].value);
+  const tipX = selected === null ? 0 : tooltipLeft(barCentre(selected), tip.width, width);
 
   return (
     <View style={styles.wrap} onLayout={onLayout} testID="usage-chart">
       <View style={styles.band}>
-        {/* Kept in place while no bar is picked (unseen), so the bars do not move when one is. */}
+        {/*
+          Unseen: holds the band's height, so the bars do not move when a tooltip shows, and
+          measures the text's width (made again for each text, so each is measured).
+        */}
         <View
-          style={[styles.tooltip, { marginLeft: tipX }, selected === null && styles.unseen]}
-          onLayout={(e) => setTipWidth(Math.ceil(e.nativeEvent.layout.width))}
-          testID={selected === null ? undefined : 'chart-tooltip'}
+          key={tipLabel}
+          style={[styles.tooltip, styles.unseen]}
+          // A pixel to spare: the web reports whole pixels of a fractional width.
+          onLayout={(e) => setTip({ text: tipLabel, width: Math.ceil(e.nativeEvent.layout.width) + 1 })}
+          testID="chart-tooltip-measure"
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
         >
-          <Text style={styles.tooltipText}>{tooltipText(tipValue)}</Text>
+          <Text style={styles.tooltipText}>{tipLabel}</Text>
         </View>
+        {selected !== null && tip.text === tipLabel ? (
+          <View
+            style={[styles.tooltip, styles.shown, { left: tipX, width: tip.width }]}
+            testID="chart-tooltip"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          >
+            <Text style={styles.tooltipText}>{tipLabel}</Text>
+          </View>
+        ) : null}
       </View>
       {width > 0 ? (
         <View style={styles.plot}>
@@ -138,7 +154,8 @@ export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityD
               accessibilityRole="button"
               accessibilityLabel={barName(item, label)}
               aria-pressed={i === selected}
-              onPress={() => setPicked(i === selected ? null : { key: dataKey, index: i })}
+              // A press on the web focuses the bar first, so a press never takes the tooltip away.
+              onPress={() => setPicked({ key: dataKey, index: i })}
               onFocus={() => setPicked({ key: dataKey, index: i })}
               style={(state) => [
                 styles.target,
@@ -173,6 +190,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   unseen: { opacity: 0 },
+  shown: { position: 'absolute', top: 0 },
   tooltipText: { fontWeight: '700', textAlign: 'center', color: AppColors.text, fontSize: 12 },
   target: { position: 'absolute', top: 0, bottom: 0, borderRadius: 6 },
   focused: { borderWidth: 2, borderColor: AppColors.accentBlue },
