@@ -2,8 +2,11 @@
 // list, the confirmation box and the credit hub reflow with nothing cut, broken or covered;
 // the same screens at the phone's own size are checked alike, so a fix for one breaks neither.
 import type { Browser, Page } from 'playwright-core';
+import { sandboxCall } from '../sandbox/dashboard-accounts';
+import { completeKyc, linkBank } from '../sandbox/credit-support';
+import { SEED_BVNS } from '../sandbox/kyc';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { LARGE_TEXT_VIEWPORT, accountFor, assert, checkA11y, checkLayout, openApp, openLargeText, seeText, signInFromWelcome, sleep, tap, type AppPage, type Journey } from './harness';
+import { LARGE_TEXT_VIEWPORT, accountFor, assert, checkA11y, checkLayout, openApp, sandboxUrl, openLargeText, seeText, signInFromWelcome, sleep, tap, type AppPage, type Journey } from './harness';
 
 const SIZES = [
   { name: 'large text', open: (b: Browser) => openLargeText(b) },
@@ -46,6 +49,23 @@ async function scrollTo(page: Page, text: string): Promise<void> {
 /** The dashboard's header once scrolled up. */
 const COLLAPSED_HEADER = 100;
 
+/** Checks a scrolling screen a window at a time, from its top to its end. */
+async function checkWhileScrolling(page: Page, name: string, scrollTestId: string): Promise<void> {
+  for (let step = 0; step < 12; step++) {
+    await checkLayout(page, `${name}-${step}`);
+    const moved = await page.getByTestId(scrollTestId).first().evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find((e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight);
+      if (!scroller) return false;
+      const before = scroller.scrollTop;
+      scroller.scrollBy({ top: scroller.clientHeight * 0.7 });
+      return scroller.scrollTop > before;
+    });
+    if (!moved) return;
+    await sleep(300);
+  }
+  throw new Error(`${name}: still not at the end after 12 windows`);
+}
+
 export const journeys: Journey[] = SIZES.flatMap((size) => [
   {
     name: `${size.name}: the dashboard, the plan list and the confirmation box show every text whole and uncovered`,
@@ -85,6 +105,27 @@ export const journeys: Journey[] = SIZES.flatMap((size) => [
       }),
   },
   {
+    name: `${size.name}: the credit hub with a paid-out credit shows its repayment timeline whole and uncovered`,
+    run: async ({ browser }) =>
+      withPage(browser, size.open, async (page) => {
+        const tag = size.name.replace(/\W+/g, '-');
+        // Bayo, brought to a paid-out credit through the sandbox, as the lender's operations would.
+        const who = await accountFor(SEED_CUSTOMERS[1]);
+        await completeKyc(sandboxUrl(), who, SEED_BVNS[0].bvn);
+        await linkBank(sandboxUrl(), who);
+        const bearer = { Authorization: `Bearer ${who.accessToken}` };
+        await sandboxCall(sandboxUrl(), 'POST', '/v1/credit/request-credit', {}, bearer);
+        await sandboxCall(sandboxUrl(), 'POST', '/v1/credit/accept-credit', {}, bearer);
+        await sandboxCall(sandboxUrl(), 'POST', '/__dev/credit/disburse', { phone: who.phone });
+        await signInFromWelcome(page, who.phone, who.password);
+        await seeText(page, 'Subscription history', 15_000);
+        await tap(page, 'Get quick credit');
+        await seeText(page, /Repayment\s+Timeline/, 15_000);
+        await sleep(400);
+        await checkWhileScrolling(page, `large-text-${tag}-credit-timeline`, 'credit-approval');
+      }),
+  },
+  {
     name: `${size.name}: the credit hub shows every text whole and uncovered`,
     run: async ({ browser }) =>
       withPage(browser, size.open, async (page) => {
@@ -94,7 +135,7 @@ export const journeys: Journey[] = SIZES.flatMap((size) => [
         await seeText(page, 'CREDIT EXTENSION', 15_000);
         await seeText(page, 'Credit Approval Process', 15_000);
         await sleep(400);
-        await checkLayout(page, `large-text-${tag}-credit-hub`);
+        await checkWhileScrolling(page, `large-text-${tag}-credit-hub`, 'credit-approval');
       }),
   },
 ]);

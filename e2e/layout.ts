@@ -45,17 +45,21 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
     };
     /** The boxes that clip an element: scrolling ones (where being out of view is fine) and fixed ones. */
     const clippers = (el: Element) => {
-      const out: { rect: R; scrolls: boolean; el: Element }[] = [];
+      const out: { rect: R; scrolls: boolean; scrollsX: boolean; scrollsY: boolean; el: Element }[] = [];
       for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
         const s = getComputedStyle(e);
         const clipsX = s.overflowX !== 'visible';
         const clipsY = s.overflowY !== 'visible';
         if (!clipsX && !clipsY) continue;
-        const scrolls = ['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY);
+        const scrollsX = ['auto', 'scroll'].includes(s.overflowX);
+        const scrollsY = ['auto', 'scroll'].includes(s.overflowY);
+        const scrolls = scrollsX || scrollsY;
         const r = e.getBoundingClientRect();
         out.push({
           rect: { left: clipsX ? r.left : -1e6, right: clipsX ? r.right : 1e6, top: clipsY ? r.top : -1e6, bottom: clipsY ? r.bottom : 1e6 },
           scrolls,
+          scrollsX,
+          scrollsY,
           el: e,
         });
         // Past a scrolling box, its own frame is what the boxes further out clip.
@@ -87,11 +91,16 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
       const shown = rects.filter((r) => !apart(r, view) && clips.every((c) => !apart(r, c.rect)) && !underPin(owner, r));
       if (shown.length === 0) continue;
       for (const r of shown) {
+        // Cut by a box that does not scroll that way (a list that scrolls down still cuts at its sides).
         for (const c of clips) {
-          if (!c.scrolls && !inside(r, c.rect)) {
+          const outX = r.left < c.rect.left - TOL || r.right > c.rect.right + TOL;
+          const outY = r.top < c.rect.top - TOL || r.bottom > c.rect.bottom + TOL;
+          if ((outX && !c.scrollsX) || (outY && !c.scrollsY)) {
             problems.push({ kind: 'clipped', text: label, detail: `line ${fmt(r)} outside its box ${fmt(c.rect)}` });
           }
         }
+        // Nothing scrolls the window sideways.
+        if (r.left < -TOL || r.right > vw + TOL) problems.push({ kind: 'clipped', text: label, detail: `line ${fmt(r)} past the side of the window` });
         if (clips.every((c) => inside(r, c.rect)) && inside(r, view)) lines.push({ owner, rect: r, text: label });
       }
       // An ellipsis or a line clamp cuts the text inside its own box.
