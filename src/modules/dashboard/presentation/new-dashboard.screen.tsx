@@ -136,7 +136,7 @@ function ContentView({ entity, bloc, onProfileTap }: { entity: DashboardEntity; 
         <NewDashboardAppBar onProfileTap={onProfileTap} />
       </Animated.View>
       <Animated.View style={[styles.headerBody, { opacity: bodyOpacity }]}>
-        <View onLayout={(e) => setBodyHeight(Math.ceil(e.nativeEvent.layout.height))}>
+        <View onLayout={(e) => setBodyHeight(Math.ceil(e.nativeEvent.layout.height))} testID="dashboard-header-body">
           <SliverAppBarBodyPortion entity={entity} bloc={bloc} />
         </View>
       </Animated.View>
