@@ -126,6 +126,20 @@ export const journeys: Journey[] = SIZES.flatMap((size) => [
       }),
   },
   {
+    name: `${size.name}: the usage chart with the tooltip of its last bar shows every text whole and uncovered`,
+    run: async ({ browser }) =>
+      withPage(browser, size.open, async (page) => {
+        const tag = size.name.replace(/\W+/g, '-');
+        await dashboard(page);
+        await page.getByRole('tab', { name: 'Analytics' }).click();
+        await seeText(page, 'Highlights', 15_000);
+        const bars = page.getByTestId('usage-chart').getByRole('button');
+        await bars.last().click();
+        await page.getByTestId('chart-tooltip').waitFor();
+        await checkWhileScrolling(page, `large-text-${tag}-analytics`, 'analytics-scroll');
+      }),
+  },
+  {
     name: `${size.name}: the credit hub shows every text whole and uncovered`,
     run: async ({ browser }) =>
       withPage(browser, size.open, async (page) => {

@@ -56,9 +56,9 @@ function renderPage() {
   return { bloc, dropdown, view };
 }
 
-/** The chart draws once it knows its width. */
-function layOutChart() {
-  fireEvent(screen.getByTestId('usage-chart'), 'layout', { nativeEvent: { layout: { width: 320, height: 200, x: 0, y: 0 } } });
+/** The chart draws once it knows its width (the test window's text size is 2: room for three-letter captions). */
+function layOutChart(width = 420) {
+  fireEvent(screen.getByTestId('usage-chart'), 'layout', { nativeEvent: { layout: { width, height: 200, x: 0, y: 0 } } });
 }
 
 async function choose(period: string) {
@@ -112,6 +112,15 @@ describe('AnalyticsScreen', () => {
       nativeEvent: { layout: { width: 80, height: 24, x: 0, y: 0 } },
     });
     expect(screen.getByTestId('chart-tooltip', { includeHiddenElements: true })).toHaveTextContent('6.20 (KWH)');
+  });
+
+  it('a chart too narrow for three letters under each bar names the weekdays by their first letter', async () => {
+    renderPage();
+    await answer(Outcome.value(stats));
+    await choose('Last Week');
+    layOutChart(240);
+    expect(screen.getAllByText(/^[MTWFS]$/)).toHaveLength(7);
+    expect(screen.getAllByRole('button', { name: /day, [\d.]+ kWh$/ })).toHaveLength(7);
   });
 
   it('tapping the pill twice closes the list without changing the period', async () => {

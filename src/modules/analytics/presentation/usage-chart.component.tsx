@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { format } from 'date-fns';
 import { BarChart } from 'react-native-gifted-charts';
 import { AppColors } from '@/shared/widgets/colors';
@@ -7,6 +7,9 @@ import type { LastSixMonthEntityData } from '../domain/get-credit-usage-stats.en
 import { isWeeklyPeriod } from './usage-totals';
 
 export const BAR_WIDTH = 24;
+const MIN_SPACING = 6;
+const CAPTION_HEIGHT = 25;
+const CAPTION_FONT_SIZE = 12;
 export const CHART_HEIGHT = 170;
 const GRID_COLOR = '#E2E2E2';
 const ANIMATION_MS = 150;
@@ -18,12 +21,16 @@ export interface ChartBar {
 }
 
 /** One bar per item, in order; weekday captions for the weekly periods, month captions otherwise. */
-export function chartBars(list: readonly LastSixMonthEntityData[], label: string): ChartBar[] {
-  const pattern = isWeeklyPeriod(label) ? 'EEE' : 'MMM';
+export function chartBars(list: readonly LastSixMonthEntityData[], label: string, short = false): ChartBar[] {
+  // One-letter weekdays ("M") where three letters do not fit under the bars (large text);
+  // the bars' names still say the whole day.
+  const pattern = isWeeklyPeriod(label) ? (short ? 'EEEEE' : 'EEE') : 'MMM';
   return list.map((item) => ({ value: item.usage, label: format(item.timestamp, pattern) }));
 }
 
 export interface ChartLayout {
+  /** The bars' width: `BAR_WIDTH`, narrower only where the bars would not fit side by side. */
+  barWidth: number;
   /** Space between two bars, and at least that much before the first and after the last. */
   spacing: number;
   /** Half the space before the first bar (see `chartLayout`), which centres the bars. */
@@ -39,10 +46,11 @@ export interface ChartLayout {
  */
 export function chartLayout(width: number, count: number): ChartLayout {
   const n = Math.max(count, 1);
-  const spacing = width > 0 ? Math.max(6, Math.floor((width - n * BAR_WIDTH) / (n + 1))) : 16;
-  const span = n * BAR_WIDTH + (n - 1) * spacing;
+  const barWidth = width > 0 ? Math.max(4, Math.min(BAR_WIDTH, Math.floor((width - (n + 1) * MIN_SPACING) / n))) : BAR_WIDTH;
+  const spacing = width > 0 ? Math.max(MIN_SPACING, Math.floor((width - n * barWidth) / (n + 1))) : 16;
+  const span = n * barWidth + (n - 1) * spacing;
   const initialSpacing = Math.max(0, (width - span) / 4);
-  return { spacing, initialSpacing, barLeft: (i) => 2 * initialSpacing + i * (BAR_WIDTH + spacing) };
+  return { barWidth, spacing, initialSpacing, barLeft: (i) => 2 * initialSpacing + i * (barWidth + spacing) };
 }
 
 /**
@@ -75,13 +83,16 @@ export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityD
   const dataKey = `${label}:${data.length}`;
   const [picked, setPicked] = useState<{ key: string; index: number } | null>(null);
   const selected = picked && picked.key === dataKey && picked.index < data.length ? picked.index : null;
-  const bars = chartBars(data, label);
+  const { fontScale } = useWindowDimensions();
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
   // The chart draws a little past its width: it is inset on both sides, so it stays
   // inside the card and its grid and bars sit in the card's middle.
   const chartWidth = Math.max(0, width - 2 * CHART_INSET);
-  const layout = chartLayout(chartWidth, bars.length);
-  const barCentre = (i: number) => CHART_INSET + layout.barLeft(i) + BAR_WIDTH / 2;
+  const layout = chartLayout(chartWidth, data.length);
+  // A three-letter caption ("Wed") is about 2.2 of its type size wide.
+  const short = width > 0 && layout.barWidth + layout.spacing < 2.2 * CAPTION_FONT_SIZE * Math.max(fontScale, 1);
+  const bars = chartBars(data, label, short);
+  const barCentre = (i: number) => CHART_INSET + layout.barLeft(i) + layout.barWidth / 2;
   const widest = bars.reduce((m, b) => Math.max(m, b.value), 0);
   const tipLabel = tooltipText(selected === null ? widest : bars[selected].value);
   const tipX = selected === null ? 0 : tooltipLeft(barCentre(selected), tip.width, width);
@@ -126,14 +137,14 @@ export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityD
               label: b.label,
               frontColor: i === selected ? AppColors.accentBlue : AppColors.primaryBlue,
             }))}
-            barWidth={BAR_WIDTH}
+            barWidth={layout.barWidth}
             spacing={layout.spacing}
             initialSpacing={layout.initialSpacing}
             width={chartWidth}
             endSpacing={0}
             height={CHART_HEIGHT}
             noOfSections={4}
-            xAxisLabelsHeight={25}
+            xAxisLabelsHeight={CAPTION_HEIGHT}
             xAxisThickness={0}
             yAxisThickness={0}
             hideYAxisText
@@ -147,7 +158,7 @@ export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityD
             disableScroll
             disablePress
           />
-          {/* One press and focus target per bar, the full height of the plot. */}
+          {/* One press and focus target per bar, over the plot (the captions stay uncovered). */}
           {data.map((item, i) => (
             <Pressable
               key={i}
@@ -159,7 +170,7 @@ export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityD
               onFocus={() => setPicked({ key: dataKey, index: i })}
               style={(state) => [
                 styles.target,
-                { left: barCentre(i) - (BAR_WIDTH + layout.spacing) / 2, width: BAR_WIDTH + layout.spacing },
+                { left: barCentre(i) - (layout.barWidth + layout.spacing) / 2, width: layout.barWidth + layout.spacing },
                 (state as { focused?: boolean }).focused && styles.focused,
               ]}
               testID={`usage-bar-${i}`}
@@ -175,7 +186,7 @@ const styles = StyleSheet.create({
   wrap: { width: '100%', minHeight: CHART_HEIGHT + 40 },
   band: { paddingBottom: 4 },
   plot: { paddingLeft: CHART_INSET },
-  caption: { color: AppColors.grey, fontSize: 12, textAlign: 'center' },
+  caption: { color: AppColors.grey, fontSize: CAPTION_FONT_SIZE, textAlign: 'center' },
   tooltip: {
     alignSelf: 'flex-start',
     maxWidth: '100%',
@@ -192,6 +203,6 @@ const styles = StyleSheet.create({
   unseen: { opacity: 0 },
   shown: { position: 'absolute', top: 0 },
   tooltipText: { fontWeight: '700', textAlign: 'center', color: AppColors.text, fontSize: 12 },
-  target: { position: 'absolute', top: 0, bottom: 0, borderRadius: 6 },
+  target: { position: 'absolute', top: 0, bottom: CAPTION_HEIGHT, borderRadius: 6 },
   focused: { borderWidth: 2, borderColor: AppColors.accentBlue },
 });

@@ -6,10 +6,20 @@ describe('usage chart layout', () => {
     [306, 6],
     [306, 1],
     [240, 7],
+    [111, 7],
   ])('on a %i px chart with %i bars the bars are centred', (width, count) => {
     const layout = chartLayout(width, count);
-    const lastRight = layout.barLeft(count - 1) + BAR_WIDTH;
+    const lastRight = layout.barLeft(count - 1) + layout.barWidth;
     expect(Math.abs(layout.barLeft(0) - (width - lastRight))).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    [306, 7, BAR_WIDTH],
+    [111, 7, 9],
+  ])('on a %i px chart %i bars are %i wide, narrower only where they would not fit', (width, count, barWidth) => {
+    const layout = chartLayout(width, count);
+    expect(layout.barWidth).toBe(barWidth);
+    expect(layout.barLeft(count - 1) + layout.barWidth).toBeLessThanOrEqual(width);
   });
 
   it.each([
