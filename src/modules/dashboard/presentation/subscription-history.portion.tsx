@@ -16,11 +16,16 @@ export function RecentPaymentWidget({ plan, date, amount, isLast }: { plan: stri
     <View testID="recent-payment">
       <View style={styles.row}>
         <AppImage path="assets/icons/circleStar.svg" width={36} height={36} />
-        <View style={styles.texts}>
-          <Text style={styles.plan}>{plan}</Text>
-          <Text style={styles.date}>{date}</Text>
+        {/* With large text the amount moves under the plan and date rather than squeezing them. */}
+        <View style={styles.content}>
+          <View style={styles.texts}>
+            <Text style={styles.plan}>{plan}</Text>
+            <Text style={styles.date}>{date}</Text>
+          </View>
+          <View style={styles.amountBox}>
+            {AddNaira.addNaira({ children: paymentAmountText(amount), style: styles.amount, testID: 'recent-payment-amount' })}
+          </View>
         </View>
-        {AddNaira.addNaira({ children: paymentAmountText(amount), style: styles.amount, testID: 'recent-payment-amount' })}
       </View>
       {isLast ? null : <View style={styles.divider} testID="recent-payment-divider" />}
     </View>
@@ -57,9 +62,11 @@ const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 20, paddingTop: 4, backgroundColor: AppColors.white },
   title: { fontSize: 17, fontWeight: '700', color: AppColors.text, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  texts: { flex: 1, marginLeft: 12, gap: 4 },
+  content: { flex: 1, marginLeft: 12, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 4 },
+  texts: { flexGrow: 1, gap: 4 },
   plan: { color: AppColors.accentBlue, fontSize: 15, fontWeight: '600' },
   date: { color: AppColors.grey, fontSize: 13 },
+  amountBox: { marginLeft: 'auto' },
   amount: { color: AppColors.text, fontSize: 15, fontWeight: '600', textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey, marginLeft: 48 },
   empty: { alignItems: 'center', paddingVertical: 24, gap: 12 },
