@@ -10,11 +10,7 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
  * A `color-contrast` finding whose text or background is one of these is not a failure;
  * nothing else can be allowed. One entry per colour, with the reason.
  */
-export const CONTRAST_ALLOW_LIST: readonly { color: string; reason: string }[] = [
-  { color: '#bdbdbd', reason: 'the bottom bar draws the titles of the pages not shown in this grey' },
-  { color: '#ff0734', reason: 'error texts are in the app\'s error red' },
-  { color: '#ff5775', reason: 'the password change shows its failure in this red under the fields' },
-];
+export const CONTRAST_ALLOW_LIST: readonly { color: string; reason: string }[] = [];
 
 interface Finding {
   rule: string;

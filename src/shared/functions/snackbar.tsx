@@ -69,7 +69,7 @@ export function SnackbarHost() {
 
   if (!message) return null;
   const bottomInset = insets?.bottom ?? 0;
-  const colour = message.kind === 'error' ? AppColors.errorRed : AppColors.success;
+  const colour = message.kind === 'error' ? AppColors.errorRedText : AppColors.success;
   return (
     <View pointerEvents="box-none" style={styles.host}>
       <View

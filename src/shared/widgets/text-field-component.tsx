@@ -173,5 +173,5 @@ const styles = StyleSheet.create({
   side: { marginHorizontal: 4 },
   // The box's own outline shows focus; the browser's would draw a second one inside it.
   input: { flex: 1, minWidth: 0, fontSize: 15, color: AppColors.text, paddingVertical: 12, ...bareInputStyle },
-  error: { color: AppColors.errorRed, fontSize: 12, marginTop: 6 },
+  error: { color: AppColors.errorRedText, fontSize: 12, marginTop: 6 },
 });

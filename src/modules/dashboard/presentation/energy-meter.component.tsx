@@ -1,14 +1,21 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { NumFormatter } from '@/core/utils/app-extensions';
-import { energyMeter } from './energy-meter';
+import { energyMeter, energyMeterLabel } from './energy-meter';
 
 /** Ten segments lit in proportion to what is left of the plan, with the balance over the last lit one. */
 export function EnergyMeterComponent({ balance, amount }: { balance: number; amount: number }) {
   const { width } = useWindowDimensions();
   const meter = energyMeter(balance, amount, width);
   return (
-    <View style={[styles.wrap, { width: width - 40 }]} testID="energy-meter" accessibilityLabel={`Energy meter, ${meter.lit} of 10 lit`}>
+    <View
+      style={[styles.wrap, { width: width - 40 }]}
+      testID="energy-meter"
+      // One picture to a screen reader, named by what it shows; the labels inside are part of it.
+      role="img"
+      accessible
+      accessibilityLabel={energyMeterLabel(meter.lit, NumFormatter.naira(balance).replace(/\.00$/, ''))}
+    >
       <View style={styles.band}>
         <Text style={[styles.end, styles.left]}>0</Text>
         <Text style={[styles.end, styles.right]}>{`N${NumFormatter.naira(amount)}`}</Text>
