@@ -1,10 +1,10 @@
 // The web build with a keyboard and a screen reader: boxes take and give back focus, keep
 // Tab inside and close on Escape when they may; the open state of FAQs, the selected plan
 // tab and the period list are told to assistive technology.
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { SIGN_IN_HEADING, accountFor, assert, checkA11y, sandbox, screenshot, seeText, signInFromWelcome, sleep, tap, type Journey } from './harness';
+import { SIGN_IN_HEADING, accountFor, assert, checkA11y, sandbox, screenshot, seeText, signInFromWelcome, sleep, tabIntoFrame, tap, type Journey } from './harness';
 
 const LOGOUT_QUESTION = 'Are you sure you want\nto Logout';
 const LOGIN_PATH = '/v1/auth/login';
@@ -46,24 +46,6 @@ async function tabTo(page: Page, target: string, max = 40): Promise<void> {
   throw new Error(`Tab never reached "${target}"; it went through ${seen.join(' › ')}`);
 }
 
-/** The id of the element focused inside the frame, or "" when focus is not in it. */
-const focusedInFrame = (frame: FrameLocator) =>
-  frame
-    .locator(':root')
-    .evaluate(() => (document.hasFocus() && document.activeElement && document.activeElement !== document.body ? document.activeElement.id : ''))
-    .catch(() => '');
-
-async function waitForFrameFocus(frame: FrameLocator, id: string): Promise<void> {
-  const end = Date.now() + 2_000;
-  let now = '';
-  while (Date.now() < end) {
-    now = await focusedInFrame(frame);
-    if (now === id) return;
-    await sleep(50);
-  }
-  throw new Error(`focus in the frame is on "${now}", not on "${id}"`);
-}
-
 export const journeys: Journey[] = [
   {
     name: 'a plan is paid with the keyboard alone: Tab into the checkout frame, type the card, Enter; Tab and Shift+Tab come back to "Cancel payment"',
@@ -99,17 +81,14 @@ export const journeys: Journey[] = [
       await frame.locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
       await sleep(300);
       assert((await focused(page)).name === 'Cancel payment', `the checkout opened with focus on "${(await focused(page)).name}"`);
-      await page.keyboard.press('Tab');
-      await waitForFrameFocus(frame, 'flw-card-number');
+      await tabIntoFrame(page, frame, 'flw-card-number', { max: 1 });
       // Shift+Tab out of the frame's first field comes back to "Cancel payment", Tab goes in again.
       await page.keyboard.press('Shift+Tab');
       await sleep(200);
       assert((await focused(page)).name === 'Cancel payment', `Shift+Tab from the card field went to "${(await focused(page)).name}"`);
-      await page.keyboard.press('Tab');
-      await waitForFrameFocus(frame, 'flw-card-number');
+      await tabIntoFrame(page, frame, 'flw-card-number', { max: 1 });
       await page.keyboard.type(TEST_CARDS.pays);
-      await page.keyboard.press('Tab');
-      await waitForFrameFocus(frame, 'flw-pay');
+      await tabIntoFrame(page, frame, 'flw-pay', { max: 1 });
       await screenshot(page, 'keyboard-checkout');
       await page.keyboard.press('Enter');
 
@@ -135,8 +114,7 @@ export const journeys: Journey[] = [
       await frame.locator('#flw-close').waitFor({ state: 'visible', timeout: 15_000 });
       await sleep(300);
       await page.getByRole('button', { name: 'Cancel payment', exact: true }).focus();
-      await page.keyboard.press('Shift+Tab');
-      await waitForFrameFocus(frame, 'flw-close');
+      await tabIntoFrame(page, frame, 'flw-close', { max: 1, key: 'Shift+Tab' });
       await page.keyboard.press('Tab');
       await sleep(200);
       assert((await focused(page)).name === 'Cancel payment', `Tab from the frame's last button went to "${(await focused(page)).name}"`);
@@ -163,6 +141,28 @@ export const journeys: Journey[] = [
       await password.press('Enter');
       await seeText(page, 'Monthly Balance', 15_000);
       assert((await sandbox.countRequests(LOGIN_PATH)) === 2, 'Enter sent more than one sign-in');
+    },
+  },
+  {
+    name: 'a field in error says so to a screen reader: aria-invalid, and aria-describedby naming its error line',
+    run: async ({ open }) => {
+      const page = await open();
+      await seeText(page, 'Log In', 20_000);
+      await page.getByRole('button', { name: 'Log In', exact: true }).click();
+      await seeText(page, SIGN_IN_HEADING);
+      const phone = page.getByTestId('phone-field').filter({ visible: true });
+      await phone.fill('80');
+      const error = page.getByTestId('phone-field-error').filter({ visible: true });
+      await error.waitFor();
+      assert((await phone.getAttribute('aria-invalid')) === 'true', 'the field in error is not marked invalid');
+      const described = (await phone.getAttribute('aria-describedby')) ?? '';
+      const line = described ? await page.locator(`[id="${described}"]`).textContent() : null;
+      assert(line !== null && line === (await error.textContent()), `aria-describedby "${described}" does not name the error line`);
+      await checkA11y(page, 'the sign-in form with a field in error');
+      await phone.fill('8031234567');
+      await error.waitFor({ state: 'detached' });
+      assert((await phone.getAttribute('aria-invalid')) !== 'true', 'the right field is still marked invalid');
+      assert(!(await phone.getAttribute('aria-describedby')), 'the right field still points at an error line');
     },
   },
   {

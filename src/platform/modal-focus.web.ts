@@ -130,11 +130,11 @@ export function holdModalFocus(container: unknown, onEscape: () => void): () => 
   const stopNaming = nameFromTitle(container);
   const stopGuarding = guardFrames(container);
   if (!container.hasAttribute('tabindex')) container.tabIndex = -1;
-  const [first] = tabbable(container);
-  (first ?? container).focus({ preventScroll: true });
-
+  // On top before it takes focus: the box it opened over must not pull focus back to itself.
   held.push(container);
   const onTop = () => held[held.length - 1] === container;
+  const [first] = tabbable(container);
+  (first ?? container).focus({ preventScroll: true });
 
   const onKey = (e: KeyboardEvent) => {
     if (!onTop()) return;

@@ -12,18 +12,22 @@ export interface ChoiceOption {
 }
 
 export interface ChooserKind {
+  /** The sheet's heading, which also names it to a screen reader. */
+  readonly title: string;
   readonly fetching: string;
   readonly empty: string;
   readonly options: (data: AuditFormOptionsDataEntity) => readonly ChoiceOption[];
 }
 
 export const BUSINESS_TYPE_CHOOSER: ChooserKind = {
+  title: 'Choose your business type',
   fetching: 'Fetching business types',
   empty: 'No business types to choose from yet',
   options: (d) => d.businessTypes,
 };
 
 export const PLAZA_CHOOSER: ChooserKind = {
+  title: 'Choose your plaza',
   fetching: 'Fetching plaza',
   empty: 'No plazas to choose from yet',
   options: (d) => d.solarGridSites,
@@ -68,7 +72,12 @@ function Chooser({ bloc, kind, onChosen }: { bloc: AuditBloc; kind: ChooserKind;
   }
   return (
     <BottomSheetContainerComponent>
-      <View style={styles.sheet}>{body}</View>
+      <View style={styles.sheet}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {kind.title}
+        </Text>
+        {body}
+      </View>
     </BottomSheetContainerComponent>
   );
 }
@@ -119,16 +128,19 @@ export function ChooserField({
 
 /** Opens the chooser as a bottom sheet; a choice closes it. */
 export function openChooser(bloc: AuditBloc, kind: ChooserKind, onChosen: (o: ChoiceOption) => void): Promise<void> {
-  return BoxModal.build((close) => (
-    <Chooser
-      bloc={bloc}
-      kind={kind}
-      onChosen={(o) => {
-        onChosen(o);
-        close();
-      }}
-    />
-  ));
+  return BoxModal.build(
+    (close) => (
+      <Chooser
+        bloc={bloc}
+        kind={kind}
+        onChosen={(o) => {
+          onChosen(o);
+          close();
+        }}
+      />
+    ),
+    { label: kind.title },
+  );
 }
 
 const styles = StyleSheet.create({
@@ -140,6 +152,7 @@ const styles = StyleSheet.create({
   error: { color: AppColors.darkRed, fontSize: 12, marginTop: 6 },
   sheet: { height: 360 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 8 },
+  heading: { fontSize: 17, fontWeight: '700', color: AppColors.text, textAlign: 'center', marginBottom: 8 },
   title: { fontSize: 17, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
   text: { fontSize: 15, color: AppColors.text, textAlign: 'center' },
   item: { paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.lightGrey },
