@@ -42,6 +42,7 @@ async function choose(page: Page, field: string, option: string, fetching: RegEx
   await page.getByRole('dialog', { name: title, exact: true }).waitFor({ timeout: 5_000 });
   await page.getByTestId('chooser-list').getByRole('button', { name: option, exact: true }).waitFor({ timeout: 10_000 });
   assert(!(await isTextVisible(page, fetching)), 'the chooser still shows its spinner');
+  await screenshot(page, `audit-chooser-${field}`);
   await page.getByTestId('chooser-list').getByRole('button', { name: option, exact: true }).click();
   await page.getByTestId('chooser-list').waitFor({ state: 'hidden', timeout: 5_000 });
   const shown = await visible(page, field).textContent();

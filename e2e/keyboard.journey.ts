@@ -159,6 +159,7 @@ export const journeys: Journey[] = [
       const line = described ? await page.locator(`[id="${described}"]`).textContent() : null;
       assert(line !== null && line === (await error.textContent()), `aria-describedby "${described}" does not name the error line`);
       await checkA11y(page, 'the sign-in form with a field in error');
+      await screenshot(page, 'keyboard-field-in-error');
       await phone.fill('8031234567');
       await error.waitFor({ state: 'detached' });
       assert((await phone.getAttribute('aria-invalid')) !== 'true', 'the right field is still marked invalid');

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { AppColors } from '@/shared/widgets';
 
@@ -17,6 +17,13 @@ export function DoubleNavTransaction({ pages }: DoubleNavTransactionProps) {
   const scroller = useRef<ScrollView>(null);
   // The page a tab press is scrolling to: until it is reached, the scroll is ours and selects nothing.
   const scrollingTo = useRef<number | null>(null);
+  const giveUp = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (giveUp.current) clearTimeout(giveUp.current);
+    },
+    [],
+  );
   const titles = TAB_TITLES.slice(0, pages.length);
 
   const select = (i: number) => {
@@ -24,7 +31,8 @@ export function DoubleNavTransaction({ pages }: DoubleNavTransactionProps) {
     scrollingTo.current = i;
     scroller.current?.scrollTo({ x: i * width, animated: true });
     // An animation cut short never reaches its page; the next swipe must still count.
-    setTimeout(() => {
+    if (giveUp.current) clearTimeout(giveUp.current);
+    giveUp.current = setTimeout(() => {
       if (scrollingTo.current === i) scrollingTo.current = null;
     }, 1000);
   };
