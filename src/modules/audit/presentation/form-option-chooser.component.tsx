@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useHolderState } from '@/core/state/react';
 import { BoxModal } from '@/shared/overlays/box-modal';
 import { ActionButton, AppColors, AppImage, BottomSheetContainerComponent } from '@/shared/widgets';
@@ -102,13 +102,20 @@ export function ChooserField({
   testID: string;
 }) {
   const shown = value === '' ? hintText : value;
+  const name = `${label}: ${shown}`;
+  const errorId = `${testID}-error-line`;
+  // The browser reads the error line through aria-describedby; TalkBack hears it in the label.
+  const errorProps =
+    Platform.OS === 'web'
+      ? ({ accessibilityLabel: name, 'aria-describedby': error ? errorId : undefined } as { accessibilityLabel: string })
+      : { accessibilityLabel: error ? `${name}, ${error}` : name };
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${shown}`}
+        {...errorProps}
         style={[styles.box, { borderColor: error ? AppColors.darkRed : AppColors.lightGrey }]}
         testID={`${testID}-tap`}
       >
@@ -118,7 +125,7 @@ export function ChooserField({
         <AppImage path="assets/icons/arrow_down.svg" width={18} height={18} />
       </Pressable>
       {error ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
+        <Text style={styles.error} nativeID={errorId} accessibilityLiveRegion="polite" testID={`${testID}-error`}>
           {error}
         </Text>
       ) : null}
