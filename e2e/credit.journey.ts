@@ -10,7 +10,7 @@ import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { MONO_STAND_IN_ERROR, MONO_TEST_LOGINS } from '../sandbox/mono';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, browserBack, isTextVisible, pressInFrame, sandbox, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tap, type Journey } from './harness';
+import { accountFor, assert, browserBack, isTextVisible, pressInFrame, sandbox, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tabIntoFrame, tap, type Journey } from './harness';
 
 const VERIFY_PATH = '/v1/credit/verify-early-payment';
 const NOT_CONFIRMED = 'If your card was charged, your repayment will show here as soon as it is confirmed. There is no need to pay again.';
@@ -74,6 +74,21 @@ async function signInAtBank(page: Page, login: { username: string; password: str
   await frame.locator('#mono-username').fill(login.username);
   await frame.locator('#mono-password').fill(login.password);
   await pressInFrame(frame, '#mono-sign-in');
+}
+
+/** The bank sign-in with the keyboard alone: Tab into the frame, type, Enter; Shift+Tab out of it reaches the dialog's close control. */
+async function signInAtBankByKeyboard(page: Page, login: { username: string; password: string }): Promise<void> {
+  const frame = mono(page);
+  await tabIntoFrame(page, frame, 'mono-username');
+  await page.keyboard.press('Shift+Tab');
+  await sleep(200);
+  const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  assert(name === 'Close Mono Connect', `Shift+Tab out of the bank's first field went to "${name}"`);
+  await tabIntoFrame(page, frame, 'mono-username');
+  await page.keyboard.type(login.username);
+  await tabIntoFrame(page, frame, 'mono-password', { max: 1 });
+  await page.keyboard.type(login.password);
+  await page.keyboard.press('Enter');
 }
 
 function checkout(page: Page): FrameLocator {
@@ -284,7 +299,7 @@ export const journeys: Journey[] = [
       await seeText(page, 'Error connecting', 10_000);
       await screenshot(page, 'credit-mono-closed');
       await tap(page, 'Proceed');
-      await signInAtBank(page, MONO_TEST_LOGINS.fails);
+      await signInAtBankByKeyboard(page, MONO_TEST_LOGINS.fails);
       await mono(page).getByText(MONO_STAND_IN_ERROR).waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Close Mono Connect', exact: true }).click();
       await seeText(page, MONO_STAND_IN_ERROR, 10_000);

@@ -206,6 +206,31 @@ export async function pressInFrame(frame: FrameLocator, selector: string, timeou
   }
 }
 
+/** The id of the element with keyboard focus inside the frame, or "" when focus is not in it. */
+export function focusInFrame(frame: FrameLocator): Promise<string> {
+  return frame
+    .locator(':root')
+    .evaluate(() => (document.hasFocus() && document.activeElement && document.activeElement !== document.body ? document.activeElement.id : ''))
+    .catch(() => '');
+}
+
+/** Presses Tab (or Shift+Tab) until the frame's element with this id has focus; fails after `max` presses. */
+export async function tabIntoFrame(page: Page, frame: FrameLocator, id: string, { max = 4, key = 'Tab' }: { max?: number; key?: string } = {}): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(key);
+    const end = Date.now() + 500;
+    let now = '';
+    while (Date.now() < end) {
+      now = await focusInFrame(frame);
+      if (now === id) return;
+      await sleep(50);
+    }
+    seen.push(now || '(outside)');
+  }
+  throw new Error(`${key} never reached #${id} in the frame; focus went ${seen.join(' › ')}`);
+}
+
 async function pressArrived(frame: FrameLocator): Promise<boolean> {
   const end = Date.now() + 1_000;
   for (;;) {

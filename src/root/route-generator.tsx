@@ -89,17 +89,25 @@ export function pageOf(def: AnyRouteDef): Page {
     const raw = route?.params?.args;
     const args = def.parse ? def.parse(raw) : raw;
     if (def.parse && args === undefined) return <FallbackPage />;
-    if (Ready) return <Ready args={args} />;
     return (
-      <Suspense fallback={<Loading />}>
-        <Lazy args={args} />
-      </Suspense>
+      // Every screen is the page's main landmark; a box over it is a dialog of its own.
+      <View role="main" style={MAIN}>
+        {Ready ? (
+          <Ready args={args} />
+        ) : (
+          <Suspense fallback={<Loading />}>
+            <Lazy args={args} />
+          </Suspense>
+        )}
+      </View>
     );
   };
   Page.displayName = `Route(${def.name})`;
   pages.set(def.name, Page);
   return Page;
 }
+
+const MAIN = { flex: 1 } as const;
 
 function FallbackPage() {
   const Welcome = pageOf(routeTable[FALLBACK_ROUTE]);

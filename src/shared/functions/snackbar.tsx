@@ -73,7 +73,7 @@ export function SnackbarHost() {
   // Above the keyboard while it is open (a refused sign-in shows while the customer types);
   // the keyboard then covers the navigation bar, so its inset is not added.
   const bottomInset = keyboardOpen ? 0 : (insets?.bottom ?? 0);
-  const colour = message.kind === 'error' ? AppColors.errorRed : AppColors.success;
+  const colour = message.kind === 'error' ? AppColors.errorRedText : AppColors.success;
   return (
     <KeyboardSpace pointerEvents="box-none" style={styles.host} testID="snackbar-host">
       <View

@@ -227,7 +227,11 @@ describe('onboarding form', () => {
     type('business-name-field', 'Shop');
     type('shop-number-field', 'C14');
     press('Proceed');
+    // A screen reader hears the error with the chooser's name, and the line as it appears.
+    expect(screen.getByTestId('plaza-field-tap').props.accessibilityLabel).toBe('Plaza Name: Select Plaza, Required field');
+    expect(screen.getByTestId('plaza-field-error').props.accessibilityLiveRegion).toBe('polite');
     await choose('plaza-field', 'Ekiosa Market Plaza');
+    expect(screen.getByTestId('plaza-field-tap').props.accessibilityLabel).toBe('Plaza Name: Ekiosa Market Plaza');
     press('Proceed');
     await settle();
     expect(fakes.initiate).not.toHaveBeenCalled();

@@ -73,7 +73,7 @@ export const authStyles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '700', color: AppColors.text },
   text: { fontSize: 15, color: AppColors.text, lineHeight: 22 },
   highlight: { color: AppColors.primaryBlue, fontWeight: '600' },
-  error: { color: AppColors.errorRed, fontSize: 14, textAlign: 'center' },
+  error: { color: AppColors.errorRedText, fontSize: 14, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
   link: { color: AppColors.primaryBlue, fontSize: 15, fontWeight: '600' },
   center: { alignItems: 'center' },

@@ -45,7 +45,7 @@ export function CreditOptionsWidget({ credit, creditBloc }: { credit: GetCreditE
     return (
       <View style={styles.options}>
         <View style={styles.option}>
-          <ActionButton label="Cancel" backgroundColor={AppColors.errorRed} onTap={() => void creditBloc.add(new RejectCreditEvent())} />
+          <ActionButton label="Cancel" backgroundColor={AppColors.errorRedText} onTap={() => void creditBloc.add(new RejectCreditEvent())} />
         </View>
         <View style={styles.option}>
           <ActionButton label="Continue" onTap={() => void creditBloc.add(new AcceptCreditEvent())} />
@@ -68,7 +68,7 @@ function GoBack({ creditBloc }: { creditBloc: CreditBloc }) {
   return (
     <ActionButton
       label="Go Back"
-      backgroundColor={AppColors.errorRed}
+      backgroundColor={AppColors.errorRedText}
       onTap={() => {
         void creditBloc.add(new GetCreditStatusEvent());
         AppNavigation.pop();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { NumFormatter } from '@/core/utils/app-extensions';
-import { energyMeter } from './energy-meter';
+import { energyMeter, energyMeterLabel } from './energy-meter';
 
 // The meter is drawn to a fixed size: its figures grow with the phone's text size only this
 // far, so the marker stays over its segment and clear of the end labels.
@@ -12,7 +12,14 @@ export function EnergyMeterComponent({ balance, amount }: { balance: number; amo
   const { width } = useWindowDimensions();
   const meter = energyMeter(balance, amount, width);
   return (
-    <View style={[styles.wrap, { width: width - 40 }]} testID="energy-meter" accessibilityLabel={`Energy meter, ${meter.lit} of 10 lit`}>
+    <View
+      style={[styles.wrap, { width: width - 40 }]}
+      testID="energy-meter"
+      // One picture to a screen reader, named by what it shows; the labels inside are part of it.
+      role="img"
+      accessible
+      accessibilityLabel={energyMeterLabel(meter.lit, NumFormatter.naira(balance).replace(/\.00$/, ''))}
+    >
       <View style={styles.band}>
         {/* The marker's line: an unseen copy holds its height, whatever the text size. */}
         <View>

@@ -15,7 +15,8 @@ import { HOME_PAGE, HomeCubit } from './home.cubit';
 
 export const SHELL_ROUTE = '/dashboard';
 const SELECTED = '#4162CD';
-const UNSELECTED = '#BDBDBD';
+// The design's #BDBDBD reads at 1.9:1; its titles take the nearest grey that reads at 4.5:1.
+const UNSELECTED = '#767676';
 
 const NAV_ITEMS: readonly { title: string; icon: AssetPath; selectedIcon: AssetPath }[] = [
   { title: 'Home', icon: 'assets/icons/Grey house icon.svg', selectedIcon: 'assets/icons/Blue home icon.svg' },

@@ -105,6 +105,6 @@ export const kycStyles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32, gap: 18 },
   heading: { fontSize: 20, fontWeight: '700', color: AppColors.text },
   text: { fontSize: 15, color: AppColors.text, lineHeight: 22 },
-  error: { color: AppColors.errorRed, fontSize: 14, textAlign: 'center' },
+  error: { color: AppColors.errorRedText, fontSize: 14, textAlign: 'center' },
   list: { gap: 12 },
 });

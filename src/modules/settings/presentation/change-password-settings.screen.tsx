@@ -14,7 +14,8 @@ import { PasswordValidationPortion } from '@/modules/auth/screens';
 import { IResetPasswordUsecase } from '../domain/reset-password.usecase';
 import { ResetCubit, ResetPasswordEvent, SettingsBloc } from './settings.bloc';
 
-const ERROR_PINK = '#FF5775';
+// The design's pink (#FF5775, 3.1:1 on white) darkened in its own hue until it reads at 4.5:1.
+const ERROR_PINK = '#ED002A';
 const required = (text: string) => (text.length === 0 ? 'Required field' : undefined);
 
 function EyeToggle({ hidden, onToggle, name }: { hidden: boolean; onToggle: () => void; name: string }) {
