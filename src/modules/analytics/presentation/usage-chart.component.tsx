@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { format } from 'date-fns';
 import { BarChart } from 'react-native-gifted-charts';
+import { formatInZone } from '@/core/utils/app-extensions';
 import { AppColors } from '@/shared/widgets/colors';
 import type { LastSixMonthEntityData } from '../domain/get-credit-usage-stats.entity';
 import { isWeeklyPeriod } from './usage-totals';
@@ -20,7 +20,7 @@ export interface ChartBar {
 /** One bar per item, in order; weekday captions for the weekly periods, month captions otherwise. */
 export function chartBars(list: readonly LastSixMonthEntityData[], label: string): ChartBar[] {
   const pattern = isWeeklyPeriod(label) ? 'EEE' : 'MMM';
-  return list.map((item) => ({ value: item.usage, label: format(item.timestamp, pattern) }));
+  return list.map((item) => ({ value: item.usage, label: formatInZone(item.timestamp, pattern) }));
 }
 
 /** Room for the longest usage text on one line, e.g. "1234.56 (KWH)". */
