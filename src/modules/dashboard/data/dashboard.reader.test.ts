@@ -37,7 +37,16 @@ describe('dashboard reader and mapper', () => {
       amountBalance: '2500',
       currentSubscriptionAmount: 10000,
       recentPayments: [
-        { id: 'p1', amount: '5,000', currency: 'NGN', subscriptionPlan: 'Monthly', status: 'successful', dateCreated: '05-03-2024' },
+        {
+          id: 'p1',
+          amount: '5,000',
+          currency: 'NGN',
+          subscriptionPlan: 'Monthly',
+          status: 'successful',
+          dateCreated: '05-03-2024',
+          paidAt: new Date(Date.UTC(2024, 2, 5, 10, 0)),
+          amountValue: 5000,
+        },
       ],
     });
   });
@@ -102,7 +111,9 @@ describe('dashboard reader and mapper', () => {
       currentSubscriptionPlan: '',
       amountBalance: '',
       currentSubscriptionAmount: 0,
-      recentPayments: [{ id: '', amount: '0', currency: '', subscriptionPlan: '', status: '', dateCreated: '02-01-2024' }],
+      recentPayments: [
+        { id: '', amount: '0', currency: '', subscriptionPlan: '', status: '', dateCreated: '02-01-2024', paidAt: new Date(Date.UTC(2024, 0, 2, 10, 0)), amountValue: 0 },
+      ],
     });
   });
 
