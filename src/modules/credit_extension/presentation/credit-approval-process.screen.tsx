@@ -1,10 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import type { ScreenProps } from '@/core/routes/route-def';
 import { useHolderListener, useHolderState } from '@/core/state/react';
 import { showElevatedErrorBar, showSuccessBar } from '@/shared/functions/snackbar';
+import { useReloadOnReconnect } from '@/shared/service/connectivity';
 import { AppColors, PullToRefreshScroll, StepperButton } from '@/shared/widgets';
 import { KycGetStartedPortion, KycGetStatusLoadEvent, type KycBloc, type KycStatusEntityData } from '@/modules/kyc';
 import { statusRank } from '../domain/credit-amounts';
@@ -160,6 +161,16 @@ export function CreditApprovalProcessScreen({ args: kycBloc }: ScreenProps<'cred
     if (status.bankConnected) void creditBloc.add(new GetCreditStatusEvent());
     else void kycBloc.add(new KycGetStatusLoadEvent());
   };
+
+  // Back online with the hub on top: what it shows is loaded again (the KYC status first when it has none).
+  useReloadOnReconnect(
+    'credit',
+    useCallback(() => {
+      const loaded = kycBloc.state.kycStatusEntity;
+      if (loaded?.bankConnected) void creditBloc.add(new GetCreditStatusEvent());
+      else void kycBloc.add(new KycGetStatusLoadEvent());
+    }, [kycBloc, creditBloc]),
+  );
 
   const { hasRepayments } = hubFacts(status, state.credit);
   const headline = !status ? 'Get quick credit as \n soon as possible ' : hasRepayments ? 'Repayment \nTimeline' : 'Credit Approval Process';
