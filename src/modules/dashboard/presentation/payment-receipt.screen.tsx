@@ -58,8 +58,8 @@ export function PaymentReceiptScreen({ args: id }: ScreenProps<'/receipt'>) {
           </Text>
         ) : null}
         <View style={styles.card}>
-          {receipt.lines.map((line) => (
-            <View key={line.label} style={styles.line}>
+          {receipt.lines.map((line, i) => (
+            <View key={line.label} style={[styles.line, i === receipt.lines.length - 1 && styles.lastLine]}>
               <Text style={styles.label}>{line.label}</Text>
               <Text style={styles.value} selectable>
                 {line.value}
@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
   notice: { color: AppColors.white, backgroundColor: '#B3261E', padding: 12, borderRadius: 8, fontSize: 15, fontWeight: '700' },
   card: { borderWidth: 1, borderColor: AppColors.lightGrey, borderRadius: 12, paddingHorizontal: 16 },
   line: { paddingVertical: 10, gap: 2, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.lightGrey },
+  lastLine: { borderBottomWidth: 0 },
   label: { color: AppColors.grey, fontSize: 13 },
   value: { color: AppColors.text, fontSize: 16, fontWeight: '600' },
   message: { color: AppColors.text, fontSize: 14, textAlign: 'center' },

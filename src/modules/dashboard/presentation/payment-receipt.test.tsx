@@ -85,7 +85,8 @@ describe('PaymentReceiptScreen', () => {
     await loadDashboard();
     renderRoutes(pages, 'dashboardPage', { stubs: ['/dashboard'] });
     await settleNavigator();
-    fireEvent.press(screen.getByLabelText('Monthly, 21-12-2026, ₦5,000.00'));
+    // The second row: the failed payment.
+    fireEvent.press(screen.getAllByTestId('recent-payment')[1]);
     await settleNavigator();
     expect(routeNow()).toBe('/receipt');
     expect(screen.getByText('pay_8b21')).toBeTruthy();

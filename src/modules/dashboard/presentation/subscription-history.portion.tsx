@@ -32,7 +32,6 @@ export function RecentPaymentWidget({
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${plan}, ${date}, ₦${paymentAmountText(amount)}`}
       accessibilityHint="Opens the receipt"
     >
       <View style={styles.row}>
