@@ -1,5 +1,6 @@
 import { AppPreferences } from '@/core/preferences/app-preferences';
 import { AppNavigation } from '@/core/routes/app-navigation';
+import { FingerprintSignIn } from '../fingerprint/fingerprint-sign-in';
 import { revokeSession } from '../service/refresh_token';
 import { SessionState, sessionHolds, sessionState } from './session-config';
 
@@ -30,6 +31,7 @@ export function signOut(): void {
   const bearer = AppPreferences.bearerToken;
   const refreshToken = AppPreferences.refreshToken;
   AppPreferences.deleteLogin();
+  FingerprintSignIn.forget();
   sessionState.add(SessionState.stopListening);
   AppNavigation.replaceAll('newLoginScreen');
   revokeSession(bearer, refreshToken);
