@@ -55,7 +55,12 @@ export const FingerprintSignIn = {
   },
 
   isOn(): boolean {
-    return AppPreferences.fingerprintSignIn === 'on';
+    try {
+      return AppPreferences.fingerprintSignIn === 'on';
+    } catch {
+      // The stores are not read yet (a timeout during start-up): nothing was turned on.
+      return false;
+    }
   },
 
   /** After a password sign-in: ask once, unless the customer said "Not now" before. */
