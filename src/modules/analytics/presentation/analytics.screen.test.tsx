@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UTCDate } from '@date-fns/utc';
 import { Outcome } from '@/core/utils/outcome';
+import { usePhoneTimeZone } from '@/shared/testing/time-zone';
 import { SubscriptionException } from '@/shared/service/network';
 import type { GetCreditUsageStatsEntity } from '../domain/get-credit-usage-stats.entity';
 import type { INewAnalyticsUseCase } from '../domain/new-analytics.usecase';
@@ -33,10 +34,15 @@ const useCase: INewAnalyticsUseCase = {
 };
 
 // The chart's own animation timers must not outlive a test.
-beforeEach(() => jest.useFakeTimers());
+// Captions are the phone's days; UTC midnight is 01:00 the same day in Lagos.
+beforeEach(() => {
+  jest.useFakeTimers();
+  usePhoneTimeZone('Africa/Lagos');
+});
 afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { format } from 'date-fns';
 import { BarChart } from 'react-native-gifted-charts';
+import { formatInZone } from '@/core/utils/app-extensions';
 import { AppColors } from '@/shared/widgets/colors';
 import type { LastSixMonthEntityData } from '../domain/get-credit-usage-stats.entity';
 import { isWeeklyPeriod } from './usage-totals';
@@ -25,7 +25,7 @@ export function chartBars(list: readonly LastSixMonthEntityData[], label: string
   // One-letter weekdays ("M") where three letters do not fit under the bars (large text);
   // the bars' names still say the whole day.
   const pattern = isWeeklyPeriod(label) ? (short ? 'EEEEE' : 'EEE') : 'MMM';
-  return list.map((item) => ({ value: item.usage, label: format(item.timestamp, pattern) }));
+  return list.map((item) => ({ value: item.usage, label: formatInZone(item.timestamp, pattern) }));
 }
 
 export interface ChartLayout {
@@ -68,7 +68,7 @@ export function tooltipText(usage: number): string {
 
 /** What a screen reader says for a bar: "Monday, 12.5 kWh" (a month for the six-month chart). */
 export function barName(item: LastSixMonthEntityData, label: string): string {
-  const when = format(item.timestamp, isWeeklyPeriod(label) ? 'EEEE' : 'MMMM');
+  const when = formatInZone(item.timestamp, isWeeklyPeriod(label) ? 'EEEE' : 'MMMM');
   return `${when}, ${Number(item.usage.toFixed(2))} kWh`;
 }
 

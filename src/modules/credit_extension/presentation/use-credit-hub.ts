@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { useHolderListener, useHolderState } from '@/core/state/react';
 import { showElevatedErrorBar, showSuccessBar } from '@/shared/functions/snackbar';
+import { useReloadOnReconnect } from '@/shared/service/connectivity';
 import { KycGetStatusLoadEvent, type KycBloc, type KycState, type KycStatusEntityData } from '@/modules/kyc';
 import { statusRank } from '../domain/credit-amounts';
 import type { GetCreditEntity } from '../domain/credit.entity';
@@ -121,6 +122,16 @@ export function useCreditHub(kycBloc: KycBloc) {
     if (status.bankConnected) void creditBloc.add(new GetCreditStatusEvent());
     else void kycBloc.add(new KycGetStatusLoadEvent());
   };
+
+  // Back online with the hub on top: what it shows is loaded again (the KYC status first when it has none).
+  useReloadOnReconnect(
+    'credit',
+    useCallback(() => {
+      const loaded = kycBloc.state.kycStatusEntity;
+      if (loaded?.bankConnected) void creditBloc.add(new GetCreditStatusEvent());
+      else void kycBloc.add(new KycGetStatusLoadEvent());
+    }, [kycBloc, creditBloc]),
+  );
 
   return {
     kycState,

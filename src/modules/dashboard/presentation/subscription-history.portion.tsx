@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppNavigation } from '@/core/routes/app-navigation';
 import { AddNaira } from '@/core/utils/app-extensions';
 import { AppColors, AppImage } from '@/shared/widgets';
 import type { RecentPaymentEntity } from '../domain/dashboard.entity';
@@ -11,9 +12,28 @@ export function paymentAmountText(amount: string): string {
   return /\.\d+$/.test(amount) ? amount : `${amount}.00`;
 }
 
-export function RecentPaymentWidget({ plan, date, amount, isLast }: { plan: string; date: string; amount: string; isLast: boolean }) {
+export function RecentPaymentWidget({
+  plan,
+  date,
+  amount,
+  isLast,
+  onPress,
+}: {
+  plan: string;
+  date: string;
+  amount: string;
+  isLast: boolean;
+  /** Opens the payment's receipt. */
+  onPress?: () => void;
+}) {
   return (
-    <View testID="recent-payment">
+    <Pressable
+      testID="recent-payment"
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="button"
+      accessibilityHint="Opens the receipt"
+    >
       <View style={styles.row}>
         <AppImage path="assets/icons/circleStar.svg" width={36} height={36} />
         {/* With large text the amount moves under the plan and date rather than squeezing them. */}
@@ -28,7 +48,7 @@ export function RecentPaymentWidget({ plan, date, amount, isLast }: { plan: stri
         </View>
       </View>
       {isLast ? null : <View style={styles.divider} testID="recent-payment-divider" />}
-    </View>
+    </Pressable>
   );
 }
 
@@ -40,7 +60,14 @@ export function SubscriptionHistoryPortion({ payments }: { payments: readonly Re
       {payments.length > 0 ? (
         <ScrollView style={{ height: height / 3 }} bounces nestedScrollEnabled tabIndex={0} testID="subscription-history-list">
           {payments.map((p, i) => (
-            <RecentPaymentWidget key={`${p.id}-${i}`} plan={p.subscriptionPlan} date={p.dateCreated} amount={p.amount} isLast={i === payments.length - 1} />
+            <RecentPaymentWidget
+              key={`${p.id}-${i}`}
+              plan={p.subscriptionPlan}
+              date={p.dateCreated}
+              amount={p.amount}
+              isLast={i === payments.length - 1}
+              onPress={p.id ? () => AppNavigation.push('/receipt', p.id) : undefined}
+            />
           ))}
         </ScrollView>
       ) : (

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useHolderListener, useHolderState, useOwnedHolder } from '@/core/state/react';
+import { FingerprintSignIn } from '@/shared/fingerprint';
 import { Success } from '@/core/utils/enums';
 import { FormValidator } from '@/core/utils/form-validator';
 import { ActionButton } from '@/shared/widgets/action-button';
@@ -61,6 +62,8 @@ export function ChangePasswordSettings() {
   const [editedSinceMessage, setEditedSinceMessage] = useState(false);
   useHolderListener(bloc, (next, previous) => {
     if (next.errorMessage !== previous.errorMessage || next.isLoading !== previous.isLoading) setEditedSinceMessage(false);
+    // A new password ends fingerprint sign-in: the next way back in is the new password.
+    if (next.navigate && !previous.navigate) FingerprintSignIn.forget();
   });
   const edited = () => setEditedSinceMessage(true);
 

@@ -1,4 +1,5 @@
 export { NetworkService, type HttpResponse } from './network-service';
+export { RequestsInFlight } from './in-flight';
 export { IHttpClient, HttpClientFactory, HttpClientImpl, olderClientOptions, ConnectTimeout } from './http-client';
 export { TransportError, toTransportError, type TransportErrorKind, type TransportResponse } from './transport-error';
 export { HttpErrorParser } from './http-error-parser';

@@ -5,6 +5,7 @@ import { AppPreferences } from '@/core/preferences/app-preferences';
 import { Log } from '@/core/utils/log';
 import { ErrorMap } from './error-map';
 import { ConnectTimeout, IHttpClient, decodeBodyIfJson } from './http-client';
+import { RequestsInFlight } from './in-flight';
 import { FormatError } from './json';
 import { TransportError, isDroppedConnection } from './transport-error';
 
@@ -38,7 +39,7 @@ function lowLevelFailure(error: unknown, title: 'Error' | 'error'): unknown {
 
 async function send(request: () => Promise<HttpResponse>, title: 'Error' | 'error'): Promise<HttpResponse> {
   try {
-    return await request();
+    return await RequestsInFlight.track(request);
   } catch (e) {
     throw lowLevelFailure(e, title);
   }
