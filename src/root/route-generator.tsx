@@ -1,6 +1,7 @@
 import React, { Suspense } from 'react';
 import { View } from 'react-native';
 import { UNKNOWN_ROUTE, type RouteParams } from '@/core/routes/app-navigation';
+import { useRouteArgs } from '@/core/routes/live-args';
 import type { AnyRouteDef } from '@/core/routes/route-def';
 import { firstModules } from './first-modules';
 
@@ -86,7 +87,8 @@ export function pageOf(def: AnyRouteDef): Page {
   const Page: Page = ({ route }) => {
     // Chosen once per mount, so a page never switches between the two trees (and remounts).
     const [Ready] = React.useState(() => loaded.get(def.name));
-    const raw = route?.params?.args;
+    // A live argument comes back as the instance it was opened with; a stale handle as nothing.
+    const raw = useRouteArgs(route?.params?.args);
     const args = def.parse ? def.parse(raw) : raw;
     if (def.parse && args === undefined) return <FallbackPage />;
     return (
