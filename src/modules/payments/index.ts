@@ -4,4 +4,3 @@ export { ApiConstants } from './data/api-constants';
 export { paymentsModule } from './payments.module';
 export { payAsStoredCustomer } from './domain/pay-as-stored-customer';
 export { decimalWithFraction, plainDecimal } from './domain/decimal-amount';
-export { PaymentConflictException } from './data/payments.service';

@@ -5,7 +5,7 @@ import type { Outcome } from '@/core/utils/outcome';
 import type { SubscriptionException } from '@/shared/service/network';
 import { setUpNetwork } from '@/shared/service/network/testing/setup';
 import { serviceRegistry } from '@/core/registry/service-registry';
-import { IPaymentsRepository, PaymentConflictException, paymentsModule } from '@/modules/payments';
+import { IPaymentsRepository, paymentsModule } from '@/modules/payments';
 import { createSeedAccount, sandboxCall, type SignedIn } from '../../../../sandbox/dashboard-accounts';
 import { completeKyc, linkBank, monoCode } from '../../../../sandbox/credit-support';
 import { SEED_BVNS } from '../../../../sandbox/kyc';
@@ -118,7 +118,7 @@ describe('the credit calls against the sandbox', () => {
     const outcome = await payments().verifyPayment({ transaction_ref: 'CRD-1', transaction_id: 1, transaction_status: 'successful' }, 'verify-early-payment');
     const error = outcome.fold((e) => e, () => null);
     expect(error && { code: error.code, message: error.message }).toEqual({ code: '', message });
-    expect(error instanceof PaymentConflictException).toBe(refund);
+    expect(error?.kind === 'conflict').toBe(refund);
   });
 
   it('a code used once is refused the second time', async () => {

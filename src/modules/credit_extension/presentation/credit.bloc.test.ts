@@ -4,7 +4,6 @@ import { StateHolder } from '@/core/state/state-holder';
 import { AppBlocObserver } from '@/root/app-bloc-observer';
 import { SubscriptionException } from '@/shared/service/network';
 import { PaymentEntity } from '@/payment';
-import { PaymentConflictException } from '@/modules/payments';
 import { GetCreditDto } from '../data/credit.dto';
 import { GetCreditEntityMapperImpl } from '../data/credit.mapper';
 import { AcceptCreditOfferEntity, RejectCreditOfferEntity } from '../domain/credit.entity';
@@ -148,7 +147,7 @@ describe('CreditBloc', () => {
 
   describe('a repayment attempt', () => {
     const paid = () => credit('disbursed', 'paid');
-    const conflict = () => Outcome.error<SubscriptionException>(new PaymentConflictException('', 'This payment was refunded: the amount differs from the opened payment'));
+    const conflict = () => Outcome.error<SubscriptionException>(new SubscriptionException('', 'This payment was refunded: the amount differs from the opened payment', 'conflict'));
     const closed = async () => Outcome.error<string, PaymentEntity>('cancelled');
 
     // The checkout's and the verification's answers, the credit the reload after them finds, and

@@ -4,7 +4,6 @@ import { Log } from '@/core/utils/log';
 import type { Outcome } from '@/core/utils/outcome';
 import type { SubscriptionException } from '@/shared/service/network';
 import type { ScreenContext } from '@/payment';
-import { PaymentConflictException } from '@/modules/payments';
 import type { IStartMonoUseCase, MonoScreenContext } from '@/shared/service/mono';
 import type { AcceptCreditOfferEntity, GetCreditEntity, RejectCreditOfferEntity } from '../domain/credit.entity';
 import {
@@ -333,7 +332,7 @@ export class CreditBloc extends EventStateHolder<CreditEvent, CreditState> {
     return (await this.u.verifyRepayment.execute(body)).fold<AttemptEnd>(
       (error) => {
         Log.log(error);
-        return error instanceof PaymentConflictException ? { kind: 'refunded', message: error.message } : { kind: 'unconfirmed' };
+        return error.kind === 'conflict' ? { kind: 'refunded', message: error.message } : { kind: 'unconfirmed' };
       },
       () => ({ kind: 'verified' }),
     );

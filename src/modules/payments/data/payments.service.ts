@@ -1,5 +1,5 @@
 import { token } from '@/core/registry/service-registry';
-import { NetworkService, SubscriptionException, TransportError, fetchRecord, repeatOnNoAnswer, toSubscriptionException } from '@/shared/service/network';
+import { NetworkService, SubscriptionException, fetchRecord, repeatOnNoAnswer, toSubscriptionException } from '@/shared/service/network';
 import { paymentPath } from './api-constants';
 import { InitiatePaymentDto } from './initiate-payment.dto';
 
@@ -13,19 +13,10 @@ export interface IPaymentsService {
 }
 export const IPaymentsService = token<IPaymentsService>('IPaymentsService');
 
-const CONFLICT = 409;
-
-/**
- * A verification the back end refused with 409: the charge does not belong to an open payment
- * (void, expired, already settled or for another amount) and was refunded. Code and message are
- * the ordinary record's; only the class says which refusal it was.
- */
-export class PaymentConflictException extends SubscriptionException {}
-
+// A verification refused with 409 (kind "conflict") is a charge the back end refunded: it
+// belongs to no open payment (void, expired, already settled or for another amount).
 function verifyFailure(error: unknown): SubscriptionException {
-  const record = toSubscriptionException(error, { zeroCode: true });
-  if (error instanceof TransportError && error.response?.status === CONFLICT) return new PaymentConflictException(record.code, record.message);
-  return record;
+  return toSubscriptionException(error, { zeroCode: true });
 }
 
 export class PaymentsServiceImpl implements IPaymentsService {
