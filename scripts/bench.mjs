@@ -15,7 +15,7 @@ import { APP_TAPS, TAP_CPU_SLOWDOWN, appTaps, blankTaps } from '../bench/taps.mj
 import {
   chromiumArgs,
   findChromium,
-  freePort,
+  freePortPair,
   genEnv,
   installIfNeeded,
   offlineEnv,
@@ -332,7 +332,7 @@ async function main() {
   await step('install', installIfNeeded);
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
-  const port = await freePort();
+  const port = await freePortPair();
   // BENCH_REUSE=1 measures the exports of an earlier run again (its port is read back from it).
   const reuse = process.env.BENCH_REUSE === '1' && existsSync(join(root, APP_WEB)) && existsSync(join(root, BLANK_WEB));
   if (!reuse) {
@@ -357,7 +357,7 @@ async function main() {
   }
 
   const app = await startSandbox({ port: appPort, web: APP_WEB, db: ':memory:', log: null });
-  const blank = await startSandbox({ port: await freePort(), web: BLANK_WEB, db: ':memory:', log: null });
+  const blank = await startSandbox({ port: await freePortPair(), web: BLANK_WEB, db: ':memory:', log: null });
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
   const appRuns = [];
   const blankRuns = [];
