@@ -82,7 +82,7 @@ export class RefreshException {
 }
 
 /**
- * What the older authentication services (Part 3.1) fail with: the text their screens show
+ * What the older authentication services (src/domain) fail with: the text their screens show
  * as it always was, with the kind of failure beside it. Its text form is the message.
  */
 export class OlderClientFailure {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Every transport outcome through every path to the back end: the kind of failure beside the
-// code and message the Parts give each path. The texts are those the app has always shown, byte
+// code and message each path gives. The texts are those the app has always shown, byte
 // for byte; the kind is the one new thing, made in one place (`classify-failure.ts`).
 import http, { type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -63,7 +63,7 @@ type Row = {
   patch: readonly [FailureKind, string] | Settled;
   /** `RefreshException`: its kind (it keeps nothing else). */
   refresh: FailureKind | Settled;
-  /** The older services (Part 3.1): kind and the text their screens show. */
+  /** The older sign-in and registration services: kind and the text their screens show. */
   login: readonly [FailureKind, string] | Settled;
   otp: readonly [FailureKind, string] | Settled;
   register: readonly [FailureKind, string] | Settled;

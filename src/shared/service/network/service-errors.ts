@@ -83,7 +83,7 @@ export function toRefreshException(error: unknown): RefreshException {
 }
 
 /**
- * The older services' convention (Part 3.1): each words its own failures; the kind comes from
+ * The older services' convention (src/domain): each words its own failures; the kind comes from
  * the one classifier, as for every other record.
  */
 export function olderClientFailure(error: unknown, message: string = failureText(error)): OlderClientFailure {
