@@ -12,6 +12,14 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The phone's cryptographic generator, as the native module fills the array (Node's stands in).
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends ArrayBufferView>(array: T): T => require('node:crypto').randomFillSync(array),
+}));
+
+// The phone's network; tests that need a change of connection swap the watch in src/platform.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+
 // The debug log stays quiet in tests; a test that reads it installs its own sink.
 require('./src/core/utils/log').Log.setSink(() => undefined, false);
 

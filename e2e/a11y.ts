@@ -4,17 +4,15 @@ import type { Page } from 'playwright-core';
 
 /** The impacts that fail a journey; minor and moderate findings are left to review. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+/** Moderate in axe, but each screen is its main landmark and a box over it a dialog: content outside both is a fault here. */
+const FAILING_RULES = new Set(['region']);
 
 /**
  * Colours the app's own design fixes although they fall short of the contrast minimum.
  * A `color-contrast` finding whose text or background is one of these is not a failure;
  * nothing else can be allowed. One entry per colour, with the reason.
  */
-export const CONTRAST_ALLOW_LIST: readonly { color: string; reason: string }[] = [
-  { color: '#bdbdbd', reason: 'the bottom bar draws the titles of the pages not shown in this grey' },
-  { color: '#ff0734', reason: 'error texts are in the app\'s error red' },
-  { color: '#ff5775', reason: 'the password change shows its failure in this red under the fields' },
-];
+export const CONTRAST_ALLOW_LIST: readonly { color: string; reason: string }[] = [];
 
 interface Finding {
   rule: string;
@@ -50,7 +48,7 @@ function failures(results: axe.AxeResults): Finding[] {
   for (const v of results.violations) {
     for (const node of v.nodes) {
       const impact = node.impact ?? v.impact ?? 'minor';
-      if (!FAILING_IMPACTS.has(impact)) continue;
+      if (!FAILING_IMPACTS.has(impact) && !FAILING_RULES.has(v.id)) continue;
       if (v.id === 'color-contrast' && allowedContrast(node)) continue;
       found.push({
         rule: v.id,
@@ -77,7 +75,7 @@ async function runAxe(page: Page): Promise<axe.AxeResults> {
 export class AccessibilityError extends Error {}
 
 /**
- * Runs axe-core on what the page shows now and throws on any serious or critical finding
+ * Runs axe-core on what the page shows now and throws on any serious or critical finding (or content outside every landmark)
  * outside the allow-list. A finding is asked again a few times first, so a screen still
  * fading in or a box still opening is judged once it has settled.
  */
@@ -89,7 +87,7 @@ export async function checkA11y(page: Page, label: string): Promise<void> {
     if (found.length === 0) return;
   }
   const lines = found.map((f) => `  ${f.impact} ${f.rule} (${f.help}) at ${f.target}\n    ${f.html}\n    ${f.summary}`);
-  throw new AccessibilityError(`accessibility of "${label}": ${found.length} serious or critical finding(s)\n${lines.join('\n')}`);
+  throw new AccessibilityError(`accessibility of "${label}": ${found.length} failing finding(s)\n${lines.join('\n')}`);
 }
 
 const seen = new WeakMap<Page, Set<string>>();

@@ -1,8 +1,8 @@
 // The usage chart on a phone-sized screen: bars centred in the card, and the tooltip of
-// every bar inside the chart on one line.
+// every bar inside the chart on one line, above the bars; bars are named buttons that Tab reaches.
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, seeText, signInFromWelcome, sleep, type Journey } from './harness';
+import { accountFor, assert, checkA11y, seeText, signInFromWelcome, sleep, type Journey } from './harness';
 
 interface Box {
   x: number;
@@ -56,7 +56,23 @@ export const journeys: Journey[] = [
           assert(/^\d+\.\d{2} \(KWH\)$/.test(text), `${period}: bar ${i + 1} shows "${text}"`);
           assert(box.x >= card.x && box.x + box.width <= card.x + card.width, `${period}: the tooltip of bar ${i + 1} sticks out of the chart (${box.x.toFixed(0)}–${(box.x + box.width).toFixed(0)})`);
           assert(box.height < 30, `${period}: the tooltip of bar ${i + 1} wraps onto a second line`);
+          assert(box.y >= card.y && box.y + box.height <= card.y + card.height, `${period}: the tooltip of bar ${i + 1} sticks out of the chart at the top or bottom`);
+          const covered = bars.findIndex((b) => b.x < box.x + box.width && box.x < b.x + b.w && b.y < box.y + box.height && box.y < b.y + b.h);
+          assert(covered < 0, `${period}: the tooltip of bar ${i + 1} covers bar ${covered + 1}`);
         }
+
+        // Each bar is a button named by its day or month and usage; focus shows its tooltip.
+        const names = await page.getByTestId('usage-chart').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+        const pattern = period === 'This Week' ? /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \d+(\.\d{1,2})? kWh$/ : /^[A-Z][a-z]+, \d+(\.\d{1,2})? kWh$/;
+        assert(names.length === count && names.every((n) => pattern.test(n)), `${period}: the bars are named ${JSON.stringify(names)}`);
+        await page.getByTestId('usage-chart').getByRole('button').first().focus();
+        await page.keyboard.press('Tab');
+        const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+        assert(focused === names[1], `${period}: Tab from the first bar went to "${focused}", not the second bar`);
+        const usage = names[1].replace(/^.*, /, '').replace(' kWh', '');
+        const tipText = await page.getByTestId('chart-tooltip').first().innerText();
+        assert(Number(tipText.replace(' (KWH)', '')) === Number(usage), `${period}: the focused bar ${names[1]} shows "${tipText}"`);
+        await checkA11y(page, `${period} chart with a bar focused`);
       }
     },
   },

@@ -37,10 +37,12 @@ async function verify(page: Page, phone: string, pick: (sent: string) => string 
   await press(page, 'Continue');
 }
 
-async function choose(page: Page, field: string, option: string, fetching: RegExp): Promise<void> {
+async function choose(page: Page, field: string, option: string, fetching: RegExp, title: string): Promise<void> {
   await visible(page, `${field}-tap`).click();
+  await page.getByRole('dialog', { name: title, exact: true }).waitFor({ timeout: 5_000 });
   await page.getByTestId('chooser-list').getByRole('button', { name: option, exact: true }).waitFor({ timeout: 10_000 });
   assert(!(await isTextVisible(page, fetching)), 'the chooser still shows its spinner');
+  await screenshot(page, `audit-chooser-${field}`);
   await page.getByTestId('chooser-list').getByRole('button', { name: option, exact: true }).click();
   await page.getByTestId('chooser-list').waitFor({ state: 'hidden', timeout: 5_000 });
   const shown = await visible(page, field).textContent();
@@ -55,8 +57,8 @@ async function fillForm(page: Page): Promise<void> {
   await fill(page, 'last-name-field', FORM.last);
   await fill(page, 'business-name-field', FORM.business);
   await fill(page, 'shop-number-field', FORM.shop);
-  await choose(page, 'plaza-field', 'Ekiosa Market Plaza', /Fetching plaza/);
-  await choose(page, 'business-type-field', 'Cold drinks and frozen foods', /Fetching business types/);
+  await choose(page, 'plaza-field', 'Ekiosa Market Plaza', /Fetching plaza/, 'Choose your plaza');
+  await choose(page, 'business-type-field', 'Cold drinks and frozen foods', /Fetching business types/, 'Choose your business type');
 }
 
 async function formValues(page: Page): Promise<string[]> {

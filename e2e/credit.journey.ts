@@ -10,9 +10,10 @@ import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { MONO_STAND_IN_ERROR, MONO_TEST_LOGINS } from '../sandbox/mono';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, browserBack, isTextVisible, pressInFrame, sandbox, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tap, type Journey } from './harness';
+import { accountFor, assert, browserBack, isTextVisible, pressInFrame, sandbox, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tabIntoFrame, tap, type Journey } from './harness';
 
 const VERIFY_PATH = '/v1/credit/verify-early-payment';
+const NOT_CONFIRMED = 'If your card was charged, your repayment will show here as soon as it is confirmed. There is no need to pay again.';
 
 const CUSTOMER = SEED_CUSTOMERS[1];
 const BVN = SEED_BVNS[0];
@@ -43,13 +44,14 @@ async function customerAt(stage: Stage): Promise<SignedIn> {
   return who;
 }
 
-async function hub(open: () => Promise<Page>, who: SignedIn): Promise<Signed> {
+async function hub(open: () => Promise<Page>, who: SignedIn, entry = 'Get quick credit'): Promise<Signed> {
   const page = await open();
   const console: string[] = [];
   page.on('console', (m) => console.push(m.text()));
   await signInFromWelcome(page, who.phone, who.password);
   await seeText(page, 'Subscription history', 15_000);
-  await tap(page, 'Get quick credit');
+  await seeText(page, entry, 15_000);
+  await tap(page, entry);
   await seeText(page, 'CREDIT EXTENSION', 15_000);
   return { page, who, console };
 }
@@ -72,6 +74,21 @@ async function signInAtBank(page: Page, login: { username: string; password: str
   await frame.locator('#mono-username').fill(login.username);
   await frame.locator('#mono-password').fill(login.password);
   await pressInFrame(frame, '#mono-sign-in');
+}
+
+/** The bank sign-in with the keyboard alone: Tab into the frame, type, Enter; Shift+Tab out of it reaches the dialog's close control. */
+async function signInAtBankByKeyboard(page: Page, login: { username: string; password: string }): Promise<void> {
+  const frame = mono(page);
+  await tabIntoFrame(page, frame, 'mono-username');
+  await page.keyboard.press('Shift+Tab');
+  await sleep(200);
+  const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  assert(name === 'Close Mono Connect', `Shift+Tab out of the bank's first field went to "${name}"`);
+  await tabIntoFrame(page, frame, 'mono-username');
+  await page.keyboard.type(login.username);
+  await tabIntoFrame(page, frame, 'mono-password', { max: 1 });
+  await page.keyboard.type(login.password);
+  await page.keyboard.press('Enter');
 }
 
 function checkout(page: Page): FrameLocator {
@@ -182,6 +199,9 @@ export const journeys: Journey[] = [
       while ((await page.getByText('Paid', { exact: true }).count()) < 3 && Date.now() < end) await sleep(200);
       assert((await page.getByText('Paid', { exact: true }).count()) === 3, 'not every instalment shows "Paid"');
       assert((await buttons(page, 'Pay Now')) === 0, '"Pay Now" is still offered');
+      await seeText(page, 'Fully repaid');
+      await seeText(page, /^Last payment on \d{2}, \w+ \d{4}$/);
+      await screenshot(page, 'credit-fully-repaid');
       const books = await ledger(s.who);
       assert(books.creditStatus === 'paid' && books.paidTotal === books.repaymentValue, `the sandbox credited ${books.paidTotal} of ${books.repaymentValue}`);
       const settled = books.payments.flatMap((p) => p.settled);
@@ -205,17 +225,68 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a closed checkout shows "cancelled" and the instalment offers "Pay Now" again',
+    name: 'a verify answered 500 and a failed reload: no false failure, and the stale "Pay All" charges what is owed, credited once',
+    run: async ({ open }) => {
+      const s = await hub(open, await customerAt('disbursed'));
+      const { page } = s;
+      await seeText(page, /Repayment\s+Timeline/, 15_000);
+      await seeText(page, 'Pay All ( ₦53,500.00 )');
+      await sandbox.setFault({ path: VERIFY_PATH, status: 500, times: 1 });
+      await sandbox.setFault({ path: '/v1/credit', method: 'GET', status: 500, times: 1 });
+      await tap(page, 'Pay Now');
+      await payWith(page, TEST_CARDS.pays);
+      // The charge went through (the provider's notice credited it), but neither the verify nor the reload said so.
+      await seeText(page, NOT_CONFIRMED, 20_000);
+      await screenshot(page, 'credit-repayment-not-confirmed');
+      await tap(page, 'Pay All ( ₦53,500.00 )');
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, 'Credit repaid successfully', 20_000);
+      await seeText(page, 'Fully repaid', 15_000);
+      const books = await ledger(s.who);
+      assert(books.creditStatus === 'paid' && books.paidTotal === books.repaymentValue, `the sandbox credited ${books.paidTotal} of ${books.repaymentValue}`);
+      assert(books.payments.length === 2 && books.payments[1].amount === '35666.67', `the payments were ${JSON.stringify(books.payments)}`);
+      // A credit repaid in full offers quick credit again.
+      await browserBack(page);
+      await seeText(page, 'Get quick credit', 15_000);
+      assertNoSecrets(s);
+    },
+  },
+  {
+    name: 'a verify that never answers after a charge: the credit is reloaded and the repayment announced',
+    run: async ({ open }) => {
+      const s = await hub(open, await customerAt('disbursed'));
+      const { page } = s;
+      await seeText(page, /Repayment\s+Timeline/, 15_000);
+      await sandbox.setFault({ path: VERIFY_PATH, drop: true, times: 3 });
+      await tap(page, 'Pay Now');
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, 'Credit repaid successfully', 30_000);
+      await page.getByText('Paid', { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+      assert((await buttons(page, 'Pay Now')) === 1, 'the next instalment does not offer "Pay Now"');
+      const books = await ledger(s.who);
+      assert(books.payments.length === 1 && books.payments[0].settled.length === 1, `the sandbox holds ${JSON.stringify(books.payments)}`);
+    },
+  },
+  {
+    name: 'a closed checkout shows "Cancelled", the instalment offers "Pay Now" again, and paying then is credited once',
     run: async ({ open }) => {
       const s = await hub(open, await customerAt('disbursed'));
       const { page } = s;
       await seeText(page, /Repayment\s+Timeline/, 15_000);
       await tap(page, 'Pay Now');
       await pressInFrame(checkout(page), '#flw-close');
-      await seeText(page, /^cancelled$/i, 15_000);
+      await seeText(page, /^Cancelled$/i, 15_000);
       await page.getByRole('button', { name: 'Pay Now', exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
       assert((await ledger(s.who)).payments.length === 0, 'a closed checkout was credited');
       await screenshot(page, 'credit-checkout-cancelled');
+      // Paying again opens one new checkout and ends, never a spinner left behind.
+      await tap(page, 'Pay Now');
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, 'Credit repaid successfully', 15_000);
+      await page.getByText('Paid', { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+      assert((await page.getByLabel('Paying', { exact: true }).count()) === 0, 'a spinner stayed after the repayment');
+      const books = await ledger(s.who);
+      assert(books.payments.length === 1 && books.payments[0].settled.length === 1, `the sandbox holds ${JSON.stringify(books.payments)}`);
     },
   },
   {
@@ -228,7 +299,7 @@ export const journeys: Journey[] = [
       await seeText(page, 'Error connecting', 10_000);
       await screenshot(page, 'credit-mono-closed');
       await tap(page, 'Proceed');
-      await signInAtBank(page, MONO_TEST_LOGINS.fails);
+      await signInAtBankByKeyboard(page, MONO_TEST_LOGINS.fails);
       await mono(page).getByText(MONO_STAND_IN_ERROR).waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Close Mono Connect', exact: true }).click();
       await seeText(page, MONO_STAND_IN_ERROR, 10_000);
@@ -239,14 +310,17 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'an overdue instalment shows "Late" and neither "Pay Now" nor "Pay All"',
+    name: 'an overdue instalment: the dashboard card says so, the row says since when with a call to settle it, and neither "Pay Now" nor "Pay All"',
     run: async ({ open }) => {
       const who = await customerAt('disbursed');
       await dev('/move-schedule', { phone: who.phone, days: 32 });
-      const s = await hub(open, who);
+      const s = await hub(open, who, 'An instalment is overdue');
       const { page } = s;
       await seeText(page, /Repayment\s+Timeline/, 15_000);
       await seeText(page, 'Late');
+      await seeText(page, /^Overdue since \d{2}, \w+ \d{4}$/);
+      await page.getByRole('link', { name: 'Call us to settle it', exact: true }).waitFor({ state: 'visible' });
+      assert((await page.getByText(/^Overdue since/).count()) === 1, 'more than the late instalment says it is overdue');
       assert((await buttons(page, 'Pay Now')) === 0, 'a late instalment offers "Pay Now"');
       assert(!(await isTextVisible(page, /^Pay All/)), '"Pay All" is offered with a late instalment');
       await screenshot(page, 'credit-late');
@@ -263,6 +337,8 @@ export const journeys: Journey[] = [
       await tap(page, 'Cancel');
       // The snackbar writes its message in sentence case.
       await seeText(page, /^Offer rejected\. Hope to see you soon$/i, 15_000);
+      await seeText(page, 'You declined this offer');
+      assert(!(await isTextVisible(page, 'You are eligible for')), 'the declined offer still shows its terms');
       await page.getByRole('button', { name: 'Go Back', exact: true }).waitFor({ state: 'visible' });
       await screenshot(page, 'credit-offer-rejected');
       await tap(page, 'Go Back');

@@ -6,6 +6,7 @@ import { createSeedAccount } from '../sandbox/dashboard-accounts';
 import type { SeedCustomer } from '../sandbox/seed';
 import { DEFAULT_API_KEY } from '../sandbox/server';
 import { checkScreen } from './a11y';
+import { LARGE_TEXT_VIEWPORT, layoutProblems, type LayoutOptions } from './layout';
 
 export { checkA11y, CONTRAST_ALLOW_LIST } from './a11y';
 
@@ -205,6 +206,31 @@ export async function pressInFrame(frame: FrameLocator, selector: string, timeou
   }
 }
 
+/** The id of the element with keyboard focus inside the frame, or "" when focus is not in it. */
+export function focusInFrame(frame: FrameLocator): Promise<string> {
+  return frame
+    .locator(':root')
+    .evaluate(() => (document.hasFocus() && document.activeElement && document.activeElement !== document.body ? document.activeElement.id : ''))
+    .catch(() => '');
+}
+
+/** Presses Tab (or Shift+Tab) until the frame's element with this id has focus; fails after `max` presses. */
+export async function tabIntoFrame(page: Page, frame: FrameLocator, id: string, { max = 4, key = 'Tab' }: { max?: number; key?: string } = {}): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(key);
+    const end = Date.now() + 500;
+    let now = '';
+    while (Date.now() < end) {
+      now = await focusInFrame(frame);
+      if (now === id) return;
+      await sleep(50);
+    }
+    seen.push(now || '(outside)');
+  }
+  throw new Error(`${key} never reached #${id} in the frame; focus went ${seen.join(' › ')}`);
+}
+
 async function pressArrived(frame: FrameLocator): Promise<boolean> {
   const end = Date.now() + 1_000;
   for (;;) {
@@ -252,4 +278,24 @@ export interface Journey {
 
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
+}
+
+export { LARGE_TEXT_VIEWPORT, layoutProblems, type LayoutOptions, type LayoutProblem } from './layout';
+
+/** Like `open()`, at the CSS size of a phone showing text at 200 % (see `LARGE_TEXT_VIEWPORT`). */
+export async function openLargeText(browser: Browser, path = '/'): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: LARGE_TEXT_VIEWPORT, deviceScaleFactor: 2, hasTouch: false });
+  const page = await context.newPage();
+  await page.goto(`${sandboxUrl()}${path}`, { waitUntil: 'domcontentloaded' });
+  return { context, page };
+}
+
+/**
+ * Fails when a visible text is clipped, broken inside a word or drawn over (see
+ * `layoutProblems`); keeps a screenshot of the screen under `name` either way.
+ */
+export async function checkLayout(page: Page, name: string, options: LayoutOptions = {}): Promise<void> {
+  await screenshot(page, name);
+  const problems = await layoutProblems(page, options);
+  assert(problems.length === 0, `${name}: ${problems.length} layout problem(s):\n${problems.map((p) => `  ${p.kind}: "${p.text}" ${p.detail}`).join('\n')}`);
 }

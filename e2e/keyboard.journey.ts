@@ -2,8 +2,9 @@
 // Tab inside and close on Escape when they may; the open state of FAQs, the selected plan
 // tab and the period list are told to assistive technology.
 import type { Page } from 'playwright-core';
+import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { SIGN_IN_HEADING, accountFor, assert, checkA11y, sandbox, seeText, signInFromWelcome, sleep, tap, type Journey } from './harness';
+import { SIGN_IN_HEADING, accountFor, assert, checkA11y, sandbox, screenshot, seeText, signInFromWelcome, sleep, tabIntoFrame, tap, type Journey } from './harness';
 
 const LOGOUT_QUESTION = 'Are you sure you want\nto Logout';
 const LOGIN_PATH = '/v1/auth/login';
@@ -24,7 +25,104 @@ const focusInBox = (page: Page) =>
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
 
+/** What the focused element of the page (not of a frame) is called, with its test id. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el) return { name: '', testId: '', tag: '' };
+    const name = el.getAttribute('aria-label') ?? el.getAttribute('title') ?? el.textContent ?? '';
+    return { name: name.replace(/\s+/g, ' ').trim(), testId: el.getAttribute('data-testid') ?? '', tag: el.tagName.toLowerCase() };
+  });
+
+/** Presses Tab until the element named (or with that test id) has focus; fails after `max` presses. */
+async function tabTo(page: Page, target: string, max = 40): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now.name === target || now.testId === target) return;
+    seen.push(now.testId || now.name || now.tag);
+  }
+  throw new Error(`Tab never reached "${target}"; it went through ${seen.join(' › ')}`);
+}
+
 export const journeys: Journey[] = [
+  {
+    name: 'a plan is paid with the keyboard alone: Tab into the checkout frame, type the card, Enter; Tab and Shift+Tab come back to "Cancel payment"',
+    run: async ({ open }) => {
+      const account = await accountFor(SEED_CUSTOMERS[2]);
+      const page = await open();
+      await signInFromWelcome(page, account.phone, account.password);
+      await seeText(page, 'Subscription history', 15_000);
+
+      await tabTo(page, 'Subscribe');
+      await page.keyboard.press('Enter');
+      await seeText(page, 'Bi-Weekly');
+      await tabTo(page, 'Monthly');
+      await page.keyboard.press('Enter');
+      await sleep(600);
+      // The hidden page is out of the Tab order: the next stop is a monthly plan, and Monthly stays selected.
+      await page.keyboard.press('Tab');
+      const next = await focused(page);
+      assert(next.testId.startsWith('plan-option-'), `Tab after "Monthly" went to "${next.testId || next.name}"`);
+      await sleep(400);
+      const monthly = page.getByRole('tab', { name: 'Monthly' });
+      assert((await monthly.getAttribute('aria-selected')) === 'true', 'Tab into the plans selected Bi-Weekly again');
+      if (next.testId !== 'plan-option-21') await tabTo(page, 'plan-option-21', 6);
+      await page.keyboard.press('Enter');
+      await seeText(page, 'Payment Channels');
+      await tabTo(page, 'Pay with FlutterWave', 10);
+      await page.keyboard.press('Enter');
+      await seeText(page, '120 KWH');
+      await tabTo(page, 'Confirm Subscription');
+      await page.keyboard.press('Enter');
+
+      const frame = page.frameLocator('iframe[title="Card payment"]');
+      await frame.locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
+      await sleep(300);
+      assert((await focused(page)).name === 'Cancel payment', `the checkout opened with focus on "${(await focused(page)).name}"`);
+      await tabIntoFrame(page, frame, 'flw-card-number', { max: 1 });
+      // Shift+Tab out of the frame's first field comes back to "Cancel payment", Tab goes in again.
+      await page.keyboard.press('Shift+Tab');
+      await sleep(200);
+      assert((await focused(page)).name === 'Cancel payment', `Shift+Tab from the card field went to "${(await focused(page)).name}"`);
+      await tabIntoFrame(page, frame, 'flw-card-number', { max: 1 });
+      await page.keyboard.type(TEST_CARDS.pays);
+      await tabIntoFrame(page, frame, 'flw-pay', { max: 1 });
+      await screenshot(page, 'keyboard-checkout');
+      await page.keyboard.press('Enter');
+
+      await seeText(page, /You just successfully\s+subscribed to the Monthly\s+premium bouquet/, 20_000);
+      await tabTo(page, 'Back to Dashboard', 10);
+      await page.keyboard.press('Enter');
+      await seeText(page, 'Monthly Balance', 15_000);
+    },
+  },
+  {
+    name: 'Tab past the checkout frame\'s last button comes back into the dialog, and Shift+Tab from "Cancel payment" goes into the frame',
+    run: async ({ open }) => {
+      const account = await accountFor(SEED_CUSTOMERS[2]);
+      const page = await open();
+      await signInFromWelcome(page, account.phone, account.password);
+      await seeText(page, 'Subscription history', 15_000);
+      await tap(page, 'Subscribe');
+      await tap(page, 'Monthly');
+      await page.getByTestId('plan-option-21').click();
+      await tap(page, 'Pay with FlutterWave');
+      await tap(page, 'Confirm Subscription');
+      const frame = page.frameLocator('iframe[title="Card payment"]');
+      await frame.locator('#flw-close').waitFor({ state: 'visible', timeout: 15_000 });
+      await sleep(300);
+      await page.getByRole('button', { name: 'Cancel payment', exact: true }).focus();
+      await tabIntoFrame(page, frame, 'flw-close', { max: 1, key: 'Shift+Tab' });
+      await page.keyboard.press('Tab');
+      await sleep(200);
+      assert((await focused(page)).name === 'Cancel payment', `Tab from the frame's last button went to "${(await focused(page)).name}"`);
+      await page.keyboard.press('Enter');
+      await page.locator('iframe[title="Card payment"]').waitFor({ state: 'detached', timeout: 15_000 });
+      await seeText(page, 'Confirm Subscription');
+    },
+  },
   {
     name: 'Enter in the sign-in form does what "Continue" does: refused, then signed in, once each',
     run: async ({ open }) => {
@@ -43,6 +141,29 @@ export const journeys: Journey[] = [
       await password.press('Enter');
       await seeText(page, 'Monthly Balance', 15_000);
       assert((await sandbox.countRequests(LOGIN_PATH)) === 2, 'Enter sent more than one sign-in');
+    },
+  },
+  {
+    name: 'a field in error says so to a screen reader: aria-invalid, and aria-describedby naming its error line',
+    run: async ({ open }) => {
+      const page = await open();
+      await seeText(page, 'Log In', 20_000);
+      await page.getByRole('button', { name: 'Log In', exact: true }).click();
+      await seeText(page, SIGN_IN_HEADING);
+      const phone = page.getByTestId('phone-field').filter({ visible: true });
+      await phone.fill('80');
+      const error = page.getByTestId('phone-field-error').filter({ visible: true });
+      await error.waitFor();
+      assert((await phone.getAttribute('aria-invalid')) === 'true', 'the field in error is not marked invalid');
+      const described = (await phone.getAttribute('aria-describedby')) ?? '';
+      const line = described ? await page.locator(`[id="${described}"]`).textContent() : null;
+      assert(line !== null && line === (await error.textContent()), `aria-describedby "${described}" does not name the error line`);
+      await checkA11y(page, 'the sign-in form with a field in error');
+      await screenshot(page, 'keyboard-field-in-error');
+      await phone.fill('8031234567');
+      await error.waitFor({ state: 'detached' });
+      assert((await phone.getAttribute('aria-invalid')) !== 'true', 'the right field is still marked invalid');
+      assert(!(await phone.getAttribute('aria-describedby')), 'the right field still points at an error line');
     },
   },
   {

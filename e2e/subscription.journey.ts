@@ -4,7 +4,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, isTextVisible, pressInFrame, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, sleep, tap, waitForRequests, type Journey } from './harness';
+import { accountFor, assert, browserBack, isTextVisible, pressInFrame, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, sleep, tap, waitForRequests, type Journey } from './harness';
 
 const INITIATE_PATH = '/v1/energy-subscription/initiate-payment';
 const VERIFY_PATH = '/v1/energy-subscription/verify-payment';
@@ -238,6 +238,29 @@ export const journeys: Journey[] = [
       await tap(page, 'Cancel payment');
       await checkoutClosed(page);
       await confirmIsUsable(page);
+      assert((await dashboardOf(customer)).amountBalance === 0, 'something was credited');
+    },
+  },
+  {
+    name: 'the browser\'s back button and Escape ask before they cancel a checkout; "Keep paying" keeps it, and it opens once',
+    run: async ({ open }) => {
+      const { page, customer } = await signedIn(open);
+      await openConfirmation(page);
+      await tap(page, 'Confirm Subscription');
+      await checkout(page).locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
+      await browserBack(page);
+      await seeText(page, 'Cancel this payment?');
+      await screenshot(page, 'checkout-cancel-ask');
+      await tap(page, 'Keep paying');
+      assert(!(await isTextVisible(page, 'Cancel this payment?')), 'the question stayed');
+      assert((await page.locator('iframe[title="Card payment"]').count()) === 1, 'the checkout closed');
+      assert((await sandbox.countRequests(INITIATE_PATH)) === 1, 'the checkout was started again');
+      await page.keyboard.press('Escape');
+      await seeText(page, 'Cancel this payment?');
+      await page.getByTestId('checkout-cancel-confirm').click();
+      await checkoutClosed(page);
+      await confirmIsUsable(page);
+      assert((await sandbox.countRequests(VERIFY_PATH)) === 0, 'a cancelled checkout was verified');
       assert((await dashboardOf(customer)).amountBalance === 0, 'something was credited');
     },
   },

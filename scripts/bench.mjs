@@ -3,16 +3,19 @@
 // built and measured in the same run on the same slowed phone and network: how soon the
 // splash and the welcome screen's working "Create Account" appear, the JavaScript each
 // costs and which packages it is made of; the heap across a sign-in/sign-out loop; the
-// requests and time from "Continue" to the dashboard; the Android Hermes bundles.
-// BENCH_RUNS (default 5) sets the number of cold loads and of sign-in loops.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+// requests and time from "Continue" to the dashboard; how long each tap takes to be answered
+// (bench/taps.mjs); the Android Hermes bundles and the app's own modules in them.
+// BENCH_RUNS (default 5) sets the number of cold loads and of sign-in loops, BENCH_TAP_RUNS
+// (default 10) the walks through the taps; BENCH_ONLY=first,heap,taps,android picks parts.
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { bundleMap } from '../bench/bundle-map.mjs';
+import { APP_TAPS, TAP_CPU_SLOWDOWN, appTaps, blankTaps } from '../bench/taps.mjs';
 import {
   chromiumArgs,
   findChromium,
-  freePort,
+  freePortPair,
   genEnv,
   installIfNeeded,
   offlineEnv,
@@ -23,6 +26,12 @@ import {
 } from './lib.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const TAP_RUNS = Math.max(1, Number(process.env.BENCH_TAP_RUNS ?? 10));
+const PARTS = new Set((process.env.BENCH_ONLY ?? 'first,heap,taps,android').split(',').map((x) => x.trim()));
+const VERSION_PATH = '/v1/misc/latest-app-version';
+const VERSION_TO_WELCOME_GOAL_MS = 150;
+const TAP_GOAL = 1.2;
+const HERMES_GOAL = 1.7;
 const CYCLES = 30;
 const HEAP_AT = [1, 5, CYCLES];
 const CPU_SLOWDOWN = 4;
@@ -34,6 +43,7 @@ const FIRST_SCREEN_GZIP_BUDGET = 260 * 1024;
 const APP_WEB = 'dist/bench-web';
 const BLANK_WEB = 'dist/bench-blank-web';
 const APP_ANDROID = 'dist/bench-android';
+const APP_ANDROID_JS = 'dist/bench-android-js';
 const BLANK_ANDROID = 'dist/bench-blank-android';
 const BLANK_DIR = join(root, 'bench', 'blank');
 const API_KEY = 'lumora-sandbox-development-api-key-0001';
@@ -118,7 +128,10 @@ async function coldLoad(browser, url, { app }) {
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForFunction(() => window.__welcomeAt !== undefined, null, { timeout: 120_000, polling: 100 });
-    const { splashAt, welcomeAt } = await page.evaluate(() => ({ splashAt: window.__splashAt ?? NaN, welcomeAt: window.__welcomeAt }));
+    const { splashAt, welcomeAt, versionAt } = await page.evaluate((path) => {
+      const answer = performance.getEntriesByType('resource').find((e) => e.name.includes(path));
+      return { splashAt: window.__splashAt ?? NaN, welcomeAt: window.__welcomeAt, versionAt: answer ? answer.responseEnd : NaN };
+    }, VERSION_PATH);
     const beforeSplash = app ? await scriptsBy(page, splashAt) : [];
     const beforeWelcome = await scriptsBy(page, welcomeAt);
     let opens = null;
@@ -133,6 +146,7 @@ async function coldLoad(browser, url, { app }) {
     return {
       splashAt,
       welcomeAt,
+      versionToWelcome: welcomeAt - versionAt,
       splash: { gzip: sum(beforeSplash, 'gzip'), decoded: sum(beforeSplash, 'decoded') },
       welcome: { gzip: sum(beforeWelcome, 'gzip'), decoded: sum(beforeWelcome, 'decoded') },
       welcomeUrls: beforeWelcome.map((s) => s.url),
@@ -289,8 +303,16 @@ function exportWeb(cwd, outDir) {
   run('expo', ['export', '-p', 'web', '--source-maps', '--output-dir', outDir], { env: offlineEnv, cwd, quiet: true });
 }
 
-function exportAndroid(cwd, outDir) {
-  run('expo', ['export', '-p', 'android', '--output-dir', outDir], { env: offlineEnv, cwd, quiet: true });
+function exportAndroid(cwd, outDir, extra = []) {
+  run('expo', ['export', '-p', 'android', '--output-dir', outDir, ...extra], { env: offlineEnv, cwd, quiet: true });
+}
+
+/** The Android bundle as plain JavaScript with its map: what each of the app's folders costs in it. */
+function androidModules(outDir) {
+  const dir = join(root, outDir, '_expo/static/js/android');
+  if (!existsSync(dir)) return [];
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => join(dir, f));
+  return bundleMap(files);
 }
 
 function hermesSize(outDir) {
@@ -310,62 +332,92 @@ async function main() {
   await step('install', installIfNeeded);
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
-  const port = await freePort();
-  try {
-    await step(`web exports, with source maps (app in dev, port ${port}; blank app)`, () => {
-      genEnv({ env: 'dev', port });
-      exportWeb(root, APP_WEB);
-      exportWeb(BLANK_DIR, join(root, BLANK_WEB));
-    });
-  } finally {
-    genEnv({ env: 'dev' });
+  const port = await freePortPair();
+  // BENCH_REUSE=1 measures the exports of an earlier run again (its port is read back from it).
+  const reuse = process.env.BENCH_REUSE === '1' && existsSync(join(root, APP_WEB)) && existsSync(join(root, BLANK_WEB));
+  if (!reuse) {
+    try {
+      await step(`web exports, with source maps (app in dev, port ${port}; blank app)`, () => {
+        genEnv({ env: 'dev', port });
+        exportWeb(root, APP_WEB);
+        exportWeb(BLANK_DIR, join(root, BLANK_WEB));
+      });
+    } finally {
+      genEnv({ env: 'dev' });
+    }
+    writeFileSync(join(root, APP_WEB, '.bench-port'), String(port));
   }
-  await step('android exports (Hermes)', () => {
-    exportAndroid(root, APP_ANDROID);
-    exportAndroid(BLANK_DIR, join(root, BLANK_ANDROID));
-  });
+  const appPort = reuse ? Number(readFileSync(join(root, APP_WEB, '.bench-port'), 'utf8')) : port;
+  if (PARTS.has('android') && !reuse) {
+    await step('android exports (Hermes; the app also as plain JavaScript with its map)', () => {
+      exportAndroid(root, APP_ANDROID);
+      exportAndroid(BLANK_DIR, join(root, BLANK_ANDROID));
+      exportAndroid(root, APP_ANDROID_JS, ['--no-bytecode', '--source-maps']);
+    });
+  }
 
-  const app = await startSandbox({ port, web: APP_WEB, db: ':memory:', log: null });
-  const blank = await startSandbox({ port: await freePort(), web: BLANK_WEB, db: ':memory:', log: null });
+  const app = await startSandbox({ port: appPort, web: APP_WEB, db: ':memory:', log: null });
+  const blank = await startSandbox({ port: await freePortPair(), web: BLANK_WEB, db: ':memory:', log: null });
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
   const appRuns = [];
   const blankRuns = [];
   const loops = [];
   const plainLoops = [];
+  const appTapRuns = [];
+  const blankTapRuns = [];
   try {
-    await step(`${RUNS} cold loads of each, taking turns (CPU ×${CPU_SLOWDOWN}, ${LATENCY_MS} ms, 1.6 Mbit/s)`, async () => {
-      for (let i = 0; i < RUNS; i++) {
-        const b = await coldLoad(browser, `${blank.url}/`, { app: false });
-        blankRuns.push(b);
-        const a = await coldLoad(browser, `${app.url}/`, { app: true });
-        appRuns.push(a);
-        console.log(
-          `run ${i + 1}: blank first screen ${ms(b.welcomeAt)}; app splash ${ms(a.splashAt)}, welcome ${ms(a.welcomeAt)}, ` +
-            `JS before welcome ${kb(a.welcome.gzip)} gzip${a.opens ? '' : ', "Create Account" did NOT open its screen'}`,
-        );
-      }
-    });
-    const account = await benchAccount(app.url);
-    await step(`${RUNS} loops of ${CYCLES} sign-ins and sign-outs (no slow-down)`, async () => {
-      for (let i = 0; i < RUNS; i++) {
-        const l = await signInLoop(browser, app.url, account);
-        loops.push(l);
-        console.log(`loop ${i + 1}: heap ${HEAP_AT.map((c) => `#${c} ${mb(l.heap[c])}`).join(', ')}; less V8's code #5 ${mb(l.kinds[5].rest)}, #${CYCLES} ${mb(l.kinds[CYCLES].rest)}`);
-      }
-    });
-    // V8's optimising tiers keep adding machine code to the heap as the loop's functions
-    // warm up; with them off, what remains of the growth is what the app itself keeps.
-    const plain = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), `--js-flags=${NO_JIT}`] });
-    try {
-      await step(`${RUNS} loops again, V8's optimising compilers off`, async () => {
+    if (PARTS.has('first')) {
+      await step(`${RUNS} cold loads of each, taking turns (CPU ×${CPU_SLOWDOWN}, ${LATENCY_MS} ms, 1.6 Mbit/s)`, async () => {
         for (let i = 0; i < RUNS; i++) {
-          const l = await signInLoop(plain, app.url, account);
-          plainLoops.push(l);
+          const b = await coldLoad(browser, `${blank.url}/`, { app: false });
+          blankRuns.push(b);
+          const a = await coldLoad(browser, `${app.url}/`, { app: true });
+          appRuns.push(a);
+          console.log(
+            `run ${i + 1}: blank first screen ${ms(b.welcomeAt)}; app splash ${ms(a.splashAt)}, welcome ${ms(a.welcomeAt)} ` +
+              `(${ms(a.versionToWelcome)} after the version answer), JS before welcome ${kb(a.welcome.gzip)} gzip` +
+              `${a.opens ? '' : ', "Create Account" did NOT open its screen'}`,
+          );
+        }
+      });
+    }
+    const account = await benchAccount(app.url);
+    if (PARTS.has('taps')) {
+      await step(`${TAP_RUNS} walks through the taps in each app, taking turns (CPU ×${TAP_CPU_SLOWDOWN})`, async () => {
+        for (let i = 0; i < TAP_RUNS; i++) {
+          blankTapRuns.push(await blankTaps(browser, `${blank.url}/`));
+          try {
+            appTapRuns.push(await appTaps(browser, `${app.url}/`, account));
+          } catch (e) {
+            console.log(`walk ${i + 1}: stopped early (${e.message.split('\n')[0]})`);
+            continue;
+          }
+          console.log(`walk ${i + 1}: ${Object.entries(appTapRuns.at(-1)).map(([k, v]) => `${k} ${ms(v)}`).join('; ')}`);
+        }
+      });
+    }
+    if (PARTS.has('heap')) {
+      await step(`${RUNS} loops of ${CYCLES} sign-ins and sign-outs (no slow-down)`, async () => {
+        for (let i = 0; i < RUNS; i++) {
+          const l = await signInLoop(browser, app.url, account);
+          loops.push(l);
           console.log(`loop ${i + 1}: heap ${HEAP_AT.map((c) => `#${c} ${mb(l.heap[c])}`).join(', ')}; less V8's code #5 ${mb(l.kinds[5].rest)}, #${CYCLES} ${mb(l.kinds[CYCLES].rest)}`);
         }
       });
-    } finally {
-      await plain.close();
+      // V8's optimising tiers keep adding machine code to the heap as the loop's functions
+      // warm up; with them off, what remains of the growth is what the app itself keeps.
+      const plain = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), `--js-flags=${NO_JIT}`] });
+      try {
+        await step(`${RUNS} loops again, V8's optimising compilers off`, async () => {
+          for (let i = 0; i < RUNS; i++) {
+            const l = await signInLoop(plain, app.url, account);
+            plainLoops.push(l);
+            console.log(`loop ${i + 1}: heap ${HEAP_AT.map((c) => `#${c} ${mb(l.heap[c])}`).join(', ')}; less V8's code #5 ${mb(l.kinds[5].rest)}, #${CYCLES} ${mb(l.kinds[CYCLES].rest)}`);
+          }
+        });
+      } finally {
+        await plain.close();
+      }
     }
   } finally {
     await browser.close();
@@ -374,70 +426,118 @@ async function main() {
   }
 
   const m = (runs, f) => median(runs.map(f));
-  const blankFirst = m(blankRuns, (r) => r.welcomeAt);
-  const welcome = m(appRuns, (r) => r.welcomeAt);
-  const welcomeLessWait = welcome - SPLASH_MS;
-  const welcomeGzip = m(appRuns, (r) => r.welcome.gzip);
-  table(`first screen, medians of ${RUNS} cold loads each`, [
-    ['', 'app', 'blank app'],
-    ['navigation → splash "Lumora"', ms(m(appRuns, (r) => r.splashAt)), '-'],
-    ['navigation → "Create Account" clickable', ms(welcome), ms(blankFirst)],
-    ['  less the splash\'s 2 s, × blank', `${(welcomeLessWait / blankFirst).toFixed(2)}×`, '1.00×'],
-    ['JS before splash, gzip', kb(m(appRuns, (r) => r.splash.gzip)), '-'],
-    ['JS before splash, decoded', kb(m(appRuns, (r) => r.splash.decoded)), '-'],
-    ['JS before welcome, gzip', kb(welcomeGzip), kb(m(blankRuns, (r) => r.welcome.gzip))],
-    ['JS before welcome, decoded', kb(m(appRuns, (r) => r.welcome.decoded)), kb(m(blankRuns, (r) => r.welcome.decoded))],
-    ['"Create Account" opened its screen', `${appRuns.filter((r) => r.opens).length}/${RUNS}`, '-'],
-  ]);
+  const targets = [];
+  if (PARTS.has('first')) {
+    const blankFirst = m(blankRuns, (r) => r.welcomeAt);
+    const welcome = m(appRuns, (r) => r.welcomeAt);
+    const welcomeLessWait = welcome - SPLASH_MS;
+    const welcomeGzip = m(appRuns, (r) => r.welcome.gzip);
+    const afterVersion = m(appRuns, (r) => r.versionToWelcome);
+    table(`first screen, medians of ${RUNS} cold loads each`, [
+      ['', 'app', 'blank app'],
+      ['navigation → splash "Lumora"', ms(m(appRuns, (r) => r.splashAt)), '-'],
+      ['navigation → "Create Account" clickable', ms(welcome), ms(blankFirst)],
+      ['  less the splash\'s 2 s, × blank', `${(welcomeLessWait / blankFirst).toFixed(2)}×`, '1.00×'],
+      ['version answer received → "Create Account" clickable', ms(afterVersion), '-'],
+      ['JS before splash, gzip', kb(m(appRuns, (r) => r.splash.gzip)), '-'],
+      ['JS before splash, decoded', kb(m(appRuns, (r) => r.splash.decoded)), '-'],
+      ['JS before welcome, gzip', kb(welcomeGzip), kb(m(blankRuns, (r) => r.welcome.gzip))],
+      ['JS before welcome, decoded', kb(m(appRuns, (r) => r.welcome.decoded)), kb(m(blankRuns, (r) => r.welcome.decoded))],
+      ['"Create Account" opened its screen', `${appRuns.filter((r) => r.opens).length}/${RUNS}`, '-'],
+    ]);
 
-  const files = [...new Set(appRuns[0].welcomeUrls)].map((u) => join(root, APP_WEB, new URL(u).pathname));
-  const packages = bundleMap(files);
-  const total = packages.reduce((n, [, b]) => n + b, 0);
-  table('largest packages of the JS before the welcome screen (minified bytes, from the source maps)', [
-    ...packages.filter(([name]) => !name.startsWith('(')).slice(0, 10).map(([name, b]) => [name, kb(b), `${((100 * b) / total).toFixed(1)} %`]),
-    ['the app\'s own code', kb(packages.filter(([n]) => n.startsWith('(app)')).reduce((n, [, b]) => n + b, 0)), ''],
-    ['chunks', files.map((f) => f.split('/').pop().replace(/-[0-9a-f]{32}/, '')).join(' '), ''],
-  ]);
-
-  const heapAt = (ls, c) => m(ls, (l) => l.heap[c]);
-  const growthOf = (ls) => (heapAt(ls, CYCLES) - heapAt(ls, 5)) / heapAt(ls, 5);
-  const growth = growthOf(plainLoops);
-  const kindAt = (ls, c, kind) => m(ls, (l) => l.kinds[c]?.[kind]);
-  const restGrowth = (ls) => (kindAt(ls, CYCLES, 'rest') - kindAt(ls, 5, 'rest')) / kindAt(ls, 5, 'rest');
-  const signIns = loops.map((l) => l.signIn).filter(Boolean);
-  table(`sign-in/sign-out loop, medians of ${RUNS} loops in one page each`, [
-    ['', 'Chromium', 'no JIT tiers'],
-    ...HEAP_AT.map((c) => [`heap after collection, cycle ${c}`, mb(heapAt(loops, c)), mb(heapAt(plainLoops, c))]),
-    ['growth, cycle 5 → 30', `${(100 * growthOf(loops)).toFixed(1)} %`, `${(100 * growth).toFixed(1)} %`],
-    ...[5, CYCLES].map((c) => [`  of it V8's code (snapshot), cycle ${c}`, mb(kindAt(loops, c, 'code')), mb(kindAt(plainLoops, c, 'code'))]),
-    ...[5, CYCLES].map((c) => [`  the page's objects (snapshot), cycle ${c}`, mb(kindAt(loops, c, 'rest')), mb(kindAt(plainLoops, c, 'rest'))]),
-    ["  the page's objects' growth, 5 → 30", `${(100 * restGrowth(loops)).toFixed(1)} %`, `${(100 * restGrowth(plainLoops)).toFixed(1)} %`],
-    ['"Continue" → dashboard drawn', ms(median(signIns.map((s) => s.total)))],
-    ['  after the last answer', ms(median(signIns.map((s) => s.afterLastAnswer)))],
-    ['requests', `${median(signIns.map((s) => s.requests.length))} (${signIns[0]?.requests.join(', ') ?? ''})`],
-  ]);
-
-  const hermes = hermesSize(APP_ANDROID);
-  const blankHermes = hermesSize(BLANK_ANDROID);
-  table('Android Hermes bundle', [
-    ['', 'app', 'blank app'],
-    ['size', hermes ? mb(hermes.size) : 'not built', blankHermes ? mb(blankHermes.size) : 'not built'],
-    ['bundles', hermes?.files ?? '-', blankHermes?.files ?? '-'],
-  ]);
-
-  const firstOk = welcomeLessWait <= 1.2 * blankFirst;
-  console.log('\ntargets (figures to watch):');
-  console.log(`  welcome within 1.2× the blank app + 2 s: ${ms(welcome)} vs ${ms(1.2 * blankFirst + SPLASH_MS)}: ${firstOk ? 'within' : 'OVER'}`);
-  console.log(`  JS before welcome ≤ ${kb(FIRST_SCREEN_GZIP_BUDGET)} gzip: ${kb(welcomeGzip)}: ${welcomeGzip <= FIRST_SCREEN_GZIP_BUDGET ? 'within' : 'OVER'}`);
-  const plainRest = restGrowth(loops);
-  console.log(`  heap growth cycle 5 → 30 ≤ 5 %, plain Chromium: ${(100 * growthOf(loops)).toFixed(1)} %: ${growthOf(loops) <= 0.05 ? 'within' : 'OVER'}`);
-  console.log(`  heap growth cycle 5 → 30 ≤ 5 %, plain Chromium less V8's code: ${(100 * plainRest).toFixed(1)} %: ${plainRest <= 0.05 ? 'within' : 'OVER'}`);
-  console.log(`  heap growth cycle 5 → 30 ≤ 5 %, V8's optimising tiers off: ${(100 * growth).toFixed(1)} %: ${growth <= 0.05 ? 'within' : 'OVER'}`);
-  if (hermes && blankHermes) {
-    const hermesOk = (limit) => (hermes.files === 1 && hermes.size <= limit ? 'within' : 'OVER');
-    console.log(`  one Hermes bundle ≤ 2× the blank app's: ${mb(hermes.size)} vs ${mb(2 * blankHermes.size)}: ${hermesOk(2 * blankHermes.size)}`);
-    console.log(`  one Hermes bundle ≤ 4 MB (10^6 bytes): ${(hermes.size / 1e6).toFixed(2)} MB: ${hermesOk(4e6)}`);
+    const files = [...new Set(appRuns[0].welcomeUrls)].map((u) => join(root, APP_WEB, new URL(u).pathname));
+    const packages = bundleMap(files);
+    const total = packages.reduce((n, [, b]) => n + b, 0);
+    table('largest packages of the JS before the welcome screen (minified bytes, from the source maps)', [
+      ...packages.filter(([name]) => !name.startsWith('(')).slice(0, 10).map(([name, b]) => [name, kb(b), `${((100 * b) / total).toFixed(1)} %`]),
+      ['the app\'s own code', kb(packages.filter(([n]) => n.startsWith('(app)')).reduce((n, [, b]) => n + b, 0)), ''],
+      ['chunks', files.map((f) => f.split('/').pop().replace(/-[0-9a-f]{32}/, '')).join(' '), ''],
+    ]);
+    targets.push(
+      [`welcome within 1.2× the blank app + 2 s`, `${ms(welcome)} vs ${ms(1.2 * blankFirst + SPLASH_MS)}`, welcomeLessWait <= 1.2 * blankFirst],
+      [`version answer → "Create Account" clickable ≤ ${VERSION_TO_WELCOME_GOAL_MS} ms`, ms(afterVersion), afterVersion <= VERSION_TO_WELCOME_GOAL_MS],
+      [`JS before welcome ≤ ${kb(FIRST_SCREEN_GZIP_BUDGET)} gzip`, kb(welcomeGzip), welcomeGzip <= FIRST_SCREEN_GZIP_BUDGET],
+    );
   }
+
+  if (PARTS.has('taps') && appTapRuns.length > 0) {
+    const worst = (xs) => Math.max(...xs);
+    const tapText = (v) => (v === 0 ? '< 16 ms' : ms(v));
+    const blankOf = { state: 'state change ("Add")', push: 'push ("Go")' };
+    const blankWorst = Object.fromEntries(Object.entries(blankOf).map(([kind, name]) => [kind, worst(blankTapRuns.map((r) => r[name]))]));
+    table(
+      `taps answered (Event Timing, press → next paint, CPU ×${TAP_CPU_SLOWDOWN}, ${appTapRuns.length} walks; a tap under 16 ms leaves no entry). ` +
+        'The web build stands in for the phone\'s JS thread: it cannot show the native driver or Hermes.',
+      [
+        ['', 'median', 'worst', 'held against', 'blank worst', '× blank'],
+        ...Object.values(blankOf).map((name) => [`blank app: ${name}`, tapText(median(blankTapRuns.map((r) => r[name]))), tapText(worst(blankTapRuns.map((r) => r[name]))), '', '', '']),
+        ...APP_TAPS.map(([name, kind]) => {
+          const xs = appTapRuns.map((r) => r[name]).filter((x) => x !== undefined);
+          const w = worst(xs);
+          const ratio = w / Math.max(blankWorst[kind], 16);
+          return [name, tapText(median(xs)), tapText(w), blankOf[kind], tapText(blankWorst[kind]), `${ratio.toFixed(2)}×`];
+        }),
+      ],
+    );
+    for (const [name, kind] of APP_TAPS) {
+      const w = worst(appTapRuns.map((r) => r[name]).filter((x) => x !== undefined));
+      targets.push([`${name}: worst within ${TAP_GOAL}× the blank app's ${kind === 'push' ? 'push' : 'state change'}`, `${tapText(w)} vs ${ms(TAP_GOAL * Math.max(blankWorst[kind], 16))}`, w <= TAP_GOAL * Math.max(blankWorst[kind], 16)]);
+    }
+  }
+
+  if (PARTS.has('heap')) {
+    const heapAt = (ls, c) => m(ls, (l) => l.heap[c]);
+    const growthOf = (ls) => (heapAt(ls, CYCLES) - heapAt(ls, 5)) / heapAt(ls, 5);
+    const growth = growthOf(plainLoops);
+    const kindAt = (ls, c, kind) => m(ls, (l) => l.kinds[c]?.[kind]);
+    const restGrowth = (ls) => (kindAt(ls, CYCLES, 'rest') - kindAt(ls, 5, 'rest')) / kindAt(ls, 5, 'rest');
+    const signIns = loops.map((l) => l.signIn).filter(Boolean);
+    table(`sign-in/sign-out loop, medians of ${RUNS} loops in one page each`, [
+      ['', 'Chromium', 'no JIT tiers'],
+      ...HEAP_AT.map((c) => [`heap after collection, cycle ${c}`, mb(heapAt(loops, c)), mb(heapAt(plainLoops, c))]),
+      ['growth, cycle 5 → 30', `${(100 * growthOf(loops)).toFixed(1)} %`, `${(100 * growth).toFixed(1)} %`],
+      ...[5, CYCLES].map((c) => [`  of it V8's code (snapshot), cycle ${c}`, mb(kindAt(loops, c, 'code')), mb(kindAt(plainLoops, c, 'code'))]),
+      ...[5, CYCLES].map((c) => [`  the page's objects (snapshot), cycle ${c}`, mb(kindAt(loops, c, 'rest')), mb(kindAt(plainLoops, c, 'rest'))]),
+      ["  the page's objects' growth, 5 → 30", `${(100 * restGrowth(loops)).toFixed(1)} %`, `${(100 * restGrowth(plainLoops)).toFixed(1)} %`],
+      ['"Continue" → dashboard drawn', ms(median(signIns.map((s) => s.total)))],
+      ['  after the last answer', ms(median(signIns.map((s) => s.afterLastAnswer)))],
+      ['requests', `${median(signIns.map((s) => s.requests.length))} (${signIns[0]?.requests.join(', ') ?? ''})`],
+    ]);
+    const plainRest = restGrowth(loops);
+    targets.push(
+      ['heap growth cycle 5 → 30 ≤ 5 %, plain Chromium', `${(100 * growthOf(loops)).toFixed(1)} %`, growthOf(loops) <= 0.05],
+      ["heap growth cycle 5 → 30 ≤ 5 %, plain Chromium less V8's code", `${(100 * plainRest).toFixed(1)} %`, plainRest <= 0.05],
+      ["heap growth cycle 5 → 30 ≤ 5 %, V8's optimising tiers off", `${(100 * growth).toFixed(1)} %`, growth <= 0.05],
+    );
+  }
+
+  if (PARTS.has('android')) {
+    const hermes = hermesSize(APP_ANDROID);
+    const blankHermes = hermesSize(BLANK_ANDROID);
+    table('Android Hermes bundle', [
+      ['', 'app', 'blank app'],
+      ['size', hermes ? mb(hermes.size) : 'not built', blankHermes ? mb(blankHermes.size) : 'not built'],
+      ['bundles', hermes?.files ?? '-', blankHermes?.files ?? '-'],
+    ]);
+    const modules = androidModules(APP_ANDROID_JS);
+    const all = modules.reduce((n, [, b]) => n + b, 0);
+    table('the Android bundle as plain JavaScript, by source (minified bytes, from its source map)', [
+      ...modules.filter(([name]) => !name.startsWith('(')).slice(0, 12).map(([name, b]) => [name, kb(b), `${((100 * b) / all).toFixed(1)} %`]),
+      ...modules.filter(([name]) => name.startsWith('(app)')).map(([name, b]) => [name, kb(b), `${((100 * b) / all).toFixed(1)} %`]),
+      ['all of it', kb(all), ''],
+    ]);
+    if (hermes && blankHermes) {
+      const one = hermes.files === 1;
+      targets.push(
+        [`one Hermes bundle ≤ ${HERMES_GOAL}× the blank app's`, `${mb(hermes.size)} vs ${mb(HERMES_GOAL * blankHermes.size)} (${(hermes.size / blankHermes.size).toFixed(2)}×)`, one && hermes.size <= HERMES_GOAL * blankHermes.size],
+        ['one Hermes bundle ≤ 4 MB (10^6 bytes)', `${(hermes.size / 1e6).toFixed(2)} MB`, one && hermes.size <= 4e6],
+      );
+    }
+  }
+
+  console.log('\ntargets (figures to watch):');
+  for (const [what, figure, ok] of targets) console.log(`  ${what}: ${figure}: ${ok ? 'within' : 'OVER'}`);
 }
 
 main().catch((e) => {

@@ -283,3 +283,21 @@ export function creditCommands(url) {
     `  curl '${url}/__dev/credit/payments?phone=%2B234…' -H "$KEY"`,
   ].join('\n');
 }
+
+/** A free port whose next one is free too: the sandbox serves the Mono widget stand-in there. */
+export async function freePortPair() {
+  for (let i = 0; i < 20; i++) {
+    const port = await freePort();
+    if (port < 65535 && (await portIsFree(port + 1))) return port;
+  }
+  throw new Error('no two free ports in a row were found');
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const srv = createServer();
+    srv.unref();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
+}

@@ -3,12 +3,11 @@
 // then the browser journeys against a fresh web export and an in-memory sandbox.
 // `node scripts/test.mjs --e2e [filter...]` runs only the journeys.
 import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import {
   ensureChromium,
   exportBundle,
-  freePort,
+  freePortPair,
   genEnv,
   installIfNeeded,
   root,
@@ -48,23 +47,6 @@ async function jest(name, config) {
   }
 }
 
-/** A free port whose next one is free too: the sandbox serves the Mono widget stand-in there. */
-async function freePortPair() {
-  for (let i = 0; i < 20; i++) {
-    const port = await freePort();
-    if (port < 65535 && (await portIsFree(port + 1))) return port;
-  }
-  throw new Error('no two free ports in a row were found');
-}
-
-function portIsFree(port) {
-  return new Promise((resolve) => {
-    const srv = createServer();
-    srv.unref();
-    srv.once('error', () => resolve(false));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
-  });
-}
 
 async function journeys() {
   const port = await freePortPair();

@@ -31,6 +31,10 @@ describe('the release manifest', () => {
     expect(application['android:allowBackup']).toBe('false');
   });
 
+  it('keeps them off a transfer to a new phone too (Android 12 and later)', () => {
+    expect(application['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+  });
+
   it('refuses cleartext HTTP (the debug manifest alone allows it, for the local sandbox)', () => {
     expect(application['android:usesCleartextTraffic']).toBe('false');
   });
@@ -84,5 +88,14 @@ describe('the version code', () => {
 
   it.each(['abc', '0', '1.5'])('refuses %p', (given) => {
     expect(() => introspect({ LUMORA_VERSION_CODE: given })).toThrow();
+  });
+
+  it('is 1 when a development build passes none', () => {
+    expect(introspect({ LUMORA_VERSION_CODE: '', LUMORA_RELEASE: '' }).android.versionCode).toBe(1);
+  });
+
+  it('must be given for a release', () => {
+    expect(() => introspect({ LUMORA_VERSION_CODE: '', LUMORA_RELEASE: '1' })).toThrow(/LUMORA_VERSION_CODE/);
+    expect(introspect({ LUMORA_VERSION_CODE: '418', LUMORA_RELEASE: '1' }).android.versionCode).toBe(418);
   });
 });

@@ -14,3 +14,25 @@ export function remainingSinceLaunch(ms: number, now: number = Date.now()): numb
   if (launchedAt === null) return ms;
   return Math.max(0, Math.min(ms, ms - (now - launchedAt)));
 }
+
+// The splash screen's first frame: on a phone the rest of the app registers after it, so the
+// launch shows the splash as soon as the first screens' code allows.
+let splashDrawn = false;
+const splashWaiters = new Set<() => void>();
+
+export function markSplashDrawn(): void {
+  if (splashDrawn) return;
+  splashDrawn = true;
+  splashWaiters.forEach((f) => f());
+  splashWaiters.clear();
+}
+
+/** Runs `f` once the splash has drawn its first frame (at once if it has). Returns a cancel. */
+export function afterSplashDrawn(f: () => void): () => void {
+  if (splashDrawn) {
+    f();
+    return () => undefined;
+  }
+  splashWaiters.add(f);
+  return () => void splashWaiters.delete(f);
+}

@@ -8,6 +8,7 @@ import {
   type ImageSource,
   type PickedImage,
 } from './image-picker.types';
+import { whileSystemPrompt } from './system-prompt';
 
 export * from './image-picker.types';
 
@@ -48,24 +49,28 @@ async function ensureCamera(): Promise<void> {
 }
 
 const expoPicker: ImagePicker = {
-  async pick(source: ImageSource) {
-    try {
-      if (source === 'camera') {
-        await ensureCamera();
-        return readPickerResult(await ExpoImagePicker.launchCameraAsync(OPTIONS));
-      }
-      // The system photo picker needs no library permission on Android.
-      return readPickerResult(await ExpoImagePicker.launchImageLibraryAsync(OPTIONS));
-    } catch (e) {
-      if (e instanceof ImagePickerError) throw e;
-      const message = e instanceof Error ? e.message : '';
-      if (/camera/i.test(message) && /(not available|unavailable|no camera)/i.test(message)) {
-        throw new ImagePickerError('unavailable', 'No camera is available on this device');
-      }
-      throw new ImagePickerError('failed', 'The photo could not be picked');
-    }
-  },
+  // The camera, the photo picker and the permission prompt are screens of the system: the app
+  // is in the background behind them, and the session knows it was the app that sent it there.
+  pick: (source: ImageSource) => whileSystemPrompt(() => pickNow(source)),
 };
+
+async function pickNow(source: ImageSource): Promise<PickedImage | null> {
+  try {
+    if (source === 'camera') {
+      await ensureCamera();
+      return readPickerResult(await ExpoImagePicker.launchCameraAsync(OPTIONS));
+    }
+    // The system photo picker needs no library permission on Android.
+    return readPickerResult(await ExpoImagePicker.launchImageLibraryAsync(OPTIONS));
+  } catch (e) {
+    if (e instanceof ImagePickerError) throw e;
+    const message = e instanceof Error ? e.message : '';
+    if (/camera/i.test(message) && /(not available|unavailable|no camera)/i.test(message)) {
+      throw new ImagePickerError('unavailable', 'No camera is available on this device');
+    }
+    throw new ImagePickerError('failed', 'The photo could not be picked');
+  }
+}
 
 const holder = swappable(() => expoPicker);
 

@@ -1,11 +1,3 @@
-import type React from 'react';
-
-/** What the host may ask of a shown page. */
-export interface WebPageHandle {
-  /** Steps back in the page's own history; false when there is nothing to go back to. */
-  goBack(): boolean;
-}
-
 export interface WebPageProps {
   /** The page, built by the app from a constant template. */
   html: string;
@@ -21,13 +13,13 @@ export interface WebPageProps {
   /** Asked before every navigation; false stops it. Nothing is ever handed to another app. */
   onShouldStartLoad?: (url: string) => boolean;
   /**
-   * Asked when the page opens a new window (`window.open`, a link with a target); true shows
-   * that address in this page instead. Without it every new window is refused.
+   * Told when the page opens a new window (`window.open`, a link with a target); the host
+   * decides whether and where to show it. This page stays where it is; without a handler
+   * every new window is refused.
    */
-  onOpenWindow?: (url: string) => boolean;
+  onOpenWindow?: (url: string) => void;
   /** Development only: lets an https page load a script from the local http sandbox. */
   allowInsecureContent?: boolean;
   title?: string;
   testID?: string;
-  ref?: React.Ref<WebPageHandle>;
 }

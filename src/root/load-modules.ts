@@ -3,6 +3,8 @@ import { addBlocProviders } from './bloc-providers';
 import { addRoutes } from './route-generator';
 
 let loading: Promise<void> | null = null;
+
+const loadLater = () => import(/* chunk */ './later');
 let loaded = false;
 
 /** True once the modules behind the welcome screen are registered and their routes in the table. */
@@ -15,9 +17,11 @@ export function appModulesLoaded(): boolean {
  * their holders, routes and dashboard cards join the root's. A failed fetch (a dropped connection) is tried
  * again on the next call.
  */
-export function loadAppModules(): Promise<void> {
+export function loadAppModules(load: () => Promise<typeof import('./later')> = loadLater): Promise<void> {
   if (!loading) {
-    const p = import(/* chunk */ './later').then(async ({ registerAppModules }) => {
+    // From the one Android bundle import() runs the module at once, so a module that throws
+    // while loading throws here: made a rejection, it takes the same path as a failed fetch.
+    const p = new Promise<typeof import('./later')>((resolve) => resolve(load())).then(async ({ registerAppModules }) => {
       const appModules = await registerAppModules();
       addBlocProviders(appModules.flatMap((m) => m.holders ?? []));
       addRoutes(appModules.flatMap((m) => m.routes ?? []));

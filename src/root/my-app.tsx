@@ -16,6 +16,7 @@ import { appModulesLoaded, loadAppModules } from './load-modules';
 import { closeBlocProviders } from './bloc-providers';
 import { SessionRoot } from '@/shared/session';
 import { exposeRouteOpener } from './dev-route-opener';
+import { afterSplashDrawn } from '@/core/launch';
 
 const Stack = createNativeStackNavigator<ParamList>();
 
@@ -72,6 +73,14 @@ export function MyApp() {
     return () => setRouteLoader(null);
   }, []);
   useEffect(() => drawn(routeNames), [routeNames]);
+
+  // A phone has every module in its one bundle: they register while the splash waits out its
+  // two seconds, not before its first frame nor on the welcome screen's. The web fetches them
+  // once the splash has gone, so that the fetch does not compete with the version check.
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    return afterSplashDrawn(() => setTimeout(() => void loadAppModules().catch(() => undefined), 0));
+  }, []);
 
   useEffect(() => {
     return () => {

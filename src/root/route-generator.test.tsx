@@ -1,7 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
 import { UNKNOWN_ROUTE } from '@/core/routes/app-navigation';
 import { defineRoute } from '@/core/routes/route-def';
 import { loadAppModules } from './load-modules';
-import { addRoutes, RouteGenerator, routeTable } from './route-generator';
+import { addRoutes, prefetchRoutes, RouteGenerator, routeTable } from './route-generator';
 
 describe('RouteGenerator', () => {
   it.each([
@@ -49,5 +50,20 @@ describe('RouteGenerator', () => {
       const loaded = await def.load();
       expect(typeof loaded.default).toBe('function');
     }
+  });
+
+  it('a screen module that throws as it loads (at once, from the one Android bundle) fails alone: the screens after it still load', async () => {
+    const after = jest.fn(async () => ({ default: () => null }));
+    addRoutes([
+      defineRoute({
+        name: 'throwsAtOnce' as never,
+        load: () => {
+          throw new Error('screen module failed to initialise');
+        },
+      }),
+      defineRoute({ name: 'loadsAfterIt' as never, load: after }),
+    ]);
+    prefetchRoutes(async () => undefined, 0);
+    await waitFor(() => expect(after).toHaveBeenCalled(), { timeout: 20_000 });
   });
 });

@@ -1,6 +1,7 @@
 import React, { Suspense } from 'react';
 import { View } from 'react-native';
 import { UNKNOWN_ROUTE, type RouteParams } from '@/core/routes/app-navigation';
+import { useRouteArgs } from '@/core/routes/live-args';
 import type { AnyRouteDef } from '@/core/routes/route-def';
 import { firstModules } from './first-modules';
 
@@ -62,7 +63,8 @@ const loading = new Map<string, Promise<{ default: Screen }>>();
 function loadScreen(def: AnyRouteDef): Promise<{ default: Screen }> {
   let p = loading.get(def.name);
   if (!p) {
-    p = def.load().then((m: { default: Screen }) => {
+    // A screen module that throws while loading (at once, from the one Android bundle) fails as a failed fetch does.
+    p = new Promise<{ default: Screen }>((resolve) => resolve(def.load())).then((m: { default: Screen }) => {
       loaded.set(def.name, m.default);
       return m;
     });
@@ -85,20 +87,29 @@ export function pageOf(def: AnyRouteDef): Page {
   const Page: Page = ({ route }) => {
     // Chosen once per mount, so a page never switches between the two trees (and remounts).
     const [Ready] = React.useState(() => loaded.get(def.name));
-    const raw = route?.params?.args;
+    // A live argument comes back as the instance it was opened with; a stale handle as nothing.
+    const raw = useRouteArgs(route?.params?.args);
     const args = def.parse ? def.parse(raw) : raw;
     if (def.parse && args === undefined) return <FallbackPage />;
-    if (Ready) return <Ready args={args} />;
     return (
-      <Suspense fallback={<Loading />}>
-        <Lazy args={args} />
-      </Suspense>
+      // Every screen is the page's main landmark; a box over it is a dialog of its own.
+      <View role="main" style={MAIN}>
+        {Ready ? (
+          <Ready args={args} />
+        ) : (
+          <Suspense fallback={<Loading />}>
+            <Lazy args={args} />
+          </Suspense>
+        )}
+      </View>
     );
   };
   Page.displayName = `Route(${def.name})`;
   pages.set(def.name, Page);
   return Page;
 }
+
+const MAIN = { flex: 1 } as const;
 
 function FallbackPage() {
   const Welcome = pageOf(routeTable[FALLBACK_ROUTE]);

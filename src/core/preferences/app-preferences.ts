@@ -3,7 +3,7 @@ import { secureKeyValueStore } from '@/platform/secure-store';
 import { Log } from '../utils/log';
 
 const SECURE_KEYS = ['access_token', 'refresh_token'] as const;
-const PLAIN_KEYS = ['fullName', 'email', 'phone_number', 'zeviriza_id'] as const;
+const PLAIN_KEYS = ['fullName', 'email', 'phone_number', 'zeviriza_id', 'fingerprint_sign_in'] as const;
 
 interface Stores {
   secure: KeyValueStore;
@@ -61,6 +61,8 @@ function readText(key: string): string {
   return memory.get(key) ?? '';
 }
 
+export type FingerprintChoice = 'on' | 'declined' | '';
+
 /** The session tokens and the signed-in customer's details, held in memory after init(). */
 export const AppPreferences = {
   async init(custom?: Partial<Stores>): Promise<void> {
@@ -98,6 +100,13 @@ export const AppPreferences = {
     return Number.isFinite(n) ? n : 0;
   },
   set zevirizaId(v: number) { write('zeviriza_id', String(Math.trunc(v))); },
+
+  /** Fingerprint sign-in: "on", "declined" (not offered again), or "" (not chosen yet). */
+  get fingerprintSignIn(): FingerprintChoice {
+    const v = readText('fingerprint_sign_in');
+    return v === 'on' || v === 'declined' ? v : '';
+  },
+  set fingerprintSignIn(v: FingerprintChoice) { write('fingerprint_sign_in', v); },
 
   /** Blanks the session; the phone number survives so sign-in can pre-fill it. */
   deleteLogin(): void {

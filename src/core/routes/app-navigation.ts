@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+import { releaseUnheld, toRouteParam } from './live-args';
 import type { ArgsOf, RouteName } from './route-args';
 
 /** Screens that stand in for a name outside the route table and for overlays. */
@@ -6,7 +7,10 @@ export const UNKNOWN_ROUTE = '__unknown';
 export const OVERLAY_ROUTE = '__overlay';
 
 export type RouteParams = {
-  /** The route's argument: a typed record, a holder passed as is, or a map. */
+  /**
+   * The route's argument as the state holds it: plain data as it is, or a handle to a live one
+   * (a holder passed as is, a map holding one; `live-args.ts`). Pages read it through the route table.
+   */
   args?: unknown;
   /** The name that was asked for, when it is not in the table. */
   routeName?: string;
@@ -17,6 +21,9 @@ export type RouteParams = {
 export type ParamList = Record<string, RouteParams | undefined>;
 
 export const navigationRef = createNavigationContainerRef<ParamList>();
+
+// A live argument is kept while a route of the state holds its handle.
+navigationRef.addListener('state', (e) => releaseUnheld(e.data.state));
 
 /** Route names known to the navigator; filled by the route table at start-up. */
 const known = new Set<string>([OVERLAY_ROUTE, UNKNOWN_ROUTE]);
@@ -66,8 +73,13 @@ function navigate(name: string | undefined | null, args: unknown, action: (t: Ta
 export const PROTECTED_ROUTES: readonly string[] = ['/onBoarding', '/login', '/forgotPassword', '/resetPassword', '/register', '/otp'];
 
 function target(name: string | undefined | null, args?: unknown): Target {
-  if (name && known.has(name) && name !== UNKNOWN_ROUTE && name !== OVERLAY_ROUTE) return { name, params: { args } };
-  return { name: UNKNOWN_ROUTE, params: { args, routeName: name ?? undefined } };
+  if (name && known.has(name) && name !== UNKNOWN_ROUTE && name !== OVERLAY_ROUTE) return { name, params: routeParams(args) };
+  return { name: UNKNOWN_ROUTE, params: { ...routeParams(args), routeName: name ?? undefined } };
+}
+
+/** The params a route is opened with for an argument; every push, replace and reset goes through it. */
+export function routeParams(args: unknown): RouteParams {
+  return { args: toRouteParam(args) };
 }
 
 function ready(): boolean {

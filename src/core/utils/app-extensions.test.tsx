@@ -10,8 +10,11 @@ import {
   Integer,
   NumFormatter,
   PhoneNumber,
+  deviceTimeZone,
+  formatInZone,
   parseDateTime,
 } from './app-extensions';
+import { usePhoneTimeZone } from '@/shared/testing/time-zone';
 
 describe('amounts', () => {
   it.each([
@@ -51,50 +54,56 @@ describe('amounts', () => {
 });
 
 describe('dates', () => {
-  // Jest cannot switch the process time zone, so a zone is simulated on the local
-  // getters of plain dates; UTC dates keep their own getters and must not move.
-  function simulateZone(offsetHours: number): void {
-    const shift = offsetHours * 3600_000;
-    const local = (d: Date) => new Date(d.getTime() + shift);
-    const fields = {
-      getFullYear: Date.prototype.getUTCFullYear,
-      getMonth: Date.prototype.getUTCMonth,
-      getDate: Date.prototype.getUTCDate,
-      getDay: Date.prototype.getUTCDay,
-      getHours: Date.prototype.getUTCHours,
-      getMinutes: Date.prototype.getUTCMinutes,
-    } as const;
-    for (const [name, utc] of Object.entries(fields)) {
-      jest.spyOn(Date.prototype, name as keyof typeof fields).mockImplementation(function (this: Date) {
-        return utc.call(local(this));
-      });
-    }
-    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offsetHours * 60);
-  }
-
   afterEach(() => {
     jest.restoreAllMocks();
   });
 
-  describe.each([0, 14, -8, 1])('with the machine %d hours from UTC', (offset) => {
-    beforeEach(() => simulateZone(offset));
+  // The same moments in four zones: the day shown is the one on a clock in that zone.
+  it.each([
+    ['2026-12-20T23:45:00Z', 'Africa/Lagos', '21-12-2026'],
+    ['2026-12-20T23:45:00.000+00:00', 'Africa/Lagos', '21-12-2026'],
+    ['2026-12-21T00:45:00+01:00', 'Africa/Lagos', '21-12-2026'],
+    ['2026-12-20T22:59:00Z', 'Africa/Lagos', '20-12-2026'],
+    ['2026-12-20T23:45:00Z', 'UTC', '20-12-2026'],
+    ['2026-12-20T10:30:00Z', 'Pacific/Kiritimati', '21-12-2026'],
+    ['2026-12-21T07:30:00Z', 'America/Los_Angeles', '20-12-2026'],
+  ])('%s shown in %s is %s', (text, zone, shown) => {
+    usePhoneTimeZone(zone);
+    expect(DateFormatter.formatDate(parseDateTime(text))).toBe(shown);
+    expect(DateFormatter.formatDate(parseDateTime(text), zone)).toBe(shown);
+  });
 
-    it.each(['2023-12-09T23:30:00Z', '2023-12-09T00:30:00.000+00:00', '2023-12-10T00:30:00+01:00'])(
-      '%s formats as 9 December 2023',
-      (text) => {
-        const d = parseDateTime(text);
-        expect(DateFormatter.formatDate(d)).toBe('09-12-2023');
-        expect(DateFormatter.formatRepaymentDateYear(d)).toBe('09, December 2023');
-        expect(DateFormatter.formatRepaymentDate(d)).toBe('December 09');
-        expect(DateFormatter.formatMonth(d)).toBe('Dec');
-      },
-    );
+  it('every pattern reads the fields in the phone zone, and the moment is unchanged', () => {
+    usePhoneTimeZone('Africa/Lagos');
+    // 00:45 in Lagos on New Year's Day is still the old year in UTC.
+    const d = parseDateTime('2023-12-31T23:45:00Z');
+    expect(d.getTime()).toBe(Date.UTC(2023, 11, 31, 23, 45));
+    expect(DateFormatter.formatDate(d)).toBe('01-01-2024');
+    expect(DateFormatter.formatRepaymentDateYear(d)).toBe('01, January 2024');
+    expect(DateFormatter.formatRepaymentDate(d)).toBe('January 01');
+    expect(DateFormatter.formatMonth(d)).toBe('Jan');
+    expect(formatInZone(d, 'HH:mm')).toBe('00:45');
+    expect(formatInZone(d, 'HH:mm', 'UTC')).toBe('23:45');
+  });
 
-    it('a clock date formats in the local zone', () => {
-      const d = new Date(Date.UTC(2023, 11, 9, 9, 0));
-      expect(DateFormatter.formatDate(d)).toBe('09-12-2023');
-      expect(DateFormatter.formatDate(new Date(Date.UTC(2023, 11, 9, 23, 30)))).toBe(offset >= 1 ? '10-12-2023' : '09-12-2023');
+  it('a clock date formats in the phone zone', () => {
+    usePhoneTimeZone('Africa/Lagos');
+    expect(DateFormatter.formatDate(new Date(Date.UTC(2023, 11, 9, 9, 0)))).toBe('09-12-2023');
+    expect(DateFormatter.formatDate(new Date(Date.UTC(2023, 11, 9, 23, 30)))).toBe('10-12-2023');
+  });
+
+  it('midnight in the zone is hour 0 of the new day', () => {
+    expect(formatInZone(parseDateTime('2026-12-20T23:00:00Z'), 'dd-MM-yyyy HH:mm', 'Africa/Lagos')).toBe('21-12-2026 00:00');
+  });
+
+  it('an engine that cannot name the zone falls back on its local fields', () => {
+    jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(() => {
+      throw new Error('no Intl');
     });
+    const d = new Date(2024, 2, 5, 23, 59);
+    expect(deviceTimeZone()).toBeUndefined();
+    expect(DateFormatter.formatDate(d)).toBe('05-03-2024');
+    expect(formatInZone(d, 'dd-MM-yyyy', 'Not/AZone')).toBe('05-03-2024');
   });
 
   it('a text without a zone is read as local fields', () => {

@@ -95,29 +95,78 @@ export const NumFormatter = {
 const ZONE_DESIGNATOR = /(Z|[+-]\d{2}(:?\d{2})?)$/;
 
 /**
- * Reads an ISO date-time. A text with a zone (Z, +00:00, +01:00 …) gives a UTCDate
- * that formats with its UTC fields; one without gives a local date-time.
+ * Reads an ISO date-time as the moment it names. A text with a zone (Z, +00:00, +01:00 …)
+ * is that instant; one without is a wall-clock time on the phone.
  */
 export function parseDateTime(text: string): Date {
   const trimmed = text.trim();
   const parsed = parseISO(trimmed);
   if (!isValid(parsed)) throw new FormatException('Invalid date format', text);
   const time = /[T ](.*)$/.exec(trimmed)?.[1] ?? '';
-  return ZONE_DESIGNATOR.test(time) ? new UTCDate(parsed.getTime()) : parsed;
+  // A plain Date: its fields are read in the phone's zone when shown, never the UTC ones.
+  return ZONE_DESIGNATOR.test(time) ? new Date(parsed.getTime()) : parsed;
+}
+
+/** The phone's time zone ("Africa/Lagos"), or undefined where the engine cannot say. */
+export function deviceTimeZone(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const zoneFields = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The same moment as a date whose UTC fields are the wall-clock fields in `zone`, so
+ * date-fns formats it as a clock in that zone shows it. Undefined for an unknown zone.
+ */
+function wallClock(d: Date, zone: string): Date | undefined {
+  let fields = zoneFields.get(zone);
+  if (!fields) {
+    try {
+      fields = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hour12: false,
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+    } catch {
+      return undefined;
+    }
+    zoneFields.set(zone, fields);
+  }
+  const part: Record<string, number> = {};
+  for (const { type, value } of fields.formatToParts(d)) part[type] = Number(value);
+  // Some engines write midnight as hour 24.
+  const utc = Date.UTC(part.year, part.month - 1, part.day, part.hour % 24, part.minute, part.second, d.getUTCMilliseconds());
+  return Number.isFinite(utc) ? new UTCDate(utc) : undefined;
+}
+
+/** A moment as the fields of a clock in `zone` (by default the phone's) show it, in a date-fns pattern. */
+export function formatInZone(d: Date, pattern: string, zone: string | undefined = deviceTimeZone()): string {
+  const local = zone === undefined ? undefined : wallClock(d, zone);
+  // Without a usable zone the engine's own local fields are the phone's.
+  return format(local ?? new Date(d.getTime()), pattern);
 }
 
 export const DateFormatter = {
-  formatDate(d: Date): string {
-    return format(d, 'dd-MM-yyyy');
+  formatDate(d: Date, zone?: string): string {
+    return formatInZone(d, 'dd-MM-yyyy', zone);
   },
-  formatMonth(d: Date): string {
-    return format(d, 'LLL');
+  formatMonth(d: Date, zone?: string): string {
+    return formatInZone(d, 'LLL', zone);
   },
-  formatRepaymentDate(d: Date): string {
-    return format(d, 'LLLL dd');
+  formatRepaymentDate(d: Date, zone?: string): string {
+    return formatInZone(d, 'LLLL dd', zone);
   },
-  formatRepaymentDateYear(d: Date): string {
-    return format(d, 'dd, LLLL yyy');
+  formatRepaymentDateYear(d: Date, zone?: string): string {
+    return formatInZone(d, 'dd, LLLL yyy', zone);
   },
   /** Overdue once at least one whole day has passed since the date. */
   isOverDue(d: Date, now: Date = new Date()): boolean {

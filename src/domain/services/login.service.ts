@@ -1,5 +1,13 @@
 import { Log } from '@/core/utils/log';
-import { HttpErrorParser, TransportError, isJsonObject, type HttpResponse } from '@/shared/service/network';
+import {
+  HttpErrorParser,
+  TransportError,
+  failureKind,
+  isJsonObject,
+  isRefusalKind,
+  olderClientFailure,
+  type HttpResponse,
+} from '@/shared/service/network';
 import { OlderService } from './older-client';
 
 export const LOGIN_PATH = '/v1/auth/login';
@@ -10,10 +18,10 @@ export const INVALID_CREDENTIALS = 'Invalid credentials';
  * Too many attempts (429) is no verdict on the password: its own message is shown.
  */
 export function loginFailureText(error: TransportError): string {
-  const status = error.response?.status;
+  const kind = failureKind(error);
   const body = error.response?.data;
-  if (status === 429 && isJsonObject(body) && typeof body.message === 'string' && body.message !== '') return body.message;
-  if (status !== undefined && status >= 400 && status < 500) return INVALID_CREDENTIALS;
+  if (kind === 'limited' && isJsonObject(body) && typeof body.message === 'string' && body.message !== '') return body.message;
+  if (isRefusalKind(kind)) return INVALID_CREDENTIALS;
   return HttpErrorParser.parseHttpError(error.kind);
 }
 
@@ -27,11 +35,11 @@ export class LoginService extends OlderService {
       Log.log(`Issues ${response.status}`);
       return response;
     } catch (e) {
-      if (!(e instanceof TransportError)) throw e;
-      Log.log(`${this.logger}: logging user failed with exception: ${e.kind} ${e.message}`);
+      if (!(e instanceof TransportError)) throw olderClientFailure(e);
+      Log.log(`${this.logger}: logging user failed with exception: ${failureKind(e)} ${e.message}`);
       Log.log(this.http.options.baseURL + LOGIN_PATH);
       Log.log(`Issues ${JSON.stringify(e.response?.data ?? null)}`);
-      throw loginFailureText(e);
+      throw olderClientFailure(e, loginFailureText(e));
     }
   }
 }

@@ -1,8 +1,19 @@
 import { Log, logText } from '@/core/utils/log';
-import { FormatError, TransportError, isJsonObject, type HttpResponse } from '@/shared/service/network';
+import { TransportError, failureKind, isJsonObject, olderClientFailure, type HttpResponse } from '@/shared/service/network';
 import { OlderService } from './older-client';
 
 export const SEND_OTP_PATH = '/v1/auth/send-otp';
+
+/** Without an answer "No Internet"; two statuses have texts of their own; else the body's message. */
+function otpFailureText(e: TransportError): string {
+  if (!e.response) return 'No Internet';
+  if (e.response.status === 404) return 'Your number is not registered';
+  if (e.response.status === 500) return 'Oops Something went wrong. Please try again';
+  const data = e.response.data;
+  const message = isJsonObject(data) ? data.message : undefined;
+  // A refusal without a message text reads as the older reader's failure did.
+  return typeof message === 'string' ? message : 'message: expected string';
+}
 
 export class OtpService extends OlderService {
   /** `map` holds "otp_type" and "phone_number"; the older body names them otpType and phoneNumber. */
@@ -13,15 +24,9 @@ export class OtpService extends OlderService {
       Log.log(response.data);
       return response;
     } catch (e) {
-      if (!(e instanceof TransportError)) throw e;
-      Log.log(`OtpService: ${e.kind} ${logText(e.response?.data ?? null)}`);
-      if (!e.response) throw 'No Internet';
-      if (e.response.status === 404) throw 'Your number is not registered';
-      if (e.response.status === 500) throw 'Oops Something went wrong. Please try again';
-      const data = e.response.data;
-      const message = isJsonObject(data) ? data.message : undefined;
-      if (typeof message !== 'string') throw new FormatError('message: expected string');
-      throw message;
+      if (!(e instanceof TransportError)) throw olderClientFailure(e);
+      Log.log(`OtpService: ${failureKind(e)} ${logText(e.response?.data ?? null)}`);
+      throw olderClientFailure(e, otpFailureText(e));
     }
   }
 }

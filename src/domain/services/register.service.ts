@@ -1,5 +1,5 @@
 import { Log } from '@/core/utils/log';
-import { TransportError, isJsonObject, type HttpResponse } from '@/shared/service/network';
+import { TransportError, failureKind, isJsonObject, olderClientFailure, type HttpResponse } from '@/shared/service/network';
 import { OlderService } from './older-client';
 
 export const REGISTER_PATH = '/v1/auth/register';
@@ -28,13 +28,13 @@ export class RegisterService extends OlderService {
     try {
       return await this.http.client.post(REGISTER_PATH, JSON.stringify(registerBody(fields)));
     } catch (e) {
-      if (!(e instanceof TransportError)) throw e;
-      Log.log(`RegisterService: ${e.kind} ${e.response?.status ?? ''}`);
-      if (!e.response) throw 'No Internet';
+      if (!(e instanceof TransportError)) throw olderClientFailure(e);
+      Log.log(`RegisterService: ${failureKind(e)} ${e.response?.status ?? ''}`);
+      if (!e.response) throw olderClientFailure(e, 'No Internet');
       // A 400 is also a wrong or expired code, a bad e-mail or a weak password: the back end's
       // own text says which; the fixed text stays for a refusal that gives none.
-      if (e.response.status === 400) throw refusalText(e.response.data) ?? 'An account with this number already exists';
-      if (e.response.status === 500) throw 'Oops there a problem on our end';
+      if (e.response.status === 400) throw olderClientFailure(e, refusalText(e.response.data) ?? 'An account with this number already exists');
+      if (e.response.status === 500) throw olderClientFailure(e, 'Oops there a problem on our end');
       return undefined;
     }
   }

@@ -3,3 +3,4 @@ export type { InitiatePaymentEntity } from './domain/initiate-payment.entity';
 export { ApiConstants } from './data/api-constants';
 export { paymentsModule } from './payments.module';
 export { payAsStoredCustomer } from './domain/pay-as-stored-customer';
+export { decimalWithFraction, plainDecimal } from './domain/decimal-amount';

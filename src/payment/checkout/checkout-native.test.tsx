@@ -1,29 +1,63 @@
 import React from 'react';
-import { BackHandler, KeyboardAvoidingView, Linking, StatusBar, Text } from 'react-native';
+import { BackHandler, Linking, StatusBar, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { sessionHolds } from '@/shared/session';
+import { forgetPlacement, hideKeyboard, placeInWindow, showKeyboard } from '@/shared/testing/keyboard';
 import { renderRoutes } from '@/shared/testing/render-routes';
 import type { FlutterwaveOptions } from './checkout-page';
 import { OverlayCheckoutPresenter } from './checkout-presenter';
 import { FlutterwaveCheckout } from './flutterwave-checkout';
 
-// The system WebView is a device feature: a stand-in keeps the props the app gives it.
-const mockShown: { props: Record<string, unknown>; goBack: jest.Mock; injectJavaScript: jest.Mock } = {
-  props: {},
+// The system WebView is a device feature: a stand-in keeps the props the app gives each one,
+// counts how often each is made, and has the native view's methods, which the app must not need.
+const CHECKOUT_PAGE = 'flutterwave-checkout-page';
+const WINDOW_PAGE = 'flutterwave-checkout-window-page';
+const mockShown: { byId: Record<string, Record<string, unknown>>; mounts: Record<string, number>; goBack: jest.Mock; injectJavaScript: jest.Mock; reload: jest.Mock } = {
+  byId: {},
+  mounts: {},
   goBack: jest.fn(),
   injectJavaScript: jest.fn(),
+  reload: jest.fn(),
 };
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   function WebView({ ref, ...props }: { ref?: React.Ref<unknown> } & Record<string, unknown>) {
-    mockShown.props = props;
-    useImperativeHandle(ref, () => ({ goBack: mockShown.goBack, injectJavaScript: mockShown.injectJavaScript }));
-    return <View testID={props.testID as string} />;
+    const id = props.testID as string;
+    mockShown.byId[id] = props;
+    useEffect(() => {
+      mockShown.mounts[id] = (mockShown.mounts[id] ?? 0) + 1;
+    }, [id]);
+    useImperativeHandle(ref, () => ({ goBack: mockShown.goBack, injectJavaScript: mockShown.injectJavaScript, reload: mockShown.reload }));
+    return <View testID={id} />;
   }
   return { WebView };
 });
+// The web build's back gesture (the browser's back button) beside the phone's, and the web's
+// Escape, so the three ways of going back reach the checkout as they do in each build.
+const mockEscapes: (() => void)[] = [];
+jest.mock('@/platform/back-gesture', () => {
+  const phone = jest.requireActual<typeof import('@/platform/back-gesture')>('@/platform/back-gesture');
+  const browser = jest.requireActual<typeof import('@/platform/back-gesture.web')>('@/platform/back-gesture.web');
+  return {
+    ...phone,
+    onBackGesture: (handler: () => boolean) => {
+      const a = phone.onBackGesture(handler);
+      const b = browser.onBackGesture(handler);
+      return () => {
+        a();
+        b();
+      };
+    },
+  };
+});
+jest.mock('@/platform/modal-focus', () => ({
+  holdModalFocus: (_box: unknown, onEscape: () => void) => {
+    mockEscapes.push(onEscape);
+    return () => void mockEscapes.splice(mockEscapes.indexOf(onEscape), 1);
+  },
+}));
 
 // The library's own gate in front of onShouldStartLoadWithRequest, as the native view calls it.
 const { createOnShouldStartLoadWithRequest } = jest.requireActual<{
@@ -46,8 +80,9 @@ const options: FlutterwaveOptions = {
   meta: { customer_id: 100001 },
 };
 /** A paid callback as the shown page posts it, with the checkout's own secret from its page. */
+const shown = (id = CHECKOUT_PAGE) => mockShown.byId[id];
 function paid(): string {
-  const secret = /"secret":"([^"]+)"/.exec(String((mockShown.props.source as { html: string }).html))?.[1];
+  const secret = /"secret":"([^"]+)"/.exec(String((shown().source as { html: string }).html))?.[1];
   return JSON.stringify({ type: 'callback', payment: { status: 'successful', transaction_id: 9, tx_ref: 'LUM-1' }, secret });
 }
 
@@ -56,15 +91,28 @@ function showCheckout() {
   render(<FlutterwaveCheckout scriptUrl="https://checkout.flutterwave.com/v3.js" options={options} onResult={onResult} />);
   return onResult;
 }
-// The library hands the page's navigation state itself to onNavigationStateChange.
+// The library hands the page's navigation state itself to onNavigationStateChange (which the app may leave out).
 const navigated = (url: string, canGoBack: boolean) =>
-  act(() => void (mockShown.props.onNavigationStateChange as (s: object) => void)({ url, canGoBack }));
-const call = (name: string, nativeEvent: Record<string, unknown>) =>
-  act(() => void (mockShown.props[name] as (e: { nativeEvent: Record<string, unknown> }) => void)({ nativeEvent }));
+  act(() => void (shown().onNavigationStateChange as ((s: object) => void) | undefined)?.({ url, canGoBack }));
+const call = (name: string, nativeEvent: Record<string, unknown>, id = CHECKOUT_PAGE) =>
+  act(() => void (shown(id)[name] as (e: { nativeEvent: Record<string, unknown> }) => void)({ nativeEvent }));
+// The library's gate as the native view asks it, for the page given.
+const { createOnShouldStartLoadWithRequest: gateOf } = jest.requireActual<{
+  createOnShouldStartLoadWithRequest: (load: (start: boolean, url: string) => void, whitelist: unknown, decide: unknown) => (e: { nativeEvent: { url: string; lockIdentifier: number } }) => void;
+}>('react-native-webview/lib/WebViewShared');
+async function loads(url: string, id = CHECKOUT_PAGE): Promise<boolean> {
+  const load = jest.fn();
+  act(() => gateOf(load, shown(id).originWhitelist, shown(id).onShouldStartLoadWithRequest)({ nativeEvent: { url, lockIdentifier: 1 } }));
+  await act(async () => undefined);
+  return load.mock.calls[0]?.[0] as boolean;
+}
 
 beforeEach(() => {
+  mockShown.byId = {};
+  mockShown.mounts = {};
   mockShown.goBack.mockReset();
   mockShown.injectJavaScript.mockReset();
+  mockShown.reload.mockReset();
 });
 
 describe('messages of the checkout on the system WebView', () => {
@@ -104,7 +152,13 @@ describe('the checkout on a phone with system bars', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByTestId('flutterwave-checkout')).toHaveStyle({ paddingTop: 24, paddingBottom: 48 });
-    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+    // The page ends above the navigation bar; a 300 dp keyboard above that bar covers 300 of it.
+    placeInWindow(24 + 49, 844 - 24 - 49 - 48);
+    showKeyboard(844 - 48 - 300, 300);
+    expect(screen.getByTestId('flutterwave-checkout-keyboard')).toHaveStyle({ paddingBottom: 300 });
+    hideKeyboard(844 - 24);
+    expect(screen.getByTestId('flutterwave-checkout-keyboard')).toHaveStyle({ paddingBottom: 0 });
+    forgetPlacement();
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
   });
 });
@@ -121,7 +175,7 @@ describe('navigation out of the checkout', () => {
   ])('%s is decided by the app alone and never handed to another app', async (_name, url, loads) => {
     showCheckout();
     const load = jest.fn();
-    createOnShouldStartLoadWithRequest(load, mockShown.props.originWhitelist, mockShown.props.onShouldStartLoadWithRequest)({
+    createOnShouldStartLoadWithRequest(load, shown().originWhitelist, shown().onShouldStartLoadWithRequest)({
       nativeEvent: { url, lockIdentifier: 1 },
     });
     await act(async () => undefined);
@@ -129,19 +183,53 @@ describe('navigation out of the checkout', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('a new window for a bank page opens inside the checkout; one for another app is refused', () => {
+  it('a window for a bank page is stacked over the checkout, which stays where it is; one for another app is refused', () => {
     showCheckout();
     call('onOpenWindow', { targetUrl: 'intent://pay#Intent;end' });
-    expect(mockShown.injectJavaScript).not.toHaveBeenCalled();
+    expect(screen.queryByTestId(WINDOW_PAGE)).toBeNull();
     call('onOpenWindow', { targetUrl: 'https://acs.bank.example/3ds?x=1' });
-    expect(mockShown.injectJavaScript).toHaveBeenCalledWith('window.location.assign("https://acs.bank.example/3ds?x=1");true;');
+    expect(shown(WINDOW_PAGE).source).toEqual({ uri: 'https://acs.bank.example/3ds?x=1' });
+    // The checkout page is neither sent anywhere nor made again.
+    expect(mockShown.injectJavaScript).not.toHaveBeenCalled();
+    expect(mockShown.mounts[CHECKOUT_PAGE]).toBe(1);
+    expect(screen.getByTestId(CHECKOUT_PAGE)).toBeTruthy();
+  });
+
+  it('a result the checkout page posts after the stacked window closed still ends the checkout as paid', () => {
+    const onResult = showCheckout();
+    call('onOpenWindow', { targetUrl: 'https://acs.bank.example/3ds' });
+    fireEvent.press(screen.getByRole('button', { name: 'Close this window' }));
+    expect(screen.queryByTestId(WINDOW_PAGE)).toBeNull();
+    call('onMessage', { data: paid(), url: 'https://checkout.lumora.invalid' });
+    expect(onResult.mock.calls).toEqual([[{ success: true, status: 'successful', transactionId: '9', txRef: 'LUM-1' }]]);
+  });
+
+  it("the stacked window's messages are not read, even with the checkout's secret", () => {
+    const onResult = showCheckout();
+    call('onOpenWindow', { targetUrl: 'https://acs.bank.example/3ds' });
+    call('onMessage', { data: paid(), url: 'https://checkout.lumora.invalid' }, WINDOW_PAGE);
+    expect(onResult).not.toHaveBeenCalled();
+  });
+
+  it('the stacked window goes under the same gate, closes back at the checkout\'s address, and may reach the redirect', async () => {
+    const onResult = showCheckout();
+    call('onOpenWindow', { targetUrl: 'https://acs.bank.example/3ds' });
+    expect(await loads('http://acs.bank.example/plain', WINDOW_PAGE)).toBe(false);
+    expect(await loads('https://acs.bank.example/step-2', WINDOW_PAGE)).toBe(true);
+    expect(await loads('https://checkout.lumora.invalid/pay', WINDOW_PAGE)).toBe(false);
+    expect(screen.queryByTestId(WINDOW_PAGE)).toBeNull();
+    expect(onResult).not.toHaveBeenCalled();
+
+    call('onOpenWindow', { targetUrl: 'https://acs.bank.example/3ds' });
+    expect(await loads('https://www.lumora.ng/?status=successful&tx_ref=LUM-1&transaction_id=4', WINDOW_PAGE)).toBe(false);
+    expect(onResult).toHaveBeenCalledWith({ success: true, status: 'successful', transactionId: '4', txRef: 'LUM-1' });
   });
 
   it('a new window for the redirect address ends the checkout with its result', () => {
     const onResult = showCheckout();
     call('onOpenWindow', { targetUrl: 'https://www.lumora.ng/?status=successful&tx_ref=LUM-1&transaction_id=4' });
     expect(onResult).toHaveBeenCalledWith({ success: true, status: 'successful', transactionId: '4', txRef: 'LUM-1' });
-    expect(mockShown.injectJavaScript).not.toHaveBeenCalled();
+    expect(screen.queryByTestId(WINDOW_PAGE)).toBeNull();
   });
 });
 
@@ -149,7 +237,7 @@ function Plans() {
   return <Text>Plans</Text>;
 }
 
-describe('the system back in the checkout', () => {
+describe('going back in the checkout', () => {
   const handlers: (() => boolean | null | undefined)[] = [];
   beforeEach(() => {
     handlers.length = 0;
@@ -159,27 +247,74 @@ describe('the system back in the checkout', () => {
     });
   });
   afterEach(() => jest.restoreAllMocks());
-  const pressBack = () => act(() => void [...handlers].reverse().some((h) => h()));
 
-  it('steps back through the bank page first, then ends the checkout as cancelled', async () => {
+  const { runBackGesture } = jest.requireActual<typeof import('@/platform/back-gesture.web')>('@/platform/back-gesture.web');
+  const ways: [string, () => void][] = [
+    ['the hardware back', () => act(() => void [...handlers].reverse().some((h) => h()))],
+    ["the browser's back button", () => act(() => void runBackGesture(() => false))],
+    ['Escape', () => act(() => mockEscapes[mockEscapes.length - 1]?.())],
+  ];
+  const histories: [string, () => Promise<void>][] = [
+    ['top-frame entries (a bank page loaded in the page)', async () => navigated('https://acs.bank.example/3ds', true)],
+    // The card steps run in frames: the page's own history does not follow them.
+    ['frame-only entries', async () => {
+      expect(await loads('https://acs.bank.example/3ds-frame')).toBe(true);
+      navigated(CHECKOUT_DOCUMENT, false);
+    }],
+    ['no entries', async () => undefined],
+  ];
+  const CHECKOUT_DOCUMENT = 'https://checkout.lumora.invalid/pay';
+  const cases = histories.flatMap(([history, make]) => ways.map(([way, back]) => [history, way, make, back] as const));
+
+  async function present() {
     renderRoutes({ home: Plans }, 'home');
     await screen.findByText('Plans');
-    let result: unknown;
+    const outcome: { result?: unknown } = {};
     act(() => {
-      void new OverlayCheckoutPresenter().present('https://checkout.flutterwave.com/v3.js', options).then((r) => (result = r));
+      void new OverlayCheckoutPresenter().present('https://checkout.flutterwave.com/v3.js', options).then((r) => (outcome.result = r));
     });
     await screen.findByTestId('flutterwave-checkout');
+    return outcome;
+  }
 
-    navigated('https://acs.bank.example/3ds', true);
-    pressBack();
-    expect(mockShown.goBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('flutterwave-checkout')).toBeTruthy();
+  it.each(cases)('with %s, %s asks first and never runs the checkout page again', async (_history, _way, makeHistory, back) => {
+    const outcome = await present();
+    await makeHistory();
+    const page = shown();
 
-    navigated('https://checkout.lumora.invalid/pay', false);
-    pressBack();
+    back();
+    expect(screen.getByText('Cancel this payment?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Keep paying' }));
+    expect(screen.queryByText('Cancel this payment?')).toBeNull();
     await act(async () => undefined);
-    expect(mockShown.goBack).toHaveBeenCalledTimes(1);
-    expect(result).toEqual({ success: false, status: 'cancelled' });
+    expect(outcome.result).toBeUndefined();
+
+    back();
+    fireEvent.press(screen.getByTestId('checkout-cancel-confirm'));
+    await act(async () => undefined);
+    expect(outcome.result).toEqual({ success: false, status: 'cancelled' });
     expect(screen.queryByTestId('flutterwave-checkout')).toBeNull();
+    // The page was never stepped back to, reloaded or made again.
+    expect([mockShown.goBack, mockShown.reload, mockShown.injectJavaScript].map((m) => m.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(mockShown.mounts[CHECKOUT_PAGE]).toBe(1);
+    expect(shown().source).toEqual(page.source);
+  });
+
+  it('back again while asking keeps paying', async () => {
+    const outcome = await present();
+    ways[0][1]();
+    ways[0][1]();
+    expect(screen.queryByText('Cancel this payment?')).toBeNull();
+    await act(async () => undefined);
+    expect(outcome.result).toBeUndefined();
+    expect(screen.getByTestId('flutterwave-checkout')).toBeTruthy();
+  });
+
+  it('a payment the page reports while the ask is open ends the checkout as paid', async () => {
+    const outcome = await present();
+    ways[0][1]();
+    call('onMessage', { data: paid(), url: 'https://checkout.lumora.invalid' });
+    await act(async () => undefined);
+    expect(outcome.result).toEqual({ success: true, status: 'successful', transactionId: '9', txRef: 'LUM-1' });
   });
 });

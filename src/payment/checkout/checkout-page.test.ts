@@ -29,6 +29,27 @@ describe('the checkout page', () => {
     expect(scripts[1].textContent).not.toContain(name);
   });
 
+  it('opens the checkout once, even when the page is shown and run again in the same checkout', () => {
+    const page = new DOMParser().parseFromString(checkoutPageHtml({ scriptUrl: 'https://checkout.flutterwave.com/v3.js', options: options('Ada'), secret: SECRET }), 'text/html');
+    const [data, script] = [...page.querySelectorAll('script')];
+    const opened = jest.fn();
+    (window as unknown as { FlutterwaveCheckout: unknown }).FlutterwaveCheckout = opened;
+    const run = () => {
+      document.head.innerHTML = '';
+      document.body.innerHTML = data.outerHTML;
+      new Function(script.textContent ?? '')();
+      const loader = document.head.querySelector('script');
+      (loader as HTMLScriptElement | null)?.onload?.(new Event('load'));
+    };
+    run();
+    run();
+    expect(opened).toHaveBeenCalledTimes(1);
+    // A new WebView (fresh storage) runs it as usual.
+    sessionStorage.clear();
+    run();
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+
   it('escapes every character that could end the element', () => {
     expect(embeddableJson({ a: '<>&\u2028\u2029' })).toBe('{"a":"\\u003c\\u003e\\u0026\\u2028\\u2029"}');
   });

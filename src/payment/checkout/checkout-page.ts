@@ -1,3 +1,5 @@
+import { randomBytes } from '@/platform/random';
+
 /** What `FlutterwaveCheckout` is called with, less the two callbacks the page adds. */
 export interface FlutterwaveOptions {
   public_key: string;
@@ -20,13 +22,9 @@ export interface CheckoutPageConfig {
   secret: string;
 }
 
-/** A fresh checkout secret: 128 random bits as hex (the platform's generator where it has one). */
+/** A fresh checkout secret: 128 bits from the system's cryptographic generator, as hex. */
 export function newCheckoutSecret(): string {
-  const bytes = new Uint8Array(16);
-  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (typeof c?.getRandomValues === 'function') c.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /**
@@ -45,6 +43,13 @@ export function embeddableJson(value: unknown): string {
 // The page's script is constant; every value reaches it through the JSON element above it.
 const PAGE_SCRIPT = `(function () {
   var cfg = JSON.parse(document.getElementById('lumora-checkout').textContent);
+  // One run per checkout: this page shown again (from the history) must not open a second
+  // checkout for the same reference. A frame without storage (the web twin's) never comes back.
+  try {
+    var runKey = 'lumora-checkout-' + cfg.secret;
+    if (window.sessionStorage.getItem(runKey)) return;
+    window.sessionStorage.setItem(runKey, '1');
+  } catch (e) {}
   function send(msg) {
     msg.secret = cfg.secret;
     var text = JSON.stringify(msg);

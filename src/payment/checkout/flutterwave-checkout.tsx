@@ -1,10 +1,10 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { WebPage } from '@/platform/web-view';
-import type { WebPageHandle } from '@/platform/web-view.types';
 import { useOverlayBack } from '@/shared/overlays/overlay-hold';
 import { holdSessionWatch } from '@/shared/session';
+import { KeyboardSpace } from '@/shared/widgets/keyboard-space';
 import { useSafeInsets } from '@/shared/widgets/screen-frame';
 import { CANCELLED, type ChargeResponse } from '../charge-response';
 import { checkoutPageHtml, newCheckoutSecret, type FlutterwaveOptions } from './checkout-page';
@@ -20,6 +20,8 @@ export interface FlutterwaveCheckoutProps {
   onResult: (result: ChargeResponse) => void;
 }
 
+const ignoreMessage = () => undefined;
+
 /** The Flutterwave checkout over the current screen, with a way out if it never appears. */
 export function FlutterwaveCheckout({ scriptUrl, options, onResult }: FlutterwaveCheckoutProps) {
   const [secret] = useState(newCheckoutSecret);
@@ -34,19 +36,38 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
     [scriptUrl, options, secret],
   );
   const redirectUrl = options.redirect_url;
-  const page = useRef<WebPageHandle | null>(null);
   const insets = useSafeInsets();
+  // A window the checkout opened (a bank's 3-D Secure step), shown over the checkout page,
+  // which stays alive beneath it: that page holds the callback and this checkout's secret.
+  const [stacked, setStacked] = useState<string | null>(null);
+  const [asking, setAsking] = useState(false);
   // Typing a card is no touch the app sees: the session does not time out under an open checkout.
   useEffect(() => holdSessionWatch(), []);
-  // Back steps back through the checkout's own pages (a bank's 3-D Secure page), then cancels.
+  // Back never steps through the checkout's pages: the card steps run in frames the page's own
+  // history does not follow, and going back to the app's page would start the checkout again.
+  // It asks first; back again while asking keeps paying.
   useOverlayBack(() => {
-    if (!page.current?.goBack()) onResult(CANCELLED);
+    setAsking((open) => !open);
     return true;
   });
+
   const decide = (url: string): boolean => {
     const decision = navigationDecision(url, { documentUrl: CHECKOUT_DOCUMENT_URL, redirectUrl });
     if (!decision.allow && decision.result) onResult(decision.result);
     return decision.allow;
+  };
+  // A new window, from the checkout page or the stacked one, passes the same gate and is stacked.
+  const openWindow = (url: string) => {
+    if (url === CHECKOUT_DOCUMENT_URL || !decide(url)) return;
+    setStacked(url);
+  };
+  // Back at the checkout's own address, the stacked window's step is over.
+  const decideInStacked = (url: string): boolean => {
+    if (url === CHECKOUT_DOCUMENT_URL) {
+      setStacked(null);
+      return false;
+    }
+    return decide(url);
   };
 
   return (
@@ -60,7 +81,7 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
         </Pressable>
       </View>
       {/* The keyboard no longer resizes the window: the page shrinks above it, so the card field shows. */}
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'web' ? undefined : 'padding'} testID="flutterwave-checkout-keyboard">
+      <KeyboardSpace style={styles.page} testID="flutterwave-checkout-keyboard">
         <WebPage
           html={html}
           documentUrl={CHECKOUT_DOCUMENT_URL}
@@ -73,11 +94,53 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
             if (result) onResult(result);
           }}
           onShouldStartLoad={decide}
-          // A new window is shown inside the checkout, under the same decision, never in another app.
-          onOpenWindow={decide}
-          ref={page}
+          onOpenWindow={openWindow}
         />
-      </KeyboardAvoidingView>
+        {stacked !== null ? (
+          <View style={styles.stacked} testID="flutterwave-checkout-window">
+            <View style={styles.bar}>
+              <Text style={styles.title}>Card payment</Text>
+              <Pressable accessibilityRole="button" accessibilityLabel="Close this window" onPress={() => setStacked(null)} hitSlop={10}>
+                <Text style={styles.cancel}>Close</Text>
+              </Pressable>
+            </View>
+            {/* Never holds the secret: its messages are not read. */}
+            <WebPage
+              html=""
+              url={stacked}
+              documentUrl={stacked}
+              title="Card payment window"
+              testID="flutterwave-checkout-window-page"
+              allowInsecureContent={scriptUrl.startsWith('http:')}
+              onMessage={ignoreMessage}
+              onShouldStartLoad={decideInStacked}
+              onOpenWindow={openWindow}
+            />
+          </View>
+        ) : null}
+      </KeyboardSpace>
+      {asking ? <CancelAsk onKeep={() => setAsking(false)} onCancel={() => onResult(CANCELLED)} /> : null}
+    </View>
+  );
+}
+
+/** "Cancel this payment?" over the checkout, which keeps running beneath it. */
+function CancelAsk({ onKeep, onCancel }: { onKeep: () => void; onCancel: () => void }) {
+  return (
+    <View style={styles.askBackdrop} testID="checkout-cancel-ask">
+      <View style={styles.askCard} role="alertdialog" aria-modal aria-label="Cancel this payment?">
+        <Text style={styles.askTitle} role="heading">
+          Cancel this payment?
+        </Text>
+        <View style={styles.askActions}>
+          <Pressable accessibilityRole="button" onPress={onKeep} style={styles.askButton} testID="checkout-keep-paying">
+            <Text style={styles.cancel}>Keep paying</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.askButton} testID="checkout-cancel-confirm">
+            <Text style={styles.cancel}>Cancel payment</Text>
+          </Pressable>
+        </View>
+      </View>
     </View>
   );
 }
@@ -94,6 +157,12 @@ const styles = StyleSheet.create({
     borderBottomColor: '#D5DAE3',
   },
   page: { flex: 1 },
+  stacked: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
   title: { fontSize: 16, fontWeight: '600', color: '#1F2A44' },
   cancel: { fontSize: 15, color: '#2F56D2', fontWeight: '600' },
+  askBackdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 24 },
+  askCard: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20 },
+  askTitle: { fontSize: 17, fontWeight: '700', color: '#1F2A44' },
+  askActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  askButton: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
 });

@@ -52,5 +52,5 @@ export function ResetPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  error: { color: '#FF5775', textAlign: 'center', fontSize: 14 },
+  error: { color: '#ED002A', textAlign: 'center', fontSize: 14 },
 });

@@ -1,4 +1,5 @@
 import { openDashboard } from '@/modules/auth';
+import { offerFingerprintSignIn } from '@/shared/fingerprint';
 import { DataClass, type LoginRepository } from '@/domain';
 import { NIGERIA_PREFIX } from '@/core/utils/form-validator';
 import { actionButtonProvider, errorStateProvider, errorTextStateProvider } from '@/shared/input_controllers';
@@ -28,6 +29,13 @@ export function loginUser(repository: LoginRepository, data: DataClass, phone: s
 export function onLoaded(clearPassword: () => void): void {
   actionButtonProvider.value = false;
   clearPassword();
+  openDashboard('navigateFirst');
+  void offerFingerprintSignIn();
+}
+
+/** The phone's lock opened the app again: the same way in as a sign-in. */
+export function onFingerprintSignIn(): void {
+  resetLoginForm();
   openDashboard('navigateFirst');
 }
 

@@ -14,6 +14,8 @@ import {
   PhoneNumberTextField,
 } from '@/shared/widgets';
 import { LoginTextLayout } from './login-text-layout';
+import { FingerprintOpenButton } from '@/shared/fingerprint';
+import { onFingerprintSignIn } from './login-actions';
 import { useSignInForm } from './use-sign-in-form';
 
 /** The older sign-in screen, where the session timeout returns to. */
@@ -34,6 +36,7 @@ export function LoginScreen() {
         <Text style={styles.heading}>{'Enter Your Details To\nLog In '}</Text>
         <Text style={styles.text}>{'You can see important changes, alert,\n get insights from your dashboard\n about your current subscription'}</Text>
         <View style={styles.divider} />
+        <FingerprintOpenButton onSignedIn={onFingerprintSignIn} />
         <View style={styles.fields}>
           <PhoneNumberTextField
             initialValue={storedPhone}

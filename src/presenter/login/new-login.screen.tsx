@@ -4,6 +4,8 @@ import { AppNavigation } from '@/core/routes/app-navigation';
 import { authStyles, EyeToggle, PhoneEntryField } from '@/modules/auth/screens';
 import { errorStateProvider, errorTextStateProvider, phoneNumberProvider } from '@/shared/input_controllers';
 import { ActionButton, AnimatedErrorText, AppContainer, KycAppBarComponent, TextFieldComponent, SubmitOnEnter } from '@/shared/widgets';
+import { FingerprintOpenButton } from '@/shared/fingerprint';
+import { onFingerprintSignIn } from './login-actions';
 import { useSignInForm } from './use-sign-in-form';
 
 /** Sign-in with phone number and password, the screen the welcome flow leads to. */
@@ -17,6 +19,7 @@ export function NewLoginScreen() {
       <ScrollView contentContainerStyle={authStyles.body} keyboardShouldPersistTaps="handled">
         <SubmitOnEnter action={onContinue} busy={busy}>
         <Text style={authStyles.heading}>Enter your details to log in</Text>
+        <FingerprintOpenButton onSignedIn={onFingerprintSignIn} />
         <PhoneEntryField
           hintText="Phone number"
           initialValue={storedPhone}

@@ -134,5 +134,5 @@ export function SetPasswordScreen() {
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 20 },
-  unequal: { color: AppColors.errorRed, fontSize: 14, textAlign: 'center' },
+  unequal: { color: AppColors.errorRedText, fontSize: 14, textAlign: 'center' },
 });

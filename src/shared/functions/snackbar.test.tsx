@@ -6,9 +6,9 @@ describe('snackbars', () => {
   afterEach(() => act(() => hideSnackbar()));
 
   it.each([
-    ['error', showErrorBar, 'Invalid OTP', 'Invalid otp', '#FF0734'],
+    ['error', showErrorBar, 'Invalid OTP', 'Invalid otp', '#ED002B'],
     ['success', showSuccessBar, 'PAYMENT SUCCESSFUL', 'Payment successful', '#17803D'],
-    ['elevated error', showElevatedErrorBar, 'network Error', 'Network error', '#FF0734'],
+    ['elevated error', showElevatedErrorBar, 'network Error', 'Network error', '#ED002B'],
   ] as const)('the %s bar shows the capitalised text in its colour', (_name, show, message, shown, colour) => {
     render(<SnackbarHost />);
     act(() => show(message));

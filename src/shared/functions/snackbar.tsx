@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Capitalise } from '@/core/utils/capitalise';
 import { AppColors } from '../widgets/colors';
+import { KeyboardSpace, useKeyboardTop } from '../widgets/keyboard-space';
 
 export const SNACKBAR_DURATION_MS = 4000;
 
@@ -58,6 +59,7 @@ const snapshot = () => current;
 export function SnackbarHost() {
   const message = useSyncExternalStore(subscribe, snapshot, snapshot);
   const insets = useContext(SafeAreaInsetsContext);
+  const keyboardOpen = useKeyboardTop() !== null;
 
   useEffect(() => {
     if (!message) return;
@@ -68,10 +70,12 @@ export function SnackbarHost() {
   }, [message]);
 
   if (!message) return null;
-  const bottomInset = insets?.bottom ?? 0;
-  const colour = message.kind === 'error' ? AppColors.errorRed : AppColors.success;
+  // Above the keyboard while it is open (a refused sign-in shows while the customer types);
+  // the keyboard then covers the navigation bar, so its inset is not added.
+  const bottomInset = keyboardOpen ? 0 : (insets?.bottom ?? 0);
+  const colour = message.kind === 'error' ? AppColors.errorRedText : AppColors.success;
   return (
-    <View pointerEvents="box-none" style={styles.host}>
+    <KeyboardSpace pointerEvents="box-none" style={styles.host} testID="snackbar-host">
       <View
         testID="snackbar"
         accessibilityRole="alert"
@@ -83,7 +87,7 @@ export function SnackbarHost() {
       >
         <Text style={styles.text}>{message.text}</Text>
       </View>
-    </View>
+    </KeyboardSpace>
   );
 }
 

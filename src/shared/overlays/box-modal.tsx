@@ -9,8 +9,11 @@ const renderOf = (content: Content) => (close: () => void) => (typeof content ==
 
 export const BoxModal = {
   /** Opens a bottom sheet over the screen; resolves when it closes, however it was closed. */
-  build(content: Content, { enableDrag = true, isDismissible = true }: { enableDrag?: boolean; isDismissible?: boolean } = {}): Promise<void> {
-    return showOverlay(renderOf(content), { kind: 'sheet', enableDrag, dismissible: isDismissible });
+  build(
+    content: Content,
+    { enableDrag = true, isDismissible = true, label }: { enableDrag?: boolean; isDismissible?: boolean; label?: string } = {},
+  ): Promise<void> {
+    return showOverlay(renderOf(content), { kind: 'sheet', enableDrag, dismissible: isDismissible, label });
   },
 };
 

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  KeyboardAvoidingView,
   PanResponder,
   Platform,
   Pressable,
@@ -18,6 +17,7 @@ import { onBackGesture } from '@/platform/back-gesture';
 import { holdModalFocus } from '@/platform/modal-focus';
 import { AppColors } from '../widgets/colors';
 import { TopNotchLine } from '../widgets/containers';
+import { KeyboardSpace } from '../widgets/keyboard-space';
 import { useSafeInsets } from '../widgets/screen-frame';
 import { OverlayBackContext, OverlayHoldContext, type ClaimOverlayBack, type HoldOverlay } from './overlay-hold';
 
@@ -41,22 +41,97 @@ const backdropBlur = Platform.select<ViewStyle>({
   default: {},
 });
 
+/** Removes the overlay's own route, even if something was pushed above it meanwhile; once. */
+function useCloseOwnRoute(navigation: Props['navigation'], routeKey: string): () => void {
+  const closing = useRef(false);
+  return useCallback(() => {
+    if (closing.current) return;
+    if (!navigation.getState().routes.some((r) => r.key === routeKey)) return;
+    closing.current = true;
+    navigation.dispatch((state: NavigationState) => {
+      const routes = state.routes.filter((r) => r.key !== routeKey);
+      return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+    });
+  }, [navigation, routeKey]);
+}
+
+/** The holds the content puts on the overlay (`useHoldOverlay`); held while any is open. */
+function useOverlayHolds(): [held: boolean, hold: HoldOverlay] {
+  const [holds, setHolds] = useState(0);
+  const hold = useCallback<HoldOverlay>(() => {
+    setHolds((n) => n + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      setHolds((n) => n - 1);
+    };
+  }, []);
+  return [holds > 0, hold];
+}
+
+/** The content's own answer to back (a checkout asks before it cancels), asked before the overlay's. */
+function useBackClaim(): [ask: () => boolean, claim: ClaimOverlayBack] {
+  const backClaim = useRef<(() => boolean) | null>(null);
+  const claim = useCallback<ClaimOverlayBack>((handler) => {
+    backClaim.current = handler;
+    return () => {
+      if (backClaim.current === handler) backClaim.current = null;
+    };
+  }, []);
+  const ask = useCallback(() => backClaim.current?.() ?? false, []);
+  return [ask, claim];
+}
+
+/**
+ * Back (the phone's gesture, the browser's back button) and, on the web build, Escape: the
+ * content is asked first, then a dismissible box closes; a box that may not be dismissed stays.
+ * Keyboard focus (web build) moves into the box while it is open.
+ */
+function useOverlayDismissal({
+  navigation,
+  box,
+  shown,
+  dismissible,
+  askContent,
+  close,
+}: {
+  navigation: Props['navigation'];
+  box: React.RefObject<View | null>;
+  shown: boolean;
+  dismissible: boolean;
+  askContent: () => boolean;
+  close: () => void;
+}): void {
+  useEffect(
+    () =>
+      onBackGesture(() => {
+        if (!navigation.isFocused()) return false;
+        if (askContent()) return true;
+        if (dismissible) close();
+        // Swallowed either way: a box that may not be dismissed stays put.
+        return true;
+      }),
+    [navigation, dismissible, askContent, close],
+  );
+  const dismissibleNow = useRef(dismissible);
+  useEffect(() => {
+    dismissibleNow.current = dismissible;
+  }, [dismissible]);
+  useEffect(() => {
+    if (!shown) return;
+    return holdModalFocus(box.current, () => {
+      if (askContent()) return;
+      if (dismissibleNow.current) close();
+    });
+  }, [shown, box, askContent, close]);
+}
+
 /** The route that shows a dialog, bottom sheet or loading box over the screen below. */
 export function OverlayScreen({ route, navigation }: Props) {
   const id = route.params?.overlayId;
   const entry = overlayEntry(id);
-  const closing = useRef(false);
-
-  // Removes this overlay's own route, even if something was pushed above it meanwhile.
-  const close = useCallback(() => {
-    if (closing.current) return;
-    if (!navigation.getState().routes.some((r) => r.key === route.key)) return;
-    closing.current = true;
-    navigation.dispatch((state: NavigationState) => {
-      const routes = state.routes.filter((r) => r.key !== route.key);
-      return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
-    });
-  }, [navigation, route.key]);
+  const close = useCloseOwnRoute(navigation, route.key);
 
   useEffect(() => {
     return () => {
@@ -69,52 +144,11 @@ export function OverlayScreen({ route, navigation }: Props) {
     if (!entry) close();
   }, [entry, close]);
 
-  const [holds, setHolds] = useState(0);
-  const hold = useCallback<HoldOverlay>(() => {
-    setHolds((n) => n + 1);
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      setHolds((n) => n - 1);
-    };
-  }, []);
-  const held = holds > 0;
-  // The content's own answer to back (a checkout steps back through its pages first).
-  const backClaim = useRef<(() => boolean) | null>(null);
-  const claimBack = useCallback<ClaimOverlayBack>((handler) => {
-    backClaim.current = handler;
-    return () => {
-      if (backClaim.current === handler) backClaim.current = null;
-    };
-  }, []);
+  const [held, hold] = useOverlayHolds();
+  const [askContent, claimBack] = useBackClaim();
   const dismissible = (entry?.options.dismissible ?? false) && !held;
-  useEffect(
-    () =>
-      onBackGesture(() => {
-        if (!navigation.isFocused()) return false;
-        if (backClaim.current?.()) return true;
-        if (dismissible) close();
-        // Swallowed either way: a box that may not be dismissed stays put.
-        return true;
-      }),
-    [navigation, dismissible, close],
-  );
-
-  // Keyboard focus (web build) moves into the box while it is open; Escape is the back gesture.
   const box = useRef<View>(null);
-  const dismissibleNow = useRef(dismissible);
-  useEffect(() => {
-    dismissibleNow.current = dismissible;
-  }, [dismissible]);
-  const shown = entry !== undefined;
-  useEffect(() => {
-    if (!shown) return;
-    return holdModalFocus(box.current, () => {
-      if (backClaim.current?.()) return;
-      if (dismissibleNow.current) close();
-    });
-  }, [shown, close]);
+  useOverlayDismissal({ navigation, box, shown: entry !== undefined, dismissible, askContent, close });
 
   if (!entry) return null;
   const { kind } = entry.options;
@@ -140,16 +174,19 @@ export function OverlayScreen({ route, navigation }: Props) {
             style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.backdropColor ?? AppColors.overlayBackdrop }, backdropBlur]}
             onPress={dismissible ? close : undefined}
           />
-          {kind === 'sheet' ? (
-            <SheetCard entry={entry} close={close} held={held} />
-          ) : (
-            <View pointerEvents="box-none" style={styles.centerSlot}>
-              {kind === 'loading' ? <View style={styles.loadingCard}>{entry.render(close)}</View> : entry.render(close)}
-            </View>
-          )}
+          {kind === 'sheet' ? <SheetCard entry={entry} close={close} held={held} /> : <CentredBox entry={entry} close={close} />}
         </View>
       </OverlayBackContext.Provider>
     </OverlayHoldContext.Provider>
+  );
+}
+
+/** A dialog or loading box in the middle of what the keyboard leaves of the screen. */
+function CentredBox({ entry, close }: { entry: OverlayEntry; close: () => void }) {
+  return (
+    <KeyboardSpace pointerEvents="box-none" style={styles.centerSlot} testID="overlay-centre">
+      {entry.options.kind === 'loading' ? <View style={styles.loadingCard}>{entry.render(close)}</View> : entry.render(close)}
+    </KeyboardSpace>
   );
 }
 
@@ -179,7 +216,7 @@ function SheetCard({ entry, close, held }: { entry: OverlayEntry; close: () => v
   );
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'} style={styles.sheetSlot} pointerEvents="box-none">
+    <KeyboardSpace style={styles.sheetSlot} pointerEvents="box-none" testID="overlay-sheet-slot">
       <Animated.View
         // Above the navigation bar, whose inset the overlay's full-screen route does not leave out.
         style={[styles.sheetCard, { marginBottom: SHEET_GAP + insets.bottom, transform: [{ translateY: drag }] }]}
@@ -199,7 +236,7 @@ function SheetCard({ entry, close, held }: { entry: OverlayEntry; close: () => v
           <View style={styles.sheetBody}>{entry.render(close)}</View>
         </ScrollView>
       </Animated.View>
-    </KeyboardAvoidingView>
+    </KeyboardSpace>
   );
 }
 

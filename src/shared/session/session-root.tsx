@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { AppPreferences } from '@/core/preferences/app-preferences';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { useHolderListener } from '@/core/state/react';
+import { FingerprintSignIn } from '../fingerprint/fingerprint-sign-in';
 import { homeScreenBlocHolder, refreshCubitHolder, RefreshTokenEvent, type RefreshState } from '../service/refresh_token';
 import { SessionConfig, sessionState } from './session-config';
 import { SessionTimeoutManager } from './session-timeout-manager';
@@ -12,12 +13,15 @@ export const TIMEOUT_ROUTE = '/login';
 
 /** The root's reaction to a timeout: back to the older sign-in screen, unless already before sign-in. */
 export function onSessionTimeout(): void {
-  if (!AppNavigation.isProtectedRoute()) AppNavigation.replaceAll(TIMEOUT_ROUTE);
+  if (AppNavigation.isProtectedRoute()) return;
+  // With fingerprint sign-in on, the access token goes and the refresh token stays for the lock.
+  FingerprintSignIn.endSession();
+  AppNavigation.replaceAll(TIMEOUT_ROUTE);
 }
 
 /** The root's reaction to a refresh tick: renew the access token, except on the pages before sign-in. */
 export function onRefreshState(state: RefreshState): void {
-  if (!state.shouldRefresh || AppNavigation.isProtectedRoute()) return;
+  if (!state.shouldRefresh || AppNavigation.isProtectedRoute() || FingerprintSignIn.isWaitingForUnlock()) return;
   void homeScreenBlocHolder.read().add(new RefreshTokenEvent(AppPreferences.refreshToken));
 }
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appLifecycle, type AppLifecycle } from '@/platform/lifecycle';
+import { onSystemPrompt } from '@/platform/system-prompt';
 import type { Channel } from './channel';
 import { SessionState, sessionHolds, type SessionConfig } from './session-config';
 import { SessionWatch } from './session-watch';
@@ -13,6 +14,8 @@ export interface SessionTimeoutManagerProps {
   /** Holds on the inactivity deadline (`holdSessionWatch`). */
   holds?: Pick<Channel<1 | -1>, 'listen'>;
   lifecycle?: AppLifecycle;
+  /** System screens the app opens over itself (pickers, permission prompts). */
+  systemPrompts?: typeof onSystemPrompt;
   children: React.ReactNode;
 }
 
@@ -20,7 +23,7 @@ export interface SessionTimeoutManagerProps {
  * Wrapped around the whole app. Idle until `startListening`; then every touch
  * restarts the inactivity deadline and a trip to the background starts the focus one.
  */
-export function SessionTimeoutManager({ config, activityDebounce, sessionStates, holds = sessionHolds, lifecycle = appLifecycle, children }: SessionTimeoutManagerProps) {
+export function SessionTimeoutManager({ config, activityDebounce, sessionStates, holds = sessionHolds, lifecycle = appLifecycle, systemPrompts = onSystemPrompt, children }: SessionTimeoutManagerProps) {
   const [listening, setListening] = useState(false);
   const watch = useRef<SessionWatch | null>(null);
   watch.current ??= new SessionWatch(config, activityDebounce, setListening);
@@ -33,13 +36,15 @@ export function SessionTimeoutManager({ config, activityDebounce, sessionStates,
     });
     const stopLifecycle = lifecycle.listen((state) => w.onLifecycle(state));
     const stopHolds = holds.listen((change) => w.changeHold(change));
+    const stopPrompts = systemPrompts((change) => w.changeSystemPrompt(change));
     return () => {
       stopStates();
+      stopPrompts();
       stopHolds();
       stopLifecycle();
       w.closeAllTimers();
     };
-  }, [sessionStates, holds, lifecycle]);
+  }, [sessionStates, holds, lifecycle, systemPrompts]);
 
   // The same tree either way, so the app below is never remounted when the watch starts.
   return (

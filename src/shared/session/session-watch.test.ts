@@ -61,6 +61,44 @@ describe('SessionWatch', () => {
     expect(fired.map(([k]) => k)).toEqual(expected);
   });
 
+  describe.each([
+    ['with its timers running', (ms: number) => jest.advanceTimersByTimeAsync(ms)],
+    ['with its timers stopped', async (ms: number) => awayWithTimersStopped(ms)],
+  ])('away from the app %s', (_mode, away) => {
+    it.each([
+      ['behind a photo picker the app opened, 9 minutes', true, 9 * 60, []],
+      ['behind a photo picker the app opened, 11 minutes', true, 11 * 60, [SessionTimeoutState.appFocusTimeout]],
+      ['in another app (the SMS app), 119 seconds', false, 119, []],
+      // The inactivity deadline, started by the same touch, comes due with it.
+      ['in another app (the SMS app), 121 seconds', false, 121, expect.arrayContaining([SessionTimeoutState.appFocusTimeout])],
+    ])('%s, then back', async (_name, picker, seconds, expected) => {
+      const { watch, fired, at } = watching();
+      await at(0, () => watch.startListening());
+      if (picker) watch.changeSystemPrompt(1);
+      watch.onLifecycle('paused');
+      await away(seconds * SECOND);
+      watch.onLifecycle('resumed');
+      if (picker) watch.changeSystemPrompt(-1);
+      expect(fired.map(([k]) => k)).toEqual(expected);
+    });
+
+    it('the picker gone, the next trip away has the usual deadline again', async () => {
+      const { watch, fired, at } = watching();
+      await at(0, () => watch.startListening());
+      watch.changeSystemPrompt(1);
+      watch.onLifecycle('paused');
+      await away(5 * 60 * SECOND);
+      watch.onLifecycle('resumed');
+      watch.changeSystemPrompt(-1);
+      expect(fired).toEqual([]);
+      watch.recordPointerEvent();
+      watch.onLifecycle('paused');
+      await away(121 * SECOND);
+      watch.onLifecycle('resumed');
+      expect(fired.map(([k]) => k)).toContain(SessionTimeoutState.appFocusTimeout);
+    });
+  });
+
   it('a short trip away still counts toward the inactivity deadline, measured by the clock', async () => {
     const { watch, fired, at } = watching();
     await at(0, () => watch.startListening());

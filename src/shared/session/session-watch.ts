@@ -4,6 +4,12 @@ import type { SessionConfig } from './session-config';
 type Handle = ReturnType<typeof setTimeout>;
 
 /**
+ * How long the app may stay behind a system screen it opened itself (the camera, the photo
+ * picker, a permission prompt) before the focus timeout signs the customer out.
+ */
+export const SYSTEM_PROMPT_FOCUS_TIMEOUT_MS = 10 * 60_000;
+
+/**
  * The timers of the session-timeout manager, apart from any component: touches
  * (debounced) restart the inactivity deadline, a trip to the background starts the
  * focus deadline, and both report through the config's channel.
@@ -22,6 +28,10 @@ export class SessionWatch {
   private awayAt: number | null = null;
   /** Open holds on the inactivity deadline. */
   private holds = 0;
+  /** System screens the app opened that are in front of it now. */
+  private prompts = 0;
+  /** The focus deadline in force for the current trip away. */
+  private awayLimit = 0;
 
   constructor(
     private readonly config: SessionConfig,
@@ -64,6 +74,16 @@ export class SessionWatch {
     }
   }
 
+  /**
+   * A system screen the app opened comes in front (+1) or goes (-1). It holds the inactivity
+   * deadline too, as no touch reaches the app behind it; its answer counts as a touch.
+   */
+  changeSystemPrompt(change: 1 | -1): void {
+    if (change === -1 && this.prompts === 0) return;
+    this.prompts += change;
+    this.changeHold(change);
+  }
+
   onLifecycle(state: LifecycleState): void {
     if (state === 'resumed') {
       this.clearFocusTimer();
@@ -74,11 +94,14 @@ export class SessionWatch {
     }
     if (this.listening && this.appFocusTimer === null) {
       this.awayAt ??= this.now();
+      // Behind a picker the app opened, the customer is still at work in the app; leaving for
+      // anything else (the SMS app included) keeps the usual deadline.
+      this.awayLimit = this.prompts > 0 ? Math.max(this.config.focusTimeout, SYSTEM_PROMPT_FOCUS_TIMEOUT_MS) : this.config.focusTimeout;
       this.appFocusTimer = this.setTimeout(() => {
         this.appFocusTimer = null;
         this.awayAt = null;
         this.config.pushAppFocusTimeout();
-      }, this.config.focusTimeout);
+      }, this.awayLimit);
     }
   }
 
@@ -100,7 +123,7 @@ export class SessionWatch {
   /** Back in front: what came due while the timers stood still fires now, once. */
   private catchUp(awayAt: number | null): void {
     const now = this.now();
-    if (awayAt !== null && now - awayAt >= this.config.focusTimeout) {
+    if (awayAt !== null && now - awayAt >= this.awayLimit) {
       this.clearInactivityTimer();
       this.config.pushAppFocusTimeout();
       return;

@@ -1,5 +1,7 @@
 import { AppPreferences } from '@/core/preferences/app-preferences';
 import { AppNavigation } from '@/core/routes/app-navigation';
+import { FingerprintSignIn } from '../fingerprint/fingerprint-sign-in';
+import { revokeSession } from '../service/refresh_token';
 import { SessionState, sessionHolds, sessionState } from './session-config';
 
 /** Starts the session watch; the home shell calls it when it is first shown after sign-in. */
@@ -21,9 +23,16 @@ export function holdSessionWatch(): () => void {
   };
 }
 
-/** Logout: the stored session is blanked, the watch stops, and sign-in is all that is left. */
+/**
+ * Logout: the stored session is blanked, the watch stops, and sign-in is all that is left.
+ * The back end is then told to revoke the tokens, without waiting for its answer.
+ */
 export function signOut(): void {
+  const bearer = AppPreferences.bearerToken;
+  const refreshToken = AppPreferences.refreshToken;
   AppPreferences.deleteLogin();
+  FingerprintSignIn.forget();
   sessionState.add(SessionState.stopListening);
   AppNavigation.replaceAll('newLoginScreen');
+  revokeSession(bearer, refreshToken);
 }

@@ -7,7 +7,8 @@ import { act, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { AppNavigation, navigationRef, OVERLAY_ROUTE, setKnownRoutes, type ParamList } from '@/core/routes/app-navigation';
+import { AppNavigation, navigationRef, OVERLAY_ROUTE, routeParams, setKnownRoutes, type ParamList } from '@/core/routes/app-navigation';
+import { useRouteArgs } from '@/core/routes/live-args';
 import { serviceRegistry, type ServiceRegistry } from '@/core/registry/service-registry';
 import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '../overlays/overlay-screen';
 import { SnackbarHost } from '../functions/snackbar';
@@ -33,7 +34,7 @@ const Stack = createNativeStackNavigator<ParamList>();
 
 /** Hands a page its route argument the way the app's route table does. */
 function withArgs(Screen: Page): Page {
-  const Routed = ({ route }: { route?: { params?: { args?: unknown } } }) => <Screen args={route?.params?.args} />;
+  const Routed = ({ route }: { route?: { params?: { args?: unknown } } }) => <Screen args={useRouteArgs(route?.params?.args)} />;
   Routed.displayName = `Routed(${Screen.displayName ?? Screen.name ?? 'page'})`;
   return Routed;
 }
@@ -54,7 +55,7 @@ export function renderRoutes(pages: Record<string, Page>, first: string, { stubs
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={safeArea ? framedScreen : undefined}>
           {Object.entries(pages).map(([name, page]) => (
-            <Stack.Screen key={name} name={name} component={withArgs(page)} initialParams={name === first ? { args } : undefined} />
+            <Stack.Screen key={name} name={name} component={withArgs(page)} initialParams={name === first ? routeParams(args) : undefined} />
           ))}
           {stubs.map((name) => (
             <Stack.Screen key={name} name={name} component={Stub as Page} />

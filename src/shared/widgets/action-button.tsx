@@ -27,7 +27,7 @@ export function ActionButton({ onTap, label, width, isBusy = false, backgroundCo
       testID={testID}
       style={[styles.button, { width: width ?? '100%', backgroundColor: backgroundColor ?? AppColors.primaryBlue }]}
     >
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={styles.label}>
         {label}
       </Text>
       {isBusy ? (
@@ -41,14 +41,16 @@ export function ActionButton({ onTap, label, width, isBusy = false, backgroundCo
 
 const styles = StyleSheet.create({
   button: {
-    height: 52,
+    // Grows with large text: the label wraps rather than being cut short.
+    minHeight: 52,
+    paddingVertical: 12,
     borderRadius: 26,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
     overflow: 'hidden',
   },
-  label: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  label: { color: AppColors.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
   busy: {
     position: 'absolute', left: 0, right: 0, top: 0, bottom: 0,
     backgroundColor: AppColors.busyLayer,

@@ -8,7 +8,7 @@ describe('AnimatedErrorText', () => {
     expect(screen.queryByText('Field is not completely filled')).toBeNull();
     view.rerender(<AnimatedErrorText text="Field is not completely filled" show />);
     const line = screen.getByText('Field is not completely filled');
-    expect(line).toHaveStyle({ color: '#FF0734' });
+    expect(line).toHaveStyle({ color: '#ED002B' });
     expect(line.props.numberOfLines).toBe(2);
   });
 

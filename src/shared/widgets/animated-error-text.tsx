@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   // width; in a centred column it would otherwise shrink to nothing and hide the line.
   clip: { overflow: 'hidden', alignSelf: 'stretch' },
   measure: { position: 'absolute', left: 0, right: 0, top: 0 },
-  error: { color: AppColors.errorRed, textAlign: 'center', marginTop: 4 },
+  error: { color: AppColors.errorRedText, textAlign: 'center', marginTop: 4 },
 });

@@ -42,8 +42,8 @@ export function StepperButton({ onTap, label }: { onTap: () => void; label: stri
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   pill: { borderRadius: 24, paddingHorizontal: 28, paddingVertical: 10 },
-  flat: { borderRadius: 24, paddingHorizontal: 20, height: 48, alignItems: 'center', justifyContent: 'center' },
-  label: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
+  flat: { borderRadius: 24, paddingHorizontal: 20, paddingVertical: 12, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  label: { color: AppColors.white, fontSize: 15, fontWeight: '600', textAlign: 'center' },
   // A deeper shade of the brand orange: white 12-point text on the brand orange itself is too faint.
   chip: { backgroundColor: '#B85600', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'flex-start' },
   chipLabel: { color: AppColors.white, fontSize: 12, fontWeight: '600' },

@@ -2,7 +2,11 @@
 export const AppColors = {
   primaryBlue: '#2F56D2',
   accentBlue: '#0765FF',
+  // Lines, outlines and marks; it reads at 3.9:1 on white, too faint for text.
   errorRed: '#FF0734',
+  // The same red darkened until it reads at 4.5:1 on white (4.53:1): error texts, and the fill under
+  // white text (red buttons, the error snackbar), which then reads the same.
+  errorRedText: '#ED002B',
   white: '#FFFFFF',
   black: '#000000',
   text: '#1F2A44',

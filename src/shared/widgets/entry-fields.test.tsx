@@ -2,6 +2,7 @@ import React from 'react';
 import type { TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ObservableValue } from '@/core/state/observable-value';
+import { FormValidator } from '@/core/utils/form-validator';
 import { PasswordTextField } from './password-text-field';
 import { PhoneNumberTextField } from './phone-number-text-field';
 import { InputFilters, TextFieldComponent } from './text-field-component';
@@ -19,6 +20,32 @@ describe('pasted and autofilled numbers', () => {
     render(<PhoneNumberTextField />);
     pasteAsAndroid(screen.getByTestId('phone-number-field'), pasted);
     expect(screen.getByTestId('phone-number-field').props.value).toBe('8031234567');
+  });
+
+  const pasted = ['0803 123 4567', '+234 803 123 4567', '+234 (0)803 123 4567', '234-803-123-4567', '08031234567', '8031234567'];
+  it.each(pasted)('%p becomes the ten digits the number rule accepts, in either phone field', (text) => {
+    render(
+      <>
+        <PhoneNumberTextField />
+        <TextFieldComponent inputFilters={[InputFilters.nationalPhoneNumber]} testID="f" />
+      </>,
+    );
+    for (const id of ['phone-number-field', 'f']) {
+      pasteAsAndroid(screen.getByTestId(id), text);
+      const value = screen.getByTestId(id).props.value as string;
+      expect([value, FormValidator.isPhoneNumberValid(value)]).toEqual(['8031234567', undefined]);
+    }
+  });
+
+  it('typed digit by digit, a number comes out as before', () => {
+    render(<PhoneNumberTextField />);
+    const field = () => screen.getByTestId('phone-number-field');
+    const seen: string[] = [];
+    for (const ch of '080312345678') {
+      fireEvent.changeText(field(), `${field().props.value as string}${ch}`);
+      seen.push(field().props.value as string);
+    }
+    expect(seen).toEqual(['', '8', '80', '803', '8031', '80312', '803123', '8031234', '80312345', '803123456', '8031234567', '8031234567']);
   });
 
   it('a field capped at ten filters a leading zero before it cuts', () => {

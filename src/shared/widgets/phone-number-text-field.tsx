@@ -6,10 +6,9 @@ import { isErrorNotEmpty, phoneNumberMessage, phoneNumberStateNotifierProvider }
 import { AppColors } from './colors';
 import { applyFilters, InputFilters } from './text-field-component';
 
-const PHONE_DIGITS = 10;
-// The filters cap the length, after the leading zero is gone: a native maxLength would cut a
-// pasted or autofilled "08031234567" to "0803123456" first.
-const phoneFilters = [InputFilters.noLeadingZeros, InputFilters.maxLength(PHONE_DIGITS)];
+// The filter caps the length, after the prefix and leading zero are gone: a native maxLength
+// would cut a pasted or autofilled "08031234567" to "0803123456" first.
+const phoneFilters = [InputFilters.nationalPhoneNumber];
 
 export interface PhoneNumberTextFieldProps {
   value?: string;

@@ -1,9 +1,10 @@
 import React, { useContext, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { OVERLAY_ROUTE } from '@/core/routes/app-navigation';
 import { AppColors } from './colors';
+import { KeyboardSpace } from './keyboard-space';
 import { TopBandContext } from './top-band';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -27,9 +28,9 @@ export function ScreenFrame({ children }: { children: React.ReactNode }) {
       <View style={{ height: insets.top, backgroundColor: band ?? AppColors.white }} testID="status-bar-inset" />
       <TopBandContext.Provider value={setBand}>
         {/* Inside the bottom inset, so the keyboard's overlap is measured from the page's own bottom. */}
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        <KeyboardSpace style={styles.fill} testID="screen-frame-page">
           {children}
-        </KeyboardAvoidingView>
+        </KeyboardSpace>
       </TopBandContext.Provider>
     </View>
   );

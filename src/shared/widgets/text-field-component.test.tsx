@@ -51,3 +51,16 @@ describe('TextFieldComponent', () => {
     expect(screen.getByTestId('phone-error')).toHaveTextContent('Enter a valid number');
   });
 });
+
+describe('TextFieldComponent errors to a screen reader', () => {
+  it('a field in error has the error in its label and the line is a polite live region; a right field only its name', () => {
+    render(<TextFieldComponent testID="name" label="First name" validator={FormValidator.isNameValid} />);
+    const field = screen.getByTestId('name');
+    expect(field.props.accessibilityLabel).toBe('First name');
+    fireEvent.changeText(field, 'A');
+    expect(screen.getByTestId('name').props.accessibilityLabel).toBe('First name, Enter a valid name');
+    expect(screen.getByTestId('name-error').props.accessibilityLiveRegion).toBe('polite');
+    fireEvent.changeText(screen.getByTestId('name'), 'Adaeze');
+    expect(screen.getByTestId('name').props.accessibilityLabel).toBe('First name');
+  });
+});

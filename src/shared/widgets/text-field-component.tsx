@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useRef, useState } from 'react';
+import React, { createContext, useContext, useId, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { AppColors } from './colors';
 import { bareInputStyle } from './text-input-field';
@@ -10,6 +10,16 @@ export const InputFilters = {
   noLeadingZeros: ((text) => text.replace(/^0+/, '')) as InputFilter,
   maxLength: (n: number): InputFilter => (text) => text.slice(0, n),
   digitsOnly: ((text) => text.replace(/\D+/g, '')) as InputFilter,
+  /**
+   * A Nigerian number as pasted or autofilled ("+234 (0)803 123 4567", "0803-123-4567") down to
+   * the ten national digits behind "+234"; typed digits come out as they went in.
+   */
+  nationalPhoneNumber: ((text) =>
+    text
+      .replace(/\D+/g, '')
+      .replace(/^234/, '')
+      .replace(/^0+/, '')
+      .slice(0, 10)) as InputFilter,
 };
 
 const PASSWORD_HINTS = new Set<TextInputProps['autoComplete']>(['password', 'password-new', 'current-password', 'new-password']);
@@ -57,6 +67,77 @@ export interface TextFieldComponentProps {
   accessibilityLabel?: string;
 }
 
+/**
+ * The field's text and its message: its own text unless controlled, and the validator's
+ * message from the first change on (or at once when `showError` asks).
+ */
+function useFieldText({
+  value,
+  initialValue,
+  inputFilters,
+  maxLength,
+  validator,
+  showError,
+  onChanged,
+}: Pick<TextFieldComponentProps, 'value' | 'initialValue' | 'inputFilters' | 'maxLength' | 'validator' | 'showError' | 'onChanged'>) {
+  const [own, setOwn] = useState(initialValue ?? '');
+  const [touched, setTouched] = useState(false);
+  // What the customer last typed: a screen that empties the field itself (a new start,
+  // say after a code was sent) is not an answer to check, so the field forgets it was used.
+  const [typed, setTyped] = useState('');
+  const [shownValue, setShownValue] = useState(value);
+  if (value !== shownValue) {
+    setShownValue(value);
+    if (value === '' && typed !== '') setTouched(false);
+  }
+  const text = value ?? own;
+  const error = (touched || showError) && validator ? (validator(text) ?? undefined) : undefined;
+
+  const onChangeText = (raw: string) => {
+    const filtered = applyFilters(raw, inputFilters);
+    const next = maxLength === undefined ? filtered : filtered.slice(0, maxLength);
+    setTyped(next);
+    setOwn(next);
+    setTouched(true);
+    onChanged?.(next);
+  };
+  return { text, error, onChangeText };
+}
+
+/**
+ * How assistive technology learns of a field's error. The browser reads it through
+ * `aria-invalid` and `aria-describedby` pointing at the error line; TalkBack has neither, so
+ * on the phone the error joins the field's label (and the line itself is a polite live region).
+ */
+function errorAccessibility(name: string | undefined, error: string | undefined, errorId: string) {
+  if (Platform.OS === 'web') {
+    return { accessibilityLabel: name, 'aria-invalid': error !== undefined, 'aria-describedby': error !== undefined ? errorId : undefined } as {
+      accessibilityLabel?: string;
+    };
+  }
+  return { accessibilityLabel: error !== undefined ? [name, error].filter(Boolean).join(', ') : name };
+}
+
+/** The red line under a field that says what is wrong with it. */
+function FieldErrorLine({ error, nativeID, testID }: { error: string; nativeID: string; testID?: string }) {
+  return (
+    <Text style={styles.error} nativeID={nativeID} accessibilityLiveRegion="polite" testID={testID ? `${testID}-error` : undefined}>
+      {error}
+    </Text>
+  );
+}
+
+/** The outline around the entry, with what sits before and after it; its colour tells error and focus. */
+function FieldBox({ outline, prefix, suffix, children }: { outline: string; prefix?: React.ReactNode; suffix?: React.ReactNode; children: React.ReactNode }) {
+  return (
+    <View style={[styles.box, { borderColor: outline }]}>
+      {prefix ? <View style={styles.side}>{prefix}</View> : null}
+      {children}
+      {suffix ? <View style={styles.side}>{suffix}</View> : null}
+    </View>
+  );
+}
+
 /** The outlined single-line field of the newer screens; it validates itself from the first change on. */
 export function TextFieldComponent({
   hintText,
@@ -81,64 +162,40 @@ export function TextFieldComponent({
   const focusHandle = useRef<TextInput>(null);
   const submit = useContext(FormSubmit);
   const submitOnEnter = Platform.OS === 'web' && submit && !readOnly ? submit : undefined;
-  const [own, setOwn] = useState(initialValue ?? '');
-  const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
-  // What the customer last typed: a screen that empties the field itself (a new start,
-  // say after a code was sent) is not an answer to check, so the field forgets it was used.
-  const [typed, setTyped] = useState('');
-  const [shownValue, setShownValue] = useState(value);
-  if (value !== shownValue) {
-    setShownValue(value);
-    if (value === '' && typed !== '') setTouched(false);
-  }
-  const text = value ?? own;
+  const { text, error, onChangeText } = useFieldText({ value, initialValue, inputFilters, maxLength, validator, showError, onChanged });
   // An address is typed as it stands: no capital letter, no word the phone "corrects".
   const isEmail = keyboardType === 'email-address' || autoComplete === 'email';
-  const error = (touched || showError) && validator ? (validator(text) ?? undefined) : undefined;
-
-  const onChangeText = (raw: string) => {
-    const filtered = applyFilters(raw, inputFilters);
-    const next = maxLength === undefined ? filtered : filtered.slice(0, maxLength);
-    setTyped(next);
-    setOwn(next);
-    setTouched(true);
-    onChanged?.(next);
-  };
+  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
 
   const outline = error ? AppColors.errorRed : focused ? AppColors.accentBlue : AppColors.lightGrey;
-  const input = (
-    <TextInput
-      ref={focusHandle}
-      value={text}
-      onChangeText={onChangeText}
-      placeholder={hintText}
-      placeholderTextColor={AppColors.grey}
-      editable={!readOnly}
-      // On Android a keyboard type replaces the password input class, so a hidden secret gets none.
-      {...(obscureText ? { secureTextEntry: true } : { keyboardType })}
-      autoComplete={autoComplete}
-      autoCorrect={obscureText || PASSWORD_HINTS.has(autoComplete) || isEmail ? false : undefined}
-      autoCapitalize={obscureText || PASSWORD_HINTS.has(autoComplete) || isEmail ? 'none' : undefined}
-      multiline={false}
-      numberOfLines={1}
-      returnKeyType="done"
-      onSubmitEditing={submitOnEnter ? () => submitOnEnter() : undefined}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      onPressIn={readOnly ? undefined : onTap}
-      pointerEvents={readOnly && onTap ? 'none' : 'auto'}
-      style={styles.input}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel ?? label ?? hintText}
-    />
-  );
   const box = (
-    <View style={[styles.box, { borderColor: outline }]}>
-      {prefix ? <View style={styles.side}>{prefix}</View> : null}
-      {input}
-      {suffix ? <View style={styles.side}>{suffix}</View> : null}
-    </View>
+    <FieldBox outline={outline} prefix={prefix} suffix={suffix}>
+      <TextInput
+        ref={focusHandle}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={hintText}
+        placeholderTextColor={AppColors.grey}
+        editable={!readOnly}
+        // On Android a keyboard type replaces the password input class, so a hidden secret gets none.
+        {...(obscureText ? { secureTextEntry: true } : { keyboardType })}
+        autoComplete={autoComplete}
+        autoCorrect={obscureText || PASSWORD_HINTS.has(autoComplete) || isEmail ? false : undefined}
+        autoCapitalize={obscureText || PASSWORD_HINTS.has(autoComplete) || isEmail ? 'none' : undefined}
+        multiline={false}
+        numberOfLines={1}
+        returnKeyType="done"
+        onSubmitEditing={submitOnEnter ? () => submitOnEnter() : undefined}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onPressIn={readOnly ? undefined : onTap}
+        pointerEvents={readOnly && onTap ? 'none' : 'auto'}
+        style={styles.input}
+        testID={testID}
+        {...errorAccessibility(accessibilityLabel ?? label ?? hintText, error, errorId)}
+      />
+    </FieldBox>
   );
 
   return (
@@ -151,11 +208,7 @@ export function TextFieldComponent({
       ) : (
         box
       )}
-      {error ? (
-        <Text style={styles.error} testID={testID ? `${testID}-error` : undefined}>
-          {error}
-        </Text>
-      ) : null}
+      {error ? <FieldErrorLine error={error} nativeID={errorId} testID={testID} /> : null}
     </View>
   );
 }
@@ -175,5 +228,5 @@ const styles = StyleSheet.create({
   side: { marginHorizontal: 4 },
   // The box's own outline shows focus; the browser's would draw a second one inside it.
   input: { flex: 1, minWidth: 0, fontSize: 15, color: AppColors.text, paddingVertical: 12, ...bareInputStyle },
-  error: { color: AppColors.errorRed, fontSize: 12, marginTop: 6 },
+  error: { color: AppColors.errorRedText, fontSize: 12, marginTop: 6 },
 });

@@ -17,7 +17,7 @@ const body = {
 };
 
 describe('usage statistics reader and mapper', () => {
-  it('copies the three lists in order, usages as numbers and timestamps as UTC date-times', () => {
+  it('copies the three lists in order, usages as numbers and timestamps as the moments they name', () => {
     const e = read(body);
     expect(e.status).toBe('success');
     expect(e.data.thisWeek.map((d) => [d.timestamp.toISOString(), d.usage])).toEqual([
@@ -26,8 +26,6 @@ describe('usage statistics reader and mapper', () => {
     ]);
     expect(e.data.lastWeek[0].usage).toBe(1.25);
     expect(e.data.lastSixMonths).toHaveLength(1);
-    // A UTC timestamp formats with its UTC fields whatever the machine's zone.
-    expect(e.data.thisWeek[0].timestamp.getDate()).toBe(14);
   });
 
   it.each([

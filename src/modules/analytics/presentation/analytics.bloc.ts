@@ -4,7 +4,12 @@ import type { GetCreditUsageStatsEntity } from '../domain/get-credit-usage-stats
 import type { INewAnalyticsUseCase } from '../domain/new-analytics.usecase';
 
 export abstract class AnalyticsEvent {}
-export class GetNewAnalyticsDataEvent extends AnalyticsEvent {}
+export class GetNewAnalyticsDataEvent extends AnalyticsEvent {
+  /** `silent`: a background reload that keeps the chart in place, without the spinner. */
+  constructor(readonly silent = false) {
+    super();
+  }
+}
 
 interface AnalyticsStateFields {
   isLoading: boolean;
@@ -24,8 +29,8 @@ export class AnalyticsState extends ValueRecord<AnalyticsStateFields> implements
 export class AnalyticsBloc extends EventStateHolder<AnalyticsEvent, AnalyticsState> {
   constructor(private readonly useCase: INewAnalyticsUseCase) {
     super(AnalyticsState.initial());
-    this.on(GetNewAnalyticsDataEvent, async (_event, emit) => {
-      emit(this.state.copyWith({ isLoading: true }));
+    this.on(GetNewAnalyticsDataEvent, async (event, emit) => {
+      if (!event.silent) emit(this.state.copyWith({ isLoading: true }));
       const outcome = await this.useCase.newAnalyticsData();
       outcome.fold(
         () => emit(this.state.copyWith({ isLoading: false })),

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UTCDate } from '@date-fns/utc';
 import { Outcome } from '@/core/utils/outcome';
+import { usePhoneTimeZone } from '@/shared/testing/time-zone';
 import { SubscriptionException } from '@/shared/service/network';
 import type { GetCreditUsageStatsEntity } from '../domain/get-credit-usage-stats.entity';
 import type { INewAnalyticsUseCase } from '../domain/new-analytics.usecase';
@@ -33,10 +34,15 @@ const useCase: INewAnalyticsUseCase = {
 };
 
 // The chart's own animation timers must not outlive a test.
-beforeEach(() => jest.useFakeTimers());
+// Captions are the phone's days; UTC midnight is 01:00 the same day in Lagos.
+beforeEach(() => {
+  jest.useFakeTimers();
+  usePhoneTimeZone('Africa/Lagos');
+});
 afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 beforeEach(async () => {
@@ -56,9 +62,9 @@ function renderPage() {
   return { bloc, dropdown, view };
 }
 
-/** The chart draws once it knows its width. */
-function layOutChart() {
-  fireEvent(screen.getByTestId('usage-chart'), 'layout', { nativeEvent: { layout: { width: 320, height: 200, x: 0, y: 0 } } });
+/** The chart draws once it knows its width (the test window's text size is 2: room for three-letter captions). */
+function layOutChart(width = 420) {
+  fireEvent(screen.getByTestId('usage-chart'), 'layout', { nativeEvent: { layout: { width, height: 200, x: 0, y: 0 } } });
 }
 
 async function choose(period: string) {
@@ -96,6 +102,31 @@ describe('AnalyticsScreen', () => {
     layOutChart();
     expect(screen.getAllByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/)).toHaveLength(7);
     expect(screen.queryByText(/^(Nov|Dec)$/)).toBeNull();
+  });
+
+  it('each bar is a button named by its day and usage; pressing it shows its tooltip', async () => {
+    renderPage();
+    await answer(Outcome.value(stats));
+    layOutChart();
+    // 14 and 15 April 2025 were a Monday and a Tuesday.
+    expect(screen.getAllByRole('button', { name: /kWh$/ }).map((b) => b.props.accessibilityLabel)).toEqual(['Monday, 5 kWh', 'Tuesday, 6.2 kWh']);
+    expect(screen.queryByTestId('chart-tooltip', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tuesday, 6.2 kWh' }));
+    // The tooltip shows once its text has been measured.
+    expect(screen.queryByTestId('chart-tooltip', { includeHiddenElements: true })).toBeNull();
+    fireEvent(screen.getByTestId('chart-tooltip-measure', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { width: 80, height: 24, x: 0, y: 0 } },
+    });
+    expect(screen.getByTestId('chart-tooltip', { includeHiddenElements: true })).toHaveTextContent('6.20 (KWH)');
+  });
+
+  it('a chart too narrow for three letters under each bar names the weekdays by their first letter', async () => {
+    renderPage();
+    await answer(Outcome.value(stats));
+    await choose('Last Week');
+    layOutChart(240);
+    expect(screen.getAllByText(/^[MTWFS]$/)).toHaveLength(7);
+    expect(screen.getAllByRole('button', { name: /day, [\d.]+ kWh$/ })).toHaveLength(7);
   });
 
   it('tapping the pill twice closes the list without changing the period', async () => {

@@ -68,7 +68,9 @@ export function AnalyticsScreen({ analyticsBloc, dropdownCubit: dropdown }: Anal
             <AppImage path="assets/icons/energy.svg" width={22} height={22} />
             <Text style={styles.cardTitle}>Usage</Text>
           </View>
-          <CustomDropdown dropdownCubit={dropdown} options={PERIODS} onChanged={(name) => showPeriod(graph, analyticsBloc.state.getCreditUsageStatsEntity, name)} />
+          <View style={styles.selector}>
+            <CustomDropdown dropdownCubit={dropdown} options={PERIODS} onChanged={(name) => showPeriod(graph, analyticsBloc.state.getCreditUsageStatsEntity, name)} />
+          </View>
         </View>
         {state.isLoading ? (
           <ActivityIndicator style={styles.grow} color={AppColors.primaryBlue} testID="usage-loading" />
@@ -92,8 +94,11 @@ export function AnalyticsScreen({ analyticsBloc, dropdownCubit: dropdown }: Anal
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
-  usageCard: { height: 350 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  // Grows past its design height when large text needs the room.
+  usageCard: { minHeight: 350 },
+  // With large text the period selector goes under "Usage" rather than past the card's edge.
+  headerRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', rowGap: 8, marginBottom: 12 },
+  selector: { marginLeft: 'auto' },
   headerLeft: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   grow: { flex: 1 },

@@ -1,6 +1,7 @@
 import { UTCDate } from '@date-fns/utc';
 import { Outcome } from '@/core/utils/outcome';
 import { SubscriptionException } from '@/shared/service/network';
+import { usePhoneTimeZone } from '@/shared/testing/time-zone';
 import type { GetCreditUsageStatsEntity, LastSixMonthEntityData } from '../domain/get-credit-usage-stats.entity';
 import { AnalyticsBloc, GetNewAnalyticsDataEvent, type AnalyticsState } from './analytics.bloc';
 import { DropdownCubit } from './dropdown.cubit';
@@ -58,6 +59,10 @@ describe('usage totals', () => {
 });
 
 describe('chart bars', () => {
+  // Captions are the phone's days; UTC midnight is 01:00 the same day in Lagos.
+  beforeEach(() => usePhoneTimeZone('Africa/Lagos'));
+  afterEach(() => jest.restoreAllMocks());
+
   const week = usages(3.5, 1, 2, 0.25);
   it.each([
     ['This Week', ['Mon', 'Tue', 'Wed', 'Thu']],

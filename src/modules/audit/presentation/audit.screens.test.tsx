@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppNavigation, navigationRef } from '@/core/routes/app-navigation';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { Outcome } from '@/core/utils/outcome';
-import { SharedResponseEntity, SubscriptionException } from '@/shared/service/network';
+import { SharedResponseEntity, SubscriptionException, type FailureKind } from '@/shared/service/network';
 import { MobileVerificationPresentationArgument, type SendOtpDto } from '@/modules/auth';
 import type { AuditInitiateDto } from '../domain/audit-requests';
 import {
@@ -29,6 +29,8 @@ import { Links } from '@/platform/links';
 
 const PHONE = '+2348061230001';
 const refused = (m: string) => Outcome.error<SubscriptionException>(new SubscriptionException('', m));
+// A request that got no answer, with the text the request service gives it.
+const unanswered = (m: string, kind: FailureKind) => Outcome.error<SubscriptionException>(new SubscriptionException('', m, kind));
 const noAudit = Outcome.value(new AuditStatusEntity('204', new AuditStatusDataEntity(), 'does not exist'));
 const audit = (progress: string) =>
   Outcome.value(new AuditStatusEntity('success', new AuditStatusDataEntity(7, 'Shop', 1, 'Ngozi', 'Okafor', PHONE, 2, 'C14', '0.0', 0, 0, [], undefined, progress), ''));
@@ -110,10 +112,13 @@ describe('phone-number screen', () => {
     expect(top()?.name).not.toBe('mobileVerificationScreen');
   });
 
-  it.each(['Oops service down. Try again later', 'Check your internet connection'])(
+  it.each([
+    ['Oops service down. Try again later', 'timeout'],
+    ['Check your internet connection', 'cannot-connect'],
+  ] as const)(
     'a code request that got no answer (%s) opens the verification screen anyway, saying so',
-    async (message) => {
-      fakeUseCases({ status: [noAudit], sendOtp: [refused(message)] });
+    async (message, kind) => {
+      fakeUseCases({ status: [noAudit], sendOtp: [unanswered(message, kind)] });
       await renderRoutes(pages, 'onboardPhoneNumberScreen', { stubs });
       await askAsNewUser();
       await screen.findByText('page mobileVerificationScreen');
@@ -227,7 +232,11 @@ describe('onboarding form', () => {
     type('business-name-field', 'Shop');
     type('shop-number-field', 'C14');
     press('Proceed');
+    // A screen reader hears the error with the chooser's name, and the line as it appears.
+    expect(screen.getByTestId('plaza-field-tap').props.accessibilityLabel).toBe('Plaza Name: Select Plaza, Required field');
+    expect(screen.getByTestId('plaza-field-error').props.accessibilityLiveRegion).toBe('polite');
     await choose('plaza-field', 'Ekiosa Market Plaza');
+    expect(screen.getByTestId('plaza-field-tap').props.accessibilityLabel).toBe('Plaza Name: Ekiosa Market Plaza');
     press('Proceed');
     await settle();
     expect(fakes.initiate).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useHolderState } from '@/core/state/react';
 import { BoxModal } from '@/shared/overlays/box-modal';
 import { ActionButton, AppColors, AppImage, BottomSheetContainerComponent } from '@/shared/widgets';
@@ -12,18 +12,22 @@ export interface ChoiceOption {
 }
 
 export interface ChooserKind {
+  /** The sheet's heading, which also names it to a screen reader. */
+  readonly title: string;
   readonly fetching: string;
   readonly empty: string;
   readonly options: (data: AuditFormOptionsDataEntity) => readonly ChoiceOption[];
 }
 
 export const BUSINESS_TYPE_CHOOSER: ChooserKind = {
+  title: 'Choose your business type',
   fetching: 'Fetching business types',
   empty: 'No business types to choose from yet',
   options: (d) => d.businessTypes,
 };
 
 export const PLAZA_CHOOSER: ChooserKind = {
+  title: 'Choose your plaza',
   fetching: 'Fetching plaza',
   empty: 'No plazas to choose from yet',
   options: (d) => d.solarGridSites,
@@ -68,7 +72,12 @@ function Chooser({ bloc, kind, onChosen }: { bloc: AuditBloc; kind: ChooserKind;
   }
   return (
     <BottomSheetContainerComponent>
-      <View style={styles.sheet}>{body}</View>
+      <View style={styles.sheet}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {kind.title}
+        </Text>
+        {body}
+      </View>
     </BottomSheetContainerComponent>
   );
 }
@@ -93,13 +102,20 @@ export function ChooserField({
   testID: string;
 }) {
   const shown = value === '' ? hintText : value;
+  const name = `${label}: ${shown}`;
+  const errorId = `${testID}-error-line`;
+  // The browser reads the error line through aria-describedby; TalkBack hears it in the label.
+  const errorProps =
+    Platform.OS === 'web'
+      ? ({ accessibilityLabel: name, 'aria-describedby': error ? errorId : undefined } as { accessibilityLabel: string })
+      : { accessibilityLabel: error ? `${name}, ${error}` : name };
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${shown}`}
+        {...errorProps}
         style={[styles.box, { borderColor: error ? AppColors.darkRed : AppColors.lightGrey }]}
         testID={`${testID}-tap`}
       >
@@ -109,7 +125,7 @@ export function ChooserField({
         <AppImage path="assets/icons/arrow_down.svg" width={18} height={18} />
       </Pressable>
       {error ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
+        <Text style={styles.error} nativeID={errorId} accessibilityLiveRegion="polite" testID={`${testID}-error`}>
           {error}
         </Text>
       ) : null}
@@ -119,16 +135,19 @@ export function ChooserField({
 
 /** Opens the chooser as a bottom sheet; a choice closes it. */
 export function openChooser(bloc: AuditBloc, kind: ChooserKind, onChosen: (o: ChoiceOption) => void): Promise<void> {
-  return BoxModal.build((close) => (
-    <Chooser
-      bloc={bloc}
-      kind={kind}
-      onChosen={(o) => {
-        onChosen(o);
-        close();
-      }}
-    />
-  ));
+  return BoxModal.build(
+    (close) => (
+      <Chooser
+        bloc={bloc}
+        kind={kind}
+        onChosen={(o) => {
+          onChosen(o);
+          close();
+        }}
+      />
+    ),
+    { label: kind.title },
+  );
 }
 
 const styles = StyleSheet.create({
@@ -140,6 +159,7 @@ const styles = StyleSheet.create({
   error: { color: AppColors.darkRed, fontSize: 12, marginTop: 6 },
   sheet: { height: 360 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 8 },
+  heading: { fontSize: 17, fontWeight: '700', color: AppColors.text, textAlign: 'center', marginBottom: 8 },
   title: { fontSize: 17, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
   text: { fontSize: 15, color: AppColors.text, textAlign: 'center' },
   item: { paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.lightGrey },

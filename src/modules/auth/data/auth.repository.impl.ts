@@ -27,7 +27,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   private run<T>(call: () => Promise<T>): Promise<Outcome<SubscriptionException, T>> {
     // Without the translation the screen would wait on an answer that never shows.
     return outcomeOf(SubscriptionException, call, (e) =>
-      e instanceof MissingDataError ? new SubscriptionException('', INCOMPLETE_ANSWER_TEXT) : undefined,
+      e instanceof MissingDataError ? new SubscriptionException('', INCOMPLETE_ANSWER_TEXT, 'bad-data') : undefined,
     );
   }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { Outcome } from '@/core/utils/outcome';
-import { SharedResponseEntity, SubscriptionException } from '@/shared/service/network';
+import { SharedResponseEntity, SubscriptionException, type FailureKind } from '@/shared/service/network';
 import { DashboardLoadEvent, dashboardBlocHolder } from '@/modules/dashboard';
 import type { CreateAccountDto, SendOtpDto } from '../domain/auth-requests';
 import { CreateAccountEntity, CreateAccountEntityData, GetStemacoIdEntity, GetStemacoIdEntityData, TokenEntity } from '../domain/auth.entities';
@@ -20,6 +20,8 @@ const created = Outcome.value(
   new CreateAccountEntity('success', new CreateAccountEntityData(1, 'Ada', 'Sandbox', '+2348030000001', 'ada@shop.ng', 100001, new TokenEntity('a', 'r')), 'ok'),
 );
 const refused = (m: string) => Outcome.error<SubscriptionException>(new SubscriptionException('', m));
+// A request that got no answer, with the text the request service gives it.
+const unanswered = (m: string, kind: FailureKind) => Outcome.error<SubscriptionException>(new SubscriptionException('', m, kind));
 
 const pages = {
   existingVemoUserCreateAccountScreen: ExistingVemoCustomerCreateAccountScreen,
@@ -43,6 +45,9 @@ describe('details screen', () => {
     await renderRoutes(pages, 'existingVemoUserCreateAccountScreen', { stubs });
     type('email-field', 'ada@shop');
     type('phone-field', '08030000001');
+    expect(screen.getByTestId('phone-field').props.value).toBe('8030000001');
+    // As the phone's autofill hands it over.
+    type('phone-field', '+234 (0)803 000 0001');
     expect(screen.getByTestId('phone-field').props.value).toBe('8030000001');
     tapContinue();
     expect(fakes.getStemacoId).not.toHaveBeenCalled();
@@ -151,10 +156,13 @@ describe('password screen', () => {
     expect(routeNow()).toBe('existingCustomerPasswordCreationScreen');
   });
 
-  it.each(['Oops service down. Try again later', 'Check your internet connection'])(
+  it.each([
+    ['Oops service down. Try again later', 'timeout'],
+    ['Check your internet connection', 'cannot-connect'],
+  ] as const)(
     'a code request that got no answer (%s) opens the code screen anyway, offering to send it again',
-    async (message) => {
-      fakeUseCases({ sendOtp: [refused(message)] });
+    async (message, kind) => {
+      fakeUseCases({ sendOtp: [unanswered(message, kind)] });
       createAccountCubitHolder.read().updateUser({ phoneNumber: '+2348030000001' });
       await renderRoutes(pages, 'existingCustomerPasswordCreationScreen', { stubs });
       type('password-field', 'Abcdefg!');
@@ -206,7 +214,7 @@ describe('verification and success', () => {
     jest.useFakeTimers();
     try {
       const fakes = fakeUseCases({
-        sendOtp: [refused('Too many OTP requests for this number. Please try again later'), refused('Check your internet connection'), sent],
+        sendOtp: [refused('Too many OTP requests for this number. Please try again later'), unanswered('Check your internet connection', 'cannot-connect'), sent],
       });
       await renderRoutes(pages, 'mobileVerificationScreen', { stubs, args: codeArgs });
       expect(screen.getByText('Resend OTP in: 60 seconds')).toBeTruthy();

@@ -9,7 +9,7 @@ export function PhonePrefix() {
   return <Text style={styles.prefix}>+234</Text>;
 }
 
-/** The national-number field behind "+234": no leading zeros, checked as a Nigerian number unless told otherwise. */
+/** The national-number field behind "+234": a pasted number reduced to its ten national digits, checked as a Nigerian number unless told otherwise. */
 export function PhoneEntryField({
   validator = (text) => FormValidator.isPhoneNumberValid(text),
   ...rest
@@ -21,7 +21,7 @@ export function PhoneEntryField({
       keyboardType="phone-pad"
       autoComplete="tel-national"
       prefix={<PhonePrefix />}
-      inputFilters={[InputFilters.noLeadingZeros]}
+      inputFilters={[InputFilters.nationalPhoneNumber]}
       validator={validator}
       testID="phone-field"
     />
@@ -73,7 +73,7 @@ export const authStyles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '700', color: AppColors.text },
   text: { fontSize: 15, color: AppColors.text, lineHeight: 22 },
   highlight: { color: AppColors.primaryBlue, fontWeight: '600' },
-  error: { color: AppColors.errorRed, fontSize: 14, textAlign: 'center' },
+  error: { color: AppColors.errorRedText, fontSize: 14, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
   link: { color: AppColors.primaryBlue, fontSize: 15, fontWeight: '600' },
   center: { alignItems: 'center' },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useHolderState } from '@/core/state/react';
-import { HttpErrorParser, type SubscriptionException } from '@/shared/service/network';
+import { isNoAnswerKind, type SubscriptionException } from '@/shared/service/network';
 import { AppColors } from '@/shared/widgets';
 import { authStyles } from './auth-screen.parts';
 import type { CountdownCubit } from './countdown.cubit';
@@ -9,20 +9,12 @@ import type { CountdownCubit } from './countdown.cubit';
 /** Shown on a code screen opened although the code request got no answer. */
 export const CODE_MAY_NOT_HAVE_ARRIVED = 'If no code arrives, send it again';
 
-// The transport texts of a request that got no answer at all (timed out, dropped, never
-// connected). The failure record carries only its text today; once it says which kind of
-// failure it was, this reads that instead.
-const NO_ANSWER_TEXTS: ReadonlySet<string> = new Set([
-  HttpErrorParser.parseHttpError('connectionTimeout'),
-  HttpErrorParser.parseHttpError('connectionError'),
-]);
-
 /**
  * True when a failed code request got no answer, so the code may well have been sent; false
  * for a refusal the back end answered (its message is worth showing).
  */
-export function codeRequestGotNoAnswer(failure: Pick<SubscriptionException, 'message'> | null): boolean {
-  return failure !== null && NO_ANSWER_TEXTS.has(failure.message);
+export function codeRequestGotNoAnswer(failure: Pick<SubscriptionException, 'kind'> | null): boolean {
+  return failure !== null && isNoAnswerKind(failure.kind);
 }
 
 /**

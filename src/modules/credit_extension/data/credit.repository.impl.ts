@@ -21,7 +21,7 @@ import type { ICreditService } from './credit.service';
 // An instalment amount that is not decimal text makes the sums impossible: it is a malformed
 // answer like any other, shown as the load's failure rather than a crash that leaves a spinner.
 function malformedAmount(e: unknown): SubscriptionException | undefined {
-  return e instanceof AmountFormatError ? new SubscriptionException(e.message, e.message) : undefined;
+  return e instanceof AmountFormatError ? new SubscriptionException(e.message, e.message, 'bad-data') : undefined;
 }
 
 export class CreditRepositoryImpl implements ICreditRepository {

@@ -21,7 +21,7 @@ import {
   RequestCreditEntityMapperImpl,
 } from './credit.mapper';
 import { CreditRepositoryImpl } from './credit.repository.impl';
-import { CreditServiceImpl } from './credit.service';
+import { CREDIT_PATHS, CreditServiceImpl } from './credit.service';
 
 const API_KEY = 'test-api-key';
 let sandbox: RunningSandbox;
@@ -97,6 +97,28 @@ describe('the credit calls against the sandbox', () => {
     await linkBank(sandbox.url, who, API_KEY);
     valueOf(await repository().requestCredit());
     expect(valueOf(await repository().rejectCreditOffer()).message).toBe(REJECT_CREDIT_MESSAGE);
+  });
+
+  it.each([
+    ['accept', CREDIT_PATHS.acceptCredit, () => repository().acceptCreditOffer()],
+    ['reject', CREDIT_PATHS.rejectCredit, () => repository().rejectCreditOffer()],
+  ])('%s reads the status alone: a 2xx body that is not JSON is a success, a refusal still gives its message', async (_name, path, call) => {
+    await dev('POST', 'faults', { path, status: 200, text: 'OK', times: 1 });
+    expect((await call()).isValue()).toBe(true);
+    await dev('POST', 'faults', { path, status: 409, body: { message: 'This offer was already answered' }, times: 1 });
+    expect(errorOf(await call())).toEqual({ code: '', message: 'This offer was already answered' });
+  });
+
+  it.each([
+    ['409, a refunded charge', 409, true],
+    ['500', 500, false],
+  ])('a repayment verify answered %s keeps the back end\'s message; only a 409 reads as a refund', async (_name, status, refund) => {
+    const message = 'This payment was refunded: the amount differs from the opened payment';
+    await dev('POST', 'faults', { path: '/v1/credit/verify-early-payment', status, body: { message }, times: 1 });
+    const outcome = await payments().verifyPayment({ transaction_ref: 'CRD-1', transaction_id: 1, transaction_status: 'successful' }, 'verify-early-payment');
+    const error = outcome.fold((e) => e, () => null);
+    expect(error && { code: error.code, message: error.message }).toEqual({ code: '', message });
+    expect(error?.kind === 'conflict').toBe(refund);
   });
 
   it('a code used once is refused the second time', async () => {

@@ -37,12 +37,13 @@ export class CreditServiceImpl implements ICreditService {
     return fetchRecord(() => NetworkService.post({}, CREDIT_PATHS.requestCredit), RequestCreditDto.fromJson);
   }
 
+  // Accepting and rejecting read the status alone: a 2xx body that is not JSON is still a success.
   acceptCreditOffer(): Promise<void> {
-    return fetchRecord(() => NetworkService.post({}, CREDIT_PATHS.acceptCredit), () => undefined);
+    return fetchRecord(() => NetworkService.post({}, CREDIT_PATHS.acceptCredit, { statusOnly: true }), () => undefined);
   }
 
   rejectCreditOffer(): Promise<void> {
-    return fetchRecord(() => NetworkService.post({}, CREDIT_PATHS.rejectCredit), () => undefined);
+    return fetchRecord(() => NetworkService.post({}, CREDIT_PATHS.rejectCredit, { statusOnly: true }), () => undefined);
   }
 
   exchangeMonoToken(code: string): Promise<ExchangeMonoTokenDto> {

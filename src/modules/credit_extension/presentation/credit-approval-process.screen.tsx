@@ -1,22 +1,15 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { AppNavigation } from '@/core/routes/app-navigation';
 import type { ScreenProps } from '@/core/routes/route-def';
-import { useHolderListener, useHolderState } from '@/core/state/react';
-import { showElevatedErrorBar, showSuccessBar } from '@/shared/functions/snackbar';
 import { AppColors, PullToRefreshScroll, StepperButton } from '@/shared/widgets';
-import { KycGetStartedPortion, KycGetStatusLoadEvent, type KycBloc, type KycStatusEntityData } from '@/modules/kyc';
-import { statusRank } from '../domain/credit-amounts';
-import type { GetCreditEntity } from '../domain/credit.entity';
-import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
-import { creditBlocHolder } from './credit-bloc.holder';
-import { GetCreditStatusEvent, InitiatePaymentEvent, MakeRepaymentEvent, ToggleSeeMoreButtonEvent, type CreditBloc, type CreditState } from './credit.bloc';
+import { KycGetStartedPortion } from '@/modules/kyc';
+import { REPAYMENT_NOT_CONFIRMED } from './credit.bloc';
 import { CheckCircle, DottedConnector } from './credit-widgets';
 import { RepaymentTimeline } from './repayment-timeline';
+import { useCreditHub } from './use-credit-hub';
 
 export const CREDIT_GRADIENT = ['#1C3276', '#2F56D2'] as const;
-export const HUB_ROUTE = 'creditApproval';
 
 export interface CreditApprovalStepperProps {
   title: string;
@@ -47,23 +40,9 @@ export function CreditApprovalStepperComponent({ title, subtitle, buttonText, co
   );
 }
 
-/** What the hub derives from the two holders each time it is drawn. */
-export function hubFacts(status: KycStatusEntityData | null, credit: GetCreditEntity | null) {
-  const kycComplete = !!status && status.bvnVerified && status.utilityBill !== '';
-  const bankConnected = !!status && status.bankConnected;
-  const rank = credit ? statusRank(credit.status) : -Infinity;
-  const hasRepayments = !!credit && credit.repayments.length > 0;
-  return { kycComplete, bankConnected, rank, hasRepayments };
-}
-
-function openKyc(kycBloc: KycBloc, bvnVerified: boolean): void {
-  if (bvnVerified) AppNavigation.push('/kycUtilitySelection', kycBloc);
-  else AppNavigation.push('/kycBvn', kycBloc);
-}
-
-function CreditSteps({ status, state, kycBloc, creditBloc }: { status: KycStatusEntityData; state: CreditState; kycBloc: KycBloc; creditBloc: CreditBloc }) {
-  const { kycComplete, bankConnected, rank, hasRepayments } = hubFacts(status, state.credit);
-  const credit = state.credit;
+function CreditSteps({ hub }: { hub: ReturnType<typeof useCreditHub> }) {
+  const { kycComplete, bankConnected, rank, hasRepayments } = hub.facts;
+  const loading = hub.state.loading;
   return (
     <View style={styles.card} testID="credit-steps">
       <CreditApprovalStepperComponent
@@ -74,7 +53,7 @@ function CreditSteps({ status, state, kycBloc, creditBloc }: { status: KycStatus
         completed={kycComplete}
         enabled={!kycComplete}
         busy={false}
-        onTap={() => openKyc(kycBloc, status.bvnVerified)}
+        onTap={() => hub.open('kyc')}
       />
       <CreditApprovalStepperComponent
         title="Credit Check"
@@ -84,7 +63,7 @@ function CreditSteps({ status, state, kycBloc, creditBloc }: { status: KycStatus
         completed={bankConnected}
         enabled={kycComplete}
         busy={false}
-        onTap={() => AppNavigation.push('/bankStatement')}
+        onTap={() => hub.open('creditCheck')}
       />
       <CreditApprovalStepperComponent
         title="Request Credit disbursement"
@@ -93,12 +72,8 @@ function CreditSteps({ status, state, kycBloc, creditBloc }: { status: KycStatus
         connector
         completed={rank >= 1}
         enabled={bankConnected}
-        busy={state.loading}
-        onTap={() =>
-          credit && !credit.noCredit
-            ? AppNavigation.push('creditOffer', new CreditOfferArgument(creditBloc))
-            : AppNavigation.push('getCreditOffer', new GetCreditOfferArgument(creditBloc))
-        }
+        busy={loading}
+        onTap={() => hub.open('requestCredit')}
       />
       <CreditApprovalStepperComponent
         title="Credit disbursement"
@@ -107,61 +82,17 @@ function CreditSteps({ status, state, kycBloc, creditBloc }: { status: KycStatus
         connector={false}
         completed={hasRepayments}
         enabled={rank >= 1}
-        busy={state.loading}
-        onTap={() => void creditBloc.add(new GetCreditStatusEvent())}
+        busy={loading}
+        onTap={hub.reload}
       />
     </View>
   );
 }
 
-/** The amount of the opened repayment: the whole balance, or the chosen instalment. */
-function repaymentAmount(state: CreditState, credit: GetCreditEntity): string {
-  return state.payAll ? credit.balance : (credit.repayments[state.repaymentIndex]?.amount ?? '');
-}
-
 export function CreditApprovalProcessScreen({ args: kycBloc }: ScreenProps<'creditApproval'>) {
-  const creditBloc = creditBlocHolder.read();
-  const kycState = useHolderState(kycBloc);
-  const state = useHolderState(creditBloc);
-  const status = kycState.kycStatusEntity;
-  const checkedOut = useRef(new Set<string>());
-
-  // Opened with the status already loaded, the hub loads the credit it is about to show.
-  useEffect(() => {
-    if (kycBloc.state.kycStatusEntity) void creditBloc.add(new GetCreditStatusEvent());
-  }, [kycBloc, creditBloc]);
-
-  // A newly loaded KYC status is followed by the credit it leads to.
-  useHolderListener(kycBloc, (next, previous) => {
-    if (next.kycStatusEntity && next.kycStatusEntity !== previous.kycStatusEntity) void creditBloc.add(new GetCreditStatusEvent());
-  });
-
-  useHolderListener(creditBloc, (next, previous) => {
-    const onTop = AppNavigation.topRouteName() === HUB_ROUTE;
-    // Each message once, when it appears; the offer screen shows its own failures.
-    if (next.errorMessage !== '' && next.errorMessage !== previous.errorMessage && AppNavigation.currentRouteName() !== 'creditOffer') {
-      showElevatedErrorBar(next.errorMessage);
-    }
-    // The screen on top announces a success and loads what follows from it.
-    if (next.successMessage !== '' && next.successMessage !== previous.successMessage && onTop) {
-      showSuccessBar(next.successMessage);
-      void creditBloc.add(new GetCreditStatusEvent());
-    }
-    // A linked bank changes the KYC status the steps are drawn from.
-    if (next.monoMessage !== '' && next.monoMessage !== previous.monoMessage) void kycBloc.add(new KycGetStatusLoadEvent());
-    if (next.transactionRef !== '' && next.credit && !checkedOut.current.has(next.transactionRef)) {
-      checkedOut.current.add(next.transactionRef);
-      void creditBloc.add(new MakeRepaymentEvent(next.transactionRef, repaymentAmount(next, next.credit), null));
-    }
-  });
-
-  const refresh = () => {
-    if (!status) return;
-    if (status.bankConnected) void creditBloc.add(new GetCreditStatusEvent());
-    else void kycBloc.add(new KycGetStatusLoadEvent());
-  };
-
-  const { hasRepayments } = hubFacts(status, state.credit);
+  const hub = useCreditHub(kycBloc);
+  const { kycState, state, status } = hub;
+  const { hasRepayments } = hub.facts;
   const headline = !status ? 'Get quick credit as \n soon as possible ' : hasRepayments ? 'Repayment \nTimeline' : 'Credit Approval Process';
 
   let content: React.ReactNode;
@@ -174,25 +105,31 @@ export function CreditApprovalProcessScreen({ args: kycBloc }: ScreenProps<'cred
   } else if (!status || !status.bvnVerified) {
     content = <KycGetStartedPortion kycBloc={kycBloc} />;
   } else if (hasRepayments && state.credit) {
-    const credit = state.credit;
     content = (
-      <RepaymentTimeline
-        credit={credit}
-        seeMore={state.seeMore}
-        repaymentLoading={state.repaymentLoading}
-        actionLoading={state.actionLoading}
-        onToggle={() => void creditBloc.add(new ToggleSeeMoreButtonEvent())}
-        onPay={(payAll, repaymentId, index) => void creditBloc.add(new InitiatePaymentEvent(payAll, String(credit.id), repaymentId, index))}
-      />
+      <>
+        {state.errorMessage === REPAYMENT_NOT_CONFIRMED ? (
+          <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="repayment-not-confirmed">
+            <Text style={styles.noticeText}>{REPAYMENT_NOT_CONFIRMED}</Text>
+          </View>
+        ) : null}
+        <RepaymentTimeline
+          credit={state.credit}
+          seeMore={state.seeMore}
+          repaymentLoading={state.repaymentLoading}
+          actionLoading={state.actionLoading}
+          onToggle={hub.toggleSeeMore}
+          onPay={hub.pay}
+        />
+      </>
     );
   } else {
-    content = <CreditSteps status={status} state={state} kycBloc={kycBloc} creditBloc={creditBloc} />;
+    content = <CreditSteps hub={hub} />;
   }
 
   return (
     <View style={styles.page}>
       <LinearGradient colors={CREDIT_GRADIENT} style={StyleSheet.absoluteFill} />
-      <PullToRefreshScroll onPull={refresh} indicatorColor={AppColors.white} contentContainerStyle={styles.scroll} testID="credit-approval">
+      <PullToRefreshScroll onPull={hub.refresh} indicatorColor={AppColors.white} contentContainerStyle={styles.scroll} testID="credit-approval">
         <Text style={styles.label}>CREDIT EXTENSION</Text>
         <Text style={styles.headline} accessibilityRole="header">
           {headline}
@@ -215,5 +152,7 @@ const styles = StyleSheet.create({
   stepText: { flex: 1, gap: 2, paddingBottom: 8 },
   stepTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   stepSubtitle: { fontSize: 13, color: '#5F6B7E' },
+  notice: { backgroundColor: '#FFF4E5', borderRadius: 12, padding: 14, borderLeftWidth: 4, borderLeftColor: '#B85600' },
+  noticeText: { color: AppColors.text, fontSize: 14, lineHeight: 20 },
   stepTrailing: { justifyContent: 'center', minHeight: 28 },
 });

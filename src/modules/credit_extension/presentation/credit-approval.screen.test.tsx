@@ -3,10 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { Log } from '@/core/utils/log';
 import { Outcome } from '@/core/utils/outcome';
-import { KycBloc, KycGetStatusLoadEvent, type KycStatusEntityData } from '@/modules/kyc';
+import { IAppConfig } from '@/core/config/app-config';
+import { serviceRegistry } from '@/core/registry/service-registry';
+import { Links } from '@/platform/links';
+import { KycBloc, KycGetStatusLoadEvent, ShellKycBloc, ShellKycProvider, type KycStatusEntityData } from '@/modules/kyc';
 import { registerCreditFakes, type CreditFakes } from '../testing/credit-fakes';
 import { CreditApprovalProcessScreen } from './credit-approval-process.screen';
 import { creditBlocHolder } from './credit-bloc.holder';
+import { GetQuickCreditCard } from './get-quick-credit.card';
+import { REPAYMENT_NOT_CONFIRMED } from './credit.bloc';
+import * as snackbar from '@/shared/functions/snackbar';
 import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -98,11 +104,43 @@ describe('the repayment timeline', () => {
     expect(fakes.initiated).toEqual([{ is_pay_all: false, credit_id: '12', credit_repayment_id: '3' }]);
   });
 
-  it('an overdue first instalment shows "Late" with no "Pay Now", and "Pay All" is hidden', async () => {
-    await showHub(linked, { id: 12, status: 'disbursed', balance: '4000.00', repayments: [repayment(1, 'pending', -3), repayment(2, 'pending', 27)] });
+  it('an overdue first instalment shows "Late", since when, and a call to settle it; no "Pay Now", no "Pay All"', async () => {
+    serviceRegistry.registerLazySingleton(IAppConfig, () => ({ supportPhoneNumber: '+234 700 586 6782' }) as never);
+    const open = jest.spyOn(Links, 'open').mockResolvedValue(undefined);
+    const late = { ...repayment(1, 'pending', 0), scheduledDate: '2025-03-05T12:00:00Z' };
+    await showHub(linked, { id: 12, status: 'disbursed', balance: '4000.00', repayments: [late, repayment(2, 'pending', 27)] });
     expect(screen.getByText('Late')).toBeTruthy();
+    expect(screen.getByText('Overdue since 05, March 2025')).toBeTruthy();
+    expect(screen.getAllByText(/^Overdue since/)).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
     expect(screen.queryByText(/^Pay All/)).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Call us to settle it' }));
+    expect(open).toHaveBeenCalledWith('tel:+2347005866782');
+    open.mockRestore();
+  });
+
+  it('a credit repaid in full says so with the date of the last payment, and offers nothing to pay', async () => {
+    const paidOn = (id: number, date: string) => ({ ...repayment(id, 'paid', -5), paymentDate: date });
+    await showHub(linked, { id: 12, status: 'paid', balance: '0.00', repayments: [paidOn(1, '2026-01-10T12:00:00Z'), paidOn(2, '2026-02-20T12:00:00Z'), paidOn(3, '2026-02-01T12:00:00Z')] });
+    expect(screen.getByText('Fully repaid')).toBeTruthy();
+    expect(screen.getByText('Last payment on 20, February 2026')).toBeTruthy();
+    expect(screen.queryByText(/^Pay All/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+    expect(screen.queryByText('Late')).toBeNull();
+  });
+
+  it('a closed checkout whose outcome the reload could not tell stays written on the hub, with "Pay Now" back', async () => {
+    const error = jest.spyOn(snackbar, 'showElevatedErrorBar').mockImplementation(() => undefined);
+    await showHub(linked, { id: 12, status: 'disbursed', balance: '4000.00', repayments: [repayment(1, 'pending', 5), repayment(2, 'pending', 35)] });
+    fakes.opened = { transactionRef: 'CRD-1' };
+    fakes.credit = 'refused';
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(fakes.checkouts).toEqual([{ amount: '2000.00', transactionRef: 'CRD-1' }]);
+    expect(screen.getByText(REPAYMENT_NOT_CONFIRMED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeTruthy();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('six instalments: four rows and "See all...", then six and "See Less..."', async () => {
@@ -113,6 +151,32 @@ describe('the repayment timeline', () => {
     expect(screen.getAllByTestId('repayment-row')).toHaveLength(6);
     expect(screen.getByText('See Less...')).toBeTruthy();
     expect(screen.getByText('Pay All ( ₦12,000.00 )')).toBeTruthy();
+  });
+});
+
+describe("the dashboard's credit card", () => {
+  const late = { id: 12, status: 'disbursed', balance: '4000.00', repayments: [repayment(1, 'pending', -3), repayment(2, 'pending', 27)] };
+  const current = { ...late, repayments: [repayment(1, 'pending', 3), repayment(2, 'pending', 33)] };
+  const repaid = { ...late, status: 'paid', repayments: [repayment(1, 'paid', -3), repayment(2, 'paid', 27)] };
+
+  it.each([
+    ['no credit', 'Get quick credit', 'none'],
+    ['instalments on time', 'Get quick credit', current],
+    ['an instalment overdue', 'An instalment is overdue', late],
+    ['a credit repaid in full', 'Get quick credit', repaid],
+  ])('with %s it reads "%s", and opens the hub', async (_name, title, credit) => {
+    fakes.credit = credit;
+    const shell = new ShellKycBloc(() => new KycBloc({} as never, { getKycStatus: async () => Outcome.value(status(COMPLETE)) } as never, {} as never, {} as never, {} as never));
+    render(
+      <ShellKycProvider value={shell}>
+        <GetQuickCreditCard />
+      </ShellKycProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('get-quick-credit'));
+    expect(push).toHaveBeenCalledWith('creditApproval', expect.any(KycBloc));
+    await shell.close();
   });
 });
 

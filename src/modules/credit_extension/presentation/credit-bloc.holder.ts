@@ -13,19 +13,39 @@ import {
 } from '../domain/credit.usecases';
 import { CreditBloc } from './credit.bloc';
 
-/** The application-wide CreditBloc, made when a credit screen first reads it. */
-export const creditBlocHolder = appHolder(
-  'CreditBloc',
-  () =>
-    new CreditBloc({
-      acceptCreditOffer: serviceRegistry.resolve(IAcceptCreditOfferUseCase),
-      exchangeMonoToken: serviceRegistry.resolve(IExchangeMonoTokenUseCase),
-      getCredit: serviceRegistry.resolve(IGetCreditUseCase),
-      initiateRepayment: serviceRegistry.resolve(IInitiateRepaymentUsecase),
-      makeRepayment: serviceRegistry.resolve(IMakeRePaymentUsecase),
-      rejectCreditOffer: serviceRegistry.resolve(IRejectCreditOfferUseCase),
-      requestCredit: serviceRegistry.resolve(IRequestCreditUseCase),
-      startMono: serviceRegistry.resolve(IStartMonoUseCase),
-      verifyRepayment: serviceRegistry.resolve(IVerifyRepaymentUsecase),
-    }),
-);
+/**
+ * The application-wide CreditBloc, made when a credit screen (or the dashboard's card) first
+ * reads it. Each use case is resolved when first used: the card only loads the credit.
+ */
+export const creditBlocHolder = appHolder('CreditBloc', () => {
+  const r = serviceRegistry;
+  return new CreditBloc({
+    get acceptCreditOffer() {
+      return r.resolve(IAcceptCreditOfferUseCase);
+    },
+    get exchangeMonoToken() {
+      return r.resolve(IExchangeMonoTokenUseCase);
+    },
+    get getCredit() {
+      return r.resolve(IGetCreditUseCase);
+    },
+    get initiateRepayment() {
+      return r.resolve(IInitiateRepaymentUsecase);
+    },
+    get makeRepayment() {
+      return r.resolve(IMakeRePaymentUsecase);
+    },
+    get rejectCreditOffer() {
+      return r.resolve(IRejectCreditOfferUseCase);
+    },
+    get requestCredit() {
+      return r.resolve(IRequestCreditUseCase);
+    },
+    get startMono() {
+      return r.resolve(IStartMonoUseCase);
+    },
+    get verifyRepayment() {
+      return r.resolve(IVerifyRepaymentUsecase);
+    },
+  });
+});

@@ -7,7 +7,7 @@ import * as snackbar from '@/shared/functions/snackbar';
 import { registerCreditFakes, type CreditFakes } from '../testing/credit-fakes';
 import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
 import { creditBlocHolder } from './credit-bloc.holder';
-import { CreditOfferScreen, OFFER_ACCEPTED_TEXT } from './credit-offer.screen';
+import { CreditOfferScreen, OFFER_ACCEPTED_TEXT, OFFER_DECLINED_TEXT } from './credit-offer.screen';
 
 const OFFER = {
   id: 12,
@@ -81,8 +81,27 @@ describe('the credit offer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => undefined);
     expect(success).toHaveBeenCalledWith('Offer rejected. Hope to see you soon');
+    // The screen itself says the offer is over, not only the passing snackbar.
+    expect(screen.getByText(OFFER_DECLINED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('You are eligible for')).toBeNull();
     expect(screen.getByRole('button', { name: 'Go Back' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  });
+
+  it('an offer the back end holds as rejected shows the declined state, not its terms', async () => {
+    await showOffer({ ...OFFER, status: 'rejected' });
+    expect(screen.getByText(OFFER_DECLINED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('90 Days Credit Period')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Go Back' })).toBeTruthy();
+  });
+
+  it.each([
+    ['with plan rows', OFFER.tentativeRepaymentPlan, true],
+    ['with no plan rows (accepted: the plan became the instalments)', [], false],
+  ])('the plan heading shows only over a plan %s', async (_name, plan, heading) => {
+    await showOffer({ ...OFFER, status: 'accepted', tentativeRepaymentPlan: plan });
+    expect(screen.queryByText('Monthly Repayment Plan') !== null).toBe(heading);
+    expect(screen.queryAllByTestId('plan-row')).toHaveLength(plan.length);
   });
 
   it('an accepted offer is not offered again', async () => {

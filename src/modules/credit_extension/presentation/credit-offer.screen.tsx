@@ -15,6 +15,7 @@ import { nairaOf } from './credit-widgets';
 import { AcceptCreditEvent, GetCreditStatusEvent, RejectCreditEvent, type CreditBloc } from './credit.bloc';
 
 export const OFFER_ACCEPTED_TEXT = 'Your credit offer has been accepted';
+export const OFFER_DECLINED_TEXT = 'You declined this offer';
 const PENDING = 0;
 
 function planDate(entry: TentativeRepaymentPlanEntity): string {
@@ -44,7 +45,7 @@ export function CreditOptionsWidget({ credit, creditBloc }: { credit: GetCreditE
     return (
       <View style={styles.options}>
         <View style={styles.option}>
-          <ActionButton label="Cancel" backgroundColor={AppColors.errorRed} onTap={() => void creditBloc.add(new RejectCreditEvent())} />
+          <ActionButton label="Cancel" backgroundColor={AppColors.errorRedText} onTap={() => void creditBloc.add(new RejectCreditEvent())} />
         </View>
         <View style={styles.option}>
           <ActionButton label="Continue" onTap={() => void creditBloc.add(new AcceptCreditEvent())} />
@@ -67,7 +68,7 @@ function GoBack({ creditBloc }: { creditBloc: CreditBloc }) {
   return (
     <ActionButton
       label="Go Back"
-      backgroundColor={AppColors.errorRed}
+      backgroundColor={AppColors.errorRedText}
       onTap={() => {
         void creditBloc.add(new GetCreditStatusEvent());
         AppNavigation.pop();
@@ -79,6 +80,18 @@ function GoBack({ creditBloc }: { creditBloc: CreditBloc }) {
 function Offer({ credit, creditBloc, rejected }: { credit: GetCreditEntity; creditBloc: CreditBloc; rejected: boolean }) {
   // An offer is decided on once: after accepting, it is shown as accepted.
   const pending = statusRank(credit.status) === PENDING;
+  // A declined offer is over: the screen says so and shows no terms to act on.
+  if (rejected || statusRank(credit.status) < PENDING) {
+    return (
+      <View style={styles.offer}>
+        <Text style={styles.declined} accessibilityRole="header">
+          {OFFER_DECLINED_TEXT}
+        </Text>
+        <GoBack creditBloc={creditBloc} />
+      </View>
+    );
+  }
+  const plan = credit.tentativeRepaymentPlan;
   return (
     <View style={styles.offer}>
       <View style={styles.eligible}>
@@ -98,9 +111,13 @@ function Offer({ credit, creditBloc, rejected }: { credit: GetCreditEntity; cred
           <Text style={styles.label}>Total Repayment</Text>
           <Badge text={nairaOrText(credit.repaymentValue)} />
         </View>
-        <View style={styles.divider} />
-        <Text style={styles.cardTitle}>{`${Capitalise.capitalizer(credit.frequency)} Repayment Plan`}</Text>
-        {credit.tentativeRepaymentPlan.map((entry, i) => (
+        {plan.length > 0 ? (
+          <>
+            <View style={styles.divider} />
+            <Text style={styles.cardTitle}>{`${Capitalise.capitalizer(credit.frequency)} Repayment Plan`}</Text>
+          </>
+        ) : null}
+        {plan.map((entry, i) => (
           <View key={`${entry.date}-${i}`}>
             {i > 0 ? <View style={styles.divider} /> : null}
             <View style={styles.line} testID="plan-row">
@@ -110,9 +127,7 @@ function Offer({ credit, creditBloc, rejected }: { credit: GetCreditEntity; cred
           </View>
         ))}
       </View>
-      {rejected || statusRank(credit.status) < PENDING ? (
-        <GoBack creditBloc={creditBloc} />
-      ) : pending ? (
+      {pending ? (
         <CreditOptionsWidget credit={credit} creditBloc={creditBloc} />
       ) : (
         <>
@@ -215,6 +230,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey },
   options: { flexDirection: 'row', gap: 12 },
   option: { flex: 1 },
+  declined: { fontSize: 18, color: AppColors.text, textAlign: 'center', fontWeight: '700', paddingVertical: 12 },
   accepted: { fontSize: 15, color: AppColors.success, textAlign: 'center', fontWeight: '600' },
   spinner: { marginTop: 40 },
   wait: { alignItems: 'center', gap: 12, padding: 8 },

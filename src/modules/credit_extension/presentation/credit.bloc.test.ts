@@ -9,7 +9,10 @@ import { GetCreditEntityMapperImpl } from '../data/credit.mapper';
 import { AcceptCreditOfferEntity, RejectCreditOfferEntity } from '../domain/credit.entity';
 import {
   AcceptCreditEvent,
+  CREDIT_REPAID,
   CreditBloc,
+  REPAYMENT_CANCELLED,
+  REPAYMENT_NOT_CONFIRMED,
   ExchangeMonoTokenEvent,
   GetCreditStatusEvent,
   InitiatePaymentEvent,
@@ -23,10 +26,18 @@ import {
 } from './credit.bloc';
 
 const failure = (message: string) => Outcome.error<SubscriptionException>(new SubscriptionException('', message));
-const credit = (status = 'disbursed') =>
+const credit = (status = 'disbursed', instalment = 'pending', balance = '4000.00') =>
   new GetCreditEntityMapperImpl().map(
-    GetCreditDto.fromJson({ id: 12, status, balance: '4000.00', repayments: [{ id: 31, amount: '2000.00', status: 'pending', paymentDate: '2025-01-01T00:00:00Z', scheduledDate: '2099-01-01T00:00:00Z' }] }),
+    GetCreditDto.fromJson({ id: 12, status, balance, repayments: [{ id: 31, amount: '2000.00', status: instalment, paymentDate: '2025-01-01T00:00:00Z', scheduledDate: '2099-01-01T00:00:00Z' }] }),
   );
+const opened = (transactionRef: string, amount?: number) => ({
+  transactionRef,
+  subscriptionPlanName: '',
+  subscriptionPlanAmount: 0,
+  subscriptionPlanEnergyAmount: 0,
+  subscriptionPlanEnergyUnit: '',
+  ...(amount === undefined ? {} : { amount }),
+});
 
 function bloc(over: Partial<{ [K in keyof CreditUseCases]: Partial<CreditUseCases[K]> }> = {}) {
   const calls = { initiate: [] as unknown[], checkout: [] as string[], verify: [] as unknown[], exchange: [] as string[] };
@@ -45,7 +56,7 @@ function bloc(over: Partial<{ [K in keyof CreditUseCases]: Partial<CreditUseCase
     initiateRepayment: {
       execute: async (body) => {
         calls.initiate.push(body);
-        return Outcome.value({ transactionRef: 'CRD-1', subscriptionPlanName: '', subscriptionPlanAmount: 0, subscriptionPlanEnergyAmount: 0, subscriptionPlanEnergyUnit: '' });
+        return Outcome.value(opened('CRD-1'));
       },
     },
     makeRepayment: {
@@ -134,36 +145,100 @@ describe('CreditBloc', () => {
     expect(b.state).toMatchObject({ transactionRef: 'CRD-1', payAll, repaymentIndex: 2 });
   });
 
-  it('a checkout closed by the customer ends with "cancelled", no reference and no busy flag', async () => {
-    const { b, calls } = bloc({ makeRepayment: { execute: async () => Outcome.error('cancelled') } });
-    await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
-    await b.add(new MakeRepaymentEvent(b.state.transactionRef, '2000.00', null));
-    expect(flags(b.state)).toEqual({ loading: false, action: false, repayment: false, ref: '' });
-    expect(b.state.errorMessage).toBe('cancelled');
-    expect(calls.verify).toEqual([]);
-  });
+  describe('a repayment attempt', () => {
+    const paid = () => credit('disbursed', 'paid');
+    const conflict = () => Outcome.error<SubscriptionException>(new SubscriptionException('', 'This payment was refunded: the amount differs from the opened payment', 'conflict'));
+    const closed = async () => Outcome.error<string, PaymentEntity>('cancelled');
 
-  it('a repayment the back end verified ends with "Credit repaid successfully"', async () => {
-    const { b, calls } = bloc();
-    await b.add(new InitiatePaymentEvent(true, '12', '', 0));
-    await b.add(new MakeRepaymentEvent(b.state.transactionRef, '4000.00', null));
-    expect(calls.verify).toEqual([{ transaction_ref: 'CRD-1', transaction_id: 77, transaction_status: 'successful' }]);
-    expect(b.state).toMatchObject({ successMessage: 'Credit repaid successfully', actionLoading: false, repaymentLoading: false, transactionRef: '', payAll: false });
-  });
+    // The checkout's and the verification's answers, the credit the reload after them finds, and
+    // what the customer is told.
+    it.each([
+      ['verified', undefined, undefined, paid(), { successMessage: CREDIT_REPAID, errorMessage: '' }, 1],
+      ['a closed checkout with nothing settled', closed, undefined, credit(), { successMessage: '', errorMessage: REPAYMENT_CANCELLED }, 0],
+      ['a closed checkout whose charge went through all the same', closed, undefined, paid(), { successMessage: CREDIT_REPAID, errorMessage: '' }, 0],
+      ['a closed checkout and a reload that failed', closed, undefined, null, { successMessage: '', errorMessage: REPAYMENT_NOT_CONFIRMED }, 0],
+      ['a verification answered 500, nothing settled yet', undefined, async () => failure('Injected server failure'), credit(), { successMessage: '', errorMessage: REPAYMENT_NOT_CONFIRMED }, 1],
+      ['a verification answered 500 and settled by reconciliation', undefined, async () => failure('Injected server failure'), paid(), { successMessage: CREDIT_REPAID, errorMessage: '' }, 1],
+      ['a refunded charge (409)', undefined, async () => conflict(), credit(), { successMessage: '', errorMessage: 'This payment was refunded: the amount differs from the opened payment' }, 1],
+    ] as const)('%s: the credit is reloaded and the message follows it', async (_name, checkout, verify, reloaded, message, verifies) => {
+      const askedToVerify: unknown[] = [];
+      const loads = [Outcome.value<ReturnType<typeof credit>, SubscriptionException>(credit()), reloaded ? Outcome.value(reloaded) : failure('down')];
+      const { b, calls } = bloc({
+        getCredit: { getCredit: async () => loads.shift() ?? failure('no more loads') },
+        ...(checkout ? { makeRepayment: { execute: checkout } } : {}),
+        ...(verify ? { verifyRepayment: { execute: async (body: Record<string, unknown>) => (askedToVerify.push(body), verify()) } } : {}),
+      });
+      await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
+      await b.add(new MakeRepaymentEvent(b.state.transactionRef, b.state.repaymentAmount, null));
+      expect([...calls.verify, ...askedToVerify]).toHaveLength(verifies);
+      expect(loads).toHaveLength(0);
+      expect(b.state).toMatchObject({ ...message, actionLoading: false, repaymentLoading: false, transactionRef: '', payAll: false, repaymentAmount: '' });
+      if (reloaded) expect(b.state.credit).toBe(reloaded);
+    });
 
-  it('a refused verification shows its message and clears the busy flags', async () => {
-    const { b } = bloc({ verifyRepayment: { execute: async () => failure('Payment could not be verified') } });
-    await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
-    await b.add(new MakeRepaymentEvent('CRD-1', '2000.00', null));
-    expect([b.state.errorMessage, b.state.successMessage, b.state.repaymentLoading]).toEqual(['Payment could not be verified', '', false]);
-  });
+    it.each([
+      ['the amount the back end opened the payment for, as decimal text', 35666.67, true, '35666.67'],
+      ['a whole naira amount with its fraction, as the subscription writes it', 5000, false, '5000.0'],
+      ['without one, the balance of a freshly loaded credit when paying all', undefined, true, '4000.00'],
+      ['without one, the instalment\'s amount when paying one', undefined, false, '2000.00'],
+    ])('the checkout opens for %s', async (_name, amount, payAll, expected) => {
+      const { b } = bloc({ initiateRepayment: { execute: async () => Outcome.value(opened('CRD-1', amount)) } });
+      await b.add(new InitiatePaymentEvent(payAll, '12', payAll ? '' : '31', 0));
+      expect(b.state.repaymentAmount).toBe(expected);
+    });
 
-  it('one opened repayment gets one checkout, however often it is asked for', async () => {
-    const { b, calls } = bloc();
-    await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
-    await Promise.all([b.add(new MakeRepaymentEvent('CRD-1', '2000.00', null)), b.add(new MakeRepaymentEvent('CRD-1', '2000.00', null))]);
-    await b.add(new MakeRepaymentEvent('CRD-1', '2000.00', null));
-    expect(calls.checkout).toEqual(['CRD-1']);
+    it('after an attempt whose reload failed, "Pay All" reloads first and charges the new balance, not the old one', async () => {
+      const stale = credit('disbursed', 'pending', '53500.00');
+      const fresh = credit('disbursed', 'pending', '35666.67');
+      const loads = [Outcome.value<typeof stale, SubscriptionException>(stale), failure('down'), Outcome.value(fresh)];
+      const { b, calls } = bloc({ getCredit: { getCredit: async () => loads.shift() ?? failure('no more loads') }, verifyRepayment: { execute: async () => failure('Injected server failure') } });
+      await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
+      await b.add(new MakeRepaymentEvent(b.state.transactionRef, b.state.repaymentAmount, null));
+      expect(b.state.credit).toBe(stale);
+      await b.add(new InitiatePaymentEvent(true, '12', '', 0));
+      expect(b.state.credit).toBe(fresh);
+      expect(b.state.repaymentAmount).toBe('35666.67');
+      expect(calls.initiate).toHaveLength(2);
+    });
+
+    it('a reload that fails before opening opens nothing and leaves no spinner', async () => {
+      const loads = [Outcome.value<ReturnType<typeof credit>, SubscriptionException>(credit()), failure('down'), failure('still down')];
+      const { b, calls } = bloc({ getCredit: { getCredit: async () => loads.shift() ?? failure('no more loads') }, makeRepayment: { execute: closed } });
+      await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
+      await b.add(new MakeRepaymentEvent(b.state.transactionRef, b.state.repaymentAmount, null));
+      await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
+      expect(calls.initiate).toHaveLength(1);
+      expect(flags(b.state)).toEqual({ loading: false, action: false, repayment: false, ref: '' });
+      expect(b.state.errorMessage).toBe('still down');
+    });
+
+    it('the reference of a checkout that ended unpaid opens again after the reload, and the busy flags clear each time', async () => {
+      const { b, calls, seen } = bloc({ makeRepayment: { execute: async (_c, _a, ref) => (calls.checkout.push(ref), closed()) } });
+      for (let round = 0; round < 2; round++) {
+        await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
+        await b.add(new MakeRepaymentEvent(b.state.transactionRef, b.state.repaymentAmount, null));
+        expect(flags(b.state)).toEqual({ loading: false, action: false, repayment: false, ref: '' });
+      }
+      expect(calls.checkout).toEqual(['CRD-1', 'CRD-1']);
+      expect(seen.filter((s) => s.repaymentLoading).length).toBeGreaterThan(0);
+    });
+
+    it('one opening gets one checkout, however often it is asked for', async () => {
+      const { b, calls } = bloc();
+      await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
+      await Promise.all([b.add(new MakeRepaymentEvent('CRD-1', '2000.00', null)), b.add(new MakeRepaymentEvent('CRD-1', '2000.00', null))]);
+      await b.add(new MakeRepaymentEvent('CRD-1', '2000.00', null));
+      await b.add(new MakeRepaymentEvent('CRD-9', '2000.00', null));
+      expect(calls.checkout).toEqual(['CRD-1']);
+    });
+
+    it('a checkout that breaks still reloads and clears the busy flags', async () => {
+      const { b } = bloc({ makeRepayment: { execute: async () => { throw new Error('frame gone'); } } });
+      await b.add(new InitiatePaymentEvent(true, '12', '', 0));
+      await b.add(new MakeRepaymentEvent(b.state.transactionRef, b.state.repaymentAmount, null));
+      expect(flags(b.state)).toEqual({ loading: false, action: false, repayment: false, ref: '' });
+      expect(b.state.errorMessage).toBe(REPAYMENT_NOT_CONFIRMED);
+    });
   });
 
   it('a failure outside the outcome still clears the busy flags', async () => {

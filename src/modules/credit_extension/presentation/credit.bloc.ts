@@ -1,6 +1,8 @@
 import { EventStateHolder } from '@/core/state/event-state-holder';
 import { ValueRecord } from '@/core/state/value-record';
 import { Log } from '@/core/utils/log';
+import type { Outcome } from '@/core/utils/outcome';
+import type { SubscriptionException } from '@/shared/service/network';
 import type { ScreenContext } from '@/payment';
 import type { IStartMonoUseCase, MonoScreenContext } from '@/shared/service/mono';
 import type { AcceptCreditOfferEntity, GetCreditEntity, RejectCreditOfferEntity } from '../domain/credit.entity';
@@ -15,9 +17,13 @@ import {
   type IRequestCreditUseCase,
   type IVerifyRepaymentUsecase,
 } from '../domain/credit.usecases';
+import { checkoutAmount, isSettled, type RepaymentTarget } from '../domain/repayment-attempt';
 
 export const BANK_STATEMENT_OBTAINED = 'We have successfully \nobtained your bank statement';
 export const CREDIT_REPAID = 'Credit repaid successfully';
+export const REPAYMENT_CANCELLED = 'Cancelled';
+export const REPAYMENT_NOT_OPENED = 'This repayment could not be opened. Pull down to refresh and try again.';
+export const REPAYMENT_NOT_CONFIRMED = 'If your card was charged, your repayment will show here as soon as it is confirmed. There is no need to pay again.';
 
 export abstract class CreditEvent {}
 export class GetCreditStatusEvent extends CreditEvent {}
@@ -71,6 +77,7 @@ interface CreditStateFields {
   errorMessage: string;
   successMessage: string;
   repaymentIndex: number;
+  repaymentAmount: string;
   credit: GetCreditEntity | null;
   acceptCredit: AcceptCreditOfferEntity | null;
   rejectCredit: RejectCreditOfferEntity | null;
@@ -88,6 +95,8 @@ export class CreditState extends ValueRecord<CreditStateFields> implements Credi
   readonly errorMessage: string = '';
   readonly successMessage: string = '';
   readonly repaymentIndex: number = 0;
+  /** The amount the opened repayment's checkout is for; "" while none is open. */
+  readonly repaymentAmount: string = '';
   readonly credit: GetCreditEntity | null = null;
   readonly acceptCredit: AcceptCreditOfferEntity | null = null;
   readonly rejectCredit: RejectCreditOfferEntity | null = null;
@@ -113,25 +122,57 @@ function failureText(e: unknown): string {
   return e instanceof Error ? e.message || e.name : String(e);
 }
 
+/** How a repayment attempt ended, before the reloaded credit says what it settled. */
+type AttemptEnd = { kind: 'verified' } | { kind: 'closed' } | { kind: 'refunded'; message: string } | { kind: 'unconfirmed' };
+
 /** The one holder behind every credit screen: status, bank linking, offer, early repayment. */
 export class CreditBloc extends EventStateHolder<CreditEvent, CreditState> {
-  /** References whose checkout has been opened: each opened repayment is paid through one checkout. */
-  private readonly checkedOut = new Set<string>();
+  /**
+   * The one guard of the repayment: references whose attempt (checkout, verification and the
+   * reload after it) is running. Each gets one checkout at a time.
+   */
+  private readonly attempting = new Set<string>();
+  /** What each opened reference pays, so the reload can tell whether it was settled. */
+  private readonly targets = new Map<string, RepaymentTarget>();
+  /**
+   * Whether the loaded credit was loaded after the last repayment attempt ended. Until it is,
+   * its amounts may be stale and a charge may be on its way, so nothing is opened from it.
+   */
+  private creditFresh = false;
 
   constructor(private readonly u: CreditUseCases) {
     super(CreditState.initial());
+    this.handleCreditStatus();
+    this.handleBankLinking();
+    this.handleCreditRequest();
+    this.handleOfferAnswer();
+    this.on(ToggleSeeMoreButtonEvent, (_e, emit) => {
+      emit(this.state.copyWith({ seeMore: !this.state.seeMore }));
+    });
+    this.handleRepaymentOpening();
+    this.handleRepaymentCheckout();
+  }
 
+  private async loadCredit(): Promise<Outcome<SubscriptionException, GetCreditEntity>> {
+    const loaded = await this.u.getCredit.getCredit();
+    if (loaded.isValue()) this.creditFresh = true;
+    return loaded;
+  }
+
+  private handleCreditStatus(): void {
     this.on(GetCreditStatusEvent, async (_e, emit) => {
       // The loaded credit stays until the new answer replaces it: a failed reload never hides a debt.
       emit(this.state.copyWith({ loading: true, errorMessage: '', successMessage: '', monoMessage: '', acceptCredit: null, rejectCredit: null }));
       await this.guard(emit, { loading: false }, async () =>
-        (await this.u.getCredit.getCredit()).fold(
+        (await this.loadCredit()).fold(
           (error) => emit(this.state.copyWith({ loading: false, errorMessage: error.message })),
           (credit) => emit(this.state.copyWith({ loading: false, credit })),
         ),
       );
     });
+  }
 
+  private handleBankLinking(): void {
     this.on(LaunchMonoEvent, async (event, emit) => {
       emit(this.state.copyWith({ errorMessage: '', monoMessage: '', monoToken: '' }));
       await this.guard(emit, { loading: false }, async () =>
@@ -150,7 +191,9 @@ export class CreditBloc extends EventStateHolder<CreditEvent, CreditState> {
         ),
       );
     });
+  }
 
+  private handleCreditRequest(): void {
     this.on(RequestCreditEvent, async (_e, emit) => {
       emit(this.state.copyWith({ loading: true, errorMessage: '', successMessage: '', monoMessage: '' }));
       await this.guard(emit, { loading: false }, async () =>
@@ -160,7 +203,9 @@ export class CreditBloc extends EventStateHolder<CreditEvent, CreditState> {
         ),
       );
     });
+  }
 
+  private handleOfferAnswer(): void {
     this.on(AcceptCreditEvent, async (_e, emit) => {
       emit(this.state.copyWith({ actionLoading: true, errorMessage: '', successMessage: '', monoMessage: '' }));
       await this.guard(emit, { actionLoading: false }, async () =>
@@ -180,13 +225,13 @@ export class CreditBloc extends EventStateHolder<CreditEvent, CreditState> {
         ),
       );
     });
+  }
 
-    this.on(ToggleSeeMoreButtonEvent, (_e, emit) => {
-      emit(this.state.copyWith({ seeMore: !this.state.seeMore }));
-    });
-
+  private handleRepaymentOpening(): void {
     this.on(InitiatePaymentEvent, async (event, emit) => {
       const payAll = event.payAll;
+      const target: RepaymentTarget = { payAll, repaymentId: event.repaymentId };
+      const idle = { repaymentLoading: false, actionLoading: false, transactionRef: '', repaymentAmount: '' };
       emit(
         this.state.copyWith({
           repaymentLoading: !payAll,
@@ -194,46 +239,103 @@ export class CreditBloc extends EventStateHolder<CreditEvent, CreditState> {
           errorMessage: '',
           successMessage: '',
           transactionRef: '',
+          repaymentAmount: '',
           repaymentIndex: event.repaymentIndex,
           monoMessage: '',
         }),
       );
-      const body = repaymentBody(payAll, event.creditId, event.repaymentId);
-      Log.log(body);
-      await this.guard(emit, { repaymentLoading: false, actionLoading: false, transactionRef: '' }, async () =>
-        (await this.u.initiateRepayment.execute(body)).fold(
-          (error) => emit(this.state.copyWith({ repaymentLoading: false, actionLoading: false, errorMessage: error.message, transactionRef: '' })),
-          (opened) => emit(this.state.copyWith({ transactionRef: opened.transactionRef, payAll })),
-        ),
-      );
-    });
-
-    this.on(MakeRepaymentEvent, async (event, emit) => {
-      if (event.transactionRef === '' || this.checkedOut.has(event.transactionRef)) return;
-      this.checkedOut.add(event.transactionRef);
-      const settled = { repaymentLoading: false, actionLoading: false, transactionRef: '', payAll: false };
-      await this.guard(emit, settled, async () => {
-        const checkout = await this.u.makeRepayment.execute(event.context, event.amount, event.transactionRef);
-        const payment = checkout.fold(
-          (status) => {
-            emit(this.state.copyWith({ ...settled, errorMessage: status }));
-            return null;
-          },
-          (entity) => entity,
-        );
-        if (payment === null) return;
-        const body = payment.toJson();
+      await this.guard(emit, idle, async () => {
+        // After an attempt whose reload failed, the credit is loaded again before anything is
+        // opened: its amounts may be stale and the earlier charge may have settled this one.
+        if (!this.creditFresh) {
+          const reloaded = (await this.loadCredit()).fold(
+            (error) => {
+              emit(this.state.copyWith({ ...idle, errorMessage: error.message }));
+              return null;
+            },
+            (credit) => credit,
+          );
+          if (reloaded === null) return;
+          emit(this.state.copyWith({ credit: reloaded }));
+          if (isSettled(reloaded, target)) {
+            emit(this.state.copyWith(idle));
+            return;
+          }
+        }
+        const body = repaymentBody(payAll, event.creditId, event.repaymentId);
         Log.log(body);
-        emit(this.state.copyWith({ errorMessage: '', transactionRef: '', payAll: false }));
-        (await this.u.verifyRepayment.execute(body)).fold(
-          (error) => {
-            Log.log(error);
-            emit(this.state.copyWith({ ...settled, errorMessage: error.message }));
+        (await this.u.initiateRepayment.execute(body)).fold(
+          (error) => emit(this.state.copyWith({ ...idle, errorMessage: error.message })),
+          (opened) => {
+            this.targets.set(opened.transactionRef, target);
+            const repaymentAmount = checkoutAmount(opened.amount, this.state.credit, target);
+            // No amount to charge: opening a checkout for nothing would only fail at the provider.
+            if (repaymentAmount === '') {
+              this.targets.delete(opened.transactionRef);
+              emit(this.state.copyWith({ ...idle, errorMessage: REPAYMENT_NOT_OPENED }));
+              return;
+            }
+            emit(this.state.copyWith({ transactionRef: opened.transactionRef, payAll, repaymentAmount }));
           },
-          () => emit(this.state.copyWith({ ...settled, successMessage: CREDIT_REPAID })),
         );
       });
     });
+  }
+
+  private handleRepaymentCheckout(): void {
+    this.on(MakeRepaymentEvent, async (event, emit) => {
+      const ref = event.transactionRef;
+      const target = this.targets.get(ref);
+      // One checkout per opening of a reference: a repeat of the event, or one for a reference no
+      // opening handed out, opens nothing; a running attempt keeps the busy flags it set.
+      if (target === undefined || this.attempting.has(ref)) return;
+      const idle = { repaymentLoading: false, actionLoading: false, transactionRef: '', payAll: false, repaymentAmount: '' };
+      // Another attempt ended since this one was opened: its amount may be stale.
+      if (!this.creditFresh) {
+        this.targets.delete(ref);
+        emit(this.state.copyWith({ ...idle, errorMessage: REPAYMENT_NOT_OPENED }));
+        return;
+      }
+      this.attempting.add(ref);
+      let end: AttemptEnd = { kind: 'unconfirmed' };
+      try {
+        end = await this.checkoutAndVerify(event, emit);
+      } finally {
+        // Every end of an attempt reloads the credit, and the message follows what it shows.
+        this.creditFresh = false;
+        let reloaded: GetCreditEntity | null = null;
+        try {
+          reloaded = (await this.loadCredit()).fold(
+            () => null,
+            (credit) => credit,
+          );
+        } finally {
+          this.attempting.delete(ref);
+          this.targets.delete(ref);
+          emit(this.state.copyWith({ ...idle, ...(reloaded ? { credit: reloaded } : {}), ...attemptMessage(end, reloaded, target) }));
+        }
+      }
+    });
+  }
+
+  /** Opens the checkout and, when it reports a charge, asks the back end to verify it. */
+  private async checkoutAndVerify(event: MakeRepaymentEvent, emit: (s: CreditState) => void): Promise<AttemptEnd> {
+    const checkout = await this.u.makeRepayment.execute(event.context, event.amount, event.transactionRef);
+    const payment = checkout.fold(
+      () => null,
+      (entity) => entity,
+    );
+    if (payment === null) return { kind: 'closed' };
+    const body = payment.toJson();
+    Log.log(body);
+    emit(this.state.copyWith({ errorMessage: '', transactionRef: '', payAll: false }));
+    return (await this.u.verifyRepayment.execute(body)).fold<AttemptEnd>(
+      (error) => {
+        Log.log(error);
+        return error.kind === 'conflict' ? { kind: 'refunded', message: error.message } : { kind: 'unconfirmed' };
+      },
+      () => ({ kind: 'verified' }),
+    );
   }
 
   /**
@@ -248,4 +350,18 @@ export class CreditBloc extends EventStateHolder<CreditEvent, CreditState> {
       throw e;
     }
   }
+}
+
+/**
+ * The message of an ended attempt. A charge the back end confirmed, or one the reloaded credit
+ * shows settled, is a repayment; a refunded charge says why; a closed checkout with nothing
+ * settled is a cancel; anything else may still be confirmed, and must not be paid twice.
+ */
+function attemptMessage(end: AttemptEnd, reloaded: GetCreditEntity | null, target: RepaymentTarget): Pick<CreditStateFields, 'successMessage' | 'errorMessage'> {
+  const repaid = { successMessage: CREDIT_REPAID, errorMessage: '' };
+  if (end.kind === 'verified') return repaid;
+  if (end.kind === 'refunded') return { successMessage: '', errorMessage: end.message };
+  if (reloaded && isSettled(reloaded, target)) return repaid;
+  if (end.kind === 'closed' && reloaded) return { successMessage: '', errorMessage: REPAYMENT_CANCELLED };
+  return { successMessage: '', errorMessage: REPAYMENT_NOT_CONFIRMED };
 }

@@ -1,10 +1,16 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { IAppConfig } from '@/core/config/app-config';
+import { serviceRegistry } from '@/core/registry/service-registry';
 import { DateFormatter } from '@/core/utils/app-extensions';
+import { Links } from '@/platform/links';
 import { ActionButton, AppColors, StepperButton } from '@/shared/widgets';
 import { statusRank } from '../domain/credit-amounts';
 import type { GetCreditEntity, RepaymentEntity } from '../domain/credit.entity';
 import { CheckCircle, DottedConnector, nairaOf, PAY_ALL_ORANGE } from './credit-widgets';
+
+export const SETTLE_LATE_TEXT = 'Call us to settle it';
+export const FULLY_REPAID_TEXT = 'Fully repaid';
 
 const PAID = 3;
 const PENDING = 0;
@@ -30,7 +36,14 @@ export interface RepaymentListItemProps {
   overdue: boolean;
 }
 
+/** The support line in the dialler: the lender settles late instalments by phone. */
+function callSupport(): void {
+  const number = serviceRegistry.resolve(IAppConfig).supportPhoneNumber;
+  void Links.open(`tel:${number.replace(/[^\d+]/g, '')}`);
+}
+
 export function RepaymentListItem({ amount, date, connector, paid, onPay, busy, payable, overdue }: RepaymentListItemProps) {
+  const late = overdue && !paid;
   return (
     <View style={styles.row} testID="repayment-row">
       <View style={styles.rail}>
@@ -42,7 +55,12 @@ export function RepaymentListItem({ amount, date, connector, paid, onPay, busy, 
           <Text style={styles.amount}>{amount}</Text>
           {paid ? <RepaymentStatus paid /> : overdue ? <RepaymentStatus paid={false} /> : null}
         </View>
-        <Text style={styles.date}>{date}</Text>
+        <Text style={[styles.date, late ? styles.lateDate : null]}>{late ? `Overdue since ${date}` : date}</Text>
+        {late ? (
+          <Pressable onPress={callSupport} accessibilityRole="link" hitSlop={8} style={styles.call}>
+            <Text style={styles.callText}>{SETTLE_LATE_TEXT}</Text>
+          </Pressable>
+        ) : null}
       </View>
       {payable && !overdue ? (
         <View style={styles.trailing}>
@@ -56,6 +74,12 @@ export function RepaymentListItem({ amount, date, connector, paid, onPay, busy, 
 /** Whether the instalment at position i of the shown list may be paid now. */
 export function isPayable(rows: readonly RepaymentEntity[], i: number): boolean {
   return statusRank(rows[i].status) === PENDING && (i === 0 || statusRank(rows[i - 1].status) === PAID);
+}
+
+function latestPaymentDate(rows: readonly RepaymentEntity[]): Date | null {
+  let latest: Date | null = null;
+  for (const r of rows) if (!Number.isNaN(r.paymentDate.getTime()) && (!latest || r.paymentDate > latest)) latest = r.paymentDate;
+  return latest;
 }
 
 export interface RepaymentTimelineProps {
@@ -72,6 +96,7 @@ export function RepaymentTimeline({ credit, seeMore, repaymentLoading, actionLoa
   const rows = seeMore ? credit.repayments : credit.repayments.slice(0, COLLAPSED_ROWS);
   // Nothing left to pay: a pay-all button would only be refused.
   const anyUnpaid = credit.repayments.some((r) => statusRank(r.status) !== PAID);
+  const lastPayment = anyUnpaid ? null : latestPaymentDate(credit.repayments);
   return (
     <View style={styles.timeline} testID="repayment-timeline">
       <View style={styles.listCard}>
@@ -109,6 +134,14 @@ export function RepaymentTimeline({ credit, seeMore, repaymentLoading, actionLoa
           <Text style={styles.totalValue}>{nairaOf(credit.creditBalances.amountOutStandingText)}</Text>
         </View>
       </View>
+      {!anyUnpaid ? (
+        <View style={styles.repaid} testID="fully-repaid">
+          <Text style={styles.repaidTitle} accessibilityRole="header">
+            {FULLY_REPAID_TEXT}
+          </Text>
+          {lastPayment ? <Text style={styles.repaidDate}>{`Last payment on ${DateFormatter.formatRepaymentDateYear(lastPayment)}`}</Text> : null}
+        </View>
+      ) : null}
       {!credit.latePaymentExist && anyUnpaid ? (
         <ActionButton
           label={`Pay All ( ${nairaOf(credit.balance)} )`}
@@ -125,19 +158,28 @@ export function RepaymentTimeline({ credit, seeMore, repaymentLoading, actionLoa
 const styles = StyleSheet.create({
   timeline: { gap: 0 },
   listCard: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, zIndex: 1 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  // With large text "Pay Now" moves under the amount and date rather than squeezing them.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 12, rowGap: 8 },
   rail: { alignItems: 'center' },
-  middle: { flex: 1, gap: 2 },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 80, gap: 2 },
   amountLine: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   amount: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   date: { fontSize: 13, color: '#5F6B7E' },
-  trailing: { justifyContent: 'center', minHeight: 28 },
+  lateDate: { color: AppColors.darkRed, fontWeight: '600' },
+  call: { alignSelf: 'flex-start', paddingVertical: 4 },
+  callText: { fontSize: 14, color: AppColors.primaryBlue, fontWeight: '700', textDecorationLine: 'underline' },
+  repaid: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, gap: 4, alignItems: 'center' },
+  repaidTitle: { fontSize: 18, fontWeight: '700', color: AppColors.success },
+  repaidDate: { fontSize: 14, color: AppColors.text },
+  trailing: { justifyContent: 'center', minHeight: 28, marginLeft: 'auto' },
   badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 12, fontWeight: '600' },
   toggle: { alignSelf: 'center', paddingTop: 8 },
   toggleText: { color: AppColors.primaryBlue, fontWeight: '600' },
   band: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
     justifyContent: 'space-between',
     backgroundColor: '#E4E7EC',
     borderBottomLeftRadius: 16,
@@ -148,12 +190,13 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     marginBottom: 16,
   },
-  bandLabel: { color: AppColors.text, fontSize: 14 },
-  bandValue: { color: AppColors.text, fontSize: 14, fontWeight: '700' },
+  bandLabel: { flexShrink: 1, color: AppColors.text, fontSize: 14 },
+  bandValue: { marginLeft: 'auto', color: AppColors.text, fontSize: 14, fontWeight: '700' },
   totals: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, marginBottom: 16 },
-  totalLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  // With large text an amount moves under its label rather than past the card's edge.
+  totalLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2, paddingVertical: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  totalLabel: { flex: 1, color: AppColors.text },
-  totalValue: { color: AppColors.text, fontWeight: '700' },
+  totalLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 80, color: AppColors.text },
+  totalValue: { marginLeft: 'auto', color: AppColors.text, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey },
 });

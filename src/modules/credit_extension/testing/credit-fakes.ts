@@ -19,29 +19,40 @@ import {
 } from '../domain/credit.usecases';
 
 export interface CreditFakes {
-  /** The credit record the status answers with; 'none' answers 204. */
+  /** The credit record the status answers with; 'none' answers 204, 'refused' fails. */
   credit: unknown;
   initiated: unknown[];
+  /** What an opening answers with; null refuses it. */
+  opened: { transactionRef: string; amount?: number } | null;
+  /** Every checkout opened, with its amount; each is closed unpaid. */
+  checkouts: { amount: string; transactionRef: string }[];
 }
 
 export function registerCreditFakes(): CreditFakes {
-  const fakes: CreditFakes = { credit: 'none', initiated: [] };
+  const fakes: CreditFakes = { credit: 'none', initiated: [], opened: null, checkouts: [] };
   const refused = async () => Outcome.error(new SubscriptionException('', 'refused in the test'));
   serviceRegistry.reset();
   serviceRegistry.registerLazySingleton(IGetCreditUseCase, () => ({
-    getCredit: async () => Outcome.value(new GetCreditEntityMapperImpl().map(fakes.credit === 'none' ? GetCreditDto.none() : GetCreditDto.fromJson(fakes.credit))),
+    getCredit: async () =>
+      fakes.credit === 'refused' ? refused() : Outcome.value(new GetCreditEntityMapperImpl().map(fakes.credit === 'none' ? GetCreditDto.none() : GetCreditDto.fromJson(fakes.credit))),
   }));
   serviceRegistry.registerLazySingleton(IInitiateRepaymentUsecase, () => ({
     execute: async (body) => {
       fakes.initiated.push(body);
-      return refused();
+      if (!fakes.opened) return refused();
+      return Outcome.value({ subscriptionPlanName: '', subscriptionPlanAmount: 0, subscriptionPlanEnergyAmount: 0, subscriptionPlanEnergyUnit: '', ...fakes.opened });
     },
   }));
   serviceRegistry.registerLazySingleton(IAcceptCreditOfferUseCase, () => ({ acceptCreditOffer: async () => Outcome.value(new AcceptCreditOfferEntity()) }));
   serviceRegistry.registerLazySingleton(IRejectCreditOfferUseCase, () => ({ rejectCreditOffer: async () => Outcome.value(new RejectCreditOfferEntity()) }));
   serviceRegistry.registerLazySingleton(IExchangeMonoTokenUseCase, () => ({ exchangeMonoToken: refused }));
   serviceRegistry.registerLazySingleton(IRequestCreditUseCase, () => ({ requestCredit: refused }));
-  serviceRegistry.registerLazySingleton(IMakeRePaymentUsecase, () => ({ execute: async () => Outcome.error('cancelled') }));
+  serviceRegistry.registerLazySingleton(IMakeRePaymentUsecase, () => ({
+    execute: async (_context, amount, transactionRef) => {
+      fakes.checkouts.push({ amount, transactionRef });
+      return Outcome.error('cancelled');
+    },
+  }));
   serviceRegistry.registerLazySingleton(IVerifyRepaymentUsecase, () => ({ execute: refused }));
   serviceRegistry.registerLazySingleton(IStartMonoUseCase, () => ({ execute: async () => Outcome.error('Error connecting') }));
   return fakes;

@@ -16,13 +16,16 @@ function parseAmount(text: string): number {
 }
 
 function mapPayment(p: RecentPayment): RecentPaymentEntity {
+  const amountValue = parseAmount(p.amount ?? '0.00');
   return {
     id: p.id ?? '',
-    amount: NumFormatter.naira(parseAmount(p.amount ?? '0.00')).replaceAll('.00', ''),
+    amount: NumFormatter.naira(amountValue).replaceAll('.00', ''),
     currency: p.currency ?? '',
     subscriptionPlan: p.subscriptionPlan ?? '',
     status: p.status ?? '',
     dateCreated: DateFormatter.formatDate(p.dateCreated),
+    paidAt: p.dateCreated,
+    amountValue,
   };
 }
 

@@ -1,4 +1,5 @@
 import { FormatError } from '@/shared/service/network';
+import { usePhoneTimeZone } from '@/shared/testing/time-zone';
 import { DashboardDto } from './dashboard.dto';
 import { DashboardDtoEntityMapperImpl } from './dashboard.mapper';
 
@@ -36,7 +37,16 @@ describe('dashboard reader and mapper', () => {
       amountBalance: '2500',
       currentSubscriptionAmount: 10000,
       recentPayments: [
-        { id: 'p1', amount: '5,000', currency: 'NGN', subscriptionPlan: 'Monthly', status: 'successful', dateCreated: '05-03-2024' },
+        {
+          id: 'p1',
+          amount: '5,000',
+          currency: 'NGN',
+          subscriptionPlan: 'Monthly',
+          status: 'successful',
+          dateCreated: '05-03-2024',
+          paidAt: new Date(Date.UTC(2024, 2, 5, 10, 0)),
+          amountValue: 5000,
+        },
       ],
     });
   });
@@ -63,26 +73,15 @@ describe('dashboard reader and mapper', () => {
     expect(read(json).recentPayments[0].amount).toBe(shown);
   });
 
-  // Jest cannot switch the process zone: the local getters of plain dates are shifted
-  // instead. A date-time with a UTC marker must keep its UTC day on every machine.
-  describe.each([0, 14, -8])('on a machine %d hours from UTC', (offsetHours) => {
-    beforeEach(() => {
-      const shift = offsetHours * 3600_000;
-      const utc = { getFullYear: 'getUTCFullYear', getMonth: 'getUTCMonth', getDate: 'getUTCDate', getHours: 'getUTCHours' } as const;
-      for (const [local, name] of Object.entries(utc)) {
-        const original = Date.prototype[name];
-        jest.spyOn(Date.prototype, local as keyof typeof utc).mockImplementation(function (this: Date) {
-          return original.call(new Date(this.getTime() + shift));
-        });
-      }
-      jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-offsetHours * 60);
-    });
+  // Shown on the phone's day: Lagos is an hour ahead of UTC.
+  describe('with the phone in Africa/Lagos', () => {
+    beforeEach(() => usePhoneTimeZone('Africa/Lagos'));
     afterEach(() => jest.restoreAllMocks());
 
     it.each([
-      ['2024-03-05T10:00:00Z', '05-03-2024'],
-      ['2024-03-05T23:30:00Z', '05-03-2024'],
-      ['2024-03-05T00:15:00.000+00:00', '05-03-2024'],
+      ['2026-12-20T23:45:00Z', '21-12-2026'],
+      ['2026-12-20T22:30:00Z', '20-12-2026'],
+      ['2026-12-21T00:45:00.000+01:00', '21-12-2026'],
     ])('a payment dated %s shows %s', (dateCreated, shown) => {
       expect(read(body({ recentPayments: [payment({ dateCreated })] })).recentPayments[0].dateCreated).toBe(shown);
     });
@@ -105,14 +104,16 @@ describe('dashboard reader and mapper', () => {
   it('fills absent optional values with defaults', () => {
     const entity = read({
       status: 'ok',
-      data: { energyBalance: {}, recentPayments: [{ dateCreated: '2024-01-02T00:00:00Z' }] },
+      data: { energyBalance: {}, recentPayments: [{ dateCreated: '2024-01-02T10:00:00Z' }] },
     });
     expect(entity).toEqual({
       energyBalance: { unit: '', balance: 0 },
       currentSubscriptionPlan: '',
       amountBalance: '',
       currentSubscriptionAmount: 0,
-      recentPayments: [{ id: '', amount: '0', currency: '', subscriptionPlan: '', status: '', dateCreated: '02-01-2024' }],
+      recentPayments: [
+        { id: '', amount: '0', currency: '', subscriptionPlan: '', status: '', dateCreated: '02-01-2024', paidAt: new Date(Date.UTC(2024, 0, 2, 10, 0)), amountValue: 0 },
+      ],
     });
   });
 

@@ -21,7 +21,7 @@ export class DashboardRepositoryImpl implements IDashboardRepository {
       (e) => {
         if (!(e instanceof FormatException)) return undefined;
         const text = `${e.message}: ${e.source}`;
-        return new SubscriptionException(text, text);
+        return new SubscriptionException(text, text, 'bad-data');
       },
     );
   }

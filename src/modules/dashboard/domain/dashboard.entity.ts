@@ -12,6 +12,10 @@ export interface RecentPaymentEntity {
   readonly status: string;
   /** "dd-MM-yyyy". */
   readonly dateCreated: string;
+  /** The moment of the payment as the back end sent it, for the receipt's date and time. */
+  readonly paidAt: Date;
+  /** The amount as a number, for the receipt's naira and kobo. */
+  readonly amountValue: number;
 }
 
 export interface DashboardEntity {

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { AppColors } from '@/shared/widgets';
 
@@ -15,11 +15,37 @@ export function DoubleNavTransaction({ pages }: DoubleNavTransactionProps) {
   const [width, setWidth] = useState(window.width);
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  // The page a tab press is scrolling to: until it is reached, the scroll is ours and selects nothing.
+  const scrollingTo = useRef<number | null>(null);
+  const giveUp = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (giveUp.current) clearTimeout(giveUp.current);
+    },
+    [],
+  );
   const titles = TAB_TITLES.slice(0, pages.length);
 
   const select = (i: number) => {
     setIndex(i);
+    scrollingTo.current = i;
     scroller.current?.scrollTo({ x: i * width, animated: true });
+    // An animation cut short never reaches its page; the next swipe must still count.
+    if (giveUp.current) clearTimeout(giveUp.current);
+    giveUp.current = setTimeout(() => {
+      if (scrollingTo.current === i) scrollingTo.current = null;
+    }, 1000);
+  };
+
+  const follow = (x: number, settled: boolean) => {
+    const i = Math.round(x / width);
+    if (scrollingTo.current !== null) {
+      if (Math.abs(x - scrollingTo.current * width) > 1) return;
+      scrollingTo.current = null;
+      return;
+    }
+    // A swipe: the tab follows the page it comes to rest on (or passes halfway).
+    if ((settled || i !== index) && i >= 0 && i < pages.length) setIndex(i);
   };
 
   return (
@@ -45,15 +71,22 @@ export function DoubleNavTransaction({ pages }: DoubleNavTransactionProps) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        onMomentumScrollEnd={(e) => setIndex(Math.round(e.nativeEvent.contentOffset.x / width))}
-        onScroll={(e) => {
-          const i = Math.round(e.nativeEvent.contentOffset.x / width);
-          if (i !== index && i >= 0 && i < pages.length) setIndex(i);
+        onScrollBeginDrag={() => {
+          scrollingTo.current = null;
         }}
+        onMomentumScrollEnd={(e) => follow(e.nativeEvent.contentOffset.x, true)}
+        onScroll={(e) => follow(e.nativeEvent.contentOffset.x, false)}
         style={styles.fill}
       >
         {pages.map((page, i) => (
-          <View key={i} style={{ width }} accessibilityElementsHidden={i !== index} importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}>
+          <View
+            key={i}
+            style={{ width }}
+            accessibilityElementsHidden={i !== index}
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            // The web build: the page not shown is out of the Tab order and hidden from screen readers.
+            {...({ inert: i !== index } as object)}
+          >
             {page}
           </View>
         ))}

@@ -31,3 +31,12 @@ export function energyMeter(balance: number, amount: number, screenWidth: number
     colors: Array.from({ length: SEGMENTS }, (_, i) => (i < lit ? LIT_COLOR : UNLIT_COLOR)),
   };
 }
+
+/**
+ * What a screen reader says for the meter: what it shows, the lit count as drawn (a balance of
+ * five plans still lights ten of ten).
+ */
+export function energyMeterLabel(lit: number, balanceText: string): string {
+  const shown = Math.min(SEGMENTS, Math.max(0, lit));
+  return `Balance ₦${balanceText}, ${shown} of ${SEGMENTS} segments lit`;
+}

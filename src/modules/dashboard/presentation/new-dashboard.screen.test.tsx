@@ -12,7 +12,7 @@ import { DashboardRepositoryImpl } from '../data/dashboard.repository.impl';
 import { GetDashboardDataUsecaseImpl, IGetDashboardDataUsecase } from '../domain/get-dashboard-data.usecase';
 import { DashboardLoadEvent } from './dashboard.bloc';
 import { dashboardBlocHolder } from './dashboard-bloc.provider';
-import { DASHBOARD_ERROR_TEXT, NewDashBoardScreen } from './new-dashboard.screen';
+import { DASHBOARD_ERROR_TEXT, NewDashBoardScreen, balanceFontSize } from './new-dashboard.screen';
 
 const payment = (i: number) => ({ id: `p${i}`, amount: '5000.00', subscriptionPlan: 'Monthly', dateCreated: `2025-03-0${i + 1}T09:00:00Z` });
 
@@ -170,5 +170,37 @@ describe('NewDashBoardScreen', () => {
       'Second card',
       'Subscription history',
     ]);
+  });
+});
+
+describe('the dashboard in large text', () => {
+  it('the header grows past half the screen when its body needs more, and the list starts below it', async () => {
+    render(<NewDashBoardScreen />);
+    await load(answer({}));
+    const heightOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).height as number;
+    const half = heightOf('dashboard-header');
+    fireEvent(screen.getByTestId('dashboard-header-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 2 * half } } });
+    // The bar of badges, the body with its padding, and the white band.
+    expect(heightOf('dashboard-header')).toBe(64 + 2 * half + 32 + 28);
+  });
+
+  it("only the meter's figures stop growing with the phone's text size", async () => {
+    render(<NewDashBoardScreen />);
+    await load(answer({}));
+    const meter = screen.getByTestId('energy-meter');
+    const within = (node: { parent: unknown } | null): boolean => (node === null ? false : node === meter || within(node.parent as { parent: unknown } | null));
+    const capped = screen.UNSAFE_getAllByType(Text).filter((t) => t.props.maxFontSizeMultiplier !== undefined);
+    expect(capped.length).toBeGreaterThan(0);
+    expect(capped.filter((t) => !within(t))).toEqual([]);
+  });
+
+  it.each([
+    // balance text, window width, font scale → type size
+    ['N2500', 390, 1, 36],
+    ['N2500', 195, 1, 36],
+    ['N1250000.50', 195, 1, 22],
+    ['N1250000.50', 390, 2, 25],
+  ])('the balance %s on a %i-wide window at text size %d is set in %i', (text, width, scale, size) => {
+    expect(balanceFontSize(text, width, scale)).toBe(size);
   });
 });

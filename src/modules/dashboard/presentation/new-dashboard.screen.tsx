@@ -14,6 +14,10 @@ import { isNumberText } from '@/core/utils/app-extensions';
 
 export const DASHBOARD_ERROR_TEXT = 'Oops! An error has occurred!\nPull to refresh';
 const COLLAPSED_HEIGHT = 100;
+const APP_BAR_HEIGHT = 64;
+const BAND_HEIGHT = 28;
+const BODY_PADDING = 16;
+const BALANCE_FONT_SIZE = 36;
 const GRADIENT = ['#1C3276', '#2F56D2'] as const;
 // The header follows the scroll on the UI thread; the web has no native driver.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -59,11 +63,23 @@ export function balanceNumber(text: string): number {
   return isBalanceKnown(text) ? Math.trunc(Number(text)) : 0;
 }
 
+/**
+ * The balance's size: its design size while the figure fits on one line across the screen,
+ * smaller for a long figure in large text, so a balance never breaks between its digits.
+ */
+export function balanceFontSize(text: string, width: number, fontScale: number): number {
+  // A bold digit is about 0.62 of the type size wide.
+  const fits = (width - 40) / (Math.max(text.length, 1) * 0.62 * Math.max(fontScale, 1));
+  return Math.max(12, Math.min(BALANCE_FONT_SIZE, Math.floor(fits)));
+}
+
 export function SubscribedPortion({ entity, bloc }: { entity: DashboardEntity; bloc: DashboardBloc }) {
   const known = isBalanceKnown(entity.amountBalance);
+  const { width, fontScale } = useWindowDimensions();
+  const fontSize = balanceFontSize(`N${known ? entity.amountBalance : '--'}`, width, fontScale);
   return (
     <View style={styles.portion}>
-      <Text style={styles.balance} testID="dashboard-balance">
+      <Text style={[styles.balance, { fontSize }]} testID="dashboard-balance">
         <Text style={styles.balanceSign}>N</Text>
         {known ? entity.amountBalance : '--'}
       </Text>
@@ -100,7 +116,9 @@ function DashboardCards() {
 
 function ContentView({ entity, bloc, onProfileTap }: { entity: DashboardEntity; bloc: DashboardBloc; onProfileTap?: () => void }) {
   const { height } = useWindowDimensions();
-  const expanded = Math.max(height / 2, COLLAPSED_HEIGHT + 1);
+  // Half the screen, or more when large text makes the balance and the meter taller than that.
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const expanded = Math.max(height / 2, COLLAPSED_HEIGHT + 1, APP_BAR_HEIGHT + bodyHeight + 2 * BODY_PADDING + BAND_HEIGHT);
   const travel = expanded - COLLAPSED_HEIGHT;
   const [scrollY] = useState(() => new Animated.Value(0));
   // Only transforms and opacity, which the native driver can animate: the header keeps its full
@@ -123,7 +141,9 @@ function ContentView({ entity, bloc, onProfileTap }: { entity: DashboardEntity; 
         <NewDashboardAppBar onProfileTap={onProfileTap} />
       </Animated.View>
       <Animated.View style={[styles.headerBody, { opacity: bodyOpacity }]}>
-        <SliverAppBarBodyPortion entity={entity} bloc={bloc} />
+        <View onLayout={(e) => setBodyHeight(Math.ceil(e.nativeEvent.layout.height))} testID="dashboard-header-body">
+          <SliverAppBarBodyPortion entity={entity} bloc={bloc} />
+        </View>
       </Animated.View>
       <View style={styles.band} />
     </Animated.View>
@@ -177,16 +197,16 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   errorText: { textAlign: 'center', fontSize: 16, color: AppColors.text },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
-  headerBody: { flex: 1, justifyContent: 'center' },
+  headerBody: { flex: 1, justifyContent: 'center', paddingVertical: BODY_PADDING },
   pinned: { zIndex: 1 },
-  band: { height: 28, backgroundColor: AppColors.white, borderTopLeftRadius: 38, borderTopRightRadius: 38 },
-  appBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, height: 64 },
+  band: { height: BAND_HEIGHT, backgroundColor: AppColors.white, borderTopLeftRadius: 38, borderTopRightRadius: 38 },
+  appBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, height: APP_BAR_HEIGHT },
   profileBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
   bellBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: BELL_BADGE_COLOR, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', gap: 10 },
-  planLine: { color: 'rgba(255,255,255,0.85)', fontSize: 15 },
+  planLine: { color: 'rgba(255,255,255,0.85)', fontSize: 15, textAlign: 'center', paddingHorizontal: 20 },
   portion: { alignItems: 'center', gap: 14 },
-  balance: { color: AppColors.white, fontSize: 36, fontWeight: '700' },
+  balance: { color: AppColors.white, fontSize: BALANCE_FONT_SIZE, fontWeight: '700', textAlign: 'center' },
   balanceSign: { color: 'rgba(255,255,255,0.5)' },
   noPlan: { color: AppColors.white, fontSize: 20, fontWeight: '600', textAlign: 'center' },
 });

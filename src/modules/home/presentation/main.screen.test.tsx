@@ -15,7 +15,9 @@ import { creditExtensionModule } from '@/modules/credit_extension';
 import { IKycStatusUseCase, IKycUploadDocUseCase, IKycVerifyOtpUseCase, ILookUpBvnUseCase, ISendKycOtpUseCase, KycBloc } from '@/modules/kyc';
 import { Outcome } from '@/core/utils/outcome';
 import type { Metrics } from 'react-native-safe-area-context';
-import { MainScreen } from './main.screen';
+import { setConnectivityWatch } from '@/platform/network-status';
+import { SubscriptionException } from '@/shared/service/network';
+import { MainScreen, OFFLINE_TEXT } from './main.screen';
 
 const pending = () => new Promise<never>(() => undefined);
 
@@ -131,5 +133,57 @@ describe('MainScreen', () => {
     await act(() => dashboardBlocHolder.read().add(new DashboardLoadEvent()));
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     expect(selected('Settings')).toBe(true);
+  });
+});
+
+describe('MainScreen when the network drops and returns', () => {
+  let network: (offline: boolean) => void = () => undefined;
+  beforeEach(() => {
+    setConnectivityWatch((listener) => {
+      network = listener;
+      listener(false);
+      return () => undefined;
+    });
+  });
+  afterEach(() => setConnectivityWatch(null));
+
+  const entity = { energyBalance: { unit: 'kWh', balance: 1 }, currentSubscriptionPlan: 'Monthly', amountBalance: '2500', currentSubscriptionAmount: 10000, recentPayments: [] };
+  const goOffline = () => act(() => network(true));
+  const comeBack = () => act(async () => {
+    network(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  it('shows the banner while offline and reloads the dashboard on screen once when back', async () => {
+    let calls = 0;
+    await renderShell(async () => {
+      calls += 1;
+      return Outcome.value(entity);
+    });
+    await act(() => dashboardBlocHolder.read().add(new DashboardLoadEvent()));
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    await goOffline();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    await comeBack();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(calls).toBe(2);
+    // No spinner: the loaded dashboard stays while it reloads.
+    expect(dashboardBlocHolder.read().state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a failed dashboard reloads from another page', () => Outcome.error(new SubscriptionException('error', 'No Internet connection')), 2],
+    ['a loaded dashboard off screen does not', () => Outcome.value(entity), 1],
+  ])('%s', async (_name, first, expected) => {
+    let calls = 0;
+    await renderShell(async () => {
+      calls += 1;
+      return calls === 1 ? first() : Outcome.value(entity);
+    });
+    await act(() => dashboardBlocHolder.read().add(new DashboardLoadEvent()));
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    await goOffline();
+    await comeBack();
+    expect(calls).toBe(expected);
   });
 });

@@ -1,21 +1,25 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { useHolderState, useOwnedHolder } from '@/core/state/react';
 import { onBackGesture } from '@/platform/back-gesture';
+import { Connectivity, useIsOffline, useReloadOnReconnect } from '@/shared/service/connectivity';
 import { startSessionWatch } from '@/shared/session';
 import { AppImage, useDarkBlueStatusBar, type AssetPath } from '@/shared/widgets';
-import { ANALYTICS_PERIODS, AnalyticsBloc, DropdownCubit, INewAnalyticsUseCase } from '@/modules/analytics';
+import { ANALYTICS_PERIODS, AnalyticsBloc, DropdownCubit, GetNewAnalyticsDataEvent, INewAnalyticsUseCase } from '@/modules/analytics';
 import { AnalyticsScreen } from '@/modules/analytics/screens';
+import { DashboardSilentLoadEvent, dashboardBlocHolder } from '@/modules/dashboard';
 import { NewDashBoardScreen } from '@/modules/dashboard/screens';
 import { ShellKycBloc, ShellKycProvider, type KycBloc } from '@/modules/kyc';
 import { SettingsScreen, askToLogOut } from '@/modules/settings/screens';
 import { HOME_PAGE, HomeCubit } from './home.cubit';
 
 export const SHELL_ROUTE = '/dashboard';
+export const OFFLINE_TEXT = "You're offline. Showing what was last loaded.";
 const SELECTED = '#4162CD';
-const UNSELECTED = '#BDBDBD';
+// The design's #BDBDBD reads at 1.9:1; its titles take the nearest grey that reads at 4.5:1.
+const UNSELECTED = '#767676';
 
 const NAV_ITEMS: readonly { title: string; icon: AssetPath; selectedIcon: AssetPath }[] = [
   { title: 'Home', icon: 'assets/icons/Grey house icon.svg', selectedIcon: 'assets/icons/Blue home icon.svg' },
@@ -35,15 +39,35 @@ export interface HomeShell {
 /** The shell's pages in order; the analytics page is made with the shell's bloc. */
 export const bottomNavScreens: readonly React.ComponentType<{ shell: HomeShell }>[] = [
   function DashboardPage({ shell }) {
+    useReloadOnReconnect('dashboard', reloadDashboard);
     return <NewDashBoardScreen onProfileTap={() => shell.homeCubit.toggleSelected(HOME_PAGE.settings)} />;
   },
   function AnalyticsPage({ shell }) {
-    return <AnalyticsScreen analyticsBloc={shell.analyticsBloc} dropdownCubit={shell.dropdownCubit} />;
+    const { analyticsBloc } = shell;
+    useReloadOnReconnect('analytics', useCallback(() => void analyticsBloc.add(new GetNewAnalyticsDataEvent(true)), [analyticsBloc]));
+    return <AnalyticsScreen analyticsBloc={analyticsBloc} dropdownCubit={shell.dropdownCubit} />;
   },
   function SettingsPage() {
     return <SettingsScreen />;
   },
 ];
+
+function reloadDashboard(): void {
+  void dashboardBlocHolder.read().add(new DashboardSilentLoadEvent());
+}
+
+const dashboardLoadFailed = () => dashboardBlocHolder.isMade && dashboardBlocHolder.read().state.isError;
+
+/** Under the header while the phone is offline; the pages keep what they last loaded. */
+export function OfflineBanner() {
+  const offline = useIsOffline();
+  if (!offline) return null;
+  return (
+    <View style={styles.offline} role="status" accessibilityLiveRegion="polite" testID="offline-banner">
+      <Text style={styles.offlineText}>{OFFLINE_TEXT}</Text>
+    </View>
+  );
+}
 
 /**
  * The back gesture never leaves the shell: a page or sheet above it is closed, the
@@ -100,10 +124,14 @@ export function MainScreen() {
   // The session watch starts once a signed-in customer reaches the shell; logout stops it.
   useEffect(() => startSessionWatch(), []);
   useEffect(() => onBackGesture(() => onShellBack(homeCubit)), [homeCubit]);
+  // The network is watched from sign-in on; a dashboard that failed reloads even off screen.
+  useEffect(() => Connectivity.watch(), []);
+  useReloadOnReconnect('dashboard', reloadDashboard, { failed: dashboardLoadFailed, shown: false });
 
   return (
     <ShellKycProvider value={kycSlot}>
       <View style={styles.page}>
+        <OfflineBanner />
         <View style={styles.body}>
           <Page shell={shell} />
         </View>
@@ -129,4 +157,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', gap: 4 },
   itemTitle: { fontSize: 12, fontWeight: '600' },
+  offline: { backgroundColor: '#1F2A44', paddingVertical: 6, paddingHorizontal: 16 },
+  offlineText: { color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
 });

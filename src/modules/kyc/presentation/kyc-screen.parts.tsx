@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { routeParams } from '@/core/routes/app-navigation';
 import type { ArgsOf, RouteName } from '@/core/routes/route-args';
 import { showOverlay } from '@/core/routes/overlay';
 import { useHolderState } from '@/core/state/react';
@@ -66,7 +67,7 @@ export function useOwnRoute() {
     replace<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
       const parent = navigation.getState();
       if (!parent?.routes.some((r) => r.key === route.key)) return;
-      navigation.dispatch({ ...StackActions.replace(name, { args: args[0] }), source: route.key, target: parent.key });
+      navigation.dispatch({ ...StackActions.replace(name, routeParams(args[0])), source: route.key, target: parent.key });
     },
     close(): void {
       const parent = navigation.getState();
@@ -105,6 +106,6 @@ export const kycStyles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32, gap: 18 },
   heading: { fontSize: 20, fontWeight: '700', color: AppColors.text },
   text: { fontSize: 15, color: AppColors.text, lineHeight: 22 },
-  error: { color: AppColors.errorRed, fontSize: 14, textAlign: 'center' },
+  error: { color: AppColors.errorRedText, fontSize: 14, textAlign: 'center' },
   list: { gap: 12 },
 });

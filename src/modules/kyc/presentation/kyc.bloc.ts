@@ -1,5 +1,6 @@
 import { EventStateHolder } from '@/core/state/event-state-holder';
 import { Log } from '@/core/utils/log';
+import { isNoAnswerKind } from '@/shared/service/network';
 import type {
   KycImageFile,
   KycSendOtpEntity,
@@ -96,7 +97,25 @@ export const KYC_TEXTS = {
   emptyBvn: 'Bvn cannot be empty',
   invalidBvn: 'Invalid BVN',
   otpLength: 'OTP must be 6 digits',
+  // An upload that got no answer, after the status was looked up again:
+  uploadNotReceived: 'Your utility bill did not reach us. Please submit it again.',
+  uploadUnconfirmed: 'We could not confirm that your utility bill was received. Please check your connection and submit it again.',
 } as const;
+
+/**
+ * Whether a status loaded after an unanswered upload shows that upload stored: a bill of that
+ * type under a name other than the one stored before (each stored bill gets a name of its own).
+ */
+export function showsBillStored(after: KycStatusEntityData, billType: string, before: KycStatusEntityData | null): boolean {
+  if (after.utilityBill === '' || after.utilityBillType !== billType) return false;
+  return before === null || before.utilityBill !== after.utilityBill;
+}
+
+/** The upload's result as the status shows it, when the upload's own answer never came. */
+function uploadShownBy(status: KycStatusEntityData): KycUploadDocumentEntity {
+  const { id, kycCompleted, bvn, bvnVerified, utilityBillType, utilityBill } = status;
+  return { id, kycCompleted, bvn, bvnVerified, utilityBillType, utilityBill, user: 0 };
+}
 
 const BVN_LENGTH = 11;
 const OTP_LENGTH = 6;
@@ -158,9 +177,24 @@ export class KycBloc extends EventStateHolder<KycEvent, KycState> {
       );
     });
 
+    // An upload without an answer (a time-out once the photo was sent, a dropped connection)
+    // may have been stored: the status is loaded again and says which.
     this.on(KycUploadDocLoadEvent, async (event, emit) => {
+      const before = this.state.kycStatusEntity;
       emit(started());
       const outcome = await this.kycUploadDocUseCase.kycUploadDoc(event.utilityBillType, event.file);
+      if (outcome.fold((error) => isNoAnswerKind(error.kind), () => false)) {
+        const status = await this.kycStatusUseCase.getKycStatus();
+        return status.fold(
+          () => emit(failed(KYC_TEXTS.uploadUnconfirmed)),
+          (entity) =>
+            emit(
+              showsBillStored(entity, event.utilityBillType, before)
+                ? this.state.copyWith(false, { kycStatusEntity: entity, kycUploadDocumentEntity: uploadShownBy(entity) })
+                : this.state.copyWith(false, { kycStatusEntity: entity, isError: true, errorMessage: KYC_TEXTS.uploadNotReceived }),
+            ),
+        );
+      }
       outcome.fold(
         (error) => emit(failed(error.message)),
         (entity) => emit(this.state.copyWith(false, { kycUploadDocumentEntity: entity })),

@@ -30,16 +30,6 @@ const later = <T,>() => {
   return { promise, resolve };
 };
 
-// The screens hand the shell's holder on as the route argument, as the app does; the
-// navigator's warning about class instances in its state says nothing here.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((first: unknown, ...rest: unknown[]) => {
-    if (!String(first).startsWith('Non-serializable values')) warn(first, ...rest);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
-
 beforeEach(async () => {
   await AppPreferences.init({ secure: memoryStore(), plain: memoryStore() });
   hideSnackbar();

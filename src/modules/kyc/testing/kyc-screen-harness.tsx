@@ -2,7 +2,7 @@
 // queues, so tests drive the real holder and navigation.
 import type React from 'react';
 import { act } from '@testing-library/react-native';
-import { navigationRef } from '@/core/routes/app-navigation';
+import { navigationRef, routeParams } from '@/core/routes/app-navigation';
 import { Outcome } from '@/core/utils/outcome';
 import { renderRoutes, settleNavigator } from '@/shared/testing/render-routes';
 import { SubscriptionException } from '@/shared/service/network';
@@ -66,7 +66,7 @@ export async function renderKyc(pages: Record<string, React.ComponentType<object
   renderRoutes(pages, 'starter', { stubs: ['starter'] });
   await settleNavigator();
   await act(async () => {
-    navigationRef.navigate(first, { args });
+    navigationRef.navigate(first, routeParams(args));
   });
 }
 

@@ -8,6 +8,8 @@ const DataSchema = z.object({
   subscriptionPlanEnergyAmount: z.nullish(z.number()),
   subscriptionPlanEnergyUnit: z.nullish(z.string()),
   transactionRef: z.nullish(z.string()),
+  // Optional, sent by the early repayment; anything but a usable number is left out.
+  amount: z.optional(z.unknown()),
 });
 
 const ResponseSchema = z.object({
@@ -16,6 +18,10 @@ const ResponseSchema = z.object({
   message: z.nullish(z.string()),
 });
 
+function openedAmount(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+}
+
 export class InitiatePaymentData {
   constructor(
     readonly subscriptionPlanName: string | null,
@@ -23,6 +29,7 @@ export class InitiatePaymentData {
     readonly subscriptionPlanEnergyAmount: number | null,
     readonly subscriptionPlanEnergyUnit: string | null,
     readonly transactionRef: string | null,
+    readonly amount: number | null = null,
   ) {}
 
   toJson(): Record<string, unknown> {
@@ -32,6 +39,7 @@ export class InitiatePaymentData {
       subscriptionPlanEnergyAmount: this.subscriptionPlanEnergyAmount,
       subscriptionPlanEnergyUnit: this.subscriptionPlanEnergyUnit,
       transactionRef: this.transactionRef,
+      ...(this.amount === null ? {} : { amount: this.amount }),
     };
   }
 }
@@ -54,6 +62,7 @@ export class InitiatePaymentDto {
           d.subscriptionPlanEnergyAmount ?? null,
           d.subscriptionPlanEnergyUnit ?? null,
           d.transactionRef ?? null,
+          openedAmount(d.amount),
         )
       : null;
     return new InitiatePaymentDto(p.status, data, p.message ?? '');

@@ -22,6 +22,11 @@ describe('payment-opening reader', () => {
     ['"data" null', { status: 'success', data: null }, EMPTY],
     ['no "data"', { status: 'success' }, EMPTY],
     ['nulls inside "data"', { status: 'success', data: { transactionRef: null, subscriptionPlanName: null } }, EMPTY],
+    // The early repayment's own amount is optional: kept when it is a usable number, left out otherwise.
+    ['an opened amount', { status: 'success', data: { transactionRef: 'CRD-1', amount: 35666.67 } }, { ...EMPTY, transactionRef: 'CRD-1', amount: 35666.67 }],
+    ['an opened amount as text', { status: 'success', data: { amount: '35666.67' } }, EMPTY],
+    ['an opened amount of zero', { status: 'success', data: { amount: 0 } }, EMPTY],
+    ['an opened amount null', { status: 'success', data: { amount: null } }, EMPTY],
   ])('%s', (_name, json, entity) => {
     expect(read(json)).toEqual(entity);
   });

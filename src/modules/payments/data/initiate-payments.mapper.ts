@@ -18,6 +18,7 @@ export class InitiatePaymentsDtoEntityMapperImpl implements IInitiatePaymentsDto
       subscriptionPlanEnergyAmount: d?.subscriptionPlanEnergyAmount ?? 0,
       subscriptionPlanEnergyUnit: d?.subscriptionPlanEnergyUnit ?? '',
       transactionRef: d?.transactionRef ?? '',
+      ...(d?.amount == null ? {} : { amount: d.amount }),
     };
   }
 }

@@ -1,5 +1,5 @@
 import { token } from '@/core/registry/service-registry';
-import { NetworkService, fetchRecord, repeatOnNoAnswer } from '@/shared/service/network';
+import { NetworkService, SubscriptionException, fetchRecord, repeatOnNoAnswer, toSubscriptionException } from '@/shared/service/network';
 import { paymentPath } from './api-constants';
 import { InitiatePaymentDto } from './initiate-payment.dto';
 
@@ -13,6 +13,12 @@ export interface IPaymentsService {
 }
 export const IPaymentsService = token<IPaymentsService>('IPaymentsService');
 
+// A verification refused with 409 (kind "conflict") is a charge the back end refunded: it
+// belongs to no open payment (void, expired, already settled or for another amount).
+function verifyFailure(error: unknown): SubscriptionException {
+  return toSubscriptionException(error, { zeroCode: true });
+}
+
 export class PaymentsServiceImpl implements IPaymentsService {
   initiatePayment(body: Record<string, unknown>, endpoint: string): Promise<InitiatePaymentDto> {
     return fetchRecord(() => NetworkService.post(body, paymentPath(endpoint)), InitiatePaymentDto.fromJson, { zeroCode: true });
@@ -25,7 +31,7 @@ export class PaymentsServiceImpl implements IPaymentsService {
         return { data: (await repeatOnNoAnswer(() => NetworkService.post(body, path, { statusOnly: true }))).status };
       },
       (status) => String(status),
-      { zeroCode: true },
+      { convert: verifyFailure },
     );
   }
 }

@@ -5,4 +5,6 @@ export interface InitiatePaymentEntity {
   readonly subscriptionPlanEnergyAmount: number;
   readonly subscriptionPlanEnergyUnit: string;
   readonly transactionRef: string;
+  /** What the back end opened the payment for, in naira, when its answer says so. */
+  readonly amount?: number;
 }

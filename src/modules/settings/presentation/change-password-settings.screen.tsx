@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useHolderListener, useHolderState, useOwnedHolder } from '@/core/state/react';
+import { FingerprintSignIn } from '@/shared/fingerprint';
 import { Success } from '@/core/utils/enums';
 import { FormValidator } from '@/core/utils/form-validator';
 import { ActionButton } from '@/shared/widgets/action-button';
@@ -14,7 +15,8 @@ import { PasswordValidationPortion } from '@/modules/auth/screens';
 import { IResetPasswordUsecase } from '../domain/reset-password.usecase';
 import { ResetCubit, ResetPasswordEvent, SettingsBloc } from './settings.bloc';
 
-const ERROR_PINK = '#FF5775';
+// The design's pink (#FF5775, 3.1:1 on white) darkened in its own hue until it reads at 4.5:1.
+const ERROR_PINK = '#ED002A';
 const required = (text: string) => (text.length === 0 ? 'Required field' : undefined);
 
 function EyeToggle({ hidden, onToggle, name }: { hidden: boolean; onToggle: () => void; name: string }) {
@@ -60,6 +62,8 @@ export function ChangePasswordSettings() {
   const [editedSinceMessage, setEditedSinceMessage] = useState(false);
   useHolderListener(bloc, (next, previous) => {
     if (next.errorMessage !== previous.errorMessage || next.isLoading !== previous.isLoading) setEditedSinceMessage(false);
+    // A new password ends fingerprint sign-in: the next way back in is the new password.
+    if (next.navigate && !previous.navigate) FingerprintSignIn.forget();
   });
   const edited = () => setEditedSinceMessage(true);
 

@@ -1,11 +1,12 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { IAppConfig } from '@/core/config/app-config';
 import { AppPreferences } from '@/core/preferences/app-preferences';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { Log } from '@/core/utils/log';
 import { Links } from '@/platform/links';
+import { FingerprintSignIn, OPEN_WITH_FINGERPRINT } from '@/shared/fingerprint';
 import { showBoxModal } from '@/shared/overlays/box-modal';
 import { signOut } from '@/shared/session';
 import { ActionButton } from '@/shared/widgets/action-button';
@@ -42,6 +43,45 @@ function Icon({ path }: { path: 'assets/icons/new_reset_password.svg' | 'assets/
   return <AppImage path={path} width={22} height={22} />;
 }
 
+/** "Open with fingerprint": shown only on a phone with a lock set up; turning it on asks the lock once. */
+export function FingerprintSwitch() {
+  const [available, setAvailable] = useState(false);
+  const [on, setOn] = useState(FingerprintSignIn.isOn());
+  useEffect(() => {
+    let live = true;
+    void FingerprintSignIn.isAvailable().then((can) => live && setAvailable(can));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!available) return null;
+
+  const toggle = async (next: boolean) => {
+    if (next) setOn(await FingerprintSignIn.turnOn());
+    else {
+      FingerprintSignIn.decline();
+      setOn(false);
+    }
+  };
+
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel} nativeID="fingerprint-switch-label">
+        {OPEN_WITH_FINGERPRINT}
+      </Text>
+      <Switch
+        value={on}
+        onValueChange={(next) => void toggle(next)}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: on }}
+        accessibilityLabel={OPEN_WITH_FINGERPRINT}
+        accessibilityLabelledBy="fingerprint-switch-label"
+        testID="fingerprint-switch"
+      />
+    </View>
+  );
+}
+
 /** The third page of the home shell: who is signed in, account settings, logout. */
 export function SettingsScreen() {
   const { firstName, lastName } = nameParts(AppPreferences.fullName);
@@ -55,6 +95,7 @@ export function SettingsScreen() {
           leading={<Icon path="assets/icons/new_reset_password.svg" />}
           onTap={() => AppNavigation.push('/resetPasswordSetting')}
         />
+        <FingerprintSwitch />
         <KycContainerListTileComponent title="FAQs" leading={<Icon path="assets/icons/faqs.svg" />} onTap={() => AppNavigation.push('faqsScreen')} />
         <KycContainerListTileComponent title="Terms of Service" leading={<Icon path="assets/icons/terms.svg" />} onTap={() => void launchURL()} />
       </View>
@@ -66,4 +107,6 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.paleBlue, borderRadius: 16, padding: 16, gap: 12 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 4 },
+  switchLabel: { flex: 1, fontSize: 15, color: AppColors.text },
 });

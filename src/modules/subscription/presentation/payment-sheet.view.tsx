@@ -78,7 +78,7 @@ export function PaymentSheetView({ planId, bloc, radio, onClose, reloadDashboard
     <Animated.View style={{ opacity: value, transform: [{ scaleY: value.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }], transformOrigin: 'top' }}>
       <View style={styles.header}>
         <Text style={styles.headerTitle}>{TITLES[pageIndex] ?? ''}</Text>
-        <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={10} testID="payment-sheet-cancel">
+        <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={10} style={styles.cancel} testID="payment-sheet-cancel">
           <AppImage path="assets/icons/cancel.svg" width={24} height={24} />
         </Pressable>
       </View>
@@ -183,12 +183,18 @@ function SheetErrorScreen({ bloc, onBack }: { bloc: SubscriptionBloc; onBack: ()
 export { SheetSuccessScreen as SuccessScreen, SheetErrorScreen as ErrorScreen };
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20, minHeight: 24 },
-  headerTitle: { fontSize: 18, fontWeight: '700', color: AppColors.text },
+  // When the title and the cancel icon do not fit side by side (large text), the icon goes above.
+  header: { flexDirection: 'row', flexWrap: 'wrap-reverse', alignItems: 'center', justifyContent: 'space-between', columnGap: 12, rowGap: 8, marginBottom: 20, minHeight: 24 },
+  headerTitle: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: AppColors.text },
+  cancel: { marginLeft: 'auto' },
   hidden: { display: 'none' },
   confirm: { gap: 16 },
+  // With large text the energy moves under the amount, and a row's value under its label.
   summary: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
+    rowGap: 4,
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: AppColors.paleBlue,
@@ -196,10 +202,10 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   summaryAmount: { fontSize: 20, fontWeight: '800', color: AppColors.text },
-  summaryEnergy: { fontSize: 16, color: AppColors.text },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  summaryEnergy: { fontSize: 16, color: AppColors.text, marginLeft: 'auto' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 2, justifyContent: 'space-between' },
   rowLabel: { fontSize: 15, color: AppColors.grey },
-  rowValue: { fontSize: 15, fontWeight: '600', color: AppColors.accentBlue },
+  rowValue: { fontSize: 15, fontWeight: '600', color: AppColors.accentBlue, marginLeft: 'auto' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey },
   result: { alignItems: 'center', gap: 20, paddingVertical: 8 },
   resultText: { fontSize: 16, color: AppColors.text, textAlign: 'center' },

@@ -11,7 +11,12 @@ import type {
 } from '../domain/subscription.usecases';
 
 export abstract class SubscriptionEvent {}
-export class GetPlansEvent extends SubscriptionEvent {}
+export class GetPlansEvent extends SubscriptionEvent {
+  /** `silent`: a background reload that keeps the shown plans, without the shimmer. */
+  constructor(readonly silent = false) {
+    super();
+  }
+}
 export class InitiatePaymentEvent extends SubscriptionEvent {
   constructor(readonly subscriptionOptionId: number) {
     super();
@@ -76,8 +81,8 @@ export class SubscriptionBloc extends EventStateHolder<SubscriptionEvent, Subscr
   ) {
     super(SubscriptionState.initial());
 
-    this.on(GetPlansEvent, async (_e, emit) => {
-      emit(this.state.copyWith({ isLoadingPlans: true, isError: false }));
+    this.on(GetPlansEvent, async (event, emit) => {
+      if (!event.silent) emit(this.state.copyWith({ isLoadingPlans: true, isError: false }));
       try {
         (await this.getPlans.execute()).fold(
           (error) => emit(this.state.copyWith({ isLoadingPlans: false, isError: true, errorMessage: error.message })),

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useHolderListener, useHolderState, useOwnedHolder } from '@/core/state/react';
+import { useReloadOnReconnect } from '@/shared/service/connectivity';
 import { AppColors, KycAppBarComponent, useDarkBlueStatusBar } from '@/shared/widgets';
 import { DashboardSilentLoadEvent, DoubleNavTransaction } from '@/modules/dashboard';
 import type { ScreenProps } from '@/core/routes/route-def';
@@ -37,6 +38,12 @@ export function SubscriptionScreen({ args: dashboard, makeBloc = makeSubscriptio
   useEffect(() => {
     void bloc.add(new GetPlansEvent());
   }, [bloc]);
+  // Never while a payment is under way: the sheet over the list belongs to it.
+  useReloadOnReconnect(
+    'plans',
+    useCallback(() => void bloc.add(new GetPlansEvent(true)), [bloc]),
+    { failed: useCallback(() => bloc.state.isError && !bloc.state.isMakingPayment, [bloc]) },
+  );
 
   // However a purchase ends (paid, not confirmed, checkout closed while the charge went through) and
   // however the sheet is left, the dashboard must show what the back end credited, or it invites paying again.

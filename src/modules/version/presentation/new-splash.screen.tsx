@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { remainingSinceLaunch } from '@/core/launch';
+import { markSplashDrawn, remainingSinceLaunch } from '@/core/launch';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { useHolderListener } from '@/core/state/react';
 import { installedVersion } from '@/platform/app-version';
@@ -31,6 +31,12 @@ export function NewSplashScreen() {
   };
 
   useHolderListener(bloc, react);
+
+  // Past the commit, the next frame is the first one that shows the splash.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => markSplashDrawn());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     let cancelled = false;

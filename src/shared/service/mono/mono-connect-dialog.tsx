@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { WebPage } from '@/platform/web-view';
+import { useOverlayBack } from '../../overlays/overlay-hold';
 import { isFromWidget, readMonoMessage, widgetMayOpen, type MonoMessage } from './mono-connect';
 
 export interface MonoConnectDialogProps {
@@ -13,6 +14,11 @@ export interface MonoConnectDialogProps {
 /** Mono Connect in a rounded frame two-thirds of the screen tall, with a round close control under it. */
 export function MonoConnectDialog({ address, onMessage, onClose }: MonoConnectDialogProps) {
   const { height } = useWindowDimensions();
+  // Back leaves the dialog as its close control does, not swallowed by the undismissible box.
+  useOverlayBack(() => {
+    onClose();
+    return true;
+  });
   return (
     <View style={styles.column} pointerEvents="box-none" testID="mono-connect-dialog">
       <View style={[styles.frame, { height: height * 0.67 }]}>

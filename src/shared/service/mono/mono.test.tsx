@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Log } from '@/core/utils/log';
 import type { Outcome } from '@/core/utils/outcome';
@@ -100,6 +100,20 @@ describe('launching Mono Connect', () => {
     expect(screen.getByTestId('mono-connect-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('mono-connect-close'));
     expect(await mono.settled()).toEqual({ error: 'Error connecting' });
+  });
+
+  it('the system back ends the link as closed, as the close control does', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await renderApp();
+    const mono = await launch();
+    act(() => void [...handlers].reverse().some((h) => h()));
+    expect(await mono.settled()).toEqual({ error: 'Error connecting' });
+    expect(screen.queryByTestId('mono-connect-dialog')).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it('a code from another origin does not count', async () => {

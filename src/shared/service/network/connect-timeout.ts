@@ -1,6 +1,9 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
 import { CONNECT_TIMEOUT_CODE } from './transport-error';
 
+/** How long the answer to a sent body may take to begin, per MB of the body, beyond the connect limit; tests shorten it. */
+export const FirstByteWait = { perMbMs: 1000 };
+
 /** Bodies up to this size go out at once; their upload says nothing about the server. */
 export const SMALL_BODY_BYTES = 64 * 1024;
 
@@ -10,19 +13,29 @@ function isSmallBody(data: unknown): boolean {
   return false;
 }
 
+const MB = 1024 * 1024;
+
 /**
  * Wraps the platform adapter so a request is aborted when nothing has come back within
  * `timeoutMs()`. Upload progress of a large body (a bill photo) lifts the limit, so a slow line
- * never cuts it; a small JSON body is sent in one go, so its upload does not count and a server
- * that takes it and never answers still times out. Once bytes flow, `stallMs()` without a further
+ * never cuts it: while it goes out, `stallMs()` without further progress ends it. Once the whole
+ * body is sent, the wait for the answer's first byte is `timeoutMs()` plus `perMbMs()` for each MB
+ * sent (7 s plus 1 s per MB): a server that took the body and never answers ends in a time-out
+ * soon, not after the stall limit. A small JSON body is sent in one go, so its upload does not
+ * count and the connect limit runs on. Once the answer's bytes flow, `stallMs()` without a further
  * byte ends the request too: an answer that stops half-way would otherwise keep its spinner for ever.
  */
-export function withConnectTimeout(timeoutMs: () => number, stallMs: () => number = () => Infinity): AxiosAdapter {
+export function withConnectTimeout(
+  timeoutMs: () => number,
+  stallMs: () => number = () => Infinity,
+  perMbMs: () => number = () => FirstByteWait.perMbMs,
+): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) => {
     const adapter = axios.getAdapter(axios.defaults.adapter, config);
     const controller = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     let timedOut = false;
+    let answerBegun = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
     const settle = () => {
@@ -43,8 +56,17 @@ export function withConnectTimeout(timeoutMs: () => number, stallMs: () => numbe
         controller.abort();
       }, ms);
     };
-    const progress = (user?: (e: AxiosProgressEvent) => void, counts = true) => (e: AxiosProgressEvent) => {
-      if (counts) abortAfter(stallMs());
+    const countsUpload = !isSmallBody(config.data);
+    const onUpload = (user?: (e: AxiosProgressEvent) => void) => (e: AxiosProgressEvent) => {
+      if (countsUpload && !answerBegun) {
+        const sent = typeof e.total === 'number' && e.total > 0 && e.loaded >= e.total;
+        abortAfter(sent ? timeoutMs() + (perMbMs() * e.loaded) / MB : stallMs());
+      }
+      user?.(e);
+    };
+    const onDownload = (user?: (e: AxiosProgressEvent) => void) => (e: AxiosProgressEvent) => {
+      answerBegun = true;
+      abortAfter(stallMs());
       user?.(e);
     };
 
@@ -53,8 +75,8 @@ export function withConnectTimeout(timeoutMs: () => number, stallMs: () => numbe
     const wrapped: InternalAxiosRequestConfig = {
       ...config,
       signal: controller.signal,
-      onUploadProgress: progress(config.onUploadProgress, !isSmallBody(config.data)),
-      onDownloadProgress: progress(config.onDownloadProgress),
+      onUploadProgress: onUpload(config.onUploadProgress),
+      onDownloadProgress: onDownload(config.onDownloadProgress),
     };
 
     const done = () => {

@@ -1,14 +1,18 @@
 export { NetworkService, type HttpResponse } from './network-service';
+export { RequestsInFlight } from './in-flight';
 export { IHttpClient, HttpClientFactory, HttpClientImpl, olderClientOptions, ConnectTimeout } from './http-client';
+export { FirstByteWait } from './connect-timeout';
 export { TransportError, toTransportError, type TransportErrorKind, type TransportResponse } from './transport-error';
 export { HttpErrorParser } from './http-error-parser';
 export { ErrorMap } from './error-map';
 export { repeatOnNoAnswer, isNoAnswer, RepeatPolicy } from './repeat-on-no-answer';
-export { SubscriptionException, SettingsException, RefreshException } from './exceptions';
+export { SubscriptionException, SettingsException, RefreshException, OlderClientFailure } from './exceptions';
+export { FAILURE_KINDS, isNoAnswerKind, isRefusalKind, type FailureKind } from './failure-kind';
+export { failureKind } from './classify-failure';
 export { SharedResponseDto, type SharedResponseJson } from './shared-response.dto';
 export { SharedResponseEntity, SharedResponseEntityMapperImpl, type ISharedResponseMapper } from './shared-response.entity';
 export {
-  toSubscriptionException, toSettingsException, toRefreshException, failureText, fetchRecord,
+  toSubscriptionException, toSettingsException, toRefreshException, olderClientFailure, failureText, fetchRecord,
   type ConvertOptions, type FetchOptions,
 } from './service-errors';
 export { FormatError, parseWith, describeZodError, isJsonObject, optionalText, textForm, type JsonObject } from './json';

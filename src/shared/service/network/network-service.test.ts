@@ -3,6 +3,8 @@ import { AppPreferences } from '@/core/preferences/app-preferences';
 import { Log } from '@/core/utils/log';
 import { ErrorMap } from './error-map';
 import { SubscriptionException } from './exceptions';
+import { failureKind } from './classify-failure';
+import { FirstByteWait } from './connect-timeout';
 import { HttpClientImpl, StallTimeout, olderClientOptions } from './http-client';
 import { NetworkService } from './network-service';
 import { fetchRecord, toSubscriptionException } from './service-errors';
@@ -121,39 +123,39 @@ describe('NetworkService failures through the service convention', () => {
     );
 
   it.each([
-    ['a 4xx body with a message', '/status?code=400', '', 'answer 400'],
-    ['a 4xx body without a message', '/no-message', '', 'Oops! Something is wrong on our end. Try again'],
-    ['a 5xx body that is not JSON', '/html-500', '', 'Oops! Something is wrong on our end. Try again'],
-    ['a 2xx body that is not JSON', '/html-200', 'Service unavailable, please try again later', 'Service unavailable, please try again later'],
-    ['a dropped connection', '/drop', 'Check your internet connection', 'Check your internet connection'],
-  ])('%s', async (_name, path, code, message) => {
+    ['a 4xx body with a message', '/status?code=400', '', 'answer 400', 'rejected'],
+    ['a 4xx body without a message', '/no-message', '', 'Oops! Something is wrong on our end. Try again', 'rejected'],
+    ['a 5xx body that is not JSON', '/html-500', '', 'Oops! Something is wrong on our end. Try again', 'server'],
+    ['a 2xx body that is not JSON', '/html-200', 'Service unavailable, please try again later', 'Service unavailable, please try again later', 'bad-data'],
+    ['a dropped connection', '/drop', 'Check your internet connection', 'Check your internet connection', 'cannot-connect'],
+  ] as const)('%s', async (_name, path, code, message, kind) => {
     const e = await read(path);
     expect(e).toBeInstanceOf(SubscriptionException);
-    expect(e).toEqual(new SubscriptionException(code, message));
+    expect(e).toEqual(new SubscriptionException(code, message, kind));
   });
 
   it('throws the error map for a body that is not JSON and for a dropped socket', async () => {
     await expect(NetworkService.get('/html-200')).rejects.toEqual(ErrorMap.format());
-    await expect(NetworkService.get('/drop')).rejects.toEqual(new ErrorMap('error', 'Error', 'Check your internet connection'));
-    await expect(NetworkService.post({}, '/drop')).rejects.toEqual(new ErrorMap('error', 'error', 'Check your internet connection'));
+    await expect(NetworkService.get('/drop')).rejects.toEqual(new ErrorMap('error', 'Error', 'Check your internet connection', 'cannot-connect'));
+    await expect(NetworkService.post({}, '/drop')).rejects.toEqual(new ErrorMap('error', 'error', 'Check your internet connection', 'cannot-connect'));
   });
 
   it('puts "0" into the code where a module asks for it', async () => {
-    expect(await read('/html-200', true)).toEqual(new SubscriptionException('0', 'Service unavailable, please try again later'));
+    expect(await read('/html-200', true)).toEqual(new SubscriptionException('0', 'Service unavailable, please try again later', 'bad-data'));
   });
 
   it('reports a refused connection as no internet', async () => {
     await setUpNetwork(await closedPortUrl());
     const e = await NetworkService.get('/x').catch((err: unknown) => err);
     expect(e).toMatchObject({ kind: 'connectionError' });
-    expect(toSubscriptionException(e)).toEqual(new SubscriptionException('', 'Check your internet connection'));
+    expect(toSubscriptionException(e)).toEqual(new SubscriptionException('', 'Check your internet connection', 'cannot-connect'));
   });
 
   it('times out a server that accepts and never answers', async () => {
     NetworkService.connectTimeoutMs = 100;
     const e = await NetworkService.get('/hang').catch((err: unknown) => err);
     expect(e).toMatchObject({ kind: 'connectionTimeout' });
-    expect(toSubscriptionException(e)).toEqual(new SubscriptionException('', 'Oops service down. Try again later'));
+    expect(toSubscriptionException(e)).toEqual(new SubscriptionException('', 'Oops service down. Try again later', 'timeout'));
   });
 
   it('times out a small post to a server that takes it and never answers', async () => {
@@ -179,12 +181,61 @@ describe('an answer that stalls after its first bytes', () => {
     StallTimeout.ms = 200;
     const e = await NetworkService.get('/stalled-body').catch((err: unknown) => err);
     expect(e).toMatchObject({ kind: 'connectionTimeout' });
-    expect(toSubscriptionException(e)).toEqual(new SubscriptionException('', 'Oops service down. Try again later'));
+    expect(toSubscriptionException(e)).toEqual(new SubscriptionException('', 'Oops service down. Try again later', 'timeout'));
   });
 
   it('a pause shorter than the limit is waited out', async () => {
     StallTimeout.ms = 1000;
     await expect(NetworkService.get('/slow-body')).resolves.toMatchObject({ data: { message: 'late' } });
+  });
+});
+
+describe('an upload whose answer does not come', () => {
+  const photo = (bytes: number) => {
+    const f = new FormData();
+    f.append('utility_bill_type', 'WATER_BILL');
+    f.append('utility_bill', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), 'Utility bill');
+    return f;
+  };
+  const timed = async (run: () => Promise<unknown>) => {
+    const start = Date.now();
+    const outcome = await run().then(
+      (r) => ({ ok: r }),
+      (e: unknown) => ({ failed: e }),
+    );
+    return { outcome, ms: Date.now() - start };
+  };
+
+  beforeAll(() => {
+    server.route('/answer-after', (req, res) => {
+      const ms = Number(new URL(req.url ?? '', 'http://x').searchParams.get('ms'));
+      setTimeout(() => json(res, 201, { status: 'success' }), ms).unref();
+    });
+  });
+  afterEach(() => {
+    StallTimeout.ms = 30_000;
+    FirstByteWait.perMbMs = 1000;
+  });
+
+  it('a small photo taken and never answered ends at the connect limit, not the stall limit', async () => {
+    NetworkService.connectTimeoutMs = 300;
+    StallTimeout.ms = 20_000;
+    const { outcome, ms } = await timed(() => NetworkService.multiPart(photo(2048), '/hang'));
+    expect(outcome).toMatchObject({ failed: { kind: 'connectionTimeout' } });
+    expect(failureKind('failed' in outcome ? outcome.failed : undefined)).toBe('timeout');
+    expect(ms).toBeGreaterThanOrEqual(290);
+    expect(ms).toBeLessThan(3000);
+  });
+
+  it('waits the connect limit plus its share per MB sent for the first byte of the answer', async () => {
+    NetworkService.connectTimeoutMs = 200;
+    // 3 MB sent: 200 ms + 3 × 1 s = 3.2 s for the answer to begin, far more than the connect limit.
+    const bytes = 3 * 1024 * 1024;
+    await expect(NetworkService.multiPart(photo(bytes), '/answer-after?ms=1000')).resolves.toMatchObject({ status: 201 });
+    const late = await timed(() => NetworkService.multiPart(photo(bytes), '/answer-after?ms=9000'));
+    expect(late.outcome).toMatchObject({ failed: { kind: 'connectionTimeout' } });
+    expect(late.ms).toBeGreaterThanOrEqual(3000);
+    expect(late.ms).toBeLessThan(7000);
   });
 });
 

@@ -3,8 +3,10 @@ import { serviceRegistry } from '@/core/registry/service-registry';
 import { IAppConfig } from '@/core/config/app-config';
 import { AppPreferences } from '@/core/preferences/app-preferences';
 import { Log } from '@/core/utils/log';
+import { UnexpectedStatusError } from './classify-failure';
 import { ErrorMap } from './error-map';
 import { ConnectTimeout, IHttpClient, decodeBodyIfJson } from './http-client';
+import { RequestsInFlight } from './in-flight';
 import { FormatError } from './json';
 import { TransportError, isDroppedConnection } from './transport-error';
 
@@ -38,7 +40,7 @@ function lowLevelFailure(error: unknown, title: 'Error' | 'error'): unknown {
 
 async function send(request: () => Promise<HttpResponse>, title: 'Error' | 'error'): Promise<HttpResponse> {
   try {
-    return await request();
+    return await RequestsInFlight.track(request);
   } catch (e) {
     throw lowLevelFailure(e, title);
   }
@@ -47,7 +49,7 @@ async function send(request: () => Promise<HttpResponse>, title: 'Error' | 'erro
 function bodyOrFailure(response: HttpResponse): unknown {
   const body = response.data;
   return body === null || body === undefined || body === ''
-    ? new Error(`Unexpected status ${response.status} without a body`)
+    ? new UnexpectedStatusError(response.status)
     : body;
 }
 

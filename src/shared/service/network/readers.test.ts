@@ -5,6 +5,7 @@ import { FormatError, parseWith } from './json';
 import { failureText, toRefreshException, toSettingsException, toSubscriptionException } from './service-errors';
 import { SharedResponseDto } from './shared-response.dto';
 import { SharedResponseEntity } from './shared-response.entity';
+import type { FailureKind } from './failure-kind';
 import { TransportError, type TransportErrorKind } from './transport-error';
 
 const badResponse = (status: number, data: unknown) => new TransportError('badResponse', 'bad', { status, data });
@@ -42,7 +43,8 @@ describe('exception readers', () => {
     [{ message: 12 }, '12'],
     [{ status: 'error' }, 'null'],
   ])('SubscriptionException.fromJson(%j)', (body, message) => {
-    expect(SubscriptionException.fromJson(body)).toEqual(new SubscriptionException('', message));
+    expect(SubscriptionException.fromJson(body)).toEqual(new SubscriptionException('', message, 'rejected'));
+    expect(SubscriptionException.fromJson(body, 'server')).toEqual(new SubscriptionException('', message, 'server'));
   });
 
   it.each([
@@ -56,42 +58,43 @@ describe('exception readers', () => {
     expect(() => SettingsException.fromJson(body)).toThrow(FormatError);
   });
 
-  it('RefreshException.fromJson checks the shape and keeps nothing', () => {
-    expect(RefreshException.fromJson({ status: 'error', message: { token: 'expired' } })).toEqual(new RefreshException());
+  it('RefreshException.fromJson checks the shape and keeps nothing but the kind', () => {
+    expect(RefreshException.fromJson({ status: 'error', message: { token: 'expired' } }, 'unauthorized')).toEqual(new RefreshException('unauthorized'));
     expect(() => RefreshException.fromJson({ status: false, message: 'x' })).toThrow(FormatError);
   });
 });
 
 describe('toSubscriptionException', () => {
-  const kinds: [TransportErrorKind, string][] = [
-    ['connectionTimeout', 'Oops service down. Try again later'],
-    ['badResponse', 'Oops! Something is wrong on our end. Try again'],
-    ['connectionError', 'Check your internet connection'],
-    ['cancel', 'Check your internet connection'],
-    ['unknown', 'Check your internet connection'],
+  const kinds: [TransportErrorKind, string, FailureKind][] = [
+    ['connectionTimeout', 'Oops service down. Try again later', 'timeout'],
+    ['badResponse', 'Oops! Something is wrong on our end. Try again', 'server'],
+    ['connectionError', 'Check your internet connection', 'cannot-connect'],
+    ['badCertificate', 'Check your internet connection', 'tls'],
+    ['cancel', 'Check your internet connection', 'cannot-connect'],
+    ['unknown', 'Check your internet connection', 'cannot-connect'],
   ];
 
-  it.each(kinds)('a %s without a response reads the parser text', (kind, text) => {
-    expect(toSubscriptionException(new TransportError(kind, 'x'))).toEqual(new SubscriptionException('', text));
+  it.each(kinds)('a %s without a response reads the parser text', (transport, text, kind) => {
+    expect(toSubscriptionException(new TransportError(transport, 'x'))).toEqual(new SubscriptionException('', text, kind));
   });
 
   it.each([
-    ['a body with a message', badResponse(400, { message: 'Phone number taken' }), '', 'Phone number taken'],
-    ['a body without a message', badResponse(404, { status: 'error' }), '', 'Oops! Something is wrong on our end. Try again'],
-    ['a body with a null message', badResponse(422, { message: null }), '', 'Oops! Something is wrong on our end. Try again'],
-    ['a list body', badResponse(400, ['x']), '', 'Oops! Something is wrong on our end. Try again'],
-    ['a text body', badResponse(502, '<html>'), '', 'Oops! Something is wrong on our end. Try again'],
-    ['the error map', ErrorMap.socket('Error'), 'Check your internet connection', 'Check your internet connection'],
-    ['a malformed record', new FormatError('data: expected object, received undefined'), 'data: expected object, received undefined', 'data: expected object, received undefined'],
-    ['a thrown body', { status: 'pending', message: 'wait' }, '{"status":"pending","message":"wait"}', '{"status":"pending","message":"wait"}'],
-  ])('%s', (_name, error, code, message) => {
-    expect(toSubscriptionException(error)).toEqual(new SubscriptionException(code, message));
+    ['a body with a message', badResponse(400, { message: 'Phone number taken' }), '', 'Phone number taken', 'rejected'],
+    ['a body without a message', badResponse(404, { status: 'error' }), '', 'Oops! Something is wrong on our end. Try again', 'rejected'],
+    ['a body with a null message', badResponse(422, { message: null }), '', 'Oops! Something is wrong on our end. Try again', 'rejected'],
+    ['a list body', badResponse(400, ['x']), '', 'Oops! Something is wrong on our end. Try again', 'rejected'],
+    ['a text body', badResponse(502, '<html>'), '', 'Oops! Something is wrong on our end. Try again', 'server'],
+    ['the error map', ErrorMap.socket('Error'), 'Check your internet connection', 'Check your internet connection', 'cannot-connect'],
+    ['a malformed record', new FormatError('data: expected object, received undefined'), 'data: expected object, received undefined', 'data: expected object, received undefined', 'bad-data'],
+    ['a thrown body', { status: 'pending', message: 'wait' }, '{"status":"pending","message":"wait"}', '{"status":"pending","message":"wait"}', 'unexpected-status'],
+  ] as const)('%s', (_name, error, code, message, kind) => {
+    expect(toSubscriptionException(error)).toEqual(new SubscriptionException(code, message, kind));
   });
 
   it('leaves an exception record as it is and puts "0" into the code on request', () => {
     const record = new SubscriptionException('', 'kept');
     expect(toSubscriptionException(record, { zeroCode: true })).toBe(record);
-    expect(toSubscriptionException(new FormatError('bad'), { zeroCode: true })).toEqual(new SubscriptionException('0', 'bad'));
+    expect(toSubscriptionException(new FormatError('bad'), { zeroCode: true })).toEqual(new SubscriptionException('0', 'bad', 'bad-data'));
   });
 
   it('reads a thrown response by its body', () => {
@@ -101,15 +104,19 @@ describe('toSubscriptionException', () => {
 
 describe('toSettingsException and toRefreshException', () => {
   it.each([
-    [badResponse(400, { message: { oldPassword: ['Old password is incorrect'] } }), 'Old password is incorrect'],
-    [badResponse(400, { status: 'error' }), 'Oops something when wrong'],
-    [new TransportError('connectionError', 'x'), 'Oops something when wrong'],
-    [new FormatError('data: expected string'), 'Oops something when wrong'],
-  ])('settings %#', (error, message) => {
-    expect(toSettingsException(error)).toEqual(new SettingsException(message));
+    [badResponse(400, { message: { oldPassword: ['Old password is incorrect'] } }), 'Old password is incorrect', 'rejected'],
+    [badResponse(400, { status: 'error' }), 'Oops something when wrong', 'rejected'],
+    [new TransportError('connectionError', 'x'), 'Oops something when wrong', 'cannot-connect'],
+    [new FormatError('data: expected string'), 'Oops something when wrong', 'bad-data'],
+  ] as const)('settings %#', (error, message, kind) => {
+    expect(toSettingsException(error)).toEqual(new SettingsException(message, kind));
   });
 
-  it.each([[badResponse(401, { message: 'expired' })], [badResponse(401, 'nope')], [new Error('x')]])('refresh %#', (error) => {
-    expect(toRefreshException(error)).toBeInstanceOf(RefreshException);
+  it.each([
+    [badResponse(401, { message: 'expired' }), 'unauthorized'],
+    [badResponse(401, 'nope'), 'unauthorized'],
+    [new Error('x'), 'bad-data'],
+  ] as const)('refresh %#', (error, kind) => {
+    expect(toRefreshException(error)).toEqual(new RefreshException(kind));
   });
 });

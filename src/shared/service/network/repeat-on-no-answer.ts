@@ -1,16 +1,12 @@
-import { ErrorMap } from './error-map';
-import { TransportError } from './transport-error';
+import { failureKind } from './classify-failure';
+import { isNoAnswerKind } from './failure-kind';
 
 /**
  * True when the request got no answer at all (dropped, refused, timed out): it may or may not
- * have reached the back end. An answer of any status, a bad certificate or a cancel is not one.
+ * have reached the back end. An answer of any status or a bad certificate is not one.
  */
 export function isNoAnswer(error: unknown): boolean {
-  if (error instanceof ErrorMap) return error.message === ErrorMap.socket('error').message;
-  if (error instanceof TransportError) {
-    return !error.response && (error.kind === 'connectionTimeout' || error.kind === 'connectionError' || error.kind === 'unknown');
-  }
-  return false;
+  return isNoAnswerKind(failureKind(error));
 }
 
 /** Attempts in all and the waits between them; tests shorten the waits. */

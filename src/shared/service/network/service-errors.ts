@@ -1,5 +1,6 @@
+import { failureKind } from './classify-failure';
 import { ErrorMap } from './error-map';
-import { RefreshException, SettingsException, SubscriptionException } from './exceptions';
+import { OlderClientFailure, RefreshException, SettingsException, SubscriptionException } from './exceptions';
 import { HttpErrorParser } from './http-error-parser';
 import { isJsonObject, textForm } from './json';
 import { TransportError } from './transport-error';
@@ -11,7 +12,12 @@ function isHttpResponse(value: unknown): value is { status: number; data: unknow
 /** The text form of any failure, as a service puts it into an exception record. */
 export function failureText(error: unknown): string {
   if (typeof error === 'string') return error;
-  if (error instanceof ErrorMap || error instanceof SubscriptionException || error instanceof SettingsException) {
+  if (
+    error instanceof ErrorMap ||
+    error instanceof SubscriptionException ||
+    error instanceof SettingsException ||
+    error instanceof OlderClientFailure
+  ) {
     return error.message;
   }
   if (error instanceof TransportError) return HttpErrorParser.parseHttpError(error.kind);
@@ -28,21 +34,22 @@ export interface ConvertOptions {
 /**
  * The service convention: a transport error with a JSON-object body gives that body's
  * "message"; one without a usable body gives the transport parser's text; anything else
- * gives the failure's own text.
+ * gives the failure's own text. The kind is the request service's (`failureKind`).
  */
 export function toSubscriptionException(error: unknown, { zeroCode = false }: ConvertOptions = {}): SubscriptionException {
   if (error instanceof SubscriptionException) return error;
+  const kind = failureKind(error);
   if (error instanceof TransportError) {
     const body = error.response?.data;
     const parsed = HttpErrorParser.parseHttpError(error.kind);
     // A body without "message" would otherwise show the word null.
     if (isJsonObject(body) && body.message !== undefined && body.message !== null) {
-      return SubscriptionException.fromJson(body);
+      return SubscriptionException.fromJson(body, kind);
     }
-    return new SubscriptionException('', parsed);
+    return new SubscriptionException('', parsed, kind);
   }
   const text = failureText(error);
-  return new SubscriptionException(zeroCode ? '0' : text, text);
+  return new SubscriptionException(zeroCode ? '0' : text, text, kind);
 }
 
 const SETTINGS_FALLBACK = 'Oops something when wrong';
@@ -50,27 +57,38 @@ const SETTINGS_FALLBACK = 'Oops something when wrong';
 /** Password change: an error body is read for its message; every other failure reads the same. */
 export function toSettingsException(error: unknown): SettingsException {
   if (error instanceof SettingsException) return error;
+  const kind = failureKind(error);
   if (error instanceof TransportError && error.response && isJsonObject(error.response.data)) {
     try {
-      return SettingsException.fromJson(error.response.data);
+      return SettingsException.fromJson(error.response.data, kind);
     } catch {
-      return new SettingsException(SETTINGS_FALLBACK);
+      return new SettingsException(SETTINGS_FALLBACK, kind);
     }
   }
-  return new SettingsException(SETTINGS_FALLBACK);
+  return new SettingsException(SETTINGS_FALLBACK, kind);
 }
 
-/** Token refresh: every failure is the one empty record. */
+/** Token refresh: every failure is the one record, which keeps only the kind. */
 export function toRefreshException(error: unknown): RefreshException {
   if (error instanceof RefreshException) return error;
+  const kind = failureKind(error);
   if (error instanceof TransportError && error.response) {
     try {
-      return RefreshException.fromJson(error.response.data);
+      return RefreshException.fromJson(error.response.data, kind);
     } catch {
-      return new RefreshException();
+      return new RefreshException(kind);
     }
   }
-  return new RefreshException();
+  return new RefreshException(kind);
+}
+
+/**
+ * The older services' convention (src/domain): each words its own failures; the kind comes from
+ * the one classifier, as for every other record.
+ */
+export function olderClientFailure(error: unknown, message: string = failureText(error)): OlderClientFailure {
+  if (error instanceof OlderClientFailure) return error;
+  return new OlderClientFailure(failureKind(error), message);
 }
 
 export interface FetchOptions<E> extends ConvertOptions {

@@ -26,6 +26,8 @@ export class HomeScreenBloc extends EventStateHolder<RefreshTokenEvent, HomeScre
           if (AppPreferences.refreshToken !== event.refreshToken) return;
           emit(new HomeScreenState(entity.accessToken));
           AppPreferences.bearerToken = `Bearer ${entity.accessToken}`;
+          // A rotated refresh token replaces the used one, which the back end will refuse.
+          if (entity.refreshToken) AppPreferences.refreshToken = entity.refreshToken;
         },
       );
     });

@@ -7,3 +7,4 @@ export {
 export { RefreshCubit, RefreshState, REFRESH_INTERVAL_MS } from './refresh.cubit';
 export { HomeScreenBloc, HomeScreenState, RefreshTokenEvent } from './home-screen.bloc';
 export { refreshCubitHolder, homeScreenBlocHolder } from './holders';
+export { revokeSession, LOGOUT_PATH } from './logout.service';

@@ -8,6 +8,6 @@ export const IRefreshDtoToEntityMapper = token<IRefreshDtoToEntityMapper>('IRefr
 
 export class RefreshDtoToEntityMapperImpl implements IRefreshDtoToEntityMapper {
   map(dto: RefreshTokenData): RefreshTokenEntity {
-    return new RefreshTokenEntity(dto.accessToken);
+    return new RefreshTokenEntity(dto.accessToken, dto.refreshToken);
   }
 }

@@ -37,7 +37,7 @@ const dashboardStatus = async (bearer: string) =>
   (await sandboxCall(sandbox.url, 'GET', '/v1/dashboard/mobile', undefined, { Authorization: bearer }, API_KEY)).status;
 
 describe('token refresh against the sandbox', () => {
-  it('stores the new access token, which the back end then accepts; the refresh token stays', async () => {
+  it('stores the new access token, which the back end then accepts; the stored refresh token renews again', async () => {
     const holder = bloc();
     const before = AppPreferences.bearerToken;
     await holder.add(new RefreshTokenEvent(AppPreferences.refreshToken));
@@ -45,9 +45,12 @@ describe('token refresh against the sandbox', () => {
     expect(after).toMatch(/^Bearer \S+$/);
     expect(after).not.toBe(before);
     expect(holder.state.accessToken).toBe(after.slice('Bearer '.length));
-    expect(AppPreferences.refreshToken).toBe(ada.refreshToken);
     expect(await dashboardStatus(after)).toBe(200);
-    ada = { ...ada, accessToken: after.slice('Bearer '.length) };
+    // The old refresh token, or the rotated one where the back end sends one.
+    const refreshToken = AppPreferences.refreshToken;
+    await holder.add(new RefreshTokenEvent(refreshToken));
+    expect(AppPreferences.bearerToken).not.toBe(after);
+    ada = { ...ada, accessToken: AppPreferences.bearerToken.slice('Bearer '.length), refreshToken: AppPreferences.refreshToken };
   });
 
   it.each([

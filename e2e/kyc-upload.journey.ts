@@ -1,0 +1,86 @@
+// A bill photo whose answer never comes, through the web build: once the photo is sent, the
+// app waits 7 s plus 1 s per MB for the answer to begin, then loads the KYC status again, which
+// shows whether the bill was stored, and the upload screen says which.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { sandboxCall } from '../sandbox/dashboard-accounts';
+import { SEED_BVNS } from '../sandbox/kyc';
+import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { accountFor, assert, isTextVisible, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, tap, type Journey } from './harness';
+
+const BILL_PHOTO = join(__dirname, '..', 'assets', 'png', 'success.png');
+const UPLOAD = '/v1/kyc/utility-doc';
+/** The connect limit, a small photo's share of a second, and a second to spare. */
+const UPLOAD_LIMIT_MS = 7_000 + 1_000;
+
+async function kycStatus(accessToken: string) {
+  const res = await sandboxCall(sandboxUrl(), 'GET', '/v1/kyc', undefined, { Authorization: `Bearer ${accessToken}` });
+  return (res.json as { data: Record<string, unknown> }).data;
+}
+
+/** A customer whose BVN is already verified (over HTTP), on the bill choice reached from the hub. */
+async function onTheBillUpload(open: () => Promise<Page>): Promise<{ page: Page; accessToken: string }> {
+  const customer = await accountFor(SEED_CUSTOMERS[0]);
+  const bearer = { Authorization: `Bearer ${customer.accessToken}` };
+  const looked = await sandboxCall(sandboxUrl(), 'POST', '/v1/kyc/bvn-lookup-option', { bvn: SEED_BVNS[0].bvn }, bearer);
+  const sessionId = (looked.json.data as { sessionId: string }).sessionId;
+  await sandboxCall(sandboxUrl(), 'POST', '/v1/kyc/bvn-send-otp', { method: 'email', phone_number: customer.phone, session_id: sessionId }, bearer);
+  const otp = await sandbox.readBvnOtp(customer.phone);
+  const verified = await sandboxCall(sandboxUrl(), 'POST', '/v1/kyc/bvn-verify-otp', { session_id: sessionId, otp }, bearer);
+  assert(verified.status === 200, `the BVN was not verified: ${JSON.stringify(verified.json)}`);
+
+  const page = await open();
+  await signInFromWelcome(page, customer.phone, customer.password);
+  await seeText(page, 'Subscription history', 15_000);
+  await tap(page, 'Get quick credit');
+  // With the BVN verified, the hub's KYC step opens the bill choice.
+  await seeText(page, 'Credit Approval Process', 15_000);
+  await tap(page, 'Start');
+  await seeText(page, 'Please choose a utility bill to upload');
+  await tap(page, 'Water Bill');
+  await seeText(page, 'Please upload your water bill');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, 'Upload or take photo of electricity bill Maximum file size 50MB')]);
+  await chooser.setFiles(BILL_PHOTO);
+  await seeText(page, 'success.png');
+  return { page, accessToken: customer.accessToken };
+}
+
+/** Taps submit and tells how long until `text` shows. */
+async function submitUntil(page: Page, text: string, timeout: number): Promise<number> {
+  const start = Date.now();
+  await tap(page, 'Submit Utility Bill');
+  await seeText(page, text, timeout);
+  return Date.now() - start;
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a bill photo taken and never answered says it did not reach us within its limit, and the next submit stores it',
+    run: async ({ open }) => {
+      const { page, accessToken } = await onTheBillUpload(open);
+      await sandbox.setFault({ path: UPLOAD, hang: true, times: 1 });
+      const ms = await submitUntil(page, 'Your utility bill did not reach us. Please submit it again.', UPLOAD_LIMIT_MS + 5_000);
+      assert(ms <= UPLOAD_LIMIT_MS + 1_000, `the hung upload kept the button busy ${ms} ms`);
+      assert((await kycStatus(accessToken)).utilityBill === null, 'a bill was stored');
+      await screenshot(page, 'kyc-upload-not-received');
+
+      await submitUntil(page, 'Kyc submitted successfully', 15_000);
+      await seeText(page, 'Credit Check', 15_000);
+      assert((await kycStatus(accessToken)).utilityBillType === 'WATER_BILL', 'the second submit stored nothing');
+    },
+  },
+  {
+    name: 'a bill photo stored whose answer comes too late is announced as submitted, as the status shows',
+    run: async ({ open }) => {
+      const { page, accessToken } = await onTheBillUpload(open);
+      await sandbox.setFault({ path: UPLOAD, answerAfterMs: 12_000, times: 1 });
+      const ms = await submitUntil(page, 'Kyc submitted successfully', UPLOAD_LIMIT_MS + 5_000);
+      assert(ms <= UPLOAD_LIMIT_MS + 1_000, `the late upload kept the button busy ${ms} ms`);
+      await seeText(page, 'Credit Check', 15_000);
+      assert(!(await isTextVisible(page, 'Your utility bill did not reach us. Please submit it again.')), 'a stored bill was called lost');
+      const status = await kycStatus(accessToken);
+      assert(status.kycCompleted === true && status.utilityBillType === 'WATER_BILL', `KYC not complete: ${JSON.stringify(status)}`);
+      await screenshot(page, 'kyc-upload-late-answer');
+    },
+  },
+];

@@ -1,0 +1,155 @@
+// Large text: at 200 % (a 390-wide phone seen at half its CSS width) the dashboard, the plan
+// list, the confirmation box and the credit hub reflow with nothing cut, broken or covered;
+// the same screens at the phone's own size are checked alike, so a fix for one breaks neither.
+import type { Browser, Page } from 'playwright-core';
+import { sandboxCall } from '../sandbox/dashboard-accounts';
+import { completeKyc, linkBank } from '../sandbox/credit-support';
+import { SEED_BVNS } from '../sandbox/kyc';
+import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { LARGE_TEXT_VIEWPORT, accountFor, assert, checkA11y, checkLayout, openApp, sandboxUrl, openLargeText, seeText, signInFromWelcome, sleep, tap, type AppPage, type Journey } from './harness';
+
+const SIZES = [
+  { name: 'large text', open: (b: Browser) => openLargeText(b) },
+  { name: '390x844', open: (b: Browser) => openApp(b) },
+] as const;
+
+async function withPage(browser: Browser, open: (b: Browser) => Promise<AppPage>, run: (page: Page) => Promise<void>): Promise<void> {
+  const app = await open(browser);
+  try {
+    await run(app.page);
+  } finally {
+    await app.context.close();
+  }
+}
+
+/** Ada has a monthly plan, a balance and a history. */
+async function dashboard(page: Page): Promise<void> {
+  const account = await accountFor(SEED_CUSTOMERS[0]);
+  await signInFromWelcome(page, account.phone, account.password);
+  await seeText(page, 'Monthly Balance', 15_000);
+  await sleep(400);
+}
+
+const DASHBOARD = { covers: ['energy-meter'], pinned: ['dashboard-header'] };
+
+/** Scrolls the dashboard with the mouse wheel until this text sits just under the collapsed header. */
+async function scrollTo(page: Page, text: string): Promise<void> {
+  const header = await page.getByTestId('dashboard-header').boundingBox();
+  const target = await page.getByText(text, { exact: true }).first().boundingBox();
+  assert(header && target, `no "${text}" on the dashboard`);
+  const size = page.viewportSize() ?? LARGE_TEXT_VIEWPORT;
+  // Over the list, below the header that lies over its top.
+  await page.mouse.move(size.width / 2, Math.min(header.y + header.height + 10, size.height - 80));
+  await page.mouse.wheel(0, target.y - COLLAPSED_HEADER - 8);
+  await sleep(600);
+  const now = await page.getByText(text, { exact: true }).first().boundingBox();
+  assert(now && now.y >= COLLAPSED_HEADER && now.y < size.height / 2, `"${text}" did not scroll up under the header (at ${now?.y})`);
+}
+
+/** The dashboard's header once scrolled up. */
+const COLLAPSED_HEADER = 100;
+
+/** Checks a scrolling screen a window at a time, from its top to its end. */
+async function checkWhileScrolling(page: Page, name: string, scrollTestId: string): Promise<void> {
+  for (let step = 0; step < 12; step++) {
+    await checkLayout(page, `${name}-${step}`);
+    const moved = await page.getByTestId(scrollTestId).first().evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find((e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight);
+      if (!scroller) return false;
+      const before = scroller.scrollTop;
+      scroller.scrollBy({ top: scroller.clientHeight * 0.7 });
+      return scroller.scrollTop > before;
+    });
+    if (!moved) return;
+    await sleep(300);
+  }
+  throw new Error(`${name}: still not at the end after 12 windows`);
+}
+
+export const journeys: Journey[] = SIZES.flatMap((size) => [
+  {
+    name: `${size.name}: the dashboard, the plan list and the confirmation box show every text whole and uncovered`,
+    run: async ({ browser }) =>
+      withPage(browser, size.open, async (page) => {
+        const tag = size.name.replace(/\W+/g, '-');
+        await dashboard(page);
+        await checkLayout(page, `large-text-${tag}-dashboard`, DASHBOARD);
+        await scrollTo(page, 'Subscription history');
+        await checkLayout(page, `large-text-${tag}-dashboard-history`, DASHBOARD);
+        await page.mouse.wheel(0, -10_000);
+        await sleep(600);
+
+        await tap(page, 'Subscribe');
+        await seeText(page, 'Bi-Weekly');
+        await page.getByRole('tab', { name: 'Monthly' }).click();
+        await page.getByTestId('plan-option-21').filter({ visible: true }).waitFor();
+        await sleep(600);
+        await checkA11y(page, 'monthly plans');
+        await checkLayout(page, `large-text-${tag}-plans`);
+
+        await page.getByTestId('plan-option-21').filter({ visible: true }).click();
+        await seeText(page, 'Payment Channels');
+        await tap(page, 'Pay with FlutterWave');
+        await seeText(page, '120 KWH');
+        await sleep(600);
+        await checkLayout(page, `large-text-${tag}-confirmation`);
+        // A box taller than the window scrolls: its end is checked too.
+        const sheet = await page.getByTestId('overlay-sheet').boundingBox();
+        assert(sheet, 'no sheet on the page');
+        await page.mouse.move(sheet.x + sheet.width / 2, sheet.y + sheet.height / 2);
+        await page.mouse.wheel(0, 2_000);
+        await sleep(400);
+        await checkLayout(page, `large-text-${tag}-confirmation-end`);
+        const button = await page.getByTestId('confirm-subscription').boundingBox();
+        assert(button && button.y + button.height <= sheet.y + sheet.height + 1, '"Confirm Subscription" cannot be scrolled into the box');
+      }),
+  },
+  {
+    name: `${size.name}: the credit hub with a paid-out credit shows its repayment timeline whole and uncovered`,
+    run: async ({ browser }) =>
+      withPage(browser, size.open, async (page) => {
+        const tag = size.name.replace(/\W+/g, '-');
+        // Bayo, brought to a paid-out credit through the sandbox, as the lender's operations would.
+        const who = await accountFor(SEED_CUSTOMERS[1]);
+        await completeKyc(sandboxUrl(), who, SEED_BVNS[0].bvn);
+        await linkBank(sandboxUrl(), who);
+        const bearer = { Authorization: `Bearer ${who.accessToken}` };
+        await sandboxCall(sandboxUrl(), 'POST', '/v1/credit/request-credit', {}, bearer);
+        await sandboxCall(sandboxUrl(), 'POST', '/v1/credit/accept-credit', {}, bearer);
+        await sandboxCall(sandboxUrl(), 'POST', '/__dev/credit/disburse', { phone: who.phone });
+        await signInFromWelcome(page, who.phone, who.password);
+        await seeText(page, 'Subscription history', 15_000);
+        await tap(page, 'Get quick credit');
+        await seeText(page, /Repayment\s+Timeline/, 15_000);
+        await sleep(400);
+        await checkWhileScrolling(page, `large-text-${tag}-credit-timeline`, 'credit-approval');
+      }),
+  },
+  {
+    name: `${size.name}: the usage chart with the tooltip of its last bar shows every text whole and uncovered`,
+    run: async ({ browser }) =>
+      withPage(browser, size.open, async (page) => {
+        const tag = size.name.replace(/\W+/g, '-');
+        await dashboard(page);
+        await page.getByRole('tab', { name: 'Analytics' }).click();
+        await seeText(page, 'Highlights', 15_000);
+        const bars = page.getByTestId('usage-chart').getByRole('button');
+        await bars.last().click();
+        await page.getByTestId('chart-tooltip').waitFor();
+        await checkWhileScrolling(page, `large-text-${tag}-analytics`, 'analytics-scroll');
+      }),
+  },
+  {
+    name: `${size.name}: the credit hub shows every text whole and uncovered`,
+    run: async ({ browser }) =>
+      withPage(browser, size.open, async (page) => {
+        const tag = size.name.replace(/\W+/g, '-');
+        await dashboard(page);
+        await tap(page, 'Get quick credit');
+        await seeText(page, 'CREDIT EXTENSION', 15_000);
+        await seeText(page, 'Credit Approval Process', 15_000);
+        await sleep(400);
+        await checkWhileScrolling(page, `large-text-${tag}-credit-hub`, 'credit-approval');
+      }),
+  },
+]);

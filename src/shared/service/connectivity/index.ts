@@ -1,0 +1,2 @@
+export { Connectivity, ConnectivityMonitor } from './connectivity';
+export { useIsOffline, useReloadOnReconnect, type ReloadOnReconnectOptions } from './use-connectivity';

@@ -1,0 +1,117 @@
+/** @jest-environment node */
+import { AppPreferences, storeSignedInCustomer } from '@/core/preferences/app-preferences';
+import { AppNavigation } from '@/core/routes/app-navigation';
+import { Log } from '@/core/utils/log';
+import { signOut } from '../../session/sign-out';
+import { RequestsInFlight } from '../network';
+import { closedPortUrl, json, startLoopbackServer, type LoopbackServer } from '../network/testing/loopback-server';
+import { setUpNetwork } from '../network/testing/setup';
+import { HomeScreenBloc, RefreshTokenEvent } from './home-screen.bloc';
+import { LOGOUT_PATH } from './logout.service';
+import { RefreshDtoToEntityMapperImpl } from './refresh.mapper';
+import { REFRESH_PATH, RefreshServiceImpl } from './refresh.service';
+import { RefreshTokenRepositoryImpl, RefreshTokenUsecaseImpl } from './refresh-token.repository';
+
+let server: LoopbackServer;
+let refreshAnswer: Record<string, unknown>;
+
+beforeAll(async () => {
+  Log.setSink(() => undefined, false);
+  server = await startLoopbackServer();
+  server.route(REFRESH_PATH, (_req, res) => json(res, 200, { status: 'success', data: refreshAnswer }));
+});
+afterAll(async () => {
+  Log.reset();
+  await server.close();
+});
+
+const signIn = () =>
+  storeSignedInCustomer({ accessToken: 'old-access', refreshToken: 'old-refresh', firstName: 'Ada', lastName: 'Test', email: 'ada@example.com', phoneNumber: '+2348030000001', zevirizaId: 100001 });
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  await setUpNetwork(server.baseUrl);
+  signIn();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const bloc = () => new HomeScreenBloc(new RefreshTokenUsecaseImpl(new RefreshTokenRepositoryImpl(new RefreshServiceImpl(), new RefreshDtoToEntityMapperImpl())));
+
+describe('refresh-token rotation', () => {
+  it.each([
+    ['a rotated token replaces the stored one', { accessToken: 'new-access', refreshToken: 'new-refresh' }, 'new-refresh'],
+    ['an answer without one keeps the stored token', { accessToken: 'new-access' }, 'old-refresh'],
+  ])('%s', async (_name, answer, stored) => {
+    refreshAnswer = answer;
+    await bloc().add(new RefreshTokenEvent(AppPreferences.refreshToken));
+    expect(AppPreferences.bearerToken).toBe('Bearer new-access');
+    expect(AppPreferences.refreshToken).toBe(stored);
+  });
+
+  it('a rotated token that arrives after logout is not stored', async () => {
+    refreshAnswer = { accessToken: 'new-access', refreshToken: 'new-refresh' };
+    const pending = bloc().add(new RefreshTokenEvent(AppPreferences.refreshToken));
+    AppPreferences.deleteLogin();
+    await pending;
+    expect([AppPreferences.bearerToken, AppPreferences.refreshToken]).toEqual(['', '']);
+  });
+});
+
+describe('sign-out', () => {
+  beforeEach(() => {
+    jest.spyOn(AppNavigation, 'replaceAll').mockImplementation(() => undefined);
+  });
+
+  const logoutRequests = () => server.requests.filter((r) => r.url === LOGOUT_PATH);
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await RequestsInFlight.whenIdle();
+  };
+
+  it('clears the stored session first, then asks the back end once to revoke the old tokens', async () => {
+    let storedWhenSent: string[] = [];
+    server.route(LOGOUT_PATH, (_req, res) => {
+      storedWhenSent = [AppPreferences.bearerToken, AppPreferences.refreshToken];
+      json(res, 200, { status: 'success' });
+    });
+    signOut();
+    // Nothing waits for the back end: the session is gone and sign-in is open at once.
+    expect([AppPreferences.bearerToken, AppPreferences.refreshToken, AppPreferences.fullName]).toEqual(['', '', '']);
+    expect(AppNavigation.replaceAll).toHaveBeenCalledWith('newLoginScreen');
+    await settle();
+    const sent = logoutRequests();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].method).toBe('POST');
+    expect(sent[0].headers.authorization).toBe('Bearer old-access');
+    expect(JSON.parse(sent[0].body)).toEqual({ refreshToken: 'old-refresh' });
+    expect(storedWhenSent).toEqual(['', '']);
+  });
+
+  it.each([
+    ['a back end without the call (404)', async () => server.baseUrl],
+    ['no connection', closedPortUrl],
+  ])('%s changes nothing and throws nothing', async (_name, url) => {
+    server.route(LOGOUT_PATH, (_req, res) => json(res, 404, { message: 'not found' }));
+    await setUpNetwork(await url());
+    signIn();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      expect(() => signOut()).not.toThrow();
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(AppPreferences.refreshToken).toBe('');
+    expect(AppPreferences.phoneNumber).toBe('+2348030000001');
+  });
+
+  it('sends nothing when no one was signed in', async () => {
+    AppPreferences.deleteLogin();
+    signOut();
+    await settle();
+    expect(logoutRequests()).toHaveLength(0);
+  });
+});
