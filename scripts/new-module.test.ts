@@ -107,7 +107,8 @@ describe('npm run new-module', () => {
       run('tsc', ['-p', 'tsconfig.web.json', '--noEmit']),
       run('eslint', ['--max-warnings', '0', 'src/modules/loyalty_points', 'src/modules/referrals', 'src/root', 'sandbox', 'e2e']),
       run('depcruise', ['src', '--config', '.dependency-cruiser.cjs']),
-      run('jest', ['--ci', '--maxWorkers=2', 'src/modules/loyalty_points', 'src/modules/referrals']),
+      // With the reader property test, which takes every module's readers.
+      run('jest', ['--ci', '--maxWorkers=3', 'src/modules/loyalty_points', 'src/modules/referrals', 'src/root/readers.fuzz.test.ts']),
     ]);
     const failed = checks.filter((c) => c.status !== 0).map((c) => `${c.name} (exit ${c.status}):\n${c.output.slice(-4000)}`);
     expect(failed).toEqual([]);
