@@ -21,9 +21,9 @@ beforeAll(() => {
   cpSync(ROOT, tree, {
     recursive: true,
     filter: (src) => {
-      const rel = path.relative(ROOT, src);
-      const top = rel.split(path.sep)[0];
-      return !(NOT_COPIED.has(top) || top.startsWith('dist') || rel === path.join('sandbox', 'data'));
+      const parts = path.relative(ROOT, src).split(path.sep);
+      const top = parts[0];
+      return !(NOT_COPIED.has(top) || top.startsWith('dist') || parts.includes('node_modules') || (top === 'sandbox' && parts[1] === 'data'));
     },
   });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(tree, 'node_modules'), 'dir');
