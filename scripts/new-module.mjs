@@ -640,7 +640,8 @@ export const journeys: Journey[] = [
       await seeText(page, 'Subscription history', 15_000);
       await page.waitForFunction(() => typeof window.lumoraOpenRoute === 'function', undefined, { timeout: 20_000 });
       await page.evaluate(() => window.lumoraOpenRoute?.('${route}'));
-      await seeText(page, '${title}');
+      // The page's heading (a dashboard card may carry the same words).
+      await page.getByRole('heading', { name: '${title}', exact: true }).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
       await seeText(page, SEED_${upper}_ITEMS[0].name);
       await tap(page, 'Back');
       await seeText(page, 'Subscription history');
