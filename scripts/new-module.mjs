@@ -89,16 +89,16 @@ export function refusal(root, name) {
   }
   const route = `${n.camel}Screen`;
   const routeNamed = new RegExp(`(['"])${route}\\1|^\\s*${route}\\??:`, 'm');
-  const declaring = sourceFiles(join(root, 'src')).find((f) => routeNamed.test(readFileSync(f, 'utf8')));
+  const declaring = sourceFiles(join(root, 'src'), join(root, 'src', 'env')).find((f) => routeNamed.test(readFileSync(f, 'utf8')));
   if (declaring) return `"${name}" is taken: the route ${route} is already named in ${relative(root, declaring)}.`;
   return null;
 }
 
-/** The TypeScript files under a folder, generated configuration aside. */
-function sourceFiles(dir) {
+/** The TypeScript files under a folder, but for one folder left out (the generated configuration). */
+function sourceFiles(dir, skip) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = join(dir, e.name);
-    if (e.isDirectory()) return e.name === 'env' ? [] : sourceFiles(p);
+    if (e.isDirectory()) return p === skip ? [] : sourceFiles(p, skip);
     return /\.tsx?$/.test(e.name) ? [p] : [];
   });
 }
