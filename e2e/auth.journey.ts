@@ -126,9 +126,11 @@ export const journeys: Journey[] = [
         await byTestId(page, 'box-modal-close').click();
         assert(!(await isTextVisible(page, 'If no code arrives, send it again')), 'the note stayed after the code was sent');
 
-        // Within the gap, the back end's refusal is shown.
+        // Within the gap, the back end's refusal is shown. The back end's clock moves past the
+        // few seconds in which it takes the same request again for a repeat of the first.
         await page.clock.fastForward(61_000);
         await countdownEnds(page);
+        await sandbox.advanceClock(6_000);
         await press(page, 'Resend OTP');
         await seeText(page, /Please wait \d+ seconds before requesting another OTP/);
         await screenshot(page, 'auth-resend-refused');

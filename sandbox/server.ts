@@ -75,10 +75,8 @@ export function devRoutesEnabled(host: string, opts: Pick<SandboxOptions, 'devRo
   return wanted && (localOnly || opts.allowRemoteDevRoutes === true);
 }
 
-export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes: boolean }) {
-  const app = new Hono<SandboxEnv>();
-  const expectedKey = sha256(state.apiKey);
-
+/** Refusals answer with their JSON message; anything unexpected is logged and answered 500, never with its trace. */
+function answerFailuresAsJson(app: Hono<SandboxEnv>, state: SandboxState): void {
   app.onError((err, c) => {
     if (err instanceof ApiError) return c.json(errorBody(err.body), err.status);
     if (err instanceof HTTPException && err.status < 500) return c.json(errorBody(err.message || 'Bad request'), err.status);
@@ -86,6 +84,13 @@ export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes
     return c.json(errorBody('Internal server error'), 500);
   });
   app.notFound((c) => c.json(errorBody('Not found'), 404));
+}
+
+export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes: boolean }) {
+  const app = new Hono<SandboxEnv>();
+  const expectedKey = sha256(state.apiKey);
+
+  answerFailuresAsJson(app, state);
 
   app.use('*', async (c, next) => {
     c.set('sandbox', state);
@@ -151,13 +156,7 @@ export function buildApp(state: SandboxState, opts: { webDir?: string; devRoutes
 /** The second origin: the stand-in pages the app shows in a frame (the Mono widget), nothing else. */
 export function buildWidgetApp(state: SandboxState) {
   const app = new Hono<SandboxEnv>();
-  app.onError((err, c) => {
-    if (err instanceof ApiError) return c.json(errorBody(err.body), err.status);
-    if (err instanceof HTTPException && err.status < 500) return c.json(errorBody(err.message || 'Bad request'), err.status);
-    state.log(`Unexpected error on ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`);
-    return c.json(errorBody('Internal server error'), 500);
-  });
-  app.notFound((c) => c.json(errorBody('Not found'), 404));
+  answerFailuresAsJson(app, state);
   app.use('*', async (c, next) => {
     c.set('sandbox', state);
     await next();
