@@ -3,6 +3,7 @@ import { CONNECT_TIMEOUT_CODE } from './transport-error';
 
 /** Bodies up to this size go out at once; their upload says nothing about the server. */
 export const SMALL_BODY_BYTES = 64 * 1024;
+const MB = 1024 * 1024;
 
 function isSmallBody(data: unknown): boolean {
   if (data === undefined || data === null) return true;
@@ -13,7 +14,8 @@ function isSmallBody(data: unknown): boolean {
 /**
  * Wraps the platform adapter so a request is aborted when nothing has come back within
  * `timeoutMs()`. Upload progress of a large body (a bill photo) lifts the limit, so a slow line
- * never cuts it; a small JSON body is sent in one go, so its upload does not count and a server
+ * never cuts it, until the body is sent: then the answer's first byte is due within `timeoutMs()`
+ * plus a second per MB sent; a small JSON body is sent in one go, so its upload does not count and a server
  * that takes it and never answers still times out. Once bytes flow, `stallMs()` without a further
  * byte ends the request too: an answer that stops half-way would otherwise keep its spinner for ever.
  */
@@ -47,13 +49,20 @@ export function withConnectTimeout(timeoutMs: () => number, stallMs: () => numbe
       if (counts) abortAfter(stallMs());
       user?.(e);
     };
+    // Once the whole body is out, the server gets the usual limit for its first byte, plus a second
+    // per MB it has to take in; a hung answer to a photo must not keep its spinner for the stall limit.
+    const uploaded = (user?: (e: AxiosProgressEvent) => void) => (e: AxiosProgressEvent) => {
+      const sent = e.total !== undefined && e.total > 0 && e.loaded >= e.total;
+      abortAfter(sent ? timeoutMs() + (1000 * e.loaded) / MB : stallMs());
+      user?.(e);
+    };
 
     abortAfter(timeoutMs());
 
     const wrapped: InternalAxiosRequestConfig = {
       ...config,
       signal: controller.signal,
-      onUploadProgress: progress(config.onUploadProgress, !isSmallBody(config.data)),
+      onUploadProgress: isSmallBody(config.data) ? progress(config.onUploadProgress, false) : uploaded(config.onUploadProgress),
       onDownloadProgress: progress(config.onDownloadProgress),
     };
 
