@@ -440,8 +440,13 @@ export const journeys: Journey[] = [
       assert(books.refunds.map((r) => r.reason).join() === [REFUND_REASONS.amount, REFUND_REASONS.replaced].join(), `the refunds were ${JSON.stringify(books.refunds)}`);
     },
   },
-  {
-    name: 'the checkout closed while its charge goes through ends with the instalment shown repaid, credited once',
+  // The checkout cannot tell a close before the charge from one during it; each way out waits for the credit.
+  ...([
+    { way: 'its own close', close: (page: Page) => pressInFrame(checkout(page), '#flw-close') },
+    { way: 'the "Cancel" above it', close: (page: Page) => tap(page, 'Cancel') },
+    { way: "the browser's back button", close: (page: Page) => browserBack(page) },
+  ] as const).map(({ way, close }): Journey => ({
+    name: `the checkout closed by ${way} while its charge goes through ends with the instalment shown repaid, credited once`,
     run: async ({ open }) => {
       const s = await hub(open, await customerAt('disbursed'));
       const { page } = s;
@@ -451,7 +456,9 @@ export const journeys: Journey[] = [
       await tap(page, 'Pay Now');
       await payWith(page, TEST_CARDS.pays);
       await waitForRequests(CHARGE_PATH, 1);
-      await pressInFrame(checkout(page), '#flw-close');
+      await close(page);
+      // Gone before the charge answers it, so the checkout's callback never comes.
+      await page.locator('iframe[title="Card payment"]').waitFor({ state: 'detached', timeout: 3_000 });
       await seeText(page, 'Credit repaid successfully', 20_000);
       await page.getByText('Paid', { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
       assert(!(await isTextVisible(page, /^Cancelled$/i)), 'a repaid instalment was reported as cancelled');
@@ -459,5 +466,5 @@ export const journeys: Journey[] = [
       const books = await ledger(s.who);
       assert(books.payments.length === 1 && books.payments[0].settled.length === 1 && books.refunds.length === 0, `the books read ${JSON.stringify(books)}`);
     },
-  },
+  })),
 ];
