@@ -61,7 +61,7 @@ interface Row {
   /** Makes the request as the customer does. */
   send: (c: Cell) => Promise<void>;
   /** Waits for the end a fault leads to and returns to where `send` can run again. */
-  failed: (c: Cell, fault: FaultName, limitMs: number) => Promise<string | void>;
+  failed: (c: Cell, fault: FaultName, limitMs: number) => Promise<string>;
   /** The success after the faults. */
   done: (c: Cell) => Promise<void>;
   /** How many times the request's effect is on the back end (once, after the retry). */
@@ -178,7 +178,6 @@ async function ledger(who: SignedIn) {
   };
 }
 
-
 async function waitForPaid(page: Page, n: number): Promise<void> {
   await page.waitForFunction(
     (want) => [...document.querySelectorAll('div, span')].filter((e) => e.childElementCount === 0 && e.textContent === 'Paid').length >= want,
@@ -231,7 +230,6 @@ function verifyRow(faults: FaultName[]): Row {
     },
   };
 }
-
 
 const mono = (page: Page) => page.frameLocator('iframe[title="Mono Connect"]');
 
@@ -335,9 +333,10 @@ const MATRIX: Row[] = [
     },
     send: (c) => tap(c.page, 'Reload'),
     failed: async (c, fault, limitMs) => {
-      await errorBar(c, fault, limitMs);
+      const text = await errorBar(c, fault, limitMs);
       // A failed reload keeps what was loaded.
       await seeText(c.page, 'Reload');
+      return text;
     },
     done: async (c) => {
       await devCredit('/disburse', { phone: c.who!.phone });
@@ -404,8 +403,9 @@ const MATRIX: Row[] = [
     },
     send: (c) => tap(c.page, 'Pay Now'),
     failed: async (c, fault, limitMs) => {
-      await errorBar(c, fault, limitMs);
+      const text = await errorBar(c, fault, limitMs);
       assert((await ledger(c.who!)).payments.length === 0, 'a failed initiation was paid');
+      return text;
     },
     done: async (c) => {
       await payInCheckout(c.page);
@@ -498,23 +498,21 @@ async function runRow(row: Row, open: () => Promise<Page>): Promise<void> {
   const c = await row.reach(open);
   const typed = await c.typed?.();
   for (const fault of row.faults ?? ALL) {
+    await sandbox.setFault({ path: row.path, method: row.method ?? 'POST', ...FAULTS[fault] });
+    // A second press within 5 seconds is taken for a resend of the first; each cell's is meant.
+    await sandbox.advanceClock(row.gapMs ?? 6_000);
     if (fault === row.succeedsOn) {
-      await sandbox.setFault({ path: row.path, method: row.method ?? 'POST', ...FAULTS[fault] });
-      await sandbox.advanceClock(row.gapMs ?? 6_000);
       await row.send(c);
       await row.done(c);
       console.log(`    ${row.request} / ${fault}: taken for success`);
       return;
     }
-    await sandbox.setFault({ path: row.path, method: row.method ?? 'POST', ...FAULTS[fault] });
-    // A second press within 5 seconds is taken for a resend of the first; each cell's is meant.
-    await sandbox.advanceClock(row.gapMs ?? 6_000);
     const before = await sandbox.countRequests(row.path);
     await row.send(c);
     assert((await waitForRequests(row.path, before + 1, 10_000)) > before, `${row.request} / ${fault}: the request was not made`);
     try {
       const end = await row.failed(c, fault, row.limitMs);
-      console.log(`    ${row.request} / ${fault}: ${end ?? 'ended'}`);
+      console.log(`    ${row.request} / ${fault}: ${end}`);
     } catch (e) {
       throw new Error(`${row.request} / ${fault}: ${e instanceof Error ? e.message : String(e)}`);
     }
