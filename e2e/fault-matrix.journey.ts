@@ -62,6 +62,8 @@ interface Row {
   send: (c: Cell) => Promise<void>;
   /** Waits for the end a fault leads to and returns to where `send` can run again. */
   failed: (c: Cell, fault: FaultName, limitMs: number) => Promise<string>;
+  /** Runs before the retry, once the faults are over. */
+  beforeRetry?: (c: Cell) => Promise<void>;
   /** The success after the faults. */
   done: (c: Cell) => Promise<void>;
   /** How many times the request's effect is on the back end (once, after the retry). */
@@ -338,11 +340,9 @@ const MATRIX: Row[] = [
       await seeText(c.page, 'Reload');
       return text;
     },
-    done: async (c) => {
-      await devCredit('/disburse', { phone: c.who!.phone });
-      await tap(c.page, 'Reload');
-      await seeText(c.page, /Repayment\s+Timeline/, 15_000);
-    },
+    // The retry shows what changed since: the credit paid out.
+    beforeRetry: async (c) => void (await devCredit('/disburse', { phone: c.who!.phone })),
+    done: (c) => seeText(c.page, /Repayment\s+Timeline/, 15_000),
   },
   {
     request: 'credit request',
@@ -523,6 +523,7 @@ async function runRow(row: Row, open: () => Promise<Page>): Promise<void> {
     }
   }
   await sandbox.advanceClock(row.gapMs ?? 6_000);
+  await row.beforeRetry?.(c);
   await row.send(c);
   await row.done(c);
   if (row.applied) {
