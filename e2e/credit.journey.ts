@@ -6,11 +6,12 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { sandboxCall, type SignedIn } from '../sandbox/dashboard-accounts';
 import { completeKyc, linkBank } from '../sandbox/credit-support';
+import { REFUND_REASONS } from '../sandbox/credit';
 import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { MONO_STAND_IN_ERROR, MONO_TEST_LOGINS } from '../sandbox/mono';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, browserBack, isTextVisible, pressInFrame, sandbox, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tabIntoFrame, tap, type Journey } from './harness';
+import { accountFor, assert, browserBack, isTextVisible, pressInFrame, sandbox, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tabIntoFrame, tap, waitForRequests, type Journey } from './harness';
 
 const VERIFY_PATH = '/v1/credit/verify-early-payment';
 const NOT_CONFIRMED = 'If your card was charged, your repayment will show here as soon as it is confirmed. There is no need to pay again.';
@@ -109,6 +110,7 @@ async function ledger(who: SignedIn) {
     repaymentValue: string;
     payments: { payAll: boolean; amount: string; settled: number[] }[];
     repayments: { id: number; status: string }[];
+    refunds: { amount: string; reason: string }[];
   };
 }
 
@@ -121,6 +123,42 @@ function assertNoSecrets(s: Signed): void {
   assert(!/code_[0-9a-f]{32}/.test(log), 'the console holds a Mono code');
   assert(!log.includes(BVN.bvn), 'the console holds a BVN');
   assert(!log.includes(s.who.accessToken), 'the console holds an access token');
+}
+
+
+const CHARGE_PATH = '/stand-in/flutterwave/charge';
+
+interface CreditView {
+  id: number;
+  repayments: { id: number; status: string; amount: string }[];
+}
+
+async function creditOf(who: SignedIn): Promise<CreditView> {
+  return (await api(who, 'GET', '')).json.data as CreditView;
+}
+
+/** Opens a payment for the first unpaid instalment through the API, as a second device would. */
+async function initiateBehind(who: SignedIn): Promise<{ transactionRef: string; amount: number }> {
+  const credit = await creditOf(who);
+  const next = credit.repayments.find((r) => r.status === 'pending');
+  assert(next, 'no instalment is owed');
+  const res = await api(who, 'POST', '/initiate-early-payment', { credit_id: credit.id, credit_repayment_id: next.id, is_pay_all: false });
+  assert(res.status === 200, `the initiation answered ${res.status}`);
+  return res.json.data as { transactionRef: string; amount: number };
+}
+
+/** A charge at the checkout stand-in, as the second device's checkout would make it. */
+async function chargeBehind(opened: { transactionRef: string; amount: number }): Promise<void> {
+  const res = await sandboxCall(sandboxUrl(), 'POST', CHARGE_PATH, {
+    public_key: 'FLWPUBK_TEST-journey', tx_ref: opened.transactionRef, amount: opened.amount, currency: 'NGN', card_number: TEST_CARDS.pays,
+  });
+  assert(res.status === 200 && res.json.status === 'successful', `the charge answered ${res.status}`);
+}
+
+async function checkoutAmount(page: Page): Promise<string> {
+  const amount = checkout(page).locator('#flw-amount');
+  await amount.waitFor({ state: 'visible', timeout: 15_000 });
+  return (await amount.textContent()) ?? '';
 }
 
 export const journeys: Journey[] = [
@@ -352,4 +390,96 @@ export const journeys: Journey[] = [
       assert((res.json.data as { bankConnected: boolean }).bankConnected, 'the bank link was lost');
     },
   },
+  {
+    name: 'a stale "Pay All" opens the checkout for what the initiation says is owed, and the rest is credited once',
+    run: async ({ open }) => {
+      const s = await hub(open, await customerAt('disbursed'));
+      const { page } = s;
+      await seeText(page, 'Pay All ( ₦53,500.00 )', 15_000);
+      // The first instalment is paid from another device; this page still shows the old total.
+      await chargeBehind(await initiateBehind(s.who));
+      await tap(page, 'Pay All ( ₦53,500.00 )');
+      const shown = await checkoutAmount(page);
+      assert(/35,?666\.67/.test(shown) && !/53,?500/.test(shown), `the checkout opened for "${shown}"`);
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, 'Credit repaid successfully', 20_000);
+      await seeText(page, 'Fully repaid', 15_000);
+      const books = await ledger(s.who);
+      assert(books.creditStatus === 'paid' && books.paidTotal === books.repaymentValue, `the sandbox credited ${books.paidTotal} of ${books.repaymentValue}`);
+      const settled = books.payments.flatMap((p) => p.settled);
+      assert(settled.length === 3 && new Set(settled).size === 3 && books.refunds.length === 0, `the books read ${JSON.stringify(books)}`);
+    },
+  },
+  {
+    name: 'a charge of another amount and a charge for a replaced payment are refunded, said so, and the instalment is then paid once',
+    run: async ({ open }) => {
+      const s = await hub(open, await customerAt('disbursed'));
+      const { page } = s;
+      await seeText(page, /Repayment\s+Timeline/, 15_000);
+
+      // The checkout opens for the amount the initiation answers, here one the back end did not open.
+      await page.route('**/v1/credit/initiate-early-payment', async (route) => {
+        const res = await route.fetch();
+        const json = (await res.json()) as { data: { amount: number } };
+        json.data.amount = 1000;
+        await route.fulfill({ response: res, json });
+      });
+      await tap(page, 'Pay Now');
+      const shown = await checkoutAmount(page);
+      assert(/1,?000/.test(shown), `the checkout opened for "${shown}", not the initiation's amount`);
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, `This payment was refunded: ${REFUND_REASONS.amount}`, 20_000);
+      await page.unroute('**/v1/credit/initiate-early-payment');
+      await page.getByRole('button', { name: 'Pay Now', exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      // A second "Pay Now" within 5 seconds is taken for a resend of the first; this one is meant.
+      await sandbox.advanceClock(6_000);
+
+      // A newer initiation from another device replaces the payment this checkout is for.
+      await tap(page, 'Pay Now');
+      await checkoutAmount(page);
+      await initiateBehind(s.who);
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, `This payment was refunded: ${REFUND_REASONS.replaced}`, 20_000);
+      await screenshot(page, 'credit-repayment-refunded');
+      let books = await ledger(s.who);
+      assert(books.payments.length === 0 && books.refunds.length === 2, `the books read ${JSON.stringify(books)}`);
+
+      await page.getByRole('button', { name: 'Pay Now', exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      await sandbox.advanceClock(6_000);
+      await tap(page, 'Pay Now');
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, 'Credit repaid successfully', 20_000);
+      await page.getByText('Paid', { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+      books = await ledger(s.who);
+      assert(books.payments.length === 1 && books.payments[0].settled.length === 1, `the books read ${JSON.stringify(books)}`);
+      assert(books.refunds.map((r) => r.reason).join() === [REFUND_REASONS.amount, REFUND_REASONS.replaced].join(), `the refunds were ${JSON.stringify(books.refunds)}`);
+    },
+  },
+  // The checkout cannot tell a close before the charge from one during it; each way out waits for the credit.
+  ...([
+    { way: 'its own close', close: (page: Page) => pressInFrame(checkout(page), '#flw-close') },
+    { way: 'the "Cancel" above it', close: (page: Page) => tap(page, 'Cancel') },
+    { way: "the browser's back button", close: (page: Page) => browserBack(page) },
+  ] as const).map(({ way, close }): Journey => ({
+    name: `the checkout closed by ${way} while its charge goes through ends with the instalment shown repaid, credited once`,
+    run: async ({ open }) => {
+      const s = await hub(open, await customerAt('disbursed'));
+      const { page } = s;
+      await seeText(page, /Repayment\s+Timeline/, 15_000);
+      // The charge takes effect at once; its answer to the checkout comes later, so the checkout is closed mid-charge.
+      await sandbox.setFault({ path: CHARGE_PATH, method: 'POST', answerAfterMs: 5_000, times: 1 });
+      await tap(page, 'Pay Now');
+      await payWith(page, TEST_CARDS.pays);
+      await waitForRequests(CHARGE_PATH, 1);
+      await close(page);
+      // Gone before the charge answers it, so the checkout's callback never comes.
+      await page.locator('iframe[title="Card payment"]').waitFor({ state: 'detached', timeout: 3_000 });
+      await seeText(page, 'Credit repaid successfully', 20_000);
+      await page.getByText('Paid', { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+      assert(!(await isTextVisible(page, /^Cancelled$/i)), 'a repaid instalment was reported as cancelled');
+      assert((await buttons(page, 'Pay Now')) === 1, 'the next instalment does not offer "Pay Now"');
+      const books = await ledger(s.who);
+      assert(books.payments.length === 1 && books.payments[0].settled.length === 1 && books.refunds.length === 0, `the books read ${JSON.stringify(books)}`);
+    },
+  })),
 ];

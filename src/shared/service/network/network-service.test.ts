@@ -170,6 +170,20 @@ describe('NetworkService failures through the service convention', () => {
     // A large upload keeps the request alive while the server takes its time.
     await expect(NetworkService.post({ blob: 'x'.repeat(2_000_000) }, '/slow-answer')).resolves.toMatchObject({ status: 200 });
   });
+
+  it('times out a large upload whose answer never starts: the limit plus a second per MB after the body, not the stall limit', async () => {
+    NetworkService.connectTimeoutMs = 100;
+    StallTimeout.ms = 60_000;
+    try {
+      const started = Date.now();
+      const e = await NetworkService.post({ blob: 'x'.repeat(1_000_000) }, '/hang').catch((err: unknown) => err);
+      expect(e).toMatchObject({ kind: 'connectionTimeout' });
+      // 100 ms plus about a second for the MB sent; the stall limit would be a minute.
+      expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    } finally {
+      StallTimeout.ms = 30_000;
+    }
+  });
 });
 
 describe('an answer that stalls after its first bytes', () => {
