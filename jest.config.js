@@ -13,6 +13,6 @@ module.exports = {
   // The bench's yardstick app is a project of its own.
   modulePathIgnorePatterns: ['<rootDir>/bench/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|hono|@hono/.*|react-native-gifted-charts|gifted-charts-core|react-native-webview|lottie-react-native|@lottiefiles/.*)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|hono|@hono/.*|react-native-webview|lottie-react-native|@lottiefiles/.*)',
   ],
 };

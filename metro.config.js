@@ -25,28 +25,7 @@ buildSync({
   logLevel: 'warning',
 });
 
-// The chart library's package entry pulls in every chart it has (line, pie, radar, …) and
-// Metro keeps them all: the app's one bar chart goes in pre-bundled the same way, as
-// CommonJS so that Metro still sees (and resolves) the library's own requires.
-const chartEntry = path.join(__dirname, 'node_modules', '.cache', 'lumora', 'bar-chart-entry.js');
-const chartBundle = path.join(__dirname, 'node_modules', '.cache', 'lumora', 'bar-chart.js');
-fs.writeFileSync(chartEntry, "export { BarChart } from 'react-native-gifted-charts';\n");
-buildSync({
-  entryPoints: [chartEntry],
-  outfile: chartBundle,
-  bundle: true,
-  format: 'cjs',
-  platform: 'neutral',
-  mainFields: ['module', 'main'],
-  target: 'es2020',
-  external: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-svg', 'expo-linear-gradient', 'react-native-linear-gradient'],
-  logLevel: 'warning',
-});
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'react-native-gifted-charts' && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {
-    return { type: 'sourceFile', filePath: chartBundle };
-  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath === readerSchemas) {
     return { type: 'sourceFile', filePath: readerSchemasBundle };

@@ -48,7 +48,19 @@ export function installBackGesture(fallback: () => boolean): () => void {
   };
   // One now, so a back before any touch stays too; the rest once the customer has touched the page.
   topUp(1);
-  const onActivation = () => topUp(GUARD_ENTRIES);
+  // After the touch's frame is drawn: the entries cost several history writes, which would
+  // otherwise hold up the answer to the touch itself (the page has its activation by then).
+  let pending = false;
+  const onActivation = () => {
+    if (pending || depth >= GUARD_ENTRIES) return;
+    pending = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        pending = false;
+        topUp(GUARD_ENTRIES);
+      }, 0),
+    );
+  };
   const onPop = (e: PopStateEvent) => {
     const next = depthOf(e.state);
     const steps = depth - next;

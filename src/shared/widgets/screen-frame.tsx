@@ -1,5 +1,6 @@
 import React, { useContext, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useNavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { OVERLAY_ROUTE } from '@/core/routes/app-navigation';
@@ -41,7 +42,30 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
+/** True while a page (not a box) lies over this route. */
+function useCovered(key: string): boolean {
+  return useNavigationState((state) => {
+    const at = state.routes.findIndex((r) => r.key === key);
+    return at >= 0 && state.routes.slice(at + 1).some((r) => r.name !== OVERLAY_ROUTE);
+  });
+}
+
+// react-native-web passes style keys it does not know straight to the element.
+const HIDDEN = { contentVisibility: 'hidden' } as unknown as object;
+
+/**
+ * The web build keeps every page of the stack in the document, drawn beneath the top one.
+ * A page covered by another is left out of style, layout and paint (and of the tab order and
+ * the accessibility tree) until it is on top again; its scroll positions are kept.
+ */
+function WebPage({ routeKey, children }: { routeKey: string; children: React.ReactNode }) {
+  const covered = useCovered(routeKey);
+  return <View style={covered ? [styles.fill, HIDDEN] : styles.fill}>{children}</View>;
+}
+
 /** The navigator's screen layout: overlays lie over the whole screen, bars included; every page sits in the frame. */
-export function framedScreen({ route, children }: { route: { name: string }; children: React.ReactElement }): React.ReactElement {
-  return route.name === OVERLAY_ROUTE ? children : <ScreenFrame>{children}</ScreenFrame>;
+export function framedScreen({ route, children }: { route: { name: string; key: string }; children: React.ReactElement }): React.ReactElement {
+  if (route.name === OVERLAY_ROUTE) return children;
+  const page = <ScreenFrame>{children}</ScreenFrame>;
+  return Platform.OS === 'web' ? <WebPage routeKey={route.key}>{page}</WebPage> : page;
 }

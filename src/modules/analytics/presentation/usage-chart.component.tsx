@@ -1,6 +1,5 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { formatInZone } from '@/core/utils/app-extensions';
 import { AppColors } from '@/shared/widgets/colors';
 import type { LastSixMonthEntityData } from '../domain/get-credit-usage-stats.entity';
@@ -14,6 +13,11 @@ export const CHART_HEIGHT = 170;
 const GRID_COLOR = '#E2E2E2';
 const ANIMATION_MS = 150;
 const CHART_INSET = 6;
+const SECTIONS = 4;
+const RULE_WIDTH = 0.44;
+const GRID_LINES = Array.from({ length: SECTIONS + 1 }, (_, k) => k);
+// The web has no native animation driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface ChartBar {
   value: number;
@@ -33,24 +37,30 @@ export interface ChartLayout {
   barWidth: number;
   /** Space between two bars, and at least that much before the first and after the last. */
   spacing: number;
-  /** Half the space before the first bar (see `chartLayout`), which centres the bars. */
-  initialSpacing: number;
   /** Where bar `i` starts, from the chart's left edge. */
   barLeft: (i: number) => number;
 }
 
-/**
- * The bars are spread over the chart with equal gaps and centred in it. The chart starts
- * its first bar twice its `initialSpacing` from its left edge (once for the scroll
- * content, once for the bar).
- */
+/** The bars are spread over the chart with equal gaps and centred in it. */
 export function chartLayout(width: number, count: number): ChartLayout {
   const n = Math.max(count, 1);
   const barWidth = width > 0 ? Math.max(4, Math.min(BAR_WIDTH, Math.floor((width - (n + 1) * MIN_SPACING) / n))) : BAR_WIDTH;
   const spacing = width > 0 ? Math.max(MIN_SPACING, Math.floor((width - n * barWidth) / (n + 1))) : 16;
   const span = n * barWidth + (n - 1) * spacing;
-  const initialSpacing = Math.max(0, (width - span) / 4);
-  return { barWidth, spacing, initialSpacing, barLeft: (i) => 2 * initialSpacing + i * (barWidth + spacing) };
+  const first = Math.max(0, (width - span) / 2);
+  return { barWidth, spacing, barLeft: (i) => first + i * (barWidth + spacing) };
+}
+
+/**
+ * The value at the top grid line: the smallest round step (1, 2, 2.5 or 5 times a power of
+ * ten) that, taken once per section, reaches the tallest bar.
+ */
+export function chartTop(tallest: number, sections = SECTIONS): number {
+  if (!(tallest > 0)) return sections;
+  const raw = tallest / sections;
+  const power = 10 ** Math.floor(Math.log10(raw));
+  const step = [1, 2, 2.5, 5, 10].map((m) => m * power).find((s) => s >= raw * (1 - 1e-9)) ?? 10 * power;
+  return step * sections;
 }
 
 /**
@@ -75,7 +85,8 @@ export function barName(item: LastSixMonthEntityData, label: string): string {
 /**
  * The usage bar chart: bottom captions only, horizontal grid, tooltip on touch or focus.
  * The tooltip has a band of its own above the bars, so it covers no bar, however tall, and
- * stays whole inside the chart; the band grows with the text.
+ * stays whole inside the chart; the band grows with the text. Drawn with plain views: the
+ * bars grow in on the native driver, and no drawing library has to load.
  */
 export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityData[]; label: string }) {
   const [width, setWidth] = useState(0);
@@ -85,17 +96,29 @@ export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityD
   const selected = picked && picked.key === dataKey && picked.index < data.length ? picked.index : null;
   const { fontScale } = useWindowDimensions();
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
-  // The chart draws a little past its width: it is inset on both sides, so it stays
-  // inside the card and its grid and bars sit in the card's middle.
+  // Inset on both sides, so the grid and bars sit in the card's middle.
   const chartWidth = Math.max(0, width - 2 * CHART_INSET);
   const layout = chartLayout(chartWidth, data.length);
+  const pitch = layout.barWidth + layout.spacing;
   // A three-letter caption ("Wed") is about 2.2 of its type size wide.
-  const short = width > 0 && layout.barWidth + layout.spacing < 2.2 * CAPTION_FONT_SIZE * Math.max(fontScale, 1);
+  const short = width > 0 && pitch < 2.2 * CAPTION_FONT_SIZE * Math.max(fontScale, 1);
   const bars = chartBars(data, label, short);
   const barCentre = (i: number) => CHART_INSET + layout.barLeft(i) + layout.barWidth / 2;
   const widest = bars.reduce((m, b) => Math.max(m, b.value), 0);
+  const top = chartTop(widest);
   const tipLabel = tooltipText(selected === null ? widest : bars[selected].value);
   const tipX = selected === null ? 0 : tooltipLeft(barCentre(selected), tip.width, width);
+
+  const grow = useRef(new Animated.Value(1)).current;
+  const shape = `${dataKey}:${bars.map((b) => b.value).join()}`;
+  const drawn = width > 0;
+  useEffect(() => {
+    if (!drawn) return;
+    grow.setValue(0);
+    const run = Animated.timing(grow, { toValue: 1, duration: ANIMATION_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER });
+    run.start();
+    return () => run.stop();
+  }, [grow, shape, drawn]);
 
   return (
     <View style={styles.wrap} onLayout={onLayout} testID="usage-chart">
@@ -128,54 +151,60 @@ export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityD
           </View>
         ) : null}
       </View>
-      {width > 0 ? (
-        <View style={styles.plot}>
-          <BarChart
-            key={dataKey}
-            data={bars.map((b, i) => ({
-              value: b.value,
-              label: b.label,
-              frontColor: i === selected ? AppColors.accentBlue : AppColors.primaryBlue,
-            }))}
-            barWidth={layout.barWidth}
-            spacing={layout.spacing}
-            initialSpacing={layout.initialSpacing}
-            width={chartWidth}
-            endSpacing={0}
-            height={CHART_HEIGHT}
-            noOfSections={4}
-            xAxisLabelsHeight={CAPTION_HEIGHT}
-            xAxisThickness={0}
-            yAxisThickness={0}
-            hideYAxisText
-            yAxisLabelWidth={0}
-            rulesColor={GRID_COLOR}
-            rulesThickness={0.44}
-            rulesType="solid"
-            xAxisLabelTextStyle={styles.caption}
-            isAnimated
-            animationDuration={ANIMATION_MS}
-            disableScroll
-            disablePress
-          />
-          {/* One press and focus target per bar, over the plot (the captions stay uncovered). */}
-          {data.map((item, i) => (
-            <Pressable
-              key={i}
-              accessibilityRole="button"
-              accessibilityLabel={barName(item, label)}
-              aria-pressed={i === selected}
-              // A press on the web focuses the bar first, so a press never takes the tooltip away.
-              onPress={() => setPicked({ key: dataKey, index: i })}
-              onFocus={() => setPicked({ key: dataKey, index: i })}
-              style={(state) => [
-                styles.target,
-                { left: barCentre(i) - (layout.barWidth + layout.spacing) / 2, width: layout.barWidth + layout.spacing },
-                (state as { focused?: boolean }).focused && styles.focused,
-              ]}
-              testID={`usage-bar-${i}`}
-            />
-          ))}
+      {drawn ? (
+        <View style={styles.chart}>
+          <View style={styles.plot}>
+            <View style={styles.clip} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+              {GRID_LINES.map((k) => (
+                <View key={k} style={[styles.rule, { top: (k * CHART_HEIGHT) / SECTIONS - (k === SECTIONS ? RULE_WIDTH : 0) }]} />
+              ))}
+              {bars.map((b, i) => {
+                const height = (b.value / top) * CHART_HEIGHT;
+                return (
+                  <Animated.View
+                    key={i}
+                    style={[
+                      styles.bar,
+                      {
+                        left: layout.barLeft(i),
+                        width: layout.barWidth,
+                        height,
+                        backgroundColor: i === selected ? AppColors.accentBlue : AppColors.primaryBlue,
+                        // Grows up from the base line: slid down out of the clipped plot, then in.
+                        transform: [{ translateY: grow.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
+                      },
+                    ]}
+                  />
+                );
+              })}
+            </View>
+            {/* One press and focus target per bar, over the plot (the captions stay uncovered). */}
+            {data.map((item, i) => (
+              <Pressable
+                key={i}
+                accessibilityRole="button"
+                accessibilityLabel={barName(item, label)}
+                aria-pressed={i === selected}
+                // A press on the web focuses the bar first, so a press never takes the tooltip away.
+                onPress={() => setPicked({ key: dataKey, index: i })}
+                onFocus={() => setPicked({ key: dataKey, index: i })}
+                style={(state) => [
+                  styles.target,
+                  { left: layout.barLeft(i) - layout.spacing / 2, width: pitch },
+                  (state as { focused?: boolean }).focused && styles.focused,
+                ]}
+                testID={`usage-bar-${i}`}
+              />
+            ))}
+          </View>
+          {/* One slot per bar, as wide as a bar and its gap, so a caption sits centred under its bar. */}
+          <View style={[styles.captions, { paddingLeft: Math.max(0, layout.barLeft(0) - layout.spacing / 2) }]}>
+            {bars.map((b, i) => (
+              <View key={i} style={{ width: pitch }}>
+                <Text style={styles.caption}>{b.label}</Text>
+              </View>
+            ))}
+          </View>
         </View>
       ) : null}
     </View>
@@ -185,7 +214,12 @@ export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityD
 const styles = StyleSheet.create({
   wrap: { width: '100%', minHeight: CHART_HEIGHT + 40 },
   band: { paddingBottom: 4 },
-  plot: { paddingLeft: CHART_INSET },
+  chart: { paddingHorizontal: CHART_INSET },
+  plot: { height: CHART_HEIGHT },
+  clip: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  rule: { position: 'absolute', left: 0, right: 0, height: RULE_WIDTH, backgroundColor: GRID_COLOR },
+  bar: { position: 'absolute', bottom: 0 },
+  captions: { flexDirection: 'row', minHeight: CAPTION_HEIGHT, paddingTop: 4 },
   caption: { color: AppColors.grey, fontSize: CAPTION_FONT_SIZE, textAlign: 'center' },
   tooltip: {
     alignSelf: 'flex-start',
@@ -203,6 +237,6 @@ const styles = StyleSheet.create({
   unseen: { opacity: 0 },
   shown: { position: 'absolute', top: 0 },
   tooltipText: { fontWeight: '700', textAlign: 'center', color: AppColors.text, fontSize: 12 },
-  target: { position: 'absolute', top: 0, bottom: CAPTION_HEIGHT, borderRadius: 6 },
+  target: { position: 'absolute', top: 0, bottom: 0, borderRadius: 6 },
   focused: { borderWidth: 2, borderColor: AppColors.accentBlue },
 });

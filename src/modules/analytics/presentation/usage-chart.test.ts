@@ -1,4 +1,4 @@
-import { BAR_WIDTH, barName, chartLayout, tooltipLeft } from './usage-chart.component';
+import { BAR_WIDTH, barName, chartLayout, chartTop, tooltipLeft } from './usage-chart.component';
 
 describe('usage chart layout', () => {
   it.each([
@@ -40,5 +40,18 @@ describe('bar names', () => {
     ['Last Six Months', new Date(2026, 6, 1), 80.456, 'July, 80.46 kWh'],
   ])('%s: %s with %d kWh reads "%s"', (label, timestamp, usage, name) => {
     expect(barName({ timestamp, usage }, label)).toBe(name);
+  });
+});
+
+describe('the top grid line', () => {
+  it.each([
+    // tallest bar → value at the top line (four sections of a round step)
+    [12.5, 20],
+    [8, 8],
+    [90, 100],
+    [0.3, 0.4],
+    [0, 4],
+  ])('a tallest bar of %d puts %d at the top', (tallest, top) => {
+    expect(chartTop(tallest)).toBeCloseTo(top, 9);
   });
 });
