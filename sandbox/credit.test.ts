@@ -255,6 +255,19 @@ describe('early repayment', () => {
     expect((await credit(who)).balance).toBe('53500.00');
   });
 
+  it('a "Pay Now" sent again right after a refunded attempt opens a new payment, not the refunded one', async () => {
+    const who = await disbursed();
+    const body = { is_pay_all: true, credit_id: '1', credit_repayment_id: null };
+    const first = await open(who, body);
+    const refused = await verify(who, await charge(first, TEST_CARDS.pays, first.amount + 1000));
+    expect(refused.status).toBe(409);
+    // Within the few seconds in which the same body would count as the same request.
+    const again = await open(who, body);
+    expect(again.transactionRef).not.toBe(first.transactionRef);
+    expect((await verify(who, await charge(again))).status).toBe(200);
+    expect((await credit(who)).balance).toBe('0.00');
+  });
+
   it('a charge the provider completed is credited even when the app never verifies it', async () => {
     const who = await disbursed();
     await pay(who, { is_pay_all: true, credit_id: '1', credit_repayment_id: null });

@@ -9,6 +9,7 @@ import type { SandboxEnv, SandboxState } from './context';
 import { paidCharge, refundCharge } from './flutterwave';
 import { ApiError, badRequest, readJsonObject, requireIntegerLike, requirePhone, requireText, success } from './http';
 import { kycStatusOf, markBankConnected } from './kyc';
+import { forgetKeptAnswers } from './repeats';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 /** An opened repayment may be charged for this long; a later charge is refunded. */
@@ -383,6 +384,9 @@ export function creditRoutes() {
       const after = find()!;
       return after.refundReason !== null ? { refunded: after.refundReason } : 'verified';
     })();
+    // The attempt has ended: a "Pay Now" sent next is a new initiation even within the
+    // same-request window, never a copy of the one whose payment this verify just closed.
+    forgetKeptAnswers(c, { accountId: customer.accountId, phone: customer.phoneNumber });
     // Answered after the commit, so the refund stays on record.
     if (typeof outcome === 'object') throw new ApiError(409, refundedText(outcome.refunded));
     return c.json(
