@@ -459,7 +459,14 @@ export const journeys: Journey[] = [
   ...([
     { way: 'its own close', close: (page: Page) => pressInFrame(checkout(page), '#flw-close') },
     { way: 'the "Cancel" above it', close: (page: Page) => tap(page, 'Cancel') },
-    { way: "the browser's back button", close: (page: Page) => browserBack(page) },
+    {
+      way: "the browser's back button",
+      // Back asks first while a checkout is open; the customer answers that they cancel.
+      close: async (page: Page) => {
+        await browserBack(page);
+        await page.getByTestId('checkout-cancel-confirm').click({ timeout: 3_000 });
+      },
+    },
   ] as const).map(({ way, close }): Journey => ({
     name: `the checkout closed by ${way} while its charge goes through ends with the instalment shown repaid, credited once`,
     run: async ({ open }) => {

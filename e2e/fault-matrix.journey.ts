@@ -33,7 +33,7 @@ const ONE_ATTEMPT_MS = 8_000;
 const VERIFY_MS = 3 * 7_000 + 1_000 + 2_000 + 1_000;
 
 /** The words a failed request may end in; a cell's state must say one of them. */
-const FAILED = /Injected fault|Oops service down|Something is wrong|Check your internet connection|could not|went wrong|try again/i;
+const FAILED = /Injected fault|Oops service down|Something is wrong|Check your internet connection|could not|went wrong|try again|submit it again/i;
 
 const CUSTOMER = SEED_CUSTOMERS[1];
 const BVN = SEED_BVNS[0];
@@ -426,6 +426,8 @@ const MATRIX: Row[] = [
     path: '/v1/kyc/utility-doc',
     // The photo is 2 KB: 7 s after the body is sent, plus a second.
     limitMs: ONE_ATTEMPT_MS,
+    // Unanswered, the screen looks the KYC status up: a bill stored by a late answer is announced as sent.
+    succeedsOn: 'late answer',
     reach: atUpload,
     send: (c) => tap(c.page, 'Submit Utility Bill'),
     failed: kycError,
