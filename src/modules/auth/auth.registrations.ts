@@ -1,4 +1,6 @@
 import type { ServiceRegistry } from '@/core/registry/service-registry';
+import { IFingerprintHandoff } from '@/shared/fingerprint';
+import { openDashboard } from './presentation/dashboard-handoff';
 import { OtpRepository, OtpService } from '@/domain';
 import {
   CreateAccountEntityMapperImpl,
@@ -48,6 +50,7 @@ export const registerAuthModule = {
     r.registerLazySingleton(IForgotPasswordResetDtoEntityMapper, () => new SharedResponseEntityMapperImpl());
   },
   usecase(r: ServiceRegistry): void {
+    r.registerLazySingleton(IFingerprintHandoff, () => () => openDashboard('navigateFirst'));
     r.registerLazySingleton(ISendOtpUseCase, (c) => new SendOtpUseCaseImpl(c.resolve(IAuthRepository)));
     r.registerLazySingleton(IGetStemacoIdUseCase, (c) => new GetStemacoIdUseCaseImpl(c.resolve(IAuthRepository)));
     r.registerLazySingleton(ICreateAccountUseCase, (c) => new CreateAccountUseCaseImpl(c.resolve(IAuthRepository)));

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppPreferences } from '@/core/preferences/app-preferences';
+import { serviceRegistry, token } from '@/core/registry/service-registry';
 import { showBoxModal } from '../overlays/box-modal';
 import { ActionButton } from '../widgets/action-button';
 import { AppColors } from '../widgets/colors';
@@ -46,6 +47,17 @@ export async function offerFingerprintSignIn(): Promise<void> {
  * "Open with fingerprint" on the welcome and sign-in screens, for the number a kept token
  * belongs to; also the line that asks for the password after the token was given up.
  */
+/**
+ * Where the welcome screen's fingerprint sign-in goes on: the sign-in module registers it, so
+ * the welcome screen's code carries neither the sign-in nor the dashboard.
+ */
+export const IFingerprintHandoff = token<() => void>('IFingerprintHandoff');
+
+/** Opens what a signed-in customer sees first, through the handoff the sign-in module registered. */
+export function openAfterFingerprint(): void {
+  serviceRegistry.resolve(IFingerprintHandoff)();
+}
+
 export function FingerprintOpenButton({ onSignedIn }: { onSignedIn: () => void }) {
   const [available, setAvailable] = useState(false);
   const [busy, setBusy] = useState(false);

@@ -7,4 +7,4 @@ export {
   OPEN_WITH_FINGERPRINT,
   type OpenOutcome,
 } from './fingerprint-sign-in';
-export { FingerprintOpenButton, offerFingerprintSignIn } from './fingerprint-ui';
+export { FingerprintOpenButton, IFingerprintHandoff, offerFingerprintSignIn, openAfterFingerprint } from './fingerprint-ui';

@@ -4,8 +4,7 @@ import { AppNavigation } from '@/core/routes/app-navigation';
 import { useObservable } from '@/core/state/react';
 import { ActionButton } from '@/shared/widgets/action-button';
 import { NegativeButton } from '@/shared/widgets/negative-button';
-import { FingerprintOpenButton } from '@/shared/fingerprint';
-import { openDashboard } from '@/modules/auth';
+import { FingerprintOpenButton, openAfterFingerprint } from '@/shared/fingerprint';
 import { AppImage } from '@/shared/widgets/app-image';
 import { onBoardingContent, pageViewControllerProvider } from './on-boarding-content';
 
@@ -30,7 +29,7 @@ export function OnBoardingScreen() {
         ))}
       </View>
       <View style={styles.actions}>
-        <FingerprintOpenButton onSignedIn={() => openDashboard('navigateFirst')} />
+        <FingerprintOpenButton onSignedIn={openAfterFingerprint} />
         <ActionButton label="Create Account" width={buttonWidth} onTap={() => AppNavigation.push('existingVemoUserCreateAccountScreen')} />
         <NegativeButton label="Log In" width={buttonWidth} onTap={() => AppNavigation.push('newLoginScreen')} />
       </View>
