@@ -283,7 +283,10 @@ describe('POST /v1/kyc/utility-doc', () => {
     const again = await upload(ada, parts);
     expect([again.status, again.json]).toEqual([201, first.json]);
     const name = String((first.json.data as Record<string, unknown>).utilityBill);
-    expect(readdirUploads().filter((f) => !before.includes(f))).toHaveLength(1);
+    // Only this sandbox's folder: suites running beside this one store bills of their own.
+    const added = readdirUploads().filter((f) => !before.includes(f));
+    const folder = path.dirname(added.find((f) => path.basename(f) === name) ?? '');
+    expect(added.filter((f) => path.dirname(f) === folder).map((f) => path.basename(f))).toEqual([name]);
     clock += 11 * 60 * 1000;
     const login = await sandboxCall(sandbox.url, 'POST', '/v1/auth/login', { phone_number: ada.phone, password: ada.password });
     const fresh = { ...ada, accessToken: (login.json.data as { token: { access: string } }).token.access };
