@@ -36,8 +36,9 @@ function piecesOf(secret: string, shortest = 4): string[] {
 }
 
 function expectNoneOf(secrets: readonly string[]) {
-  // The sandbox's address is left out: its random port may share digits with a code.
-  const log = lines.join('\n').split(sandbox.url).join('');
+  // Left out: the sandbox's address (its random port) and the customer's own number and
+  // meter id, which may share four digits with a random code.
+  const log = [sandbox.url, ADA.phone, String(ADA.zevirizaId)].reduce((text, known) => text.split(known).join(''), lines.join('\n'));
   expect(lines.length).toBeGreaterThan(6);
   for (const secret of secrets) for (const piece of piecesOf(secret)) expect(log).not.toContain(piece);
 }
