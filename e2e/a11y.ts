@@ -7,13 +7,6 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 /** Moderate in axe, but each screen is its main landmark and a box over it a dialog: content outside both is a fault here. */
 const FAILING_RULES = new Set(['region']);
 
-/**
- * Colours the app's own design fixes although they fall short of the contrast minimum.
- * A `color-contrast` finding whose text or background is one of these is not a failure;
- * nothing else can be allowed. One entry per colour, with the reason.
- */
-export const CONTRAST_ALLOW_LIST: readonly { color: string; reason: string }[] = [];
-
 interface Finding {
   rule: string;
   impact: string;
@@ -23,21 +16,7 @@ interface Finding {
   summary: string;
 }
 
-function contrastColors(node: axe.NodeResult): string[] {
-  return node.any
-    .flatMap((check) => {
-      const data = check.data as { fgColor?: string; bgColor?: string } | null;
-      return [data?.fgColor, data?.bgColor];
-    })
-    .filter((c): c is string => typeof c === 'string')
-    .map((c) => c.toLowerCase());
-}
-
-function allowedContrast(node: axe.NodeResult): boolean {
-  return contrastColors(node).some((c) => CONTRAST_ALLOW_LIST.some((entry) => entry.color === c));
-}
-
-/** For a contrast finding: "#8a94a6 on #ffffff, 3.06:1"; for others nothing. */
+/** For a contrast finding, its two colours and their ratio, so the failure says what to change; for others nothing. */
 function contrastNote(node: axe.NodeResult): string {
   const data = node.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
   return data?.fgColor ? ` ${data.fgColor} on ${data.bgColor ?? '?'}, ${data.contrastRatio ?? '?'}:1` : '';
@@ -49,7 +28,6 @@ function failures(results: axe.AxeResults): Finding[] {
     for (const node of v.nodes) {
       const impact = node.impact ?? v.impact ?? 'minor';
       if (!FAILING_IMPACTS.has(impact) && !FAILING_RULES.has(v.id)) continue;
-      if (v.id === 'color-contrast' && allowedContrast(node)) continue;
       found.push({
         rule: v.id,
         impact,

@@ -8,7 +8,7 @@ import { DEFAULT_API_KEY } from '../sandbox/server';
 import { checkScreen } from './a11y';
 import { LARGE_TEXT_VIEWPORT, layoutProblems, type LayoutOptions } from './layout';
 
-export { checkA11y, CONTRAST_ALLOW_LIST } from './a11y';
+export { checkA11y } from './a11y';
 
 export const VIEWPORT = { width: 390, height: 844 } as const;
 export const RESULTS_DIR = join(__dirname, '..', 'test-results');
