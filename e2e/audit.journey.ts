@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { DEFAULT_API_KEY } from '../sandbox/server';
-import { assert, browserBack, fill, isTextVisible, press, sandbox, sandboxUrl, screenshot, seeText, type Journey } from './harness';
+import { assert, browserBack, checkAtLargeText, fill, isTextVisible, press, sandbox, sandboxUrl, screenshot, seeText, type Journey } from './harness';
 
 const EXISTS_PATH = '/v1/audit/exists';
 const API_KEY = process.env.LUMORA_DEV_API_KEY ?? DEFAULT_API_KEY;
@@ -83,15 +83,6 @@ async function seeStep(page: Page, step: number): Promise<void> {
 }
 
 /** At the CSS size of 200 % text on a 390-wide phone: a screenshot, and nothing wider than the screen. */
-async function atLargeText(page: Page, name: string): Promise<void> {
-  await page.setViewportSize({ width: 195, height: 422 });
-  await page.waitForTimeout(300);
-  await screenshot(page, name);
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
-  await page.setViewportSize({ width: 390, height: 844 });
-  assert(wide <= 195, `${name}: the page is ${wide} px wide at 200 % text`);
-}
-
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
 }
@@ -169,7 +160,7 @@ export const journeys: Journey[] = [
       await seeText(page, 'Thanks — we have your request');
       await seeText(page, new RegExp(`call you on \\${phone}`));
       await screenshot(page, 'audit-request-received');
-      await atLargeText(page, 'audit-request-received-200');
+      await checkAtLargeText(page, 'audit-request-received-200');
       // By keyboard alone: Tab reaches "Done", Enter takes it.
       let onDone = false;
       for (let i = 0; i < 12 && !onDone; i++) {
@@ -291,7 +282,7 @@ export const journeys: Journey[] = [
       await seeText(page, /Resend OTP in: \d+ seconds/);
       assert(!(await isTextVisible(page, 'Oops service down. Try again later')), 'the late answer was shown as a failure');
       await screenshot(page, 'audit-code-unconfirmed');
-      await atLargeText(page, 'audit-code-unconfirmed-200');
+      await checkAtLargeText(page, 'audit-code-unconfirmed-200');
       await verify(page, phone);
       await seeText(page, 'Onboarding');
     },

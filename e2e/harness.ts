@@ -299,3 +299,17 @@ export async function checkLayout(page: Page, name: string, options: LayoutOptio
   const problems = await layoutProblems(page, options);
   assert(problems.length === 0, `${name}: ${problems.length} layout problem(s):\n${problems.map((p) => `  ${p.kind}: "${p.text}" ${p.detail}`).join('\n')}`);
 }
+
+/**
+ * The screen on show, checked at the CSS size of 200 % text (`checkLayout` there), then put
+ * back at phone size: for a journey whose page is already open at 390×844.
+ */
+export async function checkAtLargeText(page: Page, name: string, options: LayoutOptions = {}): Promise<void> {
+  await page.setViewportSize(LARGE_TEXT_VIEWPORT);
+  try {
+    await page.waitForTimeout(300);
+    await checkLayout(page, name, options);
+  } finally {
+    await page.setViewportSize(VIEWPORT);
+  }
+}

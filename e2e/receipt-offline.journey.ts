@@ -1,6 +1,6 @@
 // A recent payment's receipt, and the home shell when the connection drops and returns.
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, browserBack, isTextVisible, sandbox, screenshot, seeText, signInFromWelcome, sleep, waitForRequests, type Journey } from './harness';
+import { accountFor, assert, browserBack, checkAtLargeText, isTextVisible, sandbox, screenshot, seeText, signInFromWelcome, sleep, waitForRequests, type Journey } from './harness';
 
 const DASHBOARD_PATH = '/v1/dashboard/mobile';
 const OFFLINE_TEXT = "You're offline. Showing what was last loaded.";
@@ -23,6 +23,7 @@ export const journeys: Journey[] = [
       const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
       await seeText(page, new RegExp(`^\\d{2} \\w+ \\d{4}, \\d{2}:\\d{2} \\(${zone.replace('/', '\\/')}\\)$`));
       await screenshot(page, 'receipt-390x844');
+      await checkAtLargeText(page, 'receipt-200');
 
       await page.getByRole('button', { name: 'Share receipt' }).click();
       await seeText(page, 'Receipt copied to the clipboard');

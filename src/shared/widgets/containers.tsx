@@ -56,7 +56,7 @@ export function KycAppBarComponent({ title, backgroundColor, onBack }: { title: 
             <View style={{ width: 30 }} />
           </>
         ) : null}
-        <Text style={styles.kycTitle} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.kycTitle} accessibilityRole="header">
           {title}
         </Text>
       </View>

@@ -77,9 +77,9 @@ export function PaymentReceiptScreen({ args: id }: ScreenProps<'/receipt'>) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, gap: 16 },
-  notice: { color: AppColors.white, backgroundColor: '#B3261E', padding: 12, borderRadius: 8, fontSize: 15, fontWeight: '700' },
-  card: { borderWidth: 1, borderColor: AppColors.lightGrey, borderRadius: 12, paddingHorizontal: 16 },
+  body: { padding: 16, gap: 16 },
+  notice: { color: AppColors.white, backgroundColor: AppColors.errorRedText, padding: 12, borderRadius: 8, fontSize: 15, fontWeight: '700' },
+  card: { borderWidth: 1, borderColor: AppColors.lightGrey, borderRadius: 12, paddingHorizontal: 12 },
   line: { paddingVertical: 10, gap: 2, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.lightGrey },
   lastLine: { borderBottomWidth: 0 },
   label: { color: AppColors.grey, fontSize: 13 },
