@@ -2,7 +2,17 @@
 // every bar inside the chart on one line, above the bars; bars are named buttons that Tab reaches.
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, checkA11y, seeText, signInFromWelcome, sleep, type Journey } from './harness';
+import { accountFor, assert, checkA11y, sandbox, seeText, signInFromWelcome, sleep, type Journey } from './harness';
+
+const DAY_MS = 86_400_000;
+
+/** Noon UTC of the first Sunday after `now`: the sandbox then has the whole week to draw. */
+function comingSundayNoon(now: Date): Date {
+  const noon = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 12));
+  const daysToSunday = (7 - noon.getUTCDay()) % 7;
+  const sunday = new Date(noon.getTime() + daysToSunday * DAY_MS);
+  return sunday > now ? sunday : new Date(sunday.getTime() + 7 * DAY_MS);
+}
 
 interface Box {
   x: number;
@@ -27,6 +37,8 @@ export const journeys: Journey[] = [
   {
     name: 'analytics: the bars sit in the middle of the card and every bar\'s tooltip stays inside the chart',
     run: async ({ open }) => {
+      // "This Week" draws the days up to the sandbox's today: pinned to a Sunday, all seven.
+      await sandbox.pinClock(comingSundayNoon(await sandbox.clockNow()));
       const account = await accountFor(SEED_CUSTOMERS[0]);
       const page = await open();
       await signInFromWelcome(page, account.phone, account.password);

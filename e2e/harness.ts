@@ -56,6 +56,10 @@ export const sandbox = {
   clearFaults: async (): Promise<void> => void (await dev('DELETE', 'faults')),
   /** Moves the sandbox's clock forward (past a code's resend wait, a sign-in lock); reset sets it back. */
   advanceClock: async (ms: number): Promise<void> => void (await dev('POST', 'clock', { advanceMs: ms })),
+  /** The sandbox's own now (the machine's clock plus whatever the journey advanced). */
+  clockNow: async (): Promise<Date> => new Date(((await (await dev('GET', 'clock')).json()) as { now: string }).now),
+  /** Moves the sandbox's clock forward to `at`, a moment the journey chose (never backwards). */
+  pinClock: async (at: Date): Promise<void> => void (await dev('POST', 'clock', { at: at.toISOString() })),
   setVersion: async (version: string, mandatory: boolean): Promise<void> =>
     void (await dev('POST', 'version', { version, mandatory })),
   /** The latest one-time password the sandbox issued to this phone number (optionally for one purpose). */

@@ -119,12 +119,24 @@ export function devRoutes() {
     return c.json(c.get('sandbox').requests.get(path) ?? { count: 0, last: null });
   });
 
-  // Moves the sandbox's clock forward, past waiting periods and lifetimes; reset sets it back.
+  // Moves the sandbox's clock forward, past waiting periods and lifetimes, by `advanceMs` or to
+  // the moment `at`; reset sets it back. Never backwards: sessions and codes already issued
+  // would then date from the future.
+  app.get('/clock', (c) => c.json({ now: new Date(c.get('sandbox').now()).toISOString() }));
   app.post('/clock', async (c) => {
-    const advanceMs = optionalNumber(await readJsonObject(c), 'advanceMs', 1, 366 * 24 * 60 * 60 * 1000);
-    if (advanceMs === undefined) throw badRequest('"advanceMs" is required');
+    const body = await readJsonObject(c);
     const s = c.get('sandbox');
-    s.clockOffsetMs += advanceMs;
+    const maxMs = 366 * 24 * 60 * 60 * 1000;
+    let advanceMs = optionalNumber(body, 'advanceMs', 1, maxMs);
+    const at = optionalText(body, 'at');
+    if ((advanceMs === undefined) === (at === undefined)) throw badRequest('one of "advanceMs" or "at" is required');
+    if (at !== undefined) {
+      const target = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?Z$/.test(at) ? new Date(at).getTime() : NaN;
+      if (Number.isNaN(target)) throw badRequest('"at" must be a UTC date-time such as 2027-01-10T12:00:00Z');
+      advanceMs = target - s.now();
+      if (advanceMs < 0 || advanceMs > maxMs) throw badRequest('"at" must be within a year from the sandbox\'s now, not before it');
+    }
+    s.clockOffsetMs += advanceMs!;
     return c.json({ now: new Date(s.now()).toISOString() });
   });
 
