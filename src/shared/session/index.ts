@@ -4,3 +4,4 @@ export { SessionWatch } from './session-watch';
 export { SessionTimeoutManager, type SessionTimeoutManagerProps } from './session-timeout-manager';
 export { holdSessionWatch, signOut, startSessionWatch } from './sign-out';
 export { SessionRoot, onSessionTimeout, onRefreshState, SESSION_TIMEOUT_MS, ACTIVITY_DEBOUNCE_MS } from './session-root';
+export { announceSessionEnd, onSessionEnd, type SessionEnd } from './session-end';

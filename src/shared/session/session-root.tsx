@@ -5,6 +5,7 @@ import { useHolderListener } from '@/core/state/react';
 import { FingerprintSignIn } from '../fingerprint/fingerprint-sign-in';
 import { homeScreenBlocHolder, refreshCubitHolder, RefreshTokenEvent, type RefreshState } from '../service/refresh_token';
 import { SessionConfig, sessionState } from './session-config';
+import { announceSessionEnd } from './session-end';
 import { SessionTimeoutManager } from './session-timeout-manager';
 
 export const SESSION_TIMEOUT_MS = 120_000;
@@ -17,6 +18,7 @@ export function onSessionTimeout(): void {
   // With fingerprint sign-in on, the access token goes and the refresh token stays for the lock.
   FingerprintSignIn.endSession();
   AppNavigation.replaceAll(TIMEOUT_ROUTE);
+  announceSessionEnd('timeout');
 }
 
 /** The root's reaction to a refresh tick: renew the access token, except on the pages before sign-in. */

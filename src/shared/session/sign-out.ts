@@ -3,6 +3,7 @@ import { AppNavigation } from '@/core/routes/app-navigation';
 import { FingerprintSignIn } from '../fingerprint/fingerprint-sign-in';
 import { revokeSession } from '../service/refresh_token';
 import { SessionState, sessionHolds, sessionState } from './session-config';
+import { announceSessionEnd } from './session-end';
 
 /** Starts the session watch; the home shell calls it when it is first shown after sign-in. */
 export function startSessionWatch(): void {
@@ -34,5 +35,6 @@ export function signOut(): void {
   FingerprintSignIn.forget();
   sessionState.add(SessionState.stopListening);
   AppNavigation.replaceAll('newLoginScreen');
+  announceSessionEnd('signOut');
   revokeSession(bearer, refreshToken);
 }

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { useHolderListener, useHolderState, useOwnedHolder } from '@/core/state/react';
 import { FingerprintSignIn } from '@/shared/fingerprint';
+import { announceSessionEnd } from '@/shared/session';
 import { Success } from '@/core/utils/enums';
 import { FormValidator } from '@/core/utils/form-validator';
 import { ActionButton } from '@/shared/widgets/action-button';
@@ -63,7 +64,10 @@ export function ChangePasswordSettings() {
   useHolderListener(bloc, (next, previous) => {
     if (next.errorMessage !== previous.errorMessage || next.isLoading !== previous.isLoading) setEditedSinceMessage(false);
     // A new password ends fingerprint sign-in: the next way back in is the new password.
-    if (next.navigate && !previous.navigate) FingerprintSignIn.forget();
+    if (next.navigate && !previous.navigate) {
+      FingerprintSignIn.forget();
+      announceSessionEnd('passwordChange');
+    }
   });
   const edited = () => setEditedSinceMessage(true);
 
