@@ -77,7 +77,7 @@ module.exports = defineConfig([
   {
     // Locale and date-text APIs live in the formatting helpers alone; tests run on Node.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/utils/app-extensions.tsx', 'src/shared/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/core/utils/app-extensions.ts', 'src/shared/testing/**', '**/*.test.ts', '**/*.test.tsx'],
     plugins: { lumora },
     rules: { 'lumora/engine-dependent-api': 'error' },
   },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
-import { AddNaira } from '@/core/utils/app-extensions';
+import { AddNaira } from '@/shared/widgets/currency-container';
 import { AppColors, AppImage } from '@/shared/widgets';
 import type { RecentPaymentEntity } from '../domain/dashboard.entity';
 

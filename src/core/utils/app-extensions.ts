@@ -1,11 +1,7 @@
 // Pure helpers that turn values into the texts screens show.
 import { UTCDate } from '@date-fns/utc';
 import { format, isValid, parseISO } from 'date-fns';
-import React from 'react';
-import { Text, View, type TextProps } from 'react-native';
-import { CurrencyContainer } from '@/shared/widgets/currency-container';
 
-const ACCENT_BLUE = '#0765FF';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A text that should hold a number or a date-time does not. */
@@ -198,30 +194,5 @@ export const Integer = {
   /** Rank of a credit-transaction status; exact, lower-case match; unknown texts rank 0. */
   parseTransactionStatus(text: string): number {
     return Object.prototype.hasOwnProperty.call(TRANSACTION_RANK, text) ? TRANSACTION_RANK[text] : 0;
-  },
-};
-
-// ---- elements --------------------------------------------------------------
-
-export const AddNaira = {
-  /** "₦" in accent blue, then the element's text in its own style, on one wrapping line. */
-  addNaira(element: TextProps): React.JSX.Element {
-    const { children, style, ...rest } = element;
-    return (
-      <Text {...rest}>
-        <Text style={{ color: ACCENT_BLUE, fontSize: 16 }}>₦</Text>
-        <Text style={style}>{children ?? ''}</Text>
-      </Text>
-    );
-  },
-  /** The naira badge, a gap of 8, then the element. */
-  addCurrencyContainer(element: React.ReactNode): React.JSX.Element {
-    return (
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <CurrencyContainer />
-        <View style={{ width: 8 }} />
-        {element}
-      </View>
-    );
   },
 };
