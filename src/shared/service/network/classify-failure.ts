@@ -1,5 +1,4 @@
-import { ErrorMap } from './error-map';
-import { OlderClientFailure, RefreshException, SettingsException, SubscriptionException } from './exceptions';
+import { isFailureRecord } from './failure-records';
 import { TransportError } from './transport-error';
 import type { FailureKind } from './failure-kind';
 
@@ -50,15 +49,7 @@ export class UnexpectedStatusError extends Error {
  * - any other `Error` (a `FormatError` of a reader, a mapper that could not read a value): "bad-data".
  */
 export function failureKind(error: unknown): FailureKind {
-  if (
-    error instanceof SubscriptionException ||
-    error instanceof SettingsException ||
-    error instanceof RefreshException ||
-    error instanceof OlderClientFailure ||
-    error instanceof ErrorMap
-  ) {
-    return error.kind;
-  }
+  if (isFailureRecord(error)) return error.kind;
   if (error instanceof TransportError) return transportKind(error);
   if (error instanceof UnexpectedStatusError) return 'unexpected-status';
   if (error instanceof Error) return 'bad-data';

@@ -1,6 +1,6 @@
 import { failureKind } from './classify-failure';
-import { ErrorMap } from './error-map';
 import { OlderClientFailure, RefreshException, SettingsException, SubscriptionException } from './exceptions';
+import { isFailureRecord } from './failure-records';
 import { HttpErrorParser } from './http-error-parser';
 import { isJsonObject, textForm } from './json';
 import { TransportError } from './transport-error';
@@ -12,14 +12,8 @@ function isHttpResponse(value: unknown): value is { status: number; data: unknow
 /** The text form of any failure, as a service puts it into an exception record. */
 export function failureText(error: unknown): string {
   if (typeof error === 'string') return error;
-  if (
-    error instanceof ErrorMap ||
-    error instanceof SubscriptionException ||
-    error instanceof SettingsException ||
-    error instanceof OlderClientFailure
-  ) {
-    return error.message;
-  }
+  // The refresh record carries no text: it reads as any other value below.
+  if (isFailureRecord(error) && 'message' in error) return error.message;
   if (error instanceof TransportError) return HttpErrorParser.parseHttpError(error.kind);
   if (error instanceof Error) return error.message || error.name;
   if (isHttpResponse(error)) return textForm(error.data);
