@@ -131,7 +131,8 @@ async function main() {
   mkdirSync(results, { recursive: true });
   await step('install', installIfNeeded, timings);
   await step('environment (dev)', () => genEnv({ env: 'dev' }), timings);
-  if (datesOnly) ensureFaketime();
+  // So is faketime for the date run.
+  if (!e2eOnly) ensureFaketime();
   if (!e2eOnly && !datesOnly) {
     await step('typecheck (native)', () => run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']), timings);
     await step('typecheck (web)', () => run('npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']), timings);
