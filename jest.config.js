@@ -1,4 +1,9 @@
 /** Unit and screen tests; browser journeys live in e2e/ and run under Playwright. */
+
+// The customers' zone, an hour from UTC, whatever zone the machine is in: a date read in the
+// wrong zone then shows. Set here, before Jest starts its workers, so they all inherit it.
+process.env.TZ = 'Africa/Lagos';
+
 module.exports = {
   preset: 'jest-expo',
   // A fresh clone has no development configuration yet; the app cannot load without one.

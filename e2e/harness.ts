@@ -11,6 +11,8 @@ import { LARGE_TEXT_VIEWPORT, layoutProblems, type LayoutOptions } from './layou
 export { checkA11y } from './a11y';
 
 export const VIEWPORT = { width: 390, height: 844 } as const;
+/** The customers' zone, an hour from UTC, so a date read in the wrong zone shows. */
+export const TIME_ZONE = 'Africa/Lagos';
 export const RESULTS_DIR = join(__dirname, '..', 'test-results');
 
 export function sandboxUrl(): string {
@@ -135,7 +137,7 @@ export interface AppPage {
 
 /** A new browser context (so storage is empty) at phone size, with the app loaded. */
 export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: false });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: false, timezoneId: TIME_ZONE });
   const page = await context.newPage();
   await page.goto(`${sandboxUrl()}${path}`, { waitUntil: 'domcontentloaded' });
   return { context, page };
@@ -251,7 +253,7 @@ async function pressArrived(frame: FrameLocator): Promise<boolean> {
 
 /** A page whose clock the journey drives; it is made before the app loads, so every timer is on it. */
 export async function openWithClock(browser: Browser): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, timezoneId: TIME_ZONE });
   await context.clock.install();
   const page = await context.newPage();
   await page.goto(`${sandboxUrl()}/`, { waitUntil: 'domcontentloaded' });
@@ -288,7 +290,7 @@ export { LARGE_TEXT_VIEWPORT, layoutProblems, type LayoutOptions, type LayoutPro
 
 /** Like `open()`, at the CSS size of a phone showing text at 200 % (see `LARGE_TEXT_VIEWPORT`). */
 export async function openLargeText(browser: Browser, path = '/'): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: LARGE_TEXT_VIEWPORT, deviceScaleFactor: 2, hasTouch: false });
+  const context = await browser.newContext({ viewport: LARGE_TEXT_VIEWPORT, deviceScaleFactor: 2, hasTouch: false, timezoneId: TIME_ZONE });
   const page = await context.newPage();
   await page.goto(`${sandboxUrl()}${path}`, { waitUntil: 'domcontentloaded' });
   return { context, page };

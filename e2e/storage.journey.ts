@@ -1,7 +1,7 @@
 // A browser that blocks site data: every use of localStorage throws. The app must still start,
 // signed out, and work for the visit from what it holds in memory.
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { VIEWPORT, accountFor, assert, sandboxUrl, screenshot, seeText, signInFromWelcome, type Journey } from './harness';
+import { TIME_ZONE, VIEWPORT, accountFor, assert, sandboxUrl, screenshot, seeText, signInFromWelcome, type Journey } from './harness';
 
 const BLOCK_STORAGE = () => {
   Object.defineProperty(window, 'localStorage', {
@@ -17,7 +17,7 @@ export const journeys: Journey[] = [
     name: 'with site data blocked the app starts signed out, signs in and shows the dashboard',
     run: async ({ browser }) => {
       const account = await accountFor(SEED_CUSTOMERS[0]);
-      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, timezoneId: TIME_ZONE });
       try {
         await context.addInitScript(BLOCK_STORAGE);
         const page = await context.newPage();

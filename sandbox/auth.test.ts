@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { DEFAULT_DIGEST_SECRET } from './digest';
 import { SEED_CUSTOMERS, type SeedCustomer } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
 import { client } from './test-support';
@@ -228,6 +229,43 @@ describe('registration', () => {
     expect(res.json).toEqual({ status: 'error', message: expect.any(String) });
     // A refused attempt does not spend the code.
     expect((await api.post('/v1/auth/register', registerBody(ada, otp))).status).toBe(201);
+  });
+
+  it("keys the codes with the installation's own LUMORA_SANDBOX_SECRET: its database copied under the default key accepts none", async () => {
+    const copyDir = mkdtempSync(path.join(os.tmpdir(), 'lumora-sandbox-'));
+    const dbPath = path.join(copyDir, 'own-secret.sqlite');
+    const own = async (env: string | undefined, opts: { digestSecret?: string } = {}) => {
+      const saved = process.env.LUMORA_SANDBOX_SECRET;
+      if (env === undefined) delete process.env.LUMORA_SANDBOX_SECRET;
+      else process.env.LUMORA_SANDBOX_SECRET = env;
+      try {
+        return await startSandbox({ port: 0, dbPath, now: () => clock, ...opts });
+      } finally {
+        if (saved === undefined) delete process.env.LUMORA_SANDBOX_SECRET;
+        else process.env.LUMORA_SANDBOX_SECRET = saved;
+      }
+    };
+    let other: RunningSandbox | undefined;
+    try {
+      other = await own('this-installation-only-0123456789');
+      const sending = (await client(other.url).post('/v1/auth/send-otp', { phone_number: ada.phoneNumber, otp_type: 'account_creation' })).status;
+      expect(sending).toBe(200);
+      const sent = await client(other.url).get(`/__dev/otp?phone=${encodeURIComponent(ada.phoneNumber)}&purpose=account_creation`);
+      await other.close();
+      other = undefined;
+
+      other = await own(undefined, { digestSecret: DEFAULT_DIGEST_SECRET });
+      const underDefault = (await client(other.url).post('/v1/auth/register', registerBody(ada, sent.json.otp))).status;
+      await other.close();
+      other = undefined;
+
+      other = await own('this-installation-only-0123456789');
+      const underOwn = (await client(other.url).post('/v1/auth/register', registerBody(ada, sent.json.otp))).status;
+      expect({ underDefault, underOwn }).toEqual({ underDefault: 400, underOwn: 201 });
+    } finally {
+      await other?.close();
+      rmSync(copyDir, { recursive: true, force: true });
+    }
   });
 
   it('refuses a second account for the same number', async () => {

@@ -7,7 +7,7 @@
 // A build carries only its own environment's server, API key and provider keys.
 // Usage: node scripts/gen-env.mjs [--out FILE]
 import { randomInt } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -157,8 +157,12 @@ export function generate(vars = process.env, out = defaultOut) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const at = process.argv.indexOf('--out');
   const out = at > 0 && process.argv[at + 1] ? resolve(process.argv[at + 1]) : defaultOut;
+  // The commands a newcomer runs first (typecheck, lint, bench, …) need a configuration:
+  // they write the development one when there is none, and leave any other as it is.
+  const devIfMissing = process.argv.includes('--dev-if-missing');
+  if (devIfMissing && existsSync(out)) process.exit(0);
   try {
-    const r = generate(process.env, out);
+    const r = generate(devIfMissing ? { ...process.env, LUMORA_ENV: 'dev' } : process.env, out);
     console.log(`env: wrote ${r.out} (environment ${r.environment})`);
   } catch (e) {
     console.error(`env: ${e.message}`);

@@ -156,19 +156,32 @@ export function freePort() {
  * Starts the sandbox and resolves once it prints its listening line.
  * Returns { url, child, stop() }.
  */
-export function startSandbox({ port, web, db, extraArgs = [], log = process.stdout, timeoutMs = 60_000 }) {
+export function startSandbox({ port, web, db, extraArgs = [], log = process.stdout, timeoutMs = 60_000, wrap = [] }) {
   const args = ['sandbox/main.ts', '--port', String(port)];
   if (web) args.push('--web', web);
   if (db) args.push('--db', db);
   args.push(...extraArgs);
-  const child = spawn(bin('tsx'), args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+  // `wrap` runs it under another command (faketime for the date run).
+  const [cmd, ...cmdArgs] = [...wrap, bin('tsx'), ...args];
+  // A wrapper such as faketime forks the sandbox rather than becoming it, so a wrapped
+  // sandbox gets a process group of its own and the whole group is stopped.
+  const group = wrap.length > 0;
+  const child = spawn(cmd, cmdArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: process.env, detached: group });
+  const kill = (signal) => {
+    try {
+      if (group) process.kill(-child.pid, signal);
+      else child.kill(signal);
+    } catch {
+      // already gone
+    }
+  };
   let exited = false;
   const stop = () =>
     new Promise((resolve) => {
       if (exited) return resolve();
       child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-      setTimeout(() => !exited && child.kill('SIGKILL'), 5000).unref();
+      kill('SIGTERM');
+      setTimeout(() => !exited && kill('SIGKILL'), 5000).unref();
     });
   return new Promise((resolve, reject) => {
     let seen = '';
@@ -241,6 +254,39 @@ export function ensureChromium() {
   const installed = findChromium();
   if (!installed) throw Object.assign(new Error(HOW_TO_GET_CHROMIUM), { exitCode: 2 });
   return installed;
+}
+
+const HOW_TO_GET_FAKETIME =
+  'No faketime found: install it (Debian/Ubuntu: `sudo apt-get install faketime`), then run this again.';
+
+/**
+ * Debian's faketime, for the date run: installed as root with apt-get when missing (as
+ * Chromium is); anywhere else one sentence on how to get it.
+ */
+export function ensureFaketime() {
+  const found = () => spawnSync('sh', ['-c', 'command -v faketime'], { stdio: 'ignore' }).status === 0;
+  if (found()) return;
+  if (process.getuid?.() !== 0 || !hasAptGet()) throw Object.assign(new Error(HOW_TO_GET_FAKETIME), { exitCode: 2 });
+  console.log("No faketime found: installing Debian's faketime (apt-get update, apt-get install faketime)");
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update'], ['install', '-y', 'faketime']]) {
+    const r = spawnSync('apt-get', args, { stdio: ['ignore', 'inherit', 'inherit'], env });
+    if (r.status !== 0) {
+      throw Object.assign(new Error(`apt-get ${args.join(' ')} exited with ${r.status ?? r.signal}. ${HOW_TO_GET_FAKETIME}`), { exitCode: 2 });
+    }
+  }
+  if (!found()) throw Object.assign(new Error(HOW_TO_GET_FAKETIME), { exitCode: 2 });
+}
+
+/**
+ * The command prefix that runs a program with the machine's clock at `at`, running on from
+ * there. An offset from the real clock rather than a start moment, so the sandbox and the
+ * browser started seconds apart still agree on the time. Timers keep the real monotonic
+ * clock, and without the monotonic fix off Chromium spends half a minute starting.
+ */
+export function faketimeAt(at, now = Date.now()) {
+  const secs = Math.round((at.getTime() - now) / 1000);
+  return ['env', 'FAKETIME_DONT_FAKE_MONOTONIC=1', 'FAKETIME_FORCE_MONOTONIC_FIX=0', 'faketime', '-f', `${secs >= 0 ? '+' : ''}${secs}`];
 }
 
 // Without the background-networking flags Chromium keeps dialling out on a closed network.

@@ -1,12 +1,14 @@
 #!/usr/bin/env node
 // The whole check: install, typecheck (native and web), lint, Jest, the Android bundle,
 // then the browser journeys against a fresh web export and an in-memory sandbox.
-// `node scripts/test.mjs --e2e [filter...]` runs only the journeys.
+// `node scripts/test.mjs --e2e [filter...]` runs only the journeys; `--dates` only the date run.
 import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   ensureChromium,
+  ensureFaketime,
   exportBundle,
+  faketimeAt,
   freePortPair,
   genEnv,
   installIfNeeded,
@@ -18,6 +20,7 @@ import {
 
 const args = process.argv.slice(2);
 const e2eOnly = args[0] === '--e2e';
+const datesOnly = args[0] === '--dates';
 const journeyFilters = e2eOnly ? args.slice(1) : [];
 const results = join(root, 'test-results');
 const totals = { passed: 0, failed: 0 };
@@ -48,36 +51,75 @@ async function jest(name, config) {
 }
 
 
+// The journeys that draw dates, run again with the machine's clock at moments where a
+// day, a week, a month or a year turns in Lagos or in UTC.
+const DATE_MOMENTS = [
+  ['Monday 00:30 in Lagos (Sunday 23:30 UTC)', '2027-01-03T23:30:00Z'],
+  ['Wednesday noon in Lagos', '2027-01-06T11:00:00Z'],
+  ['Sunday 23:30 in Lagos', '2027-01-10T22:30:00Z'],
+  ['31 December 23:50 UTC', '2027-12-31T23:50:00Z'],
+  ['29 February 2028 23:50 UTC', '2028-02-29T23:50:00Z'],
+];
+const DATE_JOURNEYS = [
+  'analytics-chart',
+  'six months show month captions',
+  'sign-in lands on the dashboard',
+  'receipt:',
+  'credit check:',
+  'an overdue instalment',
+  // The 200 % versions only: the same screens at phone size add no date of their own.
+  'large text:',
+];
+
+/** Runs e2e/run.ts against a fresh in-memory sandbox; `wrap` runs both under another command. */
+async function journeyRun({ port, web, filters, wrap = [], logName = 'sandbox.log' }) {
+  const summary = join(results, 'e2e.json');
+  rmSync(summary, { force: true });
+  let sandbox;
+  try {
+    const log = createWriteStream(join(results, logName));
+    sandbox = await startSandbox({ port, web, db: ':memory:', log, wrap });
+    console.log(`sandbox at ${sandbox.url} (log in test-results/${logName})`);
+    const [cmd, ...cmdArgs] = [...wrap, 'npx', 'tsx', 'e2e/run.ts', ...filters];
+    run(cmd, cmdArgs, { env: { LUMORA_SANDBOX_URL: sandbox.url } });
+  } finally {
+    await sandbox?.stop();
+    const r = readJson(summary);
+    if (r) {
+      totals.passed += r.passed;
+      totals.failed += r.failed;
+    } else {
+      totals.failed += 1;
+    }
+  }
+}
+
+async function dateRun(port, web) {
+  ensureFaketime();
+  for (const [label, at] of DATE_MOMENTS) {
+    await step(`date run: ${label}`, async () => {
+      try {
+        await journeyRun({ port, web, filters: DATE_JOURNEYS, wrap: faketimeAt(new Date(at)), logName: 'sandbox-dates.log' });
+      } catch (e) {
+        // One moment failing still leaves the others to tell.
+        console.error(e.message);
+      }
+    }, timings);
+  }
+}
+
 async function journeys() {
   const port = await freePortPair();
   const web = 'dist/e2e-web';
-  let sandbox;
   try {
     await step(`web export for the journeys (port ${port})`, () => {
       // The base URL is baked into the bundle, so the env is written for this port first.
       genEnv({ env: 'dev', port });
       exportBundle('web', web);
     }, timings);
-    await step('browser journeys', async () => {
-      const log = createWriteStream(join(results, 'sandbox.log'));
-      sandbox = await startSandbox({ port, web, db: ':memory:', log });
-      console.log(`sandbox at ${sandbox.url} (log in test-results/sandbox.log)`);
-      const summary = join(results, 'e2e.json');
-      rmSync(summary, { force: true });
-      try {
-        run('npx', ['tsx', 'e2e/run.ts', ...journeyFilters], { env: { LUMORA_SANDBOX_URL: sandbox.url } });
-      } finally {
-        const r = readJson(summary);
-        if (r) {
-          totals.passed += r.passed;
-          totals.failed += r.failed;
-        } else {
-          totals.failed += 1;
-        }
-      }
-    }, timings);
+    if (!datesOnly) await step('browser journeys', () => journeyRun({ port, web, filters: journeyFilters }), timings);
+    if (!e2eOnly) await dateRun(port, web);
   } finally {
-    await sandbox?.stop();
     genEnv({ env: 'dev' });
   }
 }
@@ -89,7 +131,9 @@ async function main() {
   mkdirSync(results, { recursive: true });
   await step('install', installIfNeeded, timings);
   await step('environment (dev)', () => genEnv({ env: 'dev' }), timings);
-  if (!e2eOnly) {
+  // So is faketime for the date run.
+  if (!e2eOnly) ensureFaketime();
+  if (!e2eOnly && !datesOnly) {
     await step('typecheck (native)', () => run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']), timings);
     await step('typecheck (web)', () => run('npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']), timings);
     await step('lint (eslint)', () => run('npx', ['eslint', '.', '--max-warnings', '0']), timings);

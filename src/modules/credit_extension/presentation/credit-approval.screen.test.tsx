@@ -14,6 +14,7 @@ import { GetQuickCreditCard } from './get-quick-credit.card';
 import { REPAYMENT_NOT_CONFIRMED } from './credit.bloc';
 import * as snackbar from '@/shared/functions/snackbar';
 import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
+import { usePhoneTimeZone } from '@/shared/testing/time-zone';
 
 const DAY = 24 * 60 * 60 * 1000;
 const inDays = (d: number) => new Date(Date.now() + d * DAY).toISOString();
@@ -90,6 +91,9 @@ describe('the credit hub', () => {
 
 describe('the repayment timeline', () => {
   const linked = status({ ...COMPLETE, bankConnected: true });
+  // The rows' dates are the phone's days, whatever zone the machine running this is in.
+  beforeEach(() => usePhoneTimeZone('Africa/Lagos'));
+  afterEach(() => jest.mocked(Intl.DateTimeFormat.prototype.resolvedOptions).mockRestore());
 
   it('paid, paid, pending, pending: only the third row offers "Pay Now", and it pays that instalment', async () => {
     await showHub(linked, { id: 12, status: 'disbursed', balance: '4000.00', repaymentValue: '8000.00', repayments: [repayment(1, 'paid', -20), repayment(2, 'paid', -10), repayment(3, 'pending', 5), repayment(4, 'pending', 35)] });

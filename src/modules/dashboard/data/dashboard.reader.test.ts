@@ -30,6 +30,10 @@ const body = (data: Record<string, unknown> = {}) => ({
 });
 
 describe('dashboard reader and mapper', () => {
+  // A payment's day is the phone's day, whatever zone the machine running this is in.
+  beforeEach(() => usePhoneTimeZone('Africa/Lagos'));
+  afterEach(() => jest.restoreAllMocks());
+
   it('maps a full answer', () => {
     expect(read(body())).toEqual({
       energyBalance: { unit: 'kWh', balance: 42 },
@@ -75,9 +79,6 @@ describe('dashboard reader and mapper', () => {
 
   // Shown on the phone's day: Lagos is an hour ahead of UTC.
   describe('with the phone in Africa/Lagos', () => {
-    beforeEach(() => usePhoneTimeZone('Africa/Lagos'));
-    afterEach(() => jest.restoreAllMocks());
-
     it.each([
       ['2026-12-20T23:45:00Z', '21-12-2026'],
       ['2026-12-20T22:30:00Z', '20-12-2026'],

@@ -67,6 +67,12 @@ describe('the receipt text', () => {
     );
   });
 
+  it('the text of an unpaid payment says so under its heading, before any line that could pass for proof', () => {
+    const [, failed] = entity().recentPayments;
+    const text = receiptText(paymentReceipt(failed, { fullName: 'Ada Okafor', phoneNumber: '+2348031234567' }));
+    expect(text.split('\n').slice(0, 3)).toEqual(['Lumora payment receipt', 'Not paid — status: failed', '']);
+  });
+
   it.each([
     ['failed', 'Not paid — status: failed'],
     ['PENDING', 'Not paid — status: pending'],

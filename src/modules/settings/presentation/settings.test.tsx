@@ -4,6 +4,7 @@ import { AppPreferences } from '@/core/preferences/app-preferences';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { Outcome } from '@/core/utils/outcome';
+import { FingerprintSignIn } from '@/shared/fingerprint';
 import { FormatError, SettingsException } from '@/shared/service/network';
 import { memoryStore } from '@/shared/service/network/testing/setup';
 import { ResetPasswordDto } from '../data/reset-password.dto';
@@ -154,6 +155,20 @@ describe('ChangePasswordSettings', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(pop).toHaveBeenCalledTimes(1);
     pop.mockRestore();
+  });
+
+  it('a changed password turns fingerprint sign-in off; a refused one leaves it on', async () => {
+    AppPreferences.fingerprintSignIn = 'on';
+    next = Outcome.error(new SettingsException('Current password is incorrect'));
+    render(<ChangePasswordSettings />);
+    fill('Wrong#Pass1', 'Abcdef#1', 'Abcdef#1');
+    await tapContinue();
+    expect(FingerprintSignIn.isOn()).toBe(true);
+    next = changed;
+    type('current-password', 'Old#Pass1');
+    await tapContinue();
+    expect(screen.getByText('Password Changed \n Successful')).toBeTruthy();
+    expect(FingerprintSignIn.isOn()).toBe(false);
   });
 });
 

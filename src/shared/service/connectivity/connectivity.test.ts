@@ -86,6 +86,22 @@ describe('ConnectivityMonitor', () => {
     expect(reloads).toBe(1);
   });
 
+  it('a connection that drops and returns twice during one request reloads once, after the request', async () => {
+    const monitor = new ConnectivityMonitor();
+    monitor.watch();
+    let reloads = 0;
+    monitor.register('dashboard', () => true, () => (reloads += 1));
+    let answer: () => void = () => undefined;
+    const request = RequestsInFlight.track(() => new Promise<void>((resolve) => (answer = resolve)));
+    for (const offline of [true, false, true, false]) network?.(offline);
+    await flush();
+    expect(reloads).toBe(0);
+    answer();
+    await request;
+    await flush();
+    expect(reloads).toBe(1);
+  });
+
   it('a page that left is not reloaded; the watch stops with its last holder', async () => {
     const monitor = new ConnectivityMonitor();
     const first = monitor.watch();
