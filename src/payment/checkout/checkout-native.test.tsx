@@ -3,7 +3,7 @@ import { BackHandler, Linking, StatusBar, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { sessionHolds } from '@/shared/session';
-import { forgetPlacement, hideKeyboard, placeInWindow, showKeyboard } from '@/shared/testing/keyboard';
+import { forgetPlacement, hideKeyboard, PHONE_METRICS, placeView, showKeyboard } from '@/platform/testing/android-device';
 import { renderRoutes } from '@/shared/testing/render-routes';
 import type { FlutterwaveOptions } from './checkout-page';
 import { OverlayCheckoutPresenter } from './checkout-presenter';
@@ -144,22 +144,41 @@ describe('the session under the checkout', () => {
 });
 
 describe('the checkout on a phone with system bars', () => {
-  it('keeps "Cancel" under the status bar and the pay button over the navigation bar, and shrinks above the keyboard', () => {
-    const phone = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 48, left: 0, right: 0 } };
+  afterEach(() => {
+    hideKeyboard();
+    forgetPlacement();
+  });
+  const showOnPhone = () => {
+    const onResult = jest.fn();
     render(
-      <SafeAreaProvider initialMetrics={phone}>
-        <FlutterwaveCheckout scriptUrl="https://checkout.flutterwave.com/v3.js" options={options} onResult={jest.fn()} />
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <FlutterwaveCheckout scriptUrl="https://checkout.flutterwave.com/v3.js" options={options} onResult={onResult} />
       </SafeAreaProvider>,
     );
+    // The page's box: below the status bar and the checkout's own bar, ending above the navigation bar.
+    placeView(24 + 49, 844 - 24 - 49 - 48);
+    return onResult;
+  };
+
+  it('keeps "Cancel" under the status bar and the pay button over the navigation bar, and shrinks above the keyboard', () => {
+    showOnPhone();
     expect(screen.getByTestId('flutterwave-checkout')).toHaveStyle({ paddingTop: 24, paddingBottom: 48 });
-    // The page ends above the navigation bar; a 300 dp keyboard above that bar covers 300 of it.
-    placeInWindow(24 + 49, 844 - 24 - 49 - 48);
-    showKeyboard(844 - 48 - 300, 300);
+    // A 300 dp keyboard above the navigation bar covers 300 of the page.
+    showKeyboard(300);
     expect(screen.getByTestId('flutterwave-checkout-keyboard')).toHaveStyle({ paddingBottom: 300 });
-    hideKeyboard(844 - 24);
+    hideKeyboard();
     expect(screen.getByTestId('flutterwave-checkout-keyboard')).toHaveStyle({ paddingBottom: 0 });
-    forgetPlacement();
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+  });
+
+  it("the bank's stacked window ends above the keyboard, and reaches the page's bottom once it closes", () => {
+    showOnPhone();
+    call('onOpenWindow', { targetUrl: 'https://acs.bank.example/3ds' });
+    showKeyboard(300);
+    // Absolutely placed, the window is not lifted by the box's padding: it must end at the keyboard itself.
+    expect(screen.getByTestId('flutterwave-checkout-window')).toHaveStyle({ position: 'absolute', bottom: 300 });
+    hideKeyboard();
+    expect(screen.getByTestId('flutterwave-checkout-window')).toHaveStyle({ bottom: 0 });
   });
 });
 

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { WebPage } from '@/platform/web-view';
 import { useOverlayBack } from '@/shared/overlays/overlay-hold';
 import { holdSessionWatch } from '@/shared/session';
-import { KeyboardSpace } from '@/shared/widgets/keyboard-space';
+import { AboveKeyboard, KeyboardSpace } from '@/shared/widgets/keyboard-space';
 import { useSafeInsets } from '@/shared/widgets/screen-frame';
 import { CANCELLED, type ChargeResponse } from '../charge-response';
 import { checkoutPageHtml, newCheckoutSecret, type FlutterwaveOptions } from './checkout-page';
@@ -97,7 +97,8 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
           onOpenWindow={openWindow}
         />
         {stacked !== null ? (
-          <View style={styles.stacked} testID="flutterwave-checkout-window">
+          // Placed absolutely, so the box's padding does not lift it: it ends at the keyboard itself.
+          <AboveKeyboard style={styles.stacked} testID="flutterwave-checkout-window">
             <View style={styles.bar}>
               <Text style={styles.title}>Card payment</Text>
               <Pressable accessibilityRole="button" accessibilityLabel="Close this window" onPress={() => setStacked(null)} hitSlop={10}>
@@ -116,7 +117,7 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
               onShouldStartLoad={decideInStacked}
               onOpenWindow={openWindow}
             />
-          </View>
+          </AboveKeyboard>
         ) : null}
       </KeyboardSpace>
       {asking ? <CancelAsk onKeep={() => setAsking(false)} onCancel={() => onResult(CANCELLED)} /> : null}
