@@ -123,3 +123,132 @@ export function hideKeyboard(): void {
     DeviceEventEmitter.emit('keyboardDidHide', payload(PHONE.height - PHONE.statusBar - PHONE.navigationBar, 0));
   });
 }
+
+// ---------------------------------------------------------------------------------------------
+// Configuration changes
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * What a change of the phone's settings changes in the activity's configuration
+ * (android.content.res.Configuration's diff, ActivityInfo.CONFIG_*): display size moves the
+ * density and, in dp, the screen's size and layout; bold text moves the font weight adjustment
+ * (Android 12+); a language change moves the locale and may flip the direction.
+ */
+export const SETTING_CHANGES = {
+  'font size': ['fontScale'],
+  'bold text': ['fontWeightAdjustment'],
+  'display size': ['density', 'screenSize', 'smallestScreenSize', 'screenLayout'],
+  language: ['locale', 'layoutDirection'],
+  'dark theme': ['uiMode'],
+  rotation: ['orientation', 'screenSize', 'screenLayout'],
+} as const satisfies Record<string, readonly string[]>;
+
+/**
+ * ActivityThread.performActivityConfigurationChanged: unless the activity's `configChanges`
+ * names every bit that changed, the activity is destroyed and made again, and React Native
+ * starts the app from its first route.
+ */
+export function recreatesActivity(setting: keyof typeof SETTING_CHANGES, configChanges: string): boolean {
+  const handled = new Set(configChanges.split('|'));
+  return SETTING_CHANGES[setting].some((bit) => !handled.has(bit));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Runtime permissions and the image picker
+// ---------------------------------------------------------------------------------------------
+
+type Answer = 'allow' | 'deny' | 'deny-always';
+interface PermissionState {
+  granted: boolean;
+  asked: boolean;
+  neverAgain: boolean;
+}
+
+/**
+ * The permissions the merged manifest declares, with the highest API each is declared for
+ * (`android:maxSdkVersion`); tools/android-config.test.js holds the app's side of it.
+ */
+export const DECLARED_PERMISSIONS: Record<string, number> = {
+  'android.permission.CAMERA': Infinity,
+  'android.permission.WRITE_EXTERNAL_STORAGE': 28,
+};
+
+const permissionState = new Map<string, PermissionState>();
+const answers = new Map<string, Answer>();
+/** Every system permission prompt shown, by permission. */
+export const promptsShown: string[] = [];
+
+/** What the customer will answer when the system asks for a permission. */
+export function willAnswer(permission: string, answer: Answer): void {
+  answers.set(permission, answer);
+}
+
+const stateOf = (p: string): PermissionState => permissionState.get(p) ?? { granted: false, asked: false, neverAgain: false };
+
+/**
+ * expo-modules-core PermissionsService: a permission the manifest does not declare for this API
+ * is refused without a prompt (Activity.requestPermissions answers PERMISSION_DENIED at once);
+ * a declared one is asked once at a time; "denied" after an answer, `canAskAgain` false once the
+ * customer chose "Don't ask again".
+ */
+function askFor(permissions: string[]): Record<string, { granted: boolean; canAskAgain: boolean; status: string }> {
+  const out: Record<string, { granted: boolean; canAskAgain: boolean; status: string }> = {};
+  for (const p of permissions) {
+    const s = stateOf(p);
+    const declared = (DECLARED_PERMISSIONS[p] ?? 0) >= PHONE.api;
+    if (declared && !s.granted && !s.neverAgain) {
+      promptsShown.push(p);
+      const a = answers.get(p) ?? 'deny';
+      s.granted = a === 'allow';
+      s.neverAgain = a === 'deny-always';
+    }
+    s.asked = true;
+    permissionState.set(p, s);
+    out[p] = permissionResponse(p);
+  }
+  return out;
+}
+
+function permissionResponse(p: string) {
+  const s = stateOf(p);
+  const status = s.granted ? 'granted' : s.asked ? 'denied' : 'undetermined';
+  return { granted: s.granted, canAskAgain: !s.neverAgain, status, expires: 'never' as const };
+}
+
+/** A coded error as expo-modules-core hands a Kotlin CodedException to JavaScript (code from the class name). */
+function codedError(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+/** The photo the camera app hands back next. */
+let nextPhoto: { uri: string; fileName?: string } | null = { uri: 'file:///data/user/0/ng.lumora.app/cache/ImagePicker/photo.jpg', fileName: 'photo.jpg' };
+export function cameraReturns(photo: { uri: string; fileName?: string } | null): void {
+  nextPhoto = photo;
+}
+
+/** expo-image-picker's ImagePickerModule.kt, as far as the app uses it. */
+const imagePickerModule = {
+  getCameraPermissionsAsync: async () => permissionResponse('android.permission.CAMERA'),
+  requestCameraPermissionsAsync: async () => askFor(['android.permission.CAMERA'])['android.permission.CAMERA'],
+  // ensureCameraPermissionsAreGranted: below API 29 storage is asked beside the camera, and both must be granted.
+  launchCameraAsync: async () => {
+    const needed = [...(PHONE.api < 29 ? ['android.permission.WRITE_EXTERNAL_STORAGE'] : []), 'android.permission.CAMERA'];
+    const result = askFor(needed);
+    if (!needed.every((p) => result[p]?.granted)) throw codedError('ERR_USER_REJECTED_PERMISSIONS', 'User rejected permissions');
+    if (!nextPhoto) return { canceled: true, assets: null };
+    return { canceled: false, assets: [{ uri: nextPhoto.uri, fileName: nextPhoto.fileName, width: 1200, height: 1600, type: 'image', mimeType: 'image/jpeg' }] };
+  },
+  // The system photo picker needs no permission.
+  launchImageLibraryAsync: async () => ({ canceled: true, assets: null }),
+  getPendingResultAsync: async () => null,
+};
+g.expo.modules.ExponentImagePicker = imagePickerModule;
+
+/** A phone at the given API level, with no permission granted yet and nothing else changed. */
+export function resetPhone(api = 34): void {
+  PHONE.api = api;
+  permissionState.clear();
+  answers.clear();
+  promptsShown.length = 0;
+  cameraReturns({ uri: 'file:///data/user/0/ng.lumora.app/cache/ImagePicker/photo.jpg', fileName: 'photo.jpg' });
+}
