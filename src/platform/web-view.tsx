@@ -21,6 +21,7 @@ export function WebPage({
   onMessage,
   onShouldStartLoad,
   onOpenWindow,
+  onRenderGone,
   allowInsecureContent = false,
   title,
   testID,
@@ -43,6 +44,8 @@ export function WebPage({
       // Given always: without a handler the library makes the new window a bare WebView that
       // opens its address in another app. This page itself is never sent to the new address.
       onOpenWindow={(e) => onOpenWindow?.(e.nativeEvent.targetUrl)}
+      // Handled, so the library keeps the app running (it always does once it reports this).
+      onRenderProcessGone={() => onRenderGone?.()}
       style={{ flex: 1 }}
     />
   );

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { WebPage } from '@/platform/web-view';
@@ -6,7 +6,7 @@ import { useOverlayBack } from '@/shared/overlays/overlay-hold';
 import { holdSessionWatch } from '@/shared/session';
 import { AboveKeyboard, KeyboardSpace } from '@/shared/widgets/keyboard-space';
 import { useSafeInsets } from '@/shared/widgets/screen-frame';
-import { CANCELLED, type ChargeResponse } from '../charge-response';
+import { CANCELLED, statusUnknown, type ChargeResponse } from '../charge-response';
 import { checkoutPageHtml, newCheckoutSecret, type FlutterwaveOptions } from './checkout-page';
 import { isFromCheckoutPage, navigationDecision, readCheckoutMessage } from './checkout-result';
 
@@ -70,6 +70,16 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
     return decide(url);
   };
 
+  // A renderer killed mid-payment leaves a blank page that has lost the checkout, and loading it
+  // again would charge the same reference afresh: the checkout ends, not knowing how it went.
+  // Every WebView of the renderer reports it; told once.
+  const gone = useRef(false);
+  const renderGone = () => {
+    if (gone.current) return;
+    gone.current = true;
+    onResult(statusUnknown(options.tx_ref));
+  };
+
   return (
     // Over the whole screen, bars included: the bar and the page's pay button keep clear of them.
     <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="flutterwave-checkout">
@@ -95,6 +105,7 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
           }}
           onShouldStartLoad={decide}
           onOpenWindow={openWindow}
+          onRenderGone={renderGone}
         />
         {stacked !== null ? (
           // Placed absolutely, so the box's padding does not lift it: it ends at the keyboard itself.
@@ -116,6 +127,7 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
               onMessage={ignoreMessage}
               onShouldStartLoad={decideInStacked}
               onOpenWindow={openWindow}
+              onRenderGone={renderGone}
             />
           </AboveKeyboard>
         ) : null}

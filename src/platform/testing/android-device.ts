@@ -252,3 +252,75 @@ export function resetPhone(api = 34): void {
   promptsShown.length = 0;
   cameraReturns({ uri: 'file:///data/user/0/ng.lumora.app/cache/ImagePicker/photo.jpg', fileName: 'photo.jpg' });
 }
+
+// ---------------------------------------------------------------------------------------------
+// The system WebView (react-native-webview)
+// ---------------------------------------------------------------------------------------------
+
+/** What the app gave each shown WebView, by testID, how often each was made, and its native methods. */
+export const webViews = {
+  byId: {} as Record<string, Record<string, unknown>>,
+  mounts: {} as Record<string, number>,
+  goBack: jest.fn(),
+  injectJavaScript: jest.fn(),
+  reload: jest.fn(),
+  reset(): void {
+    this.byId = {};
+    this.mounts = {};
+    this.goBack.mockReset();
+    this.injectJavaScript.mockReset();
+    this.reload.mockReset();
+  },
+};
+
+/**
+ * A stand-in for react-native-webview's module: `jest.mock('react-native-webview', () =>
+ * jest.requireActual('@/platform/testing/android-device').webViewModule())`. The view keeps its
+ * props and has the native view's methods, which the app must not need.
+ */
+export function webViewModule() {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  function WebView({ ref, ...props }: { ref?: React.Ref<unknown> } & Record<string, unknown>) {
+    const id = props.testID as string;
+    webViews.byId[id] = props;
+    React.useEffect(() => {
+      webViews.mounts[id] = (webViews.mounts[id] ?? 0) + 1;
+    }, [id]);
+    React.useImperativeHandle(ref, () => ({ goBack: webViews.goBack, injectJavaScript: webViews.injectJavaScript, reload: webViews.reload }));
+    return React.createElement(View, { testID: id });
+  }
+  return { WebView };
+}
+
+const webViewEvent = (id: string, name: string, nativeEvent: Record<string, unknown>) =>
+  act(() => void (webViews.byId[id]?.[name] as ((e: { nativeEvent: Record<string, unknown> }) => void) | undefined)?.({ nativeEvent }));
+
+/**
+ * The system killed the renderer (low memory while the customer was in the bank's app), or it
+ * crashed: RNCWebViewClient.onRenderProcessGone sends `topRenderProcessGone` with `didCrash`
+ * to every WebView of that renderer (one renderer serves the app's WebViews) and keeps the app
+ * alive; the page stays blank and is never drawn again.
+ */
+export function killRenderer(didCrash = false): void {
+  for (const id of Object.keys(webViews.byId)) {
+    webViewEvent(id, 'onRenderProcessGone', { didCrash, url: String((webViews.byId[id]?.source as { uri?: string } | undefined)?.uri ?? ''), canGoBack: false, canGoForward: false, loading: false, title: '' });
+  }
+}
+
+/**
+ * The page calls `window.open(url)` or follows a link with a target. RNCWebChromeClient
+ * .onCreateWindow makes a bare WebView the page keeps as its new window and, once that window
+ * starts loading, sends `topOpenWindow` with `targetUrl` to the opener (never loading anything
+ * in the opener itself). A scripted open that follows no tap is blocked by the system unless
+ * `javaScriptCanOpenWindowsAutomatically` is set (WebSettings), and no window at all is made
+ * with `setSupportMultipleWindows` false.
+ */
+export function pageOpensWindow(id: string, targetUrl: string, { byTap = true } = {}): boolean {
+  const props = webViews.byId[id];
+  if (!props) return false;
+  if (props.setSupportMultipleWindows === false) return false;
+  if (!byTap && props.javaScriptCanOpenWindowsAutomatically !== true) return false;
+  webViewEvent(id, 'onOpenWindow', { targetUrl });
+  return true;
+}
