@@ -22,6 +22,7 @@ export function WebPage({
   onShouldStartLoad,
   onOpenWindow,
   onRenderGone,
+  hidden = false,
   allowInsecureContent = false,
   title,
   testID,
@@ -31,6 +32,7 @@ export function WebPage({
     <WebView
       testID={testID}
       accessibilityLabel={title}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       source={url ? { uri: url } : { html, baseUrl: documentUrl }}
       // Every address passes the library's own list, so the app's decision is the only gate:
       // with a narrower list the library hands what it refuses (http, intent:, bank-app

@@ -23,6 +23,8 @@ export interface WebPageProps {
    * crashed): the page is blank for good and its state is lost.
    */
   onRenderGone?: () => void;
+  /** Covered by a dialog or another window: left out of the screen reader's reach. */
+  hidden?: boolean;
   /** Development only: lets an https page load a script from the local http sandbox. */
   allowInsecureContent?: boolean;
   title?: string;

@@ -3,7 +3,7 @@ import { BackHandler, Linking, StatusBar, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { sessionHolds } from '@/shared/session';
-import { forgetPlacement, hideKeyboard, killRenderer, pageOpensWindow, PHONE_METRICS, placeView, showKeyboard, webViews } from '@/platform/testing/android-device';
+import { forgetPlacement, hideKeyboard, killRenderer, pageOpensWindow, PHONE_METRICS, placeView, reachableByTalkBack, showKeyboard, webViews } from '@/platform/testing/android-device';
 import { renderRoutes } from '@/shared/testing/render-routes';
 import type { Outcome } from '@/core/utils/outcome';
 import { PaymentDtoToEntityMapperImpl, PaymentImpl, PaymentService, STATUS_UNKNOWN, type PaymentRequest } from '@/payment';
@@ -199,7 +199,7 @@ describe('navigation out of the checkout', () => {
     // The checkout page is neither sent anywhere nor made again.
     expect(webViews.injectJavaScript).not.toHaveBeenCalled();
     expect(webViews.mounts[CHECKOUT_PAGE]).toBe(1);
-    expect(screen.getByTestId(CHECKOUT_PAGE)).toBeTruthy();
+    expect(screen.getByTestId(CHECKOUT_PAGE, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a result the checkout page posts after the stacked window closed still ends the checkout as paid', () => {
@@ -238,6 +238,20 @@ describe('navigation out of the checkout', () => {
     expect(onResult).toHaveBeenCalledWith({ success: true, status: 'successful', transactionId: '4', txRef: 'LUM-1' });
     expect(screen.queryByTestId(WINDOW_PAGE)).toBeNull();
   });
+});
+
+describe('TalkBack under what covers the checkout', () => {
+  const reach = (byTestId: string) => reachableByTalkBack(screen.getByTestId(byTestId, { includeHiddenElements: true }));
+  const reachButton = (name: string) => reachableByTalkBack(screen.getByRole('button', { name, includeHiddenElements: true }));
+
+  it('with the bank\'s window open, the checkout page beneath it is out of reach; the window and "Cancel" are not', () => {
+    showCheckout();
+    pageOpensWindow(CHECKOUT_PAGE, 'https://acs.bank.example/3ds');
+    expect([reach(CHECKOUT_PAGE), reach(WINDOW_PAGE), reachButton('Close this window'), reachButton('Cancel payment')]).toEqual([false, true, true, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close this window' }));
+    expect(reach(CHECKOUT_PAGE)).toBe(true);
+  });
+
 });
 
 describe('a renderer the system killed', () => {
@@ -337,6 +351,28 @@ describe('going back in the checkout', () => {
     expect([webViews.goBack, webViews.reload, webViews.injectJavaScript].map((m) => m.mock.calls.length)).toEqual([0, 0, 0]);
     expect(webViews.mounts[CHECKOUT_PAGE]).toBe(1);
     expect(shown().source).toEqual(page.source);
+  });
+
+  it('while "Cancel this payment?" is asked, only its answers are in TalkBack\'s reach, and the plans page beneath never is', async () => {
+    renderRoutes({ home: Plans }, 'home', { safeArea: PHONE_METRICS });
+    await screen.findByText('Plans');
+    act(() => void new OverlayCheckoutPresenter().present('https://checkout.flutterwave.com/v3.js', options));
+    await screen.findByTestId('flutterwave-checkout');
+    const reachable = (node: Parameters<typeof reachableByTalkBack>[0]) => reachableByTalkBack(node);
+    const everything = { includeHiddenElements: true };
+    expect(reachable(screen.getByText('Plans', everything))).toBe(false);
+    expect(reachable(screen.getByTestId(CHECKOUT_PAGE, everything))).toBe(true);
+    ways[0][1]();
+    expect([
+      reachable(screen.getByTestId(CHECKOUT_PAGE, everything)),
+      // The checkout's own "Cancel" in its bar.
+      reachable(screen.getByText('Cancel', everything)),
+      reachable(screen.getByRole('button', { name: 'Keep paying', ...everything })),
+      reachable(screen.getByTestId('checkout-cancel-confirm', everything)),
+    ]).toEqual([false, false, true, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Keep paying' }));
+    expect(reachable(screen.getByTestId(CHECKOUT_PAGE, everything))).toBe(true);
+    expect(reachable(screen.getByText('Plans', everything))).toBe(false);
   });
 
   it('back again while asking keeps paying', async () => {

@@ -80,18 +80,20 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
     onResult(statusUnknown(options.tx_ref));
   };
 
+  // TalkBack knows no modal: what a dialog or the stacked window covers is left out of its reach.
+  const underAsk = asking ? 'no-hide-descendants' : 'auto';
   return (
     // Over the whole screen, bars included: the bar and the page's pay button keep clear of them.
     <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="flutterwave-checkout">
       <StatusBar style="dark" />
-      <View style={styles.bar}>
+      <View style={styles.bar} importantForAccessibility={underAsk}>
         <Text style={styles.title}>Card payment</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel payment" onPress={() => onResult(CANCELLED)} hitSlop={10}>
           <Text style={styles.cancel}>Cancel</Text>
         </Pressable>
       </View>
       {/* The keyboard no longer resizes the window: the page shrinks above it, so the card field shows. */}
-      <KeyboardSpace style={styles.page} testID="flutterwave-checkout-keyboard">
+      <KeyboardSpace style={styles.page} testID="flutterwave-checkout-keyboard" importantForAccessibility={underAsk}>
         <WebPage
           html={html}
           documentUrl={CHECKOUT_DOCUMENT_URL}
@@ -106,6 +108,7 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
           onShouldStartLoad={decide}
           onOpenWindow={openWindow}
           onRenderGone={renderGone}
+          hidden={stacked !== null}
         />
         {stacked !== null ? (
           // Placed absolutely, so the box's padding does not lift it: it ends at the keyboard itself.

@@ -324,3 +324,25 @@ export function pageOpensWindow(id: string, targetUrl: string, { byTap = true } 
   webViewEvent(id, 'onOpenWindow', { targetUrl });
   return true;
 }
+
+// ---------------------------------------------------------------------------------------------
+// TalkBack
+// ---------------------------------------------------------------------------------------------
+
+interface TreeNode {
+  props: Record<string, unknown>;
+  parent: TreeNode | null;
+}
+
+/**
+ * Whether TalkBack can swipe to a view: Android leaves out of the accessibility tree every view
+ * under one marked IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS (View
+ * .includeForAccessibility / ViewGroup.addChildrenForAccessibility), which React Native sets
+ * from `importantForAccessibility` (BaseViewManager). `aria-modal` has no meaning there.
+ */
+export function reachableByTalkBack(node: TreeNode): boolean {
+  for (let at: TreeNode | null = node; at; at = at.parent) {
+    if (at.props.importantForAccessibility === 'no-hide-descendants') return false;
+  }
+  return true;
+}

@@ -18,7 +18,7 @@ export function useKeyboardCover(): number {
   return useContext(CoverContext);
 }
 
-export interface KeyboardSpaceProps extends Pick<ViewProps, 'pointerEvents' | 'testID' | 'children'> {
+export interface KeyboardSpaceProps extends Pick<ViewProps, 'pointerEvents' | 'testID' | 'children' | 'importantForAccessibility'> {
   style?: StyleProp<ViewStyle>;
 }
 
@@ -27,7 +27,7 @@ export interface KeyboardSpaceProps extends Pick<ViewProps, 'pointerEvents' | 't
  * shrinks for it, so the box pads its bottom by as much as the keyboard covers of it, and by
  * nothing once the keyboard is gone. Pages, sheets, dialogs and the checkout all sit in one.
  */
-export function KeyboardSpace({ style, children, pointerEvents, testID }: KeyboardSpaceProps) {
+export function KeyboardSpace({ style, children, pointerEvents, testID, importantForAccessibility }: KeyboardSpaceProps) {
   const top = useKeyboardTop();
   const box = useRef<View>(null);
   const [bottom, setBottom] = useState<number | null>(null);
@@ -47,7 +47,7 @@ export function KeyboardSpace({ style, children, pointerEvents, testID }: Keyboa
   const own = StyleSheet.flatten(style) ?? {};
   const base = own.paddingBottom ?? own.paddingVertical ?? own.padding ?? 0;
   return (
-    <View ref={box} onLayout={measure} style={[style, { paddingBottom: (typeof base === 'number' ? base : 0) + covered }]} pointerEvents={pointerEvents} testID={testID}>
+    <View ref={box} onLayout={measure} style={[style, { paddingBottom: (typeof base === 'number' ? base : 0) + covered }]} pointerEvents={pointerEvents} testID={testID} importantForAccessibility={importantForAccessibility}>
       <CoverContext.Provider value={covered}>{children}</CoverContext.Provider>
     </View>
   );
