@@ -46,6 +46,9 @@ export function WebPage({
       // Given always: without a handler the library makes the new window a bare WebView that
       // opens its address in another app. This page itself is never sent to the new address.
       onOpenWindow={(e) => onOpenWindow?.(e.nativeEvent.targetUrl)}
+      // A page that opens its bank's window from a script after a slow request (no tap to
+      // carry) is refused by the system without this.
+      javaScriptCanOpenWindowsAutomatically={onOpenWindow !== undefined}
       // Handled, so the library keeps the app running (it always does once it reports this).
       onRenderProcessGone={() => onRenderGone?.()}
       style={{ flex: 1 }}

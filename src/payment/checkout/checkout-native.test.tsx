@@ -202,6 +202,22 @@ describe('navigation out of the checkout', () => {
     expect(screen.getByTestId(CHECKOUT_PAGE, { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('a window a script opens with no tap to carry (after a slow request) is stacked too', () => {
+    showCheckout();
+    expect(pageOpensWindow(CHECKOUT_PAGE, 'https://acs.bank.example/3ds', { byTap: false })).toBe(true);
+    expect(shown(WINDOW_PAGE).source).toEqual({ uri: 'https://acs.bank.example/3ds' });
+  });
+
+  // Such steps are left as they are: the card form runs in the provider's frame, where Android
+  // cannot inject a script, so nothing can turn them into the checkout's own frame.
+  it('a form posted to a new window reaches no stacked window; the checkout stays open to be cancelled', () => {
+    const onResult = showCheckout();
+    expect(pageOpensWindow(CHECKOUT_PAGE, 'https://acs.bank.example/3ds', { method: 'POST' })).toBe(false);
+    expect(screen.queryByTestId(WINDOW_PAGE)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel payment' }));
+    expect(onResult).toHaveBeenCalledWith({ success: false, status: 'cancelled' });
+  });
+
   it('a result the checkout page posts after the stacked window closed still ends the checkout as paid', () => {
     const onResult = showCheckout();
     call('onOpenWindow', { targetUrl: 'https://acs.bank.example/3ds' });
@@ -373,6 +389,20 @@ describe('going back in the checkout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Keep paying' }));
     expect(reachable(screen.getByTestId(CHECKOUT_PAGE, everything))).toBe(true);
     expect(reachable(screen.getByText('Plans', everything))).toBe(false);
+  });
+
+  it("with the bank's window open, back closes that window first and releases it, and only then asks", async () => {
+    const outcome = await present();
+    pageOpensWindow(CHECKOUT_PAGE, 'https://acs.bank.example/3ds');
+    ways[0][1]();
+    expect(screen.queryByTestId(WINDOW_PAGE)).toBeNull();
+    expect(webViews.released[WINDOW_PAGE]).toBe(1);
+    expect(screen.queryByText('Cancel this payment?')).toBeNull();
+    ways[0][1]();
+    expect(screen.getByText('Cancel this payment?')).toBeTruthy();
+    await act(async () => undefined);
+    expect(outcome.result).toBeUndefined();
+    expect(webViews.mounts[CHECKOUT_PAGE]).toBe(1);
   });
 
   it('back again while asking keeps paying', async () => {

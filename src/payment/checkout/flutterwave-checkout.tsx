@@ -45,9 +45,12 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
   useEffect(() => holdSessionWatch(), []);
   // Back never steps through the checkout's pages: the card steps run in frames the page's own
   // history does not follow, and going back to the app's page would start the checkout again.
-  // It asks first; back again while asking keeps paying.
+  // It asks first; back again while asking keeps paying. With the bank's window open, back
+  // closes that window first (what a browser's back does for a popup it shows as a tab).
   useOverlayBack(() => {
-    setAsking((open) => !open);
+    if (asking) setAsking(false);
+    else if (stacked !== null) setStacked(null);
+    else setAsking(true);
     return true;
   });
 

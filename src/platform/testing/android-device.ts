@@ -261,12 +261,15 @@ export function resetPhone(api = 34): void {
 export const webViews = {
   byId: {} as Record<string, Record<string, unknown>>,
   mounts: {} as Record<string, number>,
+  /** Unmounted views: react-native-webview's view manager destroys the native WebView as its view is dropped. */
+  released: {} as Record<string, number>,
   goBack: jest.fn(),
   injectJavaScript: jest.fn(),
   reload: jest.fn(),
   reset(): void {
     this.byId = {};
     this.mounts = {};
+    this.released = {};
     this.goBack.mockReset();
     this.injectJavaScript.mockReset();
     this.reload.mockReset();
@@ -286,6 +289,9 @@ export function webViewModule() {
     webViews.byId[id] = props;
     React.useEffect(() => {
       webViews.mounts[id] = (webViews.mounts[id] ?? 0) + 1;
+      return () => {
+        webViews.released[id] = (webViews.released[id] ?? 0) + 1;
+      };
     }, [id]);
     React.useImperativeHandle(ref, () => ({ goBack: webViews.goBack, injectJavaScript: webViews.injectJavaScript, reload: webViews.reload }));
     return React.createElement(View, { testID: id });
@@ -316,9 +322,12 @@ export function killRenderer(didCrash = false): void {
  * `javaScriptCanOpenWindowsAutomatically` is set (WebSettings), and no window at all is made
  * with `setSupportMultipleWindows` false.
  */
-export function pageOpensWindow(id: string, targetUrl: string, { byTap = true } = {}): boolean {
+export function pageOpensWindow(id: string, targetUrl: string, { byTap = true, method = 'GET' as 'GET' | 'POST' } = {}): boolean {
   const props = webViews.byId[id];
   if (!props) return false;
+  // A form posted to a new window: WebViewClient.shouldOverrideUrlLoading is never called for a
+  // POST, so the bare window loads it unseen and the opener hears nothing.
+  if (method === 'POST') return false;
   if (props.setSupportMultipleWindows === false) return false;
   if (!byTap && props.javaScriptCanOpenWindowsAutomatically !== true) return false;
   webViewEvent(id, 'onOpenWindow', { targetUrl });
