@@ -24,7 +24,7 @@ function pngSize(file) {
 }
 
 describe('the release manifest', () => {
-  const config = introspect();
+  const config = introspect({ LUMORA_ENV: 'prod', LUMORA_VERSION_CODE: '1' });
   const android = config._internal.modResults.android;
   const manifest = android.manifest.manifest;
   const application = manifest.application[0].$;
@@ -99,11 +99,16 @@ describe('the version code', () => {
   });
 
   it('is 1 when a development build passes none', () => {
-    expect(introspect({ LUMORA_VERSION_CODE: '', LUMORA_RELEASE: '' }).android.versionCode).toBe(1);
+    expect(introspect({ LUMORA_VERSION_CODE: '', LUMORA_RELEASE: '', LUMORA_ENV: 'dev' }).android.versionCode).toBe(1);
+  });
+
+  it.each(['', '0', 'no'])('must be given for a production build, whatever LUMORA_RELEASE says (%p)', (release) => {
+    expect(() => introspect({ LUMORA_VERSION_CODE: '', LUMORA_RELEASE: release, LUMORA_ENV: 'prod' })).toThrow(/LUMORA_VERSION_CODE/);
+    expect(introspect({ LUMORA_VERSION_CODE: '419', LUMORA_RELEASE: release, LUMORA_ENV: 'prod' }).android.versionCode).toBe(419);
   });
 
   it('must be given for a release', () => {
-    expect(() => introspect({ LUMORA_VERSION_CODE: '', LUMORA_RELEASE: '1' })).toThrow(/LUMORA_VERSION_CODE/);
+    expect(() => introspect({ LUMORA_VERSION_CODE: '', LUMORA_RELEASE: '1', LUMORA_ENV: 'dev' })).toThrow(/LUMORA_VERSION_CODE/);
     expect(introspect({ LUMORA_VERSION_CODE: '418', LUMORA_RELEASE: '1' }).android.versionCode).toBe(418);
   });
 });
