@@ -355,3 +355,50 @@ export function reachableByTalkBack(node: TreeNode): boolean {
   }
   return true;
 }
+
+// ---------------------------------------------------------------------------------------------
+// The network (@react-native-community/netinfo)
+// ---------------------------------------------------------------------------------------------
+
+type NetState = { type: string; isConnected: boolean; isInternetReachable: boolean; details: unknown };
+
+/**
+ * Before the system's first network callback the native module reports what its
+ * ConnectivityReceiver starts with: type UNKNOWN, so `isConnected` false (only NONE and UNKNOWN
+ * count as not connected) and `isInternetReachable` false; a phone with Wi-Fi says so a moment
+ * later.
+ */
+const FIRST_STATE: NetState = { type: 'unknown', isConnected: false, isInternetReachable: false, details: null };
+let netState: NetState = FIRST_STATE;
+const netListeners = new Set<(s: NetState) => void>();
+
+/**
+ * A stand-in for netinfo's module: `jest.mock('@react-native-community/netinfo', () =>
+ * jest.requireActual('@/platform/testing/android-device').netInfoModule())`. A listener gets
+ * the current state as it subscribes, then every change (netinfo's State.add).
+ */
+export function netInfoModule() {
+  const addEventListener = (listener: (s: NetState) => void) => {
+    netListeners.add(listener);
+    listener(netState);
+    return () => void netListeners.delete(listener);
+  };
+  const { NetInfoStateType } = jest.requireActual<typeof import('@react-native-community/netinfo')>('@react-native-community/netinfo/lib/commonjs/internal/types');
+  const module = { addEventListener, fetch: async () => netState };
+  return { __esModule: true, default: module, ...module, NetInfoStateType };
+}
+
+/** The phone's network changes: Wi-Fi or mobile data reaching the internet, or none at all. */
+export function networkBecomes(type: 'wifi' | 'cellular' | 'none'): void {
+  const connected = type !== 'none';
+  netState = { type, isConnected: connected, isInternetReachable: connected, details: connected ? {} : null };
+  act(() => {
+    for (const l of [...netListeners]) l(netState);
+  });
+}
+
+/** The app starts again: the next subscriber sees the first, unknown state. */
+export function networkStartsUnknown(): void {
+  netState = FIRST_STATE;
+  netListeners.clear();
+}
