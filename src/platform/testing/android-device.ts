@@ -402,3 +402,125 @@ export function networkStartsUnknown(): void {
   netState = FIRST_STATE;
   netListeners.clear();
 }
+
+// ---------------------------------------------------------------------------------------------
+// The phone's lock: expo-local-authentication and expo-secure-store's lock-bound keys
+// ---------------------------------------------------------------------------------------------
+
+type LockLevel = 'none' | 'pin' | 'weak face' | 'fingerprint';
+type Touch = 'success' | 'cancel' | 'lockout';
+
+const lock = {
+  level: 'fingerprint' as LockLevel,
+  touches: [] as Touch[],
+  foreground: true,
+  /** Keystore keys made with setUserAuthenticationRequired, by alias; false once invalidated. */
+  keys: new Map<string, boolean>(),
+  items: new Map<string, { value: string; requireAuthentication: boolean }>(),
+};
+/** Every system prompt shown for the lock: its title and which library showed it. */
+export const lockPrompts: { by: 'local-authentication' | 'secure-store'; title: string }[] = [];
+
+/** What the phone's lock is: nothing, a PIN or pattern only, a face unlock Android rates weak, or a fingerprint. */
+export function phoneLockIs(level: LockLevel): void {
+  lock.level = level;
+}
+
+/** How the customer answers the next system prompts (a prompt with no answer left is cancelled). */
+export function willTouchSensor(...touches: Touch[]): void {
+  lock.touches.push(...touches);
+}
+
+/** The app goes to the background or comes back (a prompt cannot be shown behind another app). */
+export function appInForeground(foreground: boolean): void {
+  lock.foreground = foreground;
+}
+
+/**
+ * A new fingerprint is enrolled: every Keystore key made with setUserAuthenticationRequired is
+ * permanently invalidated (KeyGenParameterSpec's setInvalidatedByBiometricEnrollment defaults to
+ * true).
+ */
+export function enrolNewFingerprint(): void {
+  for (const alias of lock.keys.keys()) lock.keys.set(alias, false);
+}
+
+/** The values expo-secure-store holds, by keychain service and key, for checking what is kept where. */
+export function secureStoreItems(): Record<string, { value: string; requireAuthentication: boolean }> {
+  return Object.fromEntries(lock.items);
+}
+
+const LEVEL = { none: 0, pin: 1, 'weak face': 2, fingerprint: 3 } as const;
+
+/** expo-local-authentication's LocalAuthenticationModule: BiometricPrompt, the screen lock allowed unless disabled. */
+const localAuthenticationModule = {
+  hasHardwareAsync: async () => true,
+  isEnrolledAsync: async () => LEVEL[lock.level] >= 2,
+  supportedAuthenticationTypesAsync: async () => [1],
+  getEnrolledLevelAsync: async () => LEVEL[lock.level],
+  authenticateAsync: async (options: { promptMessage: string; disableDeviceFallback?: boolean }) => {
+    if (lock.level === 'none') return { success: false, error: 'not_enrolled' };
+    lockPrompts.push({ by: 'local-authentication', title: options.promptMessage });
+    const touch = lock.touches.shift() ?? 'cancel';
+    if (touch === 'success') return { success: true };
+    return { success: false, error: touch === 'lockout' ? 'lockout' : 'user_cancel' };
+  },
+  cancelAuthenticate: async () => undefined,
+};
+g.expo.modules.ExpoLocalAuthentication = localAuthenticationModule;
+
+/**
+ * AuthenticationHelper.openAuthenticationPrompt and AuthenticationPrompt.authenticate: strong
+ * biometrics only (assertBiometricsSupport asks BiometricManager for BIOMETRIC_STRONG), a
+ * "Cancel" button and no device credential; the failure is an AuthenticationException.
+ */
+function secureStorePrompt(title: string): void {
+  const failure = (text: string) => Object.assign(new Error(`Could not Authenticate the user: ${text}`), { code: 'ERR_AUTHENTICATION' });
+  if (!lock.foreground) throw failure('Cannot display biometric prompt when the app is not in the foreground');
+  if (lock.level !== 'fingerprint') throw failure('No biometrics are currently enrolled');
+  lockPrompts.push({ by: 'secure-store', title });
+  const touch = lock.touches.shift() ?? 'cancel';
+  if (touch === 'cancel') throw failure('User canceled the authentication. Cancel');
+  if (touch === 'lockout') throw failure('Lockout. Too many attempts. Try again later.');
+}
+
+type StoreOptions = { keychainService?: string; requireAuthentication?: boolean; authenticationPrompt?: string };
+const itemKey = (key: string, o: StoreOptions) => `${o.keychainService ?? 'key_v1'}-${key}`;
+const aliasOf = (o: StoreOptions) => `${o.keychainService ?? 'key_v1'}:${o.requireAuthentication ? 'keystoreAuthenticated' : 'keystoreUnauthenticated'}`;
+
+/** expo-secure-store's SecureStoreModule (AES/GCM under a Keystore key per keychain service). */
+const secureStoreModule = {
+  canUseBiometricAuthentication: () => lock.level === 'fingerprint',
+  setValueWithKeyAsync: async (value: string, key: string, options: StoreOptions) => {
+    const alias = aliasOf(options);
+    // setItemImpl: an invalidated key is deleted and made again before writing.
+    if (lock.keys.get(alias) !== true) lock.keys.set(alias, true);
+    // AESEncryptor.createEncryptedItem: encrypting under an authentication-bound key asks too.
+    if (options.requireAuthentication) secureStorePrompt(options.authenticationPrompt ?? ' ');
+    lock.items.set(itemKey(key, options), { value, requireAuthentication: !!options.requireAuthentication });
+  },
+  getValueWithKeyAsync: async (key: string, options: StoreOptions) => {
+    const item = lock.items.get(itemKey(key, options));
+    if (!item) return null;
+    // getItemImpl: the item says whether its key needs the user; an invalidated key reads as null.
+    if (item.requireAuthentication) {
+      if (lock.keys.get(aliasOf({ ...options, requireAuthentication: true })) !== true) return null;
+      secureStorePrompt(options.authenticationPrompt ?? ' ');
+    }
+    return item.value;
+  },
+  deleteValueWithKeyAsync: async (key: string, options: StoreOptions) => {
+    lock.items.delete(itemKey(key, options));
+  },
+};
+g.expo.modules.ExpoSecureStore = secureStoreModule;
+
+/** The phone's lock as it was set up: a fingerprint enrolled, nothing asked yet, nothing stored. */
+export function resetLock(): void {
+  lock.level = 'fingerprint';
+  lock.touches.length = 0;
+  lock.foreground = true;
+  lock.keys.clear();
+  lock.items.clear();
+  lockPrompts.length = 0;
+}
