@@ -112,3 +112,17 @@ describe('the version code', () => {
     expect(introspect({ LUMORA_VERSION_CODE: '418', LUMORA_RELEASE: '1' }).android.versionCode).toBe(418);
   });
 });
+
+describe('the app\'s own native module', () => {
+  it('is linked into the Android build: the keyboard height that React Native does not report comes from it', () => {
+    const out = execFileSync(join(root, 'node_modules/.bin/expo-modules-autolinking'), ['resolve', '-p', 'android', '--json'], {
+      cwd: root,
+      env: { ...process.env, CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const modules = JSON.parse(out.toString()).modules.flatMap((m) => m.projects.flatMap((p) => p.modules.map((x) => ({ classifier: x.classifier, sourceDir: p.sourceDir }))));
+    const own = modules.find((m) => m.classifier === 'ng.lumora.keyboardinsets.KeyboardInsetsModule');
+    expect(own?.sourceDir).toBe(join(root, 'modules/keyboard-insets/android'));
+    expect(readFileSync(join(own.sourceDir, 'src/main/java/ng/lumora/keyboardinsets/KeyboardInsetsModule.kt'), 'utf8')).toMatch(/Name\("LumoraKeyboardInsets"\)/);
+  });
+});
