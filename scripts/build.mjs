@@ -10,6 +10,8 @@ if (platform !== 'android' && platform !== 'web') {
   process.exit(2);
 }
 const outDir = process.argv[3] ?? `dist/release-${platform}`;
+// The app's configuration reads the same default: a production build must be given its version code.
+process.env.LUMORA_ENV ??= 'prod';
 
 try {
   await step(`environment (${(process.env.LUMORA_ENV ?? 'prod').toLowerCase()})`, () =>

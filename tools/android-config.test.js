@@ -4,6 +4,8 @@ const { execFileSync } = require('node:child_process');
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
+const { DECLARED_PERMISSIONS, recreatesActivity, SETTING_CHANGES } = require('../src/platform/testing/android-device');
+
 const root = join(__dirname, '..');
 
 function introspect(env = {}) {
@@ -22,7 +24,7 @@ function pngSize(file) {
 }
 
 describe('the release manifest', () => {
-  const config = introspect();
+  const config = introspect({ LUMORA_ENV: 'prod', LUMORA_VERSION_CODE: '1' });
   const android = config._internal.modResults.android;
   const manifest = android.manifest.manifest;
   const application = manifest.application[0].$;
@@ -39,32 +41,38 @@ describe('the release manifest', () => {
     expect(application['android:usesCleartextTraffic']).toBe('false');
   });
 
-  it('asks for the network and the fingerprint prompt alone; what libraries and the template add is removed', () => {
+  it('asks for the network, the fingerprint prompt and the camera\'s storage alone; what libraries and the template add is removed', () => {
     const permissions = manifest['uses-permission'].map((p) => p.$);
     // USE_FINGERPRINT is what phones before Android 9 know the prompt by.
-    expect(permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name'])).toEqual([
+    expect(permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']).sort()).toEqual([
       'android.permission.INTERNET',
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
     expect(permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']).sort()).toEqual(
-      [
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.RECORD_AUDIO',
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.VIBRATE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-      ].sort(),
+      ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'].sort(),
     );
+  });
+
+  it('lets the camera write its photo on Android 9 and older, and on nothing newer', () => {
+    const storage = manifest['uses-permission'].filter((p) => p.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE');
+    // One element, which replaces the image picker's own (declared up to 32) when the manifests merge.
+    expect(storage.map((p) => p.$)).toEqual([
+      { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '28', 'tools:node': 'replace' },
+    ]);
+    expect(manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+    // The phone model the camera's tests run on declares the same.
+    expect(DECLARED_PERMISSIONS['android.permission.WRITE_EXTERNAL_STORAGE']).toBe(28);
   });
 
   it('keeps back on the hardware-back event the app listens to', () => {
     expect(application['android:enableOnBackInvokedCallback']).toBe('false');
   });
 
-  it('keeps the running app, and so the session, through a change of the system font size', () => {
+  it.each(Object.keys(SETTING_CHANGES))('keeps the running app, and so a payment under way, through a change of %s', (setting) => {
     const activity = manifest.application[0].activity.find((a) => a.$['android:name'] === '.MainActivity');
-    expect(activity.$['android:configChanges'].split('|')).toEqual(expect.arrayContaining(['fontScale', 'uiMode', 'orientation', 'screenSize']));
+    expect(recreatesActivity(setting, activity.$['android:configChanges'])).toBe(false);
   });
 
   it('holds the light theme on phones set to dark mode', () => {
@@ -91,11 +99,30 @@ describe('the version code', () => {
   });
 
   it('is 1 when a development build passes none', () => {
-    expect(introspect({ LUMORA_VERSION_CODE: '', LUMORA_RELEASE: '' }).android.versionCode).toBe(1);
+    expect(introspect({ LUMORA_VERSION_CODE: '', LUMORA_RELEASE: '', LUMORA_ENV: 'dev' }).android.versionCode).toBe(1);
+  });
+
+  it.each(['', '0', 'no'])('must be given for a production build, whatever LUMORA_RELEASE says (%p)', (release) => {
+    expect(() => introspect({ LUMORA_VERSION_CODE: '', LUMORA_RELEASE: release, LUMORA_ENV: 'prod' })).toThrow(/LUMORA_VERSION_CODE/);
+    expect(introspect({ LUMORA_VERSION_CODE: '419', LUMORA_RELEASE: release, LUMORA_ENV: 'prod' }).android.versionCode).toBe(419);
   });
 
   it('must be given for a release', () => {
-    expect(() => introspect({ LUMORA_VERSION_CODE: '', LUMORA_RELEASE: '1' })).toThrow(/LUMORA_VERSION_CODE/);
+    expect(() => introspect({ LUMORA_VERSION_CODE: '', LUMORA_RELEASE: '1', LUMORA_ENV: 'dev' })).toThrow(/LUMORA_VERSION_CODE/);
     expect(introspect({ LUMORA_VERSION_CODE: '418', LUMORA_RELEASE: '1' }).android.versionCode).toBe(418);
+  });
+});
+
+describe('the app\'s own native module', () => {
+  it('is linked into the Android build: the keyboard height that React Native does not report comes from it', () => {
+    const out = execFileSync(join(root, 'node_modules/.bin/expo-modules-autolinking'), ['resolve', '-p', 'android', '--json'], {
+      cwd: root,
+      env: { ...process.env, CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const modules = JSON.parse(out.toString()).modules.flatMap((m) => m.projects.flatMap((p) => p.modules.map((x) => ({ classifier: x.classifier, sourceDir: p.sourceDir }))));
+    const own = modules.find((m) => m.classifier === 'ng.lumora.keyboardinsets.KeyboardInsetsModule');
+    expect(own?.sourceDir).toBe(join(root, 'modules/keyboard-insets/android'));
+    expect(readFileSync(join(own.sourceDir, 'src/main/java/ng/lumora/keyboardinsets/KeyboardInsetsModule.kt'), 'utf8')).toMatch(/Name\("LumoraKeyboardInsets"\)/);
   });
 });

@@ -2,4 +2,4 @@ export { IPayment, PaymentImpl } from './payment';
 export { IPaymentService, PaymentService, type PaymentRequest, type ScreenContext } from './payment-service';
 export { IPaymentDtoToEntityMapper, PaymentDtoToEntityMapperImpl } from './payment-mapper';
 export { PaymentEntity } from './payment.entity';
-export type { ChargeResponse } from './charge-response';
+export { STATUS_UNKNOWN, type ChargeResponse } from './charge-response';

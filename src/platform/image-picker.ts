@@ -40,13 +40,21 @@ export function readPickerResult(
   return asset ? toPicked(asset) : null;
 }
 
+// Shown in a snackbar, which lowers every letter after the first: no names mid-sentence.
+const CAMERA_OFF = "The camera is turned off for this app. Turn it on in your phone's settings, under apps and permissions.";
+const CAMERA_REFUSED = "Taking this photo needs the camera. Allow it when asked, or turn it on in your phone's settings.";
+const STORAGE_REFUSED = "Taking this photo needs the camera and storage. Allow both in your phone's settings, under apps and permissions.";
+
 async function ensureCamera(): Promise<void> {
   const current = await ExpoImagePicker.getCameraPermissionsAsync();
   if (current.granted) return;
-  if (!current.canAskAgain) throw new ImagePickerError('permission', 'Camera access is turned off for Lumora');
+  if (!current.canAskAgain) throw new ImagePickerError('permission', CAMERA_OFF);
   const asked = await ExpoImagePicker.requestCameraPermissionsAsync();
-  if (!asked.granted) throw new ImagePickerError('permission', 'Camera access was refused');
+  if (!asked.granted) throw new ImagePickerError('permission', asked.canAskAgain ? CAMERA_REFUSED : CAMERA_OFF);
 }
+
+/** The code expo-modules-core gives the picker's refusal (its Kotlin UserRejectedPermissionsException). */
+const REJECTED_PERMISSIONS = 'ERR_USER_REJECTED_PERMISSIONS';
 
 const expoPicker: ImagePicker = {
   // The camera, the photo picker and the permission prompt are screens of the system: the app
@@ -64,6 +72,10 @@ async function pickNow(source: ImageSource): Promise<PickedImage | null> {
     return readPickerResult(await ExpoImagePicker.launchImageLibraryAsync(OPTIONS));
   } catch (e) {
     if (e instanceof ImagePickerError) throw e;
+    // Android 9 and older also ask for storage as the camera opens; refusing it refuses the photo.
+    if ((e as { code?: unknown } | null)?.code === REJECTED_PERMISSIONS) {
+      throw new ImagePickerError('permission', STORAGE_REFUSED);
+    }
     const message = e instanceof Error ? e.message : '';
     if (/camera/i.test(message) && /(not available|unavailable|no camera)/i.test(message)) {
       throw new ImagePickerError('unavailable', 'No camera is available on this device');

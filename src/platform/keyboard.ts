@@ -1,13 +1,26 @@
 import { Keyboard, type KeyboardEvent } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
 /**
- * The top edge of the on-screen keyboard in window coordinates; null while it is closed.
+ * The top edge of the on-screen keyboard in screen coordinates (the root view's, drawn edge to
+ * edge); null while it is closed.
  *
  * Read from React Native's own events as Android sends them: on show `endCoordinates.screenY`
  * is the keyboard's top; on hide `screenY` is the visible area's height (the window less the
- * status bar), not an edge of the keyboard, so a hide always means "no keyboard".
+ * bars), not an edge of the keyboard, so a hide always means "no keyboard". On API 30+ React
+ * Native says nothing when a shown keyboard changes height (phone pad to letters, the emoji
+ * panel), so the app's own listener of the window's insets reports those.
  */
 export type KeyboardTop = number | null;
+
+interface InsetsChange {
+  height: number;
+  screenY: number;
+  visible: boolean;
+}
+interface KeyboardInsetsModule {
+  addListener(event: 'onChange', listener: (e: InsetsChange) => void): { remove(): void };
+}
 
 let top: KeyboardTop = null;
 const listeners = new Set<() => void>();
@@ -24,6 +37,10 @@ const shown = (e: KeyboardEvent) => {
   set(typeof y === 'number' && Number.isFinite(y) ? y : null);
 };
 const hidden = () => set(null);
+const insetsChanged = (e: InsetsChange) => {
+  if (!e?.visible || !(e.height > 0)) set(null);
+  else if (Number.isFinite(e.screenY)) set(e.screenY);
+};
 
 /** Calls back on every change of the keyboard's top; returns the release. */
 export function onKeyboardTop(listener: () => void): () => void {
@@ -31,6 +48,8 @@ export function onKeyboardTop(listener: () => void): () => void {
     // Opened before anyone listened: take the state React Native already knows.
     top = Keyboard.isVisible() ? (Keyboard.metrics()?.screenY ?? null) : null;
     subscriptions = [Keyboard.addListener('keyboardDidShow', shown), Keyboard.addListener('keyboardDidHide', hidden)];
+    const insets = requireOptionalNativeModule<KeyboardInsetsModule>('LumoraKeyboardInsets');
+    if (insets) subscriptions.push(insets.addListener('onChange', insetsChanged));
   }
   listeners.add(listener);
   return () => {

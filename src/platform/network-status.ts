@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
 /** Calls `listener` with true for offline and false for online, now and on every change; returns the release. */
 export type ConnectivityWatch = (listener: (offline: boolean) => void) => () => void;
@@ -8,7 +8,13 @@ export function isOfflineState(state: Pick<NetInfoState, 'isConnected' | 'isInte
   return state.isConnected === false || state.isInternetReachable === false;
 }
 
-const deviceWatch: ConnectivityWatch = (listener) => NetInfo.addEventListener((state) => listener(isOfflineState(state)));
+// Before the system's first answer Android's netinfo reports type "unknown", which it counts as not
+// connected: that says nothing about the network, so it is passed over until a known state comes.
+const deviceWatch: ConnectivityWatch = (listener) =>
+  NetInfo.addEventListener((state) => {
+    if (state.type === NetInfoStateType.unknown) return;
+    listener(isOfflineState(state));
+  });
 
 let watch: ConnectivityWatch = deviceWatch;
 

@@ -21,6 +21,8 @@ export function WebPage({
   onMessage,
   onShouldStartLoad,
   onOpenWindow,
+  onRenderGone,
+  hidden = false,
   allowInsecureContent = false,
   title,
   testID,
@@ -30,6 +32,7 @@ export function WebPage({
     <WebView
       testID={testID}
       accessibilityLabel={title}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       source={url ? { uri: url } : { html, baseUrl: documentUrl }}
       // Every address passes the library's own list, so the app's decision is the only gate:
       // with a narrower list the library hands what it refuses (http, intent:, bank-app
@@ -43,6 +46,11 @@ export function WebPage({
       // Given always: without a handler the library makes the new window a bare WebView that
       // opens its address in another app. This page itself is never sent to the new address.
       onOpenWindow={(e) => onOpenWindow?.(e.nativeEvent.targetUrl)}
+      // A page that opens its bank's window from a script after a slow request (no tap to
+      // carry) is refused by the system without this.
+      javaScriptCanOpenWindowsAutomatically={onOpenWindow !== undefined}
+      // Handled, so the library keeps the app running (it always does once it reports this).
+      onRenderProcessGone={() => onRenderGone?.()}
       style={{ flex: 1 }}
     />
   );

@@ -18,6 +18,13 @@ export interface WebPageProps {
    * every new window is refused.
    */
   onOpenWindow?: (url: string) => void;
+  /**
+   * The page's renderer is gone (killed for memory while the customer was in another app, or
+   * crashed): the page is blank for good and its state is lost.
+   */
+  onRenderGone?: () => void;
+  /** Covered by a dialog or another window: left out of the screen reader's reach. */
+  hidden?: boolean;
   /** Development only: lets an https page load a script from the local http sandbox. */
   allowInsecureContent?: boolean;
   title?: string;

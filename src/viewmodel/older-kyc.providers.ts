@@ -1,5 +1,6 @@
 import { observable, type ObservableValue } from '@/core/state/observable-value';
-import { getImagePicker, type ImagePicker } from '@/platform/image-picker';
+import { getImagePicker, ImagePickerError, type ImagePicker } from '@/platform/image-picker';
+import { showErrorBar } from '@/shared/functions/snackbar';
 
 // The older identity steps' photograph values; the invoice step of the older credit screens shares them.
 
@@ -28,14 +29,15 @@ export const pictureValues: PictureValues = {
 };
 
 /**
- * One photograph from the camera. A cancel changes nothing; a failing camera is
- * swallowed and changes nothing either.
+ * One photograph from the camera. A cancel changes nothing; a refused or failing camera
+ * changes nothing either and says why.
  */
 export async function takePicture(picker: ImagePicker, values: PictureValues = pictureValues): Promise<void> {
   let picked;
   try {
     picked = await picker.pick('camera');
-  } catch {
+  } catch (e) {
+    showErrorBar(e instanceof ImagePickerError ? e.message : 'The photo could not be taken. Please try again.');
     return;
   }
   if (!picked) return;

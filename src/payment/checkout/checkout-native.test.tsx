@@ -3,37 +3,18 @@ import { BackHandler, Linking, StatusBar, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { sessionHolds } from '@/shared/session';
-import { forgetPlacement, hideKeyboard, placeInWindow, showKeyboard } from '@/shared/testing/keyboard';
+import { forgetPlacement, hideKeyboard, killRenderer, pageOpensWindow, PHONE_METRICS, placeView, reachableByTalkBack, showKeyboard, webViews } from '@/platform/testing/android-device';
 import { renderRoutes } from '@/shared/testing/render-routes';
+import type { Outcome } from '@/core/utils/outcome';
+import { PaymentDtoToEntityMapperImpl, PaymentImpl, PaymentService, STATUS_UNKNOWN, type PaymentRequest } from '@/payment';
 import type { FlutterwaveOptions } from './checkout-page';
 import { OverlayCheckoutPresenter } from './checkout-presenter';
 import { FlutterwaveCheckout } from './flutterwave-checkout';
 
-// The system WebView is a device feature: a stand-in keeps the props the app gives each one,
-// counts how often each is made, and has the native view's methods, which the app must not need.
+// The system WebView as the phone model has it: the props the app gives each one, how often each is made.
 const CHECKOUT_PAGE = 'flutterwave-checkout-page';
 const WINDOW_PAGE = 'flutterwave-checkout-window-page';
-const mockShown: { byId: Record<string, Record<string, unknown>>; mounts: Record<string, number>; goBack: jest.Mock; injectJavaScript: jest.Mock; reload: jest.Mock } = {
-  byId: {},
-  mounts: {},
-  goBack: jest.fn(),
-  injectJavaScript: jest.fn(),
-  reload: jest.fn(),
-};
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  function WebView({ ref, ...props }: { ref?: React.Ref<unknown> } & Record<string, unknown>) {
-    const id = props.testID as string;
-    mockShown.byId[id] = props;
-    useEffect(() => {
-      mockShown.mounts[id] = (mockShown.mounts[id] ?? 0) + 1;
-    }, [id]);
-    useImperativeHandle(ref, () => ({ goBack: mockShown.goBack, injectJavaScript: mockShown.injectJavaScript, reload: mockShown.reload }));
-    return <View testID={id} />;
-  }
-  return { WebView };
-});
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('@/platform/testing/android-device')>('@/platform/testing/android-device').webViewModule());
 // The web build's back gesture (the browser's back button) beside the phone's, and the web's
 // Escape, so the three ways of going back reach the checkout as they do in each build.
 const mockEscapes: (() => void)[] = [];
@@ -79,8 +60,21 @@ const options: FlutterwaveOptions = {
   customizations: { title: 'Payment for Monthly subscription' },
   meta: { customer_id: 100001 },
 };
+const request: PaymentRequest = {
+  amount: '5000.0',
+  context: null,
+  customerId: 100001,
+  fullName: 'Ada',
+  description: 'Payment for Monthly subscription',
+  email: 'ada@example.com',
+  isTestMode: true,
+  phoneNumber: '+2348030000001',
+  publicKey: 'FLWPUBK_TEST-x',
+  redirectUrl: 'https://www.lumora.ng/',
+  transactionRef: 'LUM-1',
+};
 /** A paid callback as the shown page posts it, with the checkout's own secret from its page. */
-const shown = (id = CHECKOUT_PAGE) => mockShown.byId[id];
+const shown = (id = CHECKOUT_PAGE) => webViews.byId[id];
 function paid(): string {
   const secret = /"secret":"([^"]+)"/.exec(String((shown().source as { html: string }).html))?.[1];
   return JSON.stringify({ type: 'callback', payment: { status: 'successful', transaction_id: 9, tx_ref: 'LUM-1' }, secret });
@@ -107,13 +101,7 @@ async function loads(url: string, id = CHECKOUT_PAGE): Promise<boolean> {
   return load.mock.calls[0]?.[0] as boolean;
 }
 
-beforeEach(() => {
-  mockShown.byId = {};
-  mockShown.mounts = {};
-  mockShown.goBack.mockReset();
-  mockShown.injectJavaScript.mockReset();
-  mockShown.reload.mockReset();
-});
+beforeEach(() => webViews.reset());
 
 describe('messages of the checkout on the system WebView', () => {
   it.each([
@@ -144,22 +132,41 @@ describe('the session under the checkout', () => {
 });
 
 describe('the checkout on a phone with system bars', () => {
-  it('keeps "Cancel" under the status bar and the pay button over the navigation bar, and shrinks above the keyboard', () => {
-    const phone = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 48, left: 0, right: 0 } };
+  afterEach(() => {
+    hideKeyboard();
+    forgetPlacement();
+  });
+  const showOnPhone = () => {
+    const onResult = jest.fn();
     render(
-      <SafeAreaProvider initialMetrics={phone}>
-        <FlutterwaveCheckout scriptUrl="https://checkout.flutterwave.com/v3.js" options={options} onResult={jest.fn()} />
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <FlutterwaveCheckout scriptUrl="https://checkout.flutterwave.com/v3.js" options={options} onResult={onResult} />
       </SafeAreaProvider>,
     );
+    // The page's box: below the status bar and the checkout's own bar, ending above the navigation bar.
+    placeView(24 + 49, 844 - 24 - 49 - 48);
+    return onResult;
+  };
+
+  it('keeps "Cancel" under the status bar and the pay button over the navigation bar, and shrinks above the keyboard', () => {
+    showOnPhone();
     expect(screen.getByTestId('flutterwave-checkout')).toHaveStyle({ paddingTop: 24, paddingBottom: 48 });
-    // The page ends above the navigation bar; a 300 dp keyboard above that bar covers 300 of it.
-    placeInWindow(24 + 49, 844 - 24 - 49 - 48);
-    showKeyboard(844 - 48 - 300, 300);
+    // A 300 dp keyboard above the navigation bar covers 300 of the page.
+    showKeyboard(300);
     expect(screen.getByTestId('flutterwave-checkout-keyboard')).toHaveStyle({ paddingBottom: 300 });
-    hideKeyboard(844 - 24);
+    hideKeyboard();
     expect(screen.getByTestId('flutterwave-checkout-keyboard')).toHaveStyle({ paddingBottom: 0 });
-    forgetPlacement();
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+  });
+
+  it("the bank's stacked window ends above the keyboard, and reaches the page's bottom once it closes", () => {
+    showOnPhone();
+    call('onOpenWindow', { targetUrl: 'https://acs.bank.example/3ds' });
+    showKeyboard(300);
+    // Absolutely placed, the window is not lifted by the box's padding: it must end at the keyboard itself.
+    expect(screen.getByTestId('flutterwave-checkout-window')).toHaveStyle({ position: 'absolute', bottom: 300 });
+    hideKeyboard();
+    expect(screen.getByTestId('flutterwave-checkout-window')).toHaveStyle({ bottom: 0 });
   });
 });
 
@@ -190,9 +197,25 @@ describe('navigation out of the checkout', () => {
     call('onOpenWindow', { targetUrl: 'https://acs.bank.example/3ds?x=1' });
     expect(shown(WINDOW_PAGE).source).toEqual({ uri: 'https://acs.bank.example/3ds?x=1' });
     // The checkout page is neither sent anywhere nor made again.
-    expect(mockShown.injectJavaScript).not.toHaveBeenCalled();
-    expect(mockShown.mounts[CHECKOUT_PAGE]).toBe(1);
-    expect(screen.getByTestId(CHECKOUT_PAGE)).toBeTruthy();
+    expect(webViews.injectJavaScript).not.toHaveBeenCalled();
+    expect(webViews.mounts[CHECKOUT_PAGE]).toBe(1);
+    expect(screen.getByTestId(CHECKOUT_PAGE, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('a window a script opens with no tap to carry (after a slow request) is stacked too', () => {
+    showCheckout();
+    expect(pageOpensWindow(CHECKOUT_PAGE, 'https://acs.bank.example/3ds', { byTap: false })).toBe(true);
+    expect(shown(WINDOW_PAGE).source).toEqual({ uri: 'https://acs.bank.example/3ds' });
+  });
+
+  // Such steps are left as they are: the card form runs in the provider's frame, where Android
+  // cannot inject a script, so nothing can turn them into the checkout's own frame.
+  it('a form posted to a new window reaches no stacked window; the checkout stays open to be cancelled', () => {
+    const onResult = showCheckout();
+    expect(pageOpensWindow(CHECKOUT_PAGE, 'https://acs.bank.example/3ds', { method: 'POST' })).toBe(false);
+    expect(screen.queryByTestId(WINDOW_PAGE)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel payment' }));
+    expect(onResult).toHaveBeenCalledWith({ success: false, status: 'cancelled' });
   });
 
   it('a result the checkout page posts after the stacked window closed still ends the checkout as paid', () => {
@@ -230,6 +253,52 @@ describe('navigation out of the checkout', () => {
     call('onOpenWindow', { targetUrl: 'https://www.lumora.ng/?status=successful&tx_ref=LUM-1&transaction_id=4' });
     expect(onResult).toHaveBeenCalledWith({ success: true, status: 'successful', transactionId: '4', txRef: 'LUM-1' });
     expect(screen.queryByTestId(WINDOW_PAGE)).toBeNull();
+  });
+});
+
+describe('TalkBack under what covers the checkout', () => {
+  const reach = (byTestId: string) => reachableByTalkBack(screen.getByTestId(byTestId, { includeHiddenElements: true }));
+  const reachButton = (name: string) => reachableByTalkBack(screen.getByRole('button', { name, includeHiddenElements: true }));
+
+  it('with the bank\'s window open, the checkout page beneath it is out of reach; the window and "Cancel" are not', () => {
+    showCheckout();
+    pageOpensWindow(CHECKOUT_PAGE, 'https://acs.bank.example/3ds');
+    expect([reach(CHECKOUT_PAGE), reach(WINDOW_PAGE), reachButton('Close this window'), reachButton('Cancel payment')]).toEqual([false, true, true, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close this window' }));
+    expect(reach(CHECKOUT_PAGE)).toBe(true);
+  });
+
+});
+
+describe('a renderer the system killed', () => {
+  const UNKNOWN = { success: false, status: 'status unknown', txRef: 'LUM-1' };
+
+  it.each([
+    ['on the checkout page', false],
+    ["with the bank's window open", true],
+  ])('%s ends the checkout as "status unknown" for its reference, and the page is never loaded again', (_name, withWindow) => {
+    const onResult = showCheckout();
+    if (withWindow) pageOpensWindow(CHECKOUT_PAGE, 'https://acs.bank.example/3ds');
+    killRenderer();
+    expect(onResult.mock.calls).toEqual([[UNKNOWN]]);
+    expect([webViews.reload, webViews.injectJavaScript].map((m) => m.mock.calls.length)).toEqual([0, 0]);
+    expect(webViews.mounts[CHECKOUT_PAGE]).toBe(1);
+  });
+
+  it('closes the checkout with that answer, which the payment passes on as its error', async () => {
+    renderRoutes({ home: Plans }, 'home');
+    await screen.findByText('Plans');
+    const payment = new PaymentImpl(new PaymentService(() => new OverlayCheckoutPresenter(), () => 'https://checkout.flutterwave.com/v3.js'), new PaymentDtoToEntityMapperImpl());
+    let outcome: Outcome<string, unknown> | undefined;
+    act(() => {
+      void payment.makePayment(request).then((o) => (outcome = o));
+    });
+    await screen.findByTestId('flutterwave-checkout');
+    killRenderer(true);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('flutterwave-checkout')).toBeNull();
+    expect(outcome?.fold((status) => status, () => 'paid')).toBe(STATUS_UNKNOWN);
+    expect(webViews.mounts[CHECKOUT_PAGE]).toBe(1);
   });
 });
 
@@ -295,9 +364,45 @@ describe('going back in the checkout', () => {
     expect(outcome.result).toEqual({ success: false, status: 'cancelled' });
     expect(screen.queryByTestId('flutterwave-checkout')).toBeNull();
     // The page was never stepped back to, reloaded or made again.
-    expect([mockShown.goBack, mockShown.reload, mockShown.injectJavaScript].map((m) => m.mock.calls.length)).toEqual([0, 0, 0]);
-    expect(mockShown.mounts[CHECKOUT_PAGE]).toBe(1);
+    expect([webViews.goBack, webViews.reload, webViews.injectJavaScript].map((m) => m.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(webViews.mounts[CHECKOUT_PAGE]).toBe(1);
     expect(shown().source).toEqual(page.source);
+  });
+
+  it('while "Cancel this payment?" is asked, only its answers are in TalkBack\'s reach, and the plans page beneath never is', async () => {
+    renderRoutes({ home: Plans }, 'home', { safeArea: PHONE_METRICS });
+    await screen.findByText('Plans');
+    act(() => void new OverlayCheckoutPresenter().present('https://checkout.flutterwave.com/v3.js', options));
+    await screen.findByTestId('flutterwave-checkout');
+    const reachable = (node: Parameters<typeof reachableByTalkBack>[0]) => reachableByTalkBack(node);
+    const everything = { includeHiddenElements: true };
+    expect(reachable(screen.getByText('Plans', everything))).toBe(false);
+    expect(reachable(screen.getByTestId(CHECKOUT_PAGE, everything))).toBe(true);
+    ways[0][1]();
+    expect([
+      reachable(screen.getByTestId(CHECKOUT_PAGE, everything)),
+      // The checkout's own "Cancel" in its bar.
+      reachable(screen.getByText('Cancel', everything)),
+      reachable(screen.getByRole('button', { name: 'Keep paying', ...everything })),
+      reachable(screen.getByTestId('checkout-cancel-confirm', everything)),
+    ]).toEqual([false, false, true, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Keep paying' }));
+    expect(reachable(screen.getByTestId(CHECKOUT_PAGE, everything))).toBe(true);
+    expect(reachable(screen.getByText('Plans', everything))).toBe(false);
+  });
+
+  it("with the bank's window open, back closes that window first and releases it, and only then asks", async () => {
+    const outcome = await present();
+    pageOpensWindow(CHECKOUT_PAGE, 'https://acs.bank.example/3ds');
+    ways[0][1]();
+    expect(screen.queryByTestId(WINDOW_PAGE)).toBeNull();
+    expect(webViews.released[WINDOW_PAGE]).toBe(1);
+    expect(screen.queryByText('Cancel this payment?')).toBeNull();
+    ways[0][1]();
+    expect(screen.getByText('Cancel this payment?')).toBeTruthy();
+    await act(async () => undefined);
+    expect(outcome.result).toBeUndefined();
+    expect(webViews.mounts[CHECKOUT_PAGE]).toBe(1);
   });
 
   it('back again while asking keeps paying', async () => {

@@ -1,12 +1,12 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { WebPage } from '@/platform/web-view';
 import { useOverlayBack } from '@/shared/overlays/overlay-hold';
 import { holdSessionWatch } from '@/shared/session';
-import { KeyboardSpace } from '@/shared/widgets/keyboard-space';
+import { AboveKeyboard, KeyboardSpace } from '@/shared/widgets/keyboard-space';
 import { useSafeInsets } from '@/shared/widgets/screen-frame';
-import { CANCELLED, type ChargeResponse } from '../charge-response';
+import { CANCELLED, statusUnknown, type ChargeResponse } from '../charge-response';
 import { checkoutPageHtml, newCheckoutSecret, type FlutterwaveOptions } from './checkout-page';
 import { isFromCheckoutPage, navigationDecision, readCheckoutMessage } from './checkout-result';
 
@@ -45,9 +45,12 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
   useEffect(() => holdSessionWatch(), []);
   // Back never steps through the checkout's pages: the card steps run in frames the page's own
   // history does not follow, and going back to the app's page would start the checkout again.
-  // It asks first; back again while asking keeps paying.
+  // It asks first; back again while asking keeps paying. With the bank's window open, back
+  // closes that window first (what a browser's back does for a popup it shows as a tab).
   useOverlayBack(() => {
-    setAsking((open) => !open);
+    if (asking) setAsking(false);
+    else if (stacked !== null) setStacked(null);
+    else setAsking(true);
     return true;
   });
 
@@ -70,18 +73,30 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
     return decide(url);
   };
 
+  // A renderer killed mid-payment leaves a blank page that has lost the checkout, and loading it
+  // again would charge the same reference afresh: the checkout ends, not knowing how it went.
+  // Every WebView of the renderer reports it; told once.
+  const gone = useRef(false);
+  const renderGone = () => {
+    if (gone.current) return;
+    gone.current = true;
+    onResult(statusUnknown(options.tx_ref));
+  };
+
+  // TalkBack knows no modal: what a dialog or the stacked window covers is left out of its reach.
+  const underAsk = asking ? 'no-hide-descendants' : 'auto';
   return (
     // Over the whole screen, bars included: the bar and the page's pay button keep clear of them.
     <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="flutterwave-checkout">
       <StatusBar style="dark" />
-      <View style={styles.bar}>
+      <View style={styles.bar} importantForAccessibility={underAsk}>
         <Text style={styles.title}>Card payment</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel payment" onPress={() => onResult(CANCELLED)} hitSlop={10}>
           <Text style={styles.cancel}>Cancel</Text>
         </Pressable>
       </View>
       {/* The keyboard no longer resizes the window: the page shrinks above it, so the card field shows. */}
-      <KeyboardSpace style={styles.page} testID="flutterwave-checkout-keyboard">
+      <KeyboardSpace style={styles.page} testID="flutterwave-checkout-keyboard" importantForAccessibility={underAsk}>
         <WebPage
           html={html}
           documentUrl={CHECKOUT_DOCUMENT_URL}
@@ -95,9 +110,12 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
           }}
           onShouldStartLoad={decide}
           onOpenWindow={openWindow}
+          onRenderGone={renderGone}
+          hidden={stacked !== null}
         />
         {stacked !== null ? (
-          <View style={styles.stacked} testID="flutterwave-checkout-window">
+          // Placed absolutely, so the box's padding does not lift it: it ends at the keyboard itself.
+          <AboveKeyboard style={styles.stacked} testID="flutterwave-checkout-window">
             <View style={styles.bar}>
               <Text style={styles.title}>Card payment</Text>
               <Pressable accessibilityRole="button" accessibilityLabel="Close this window" onPress={() => setStacked(null)} hitSlop={10}>
@@ -115,8 +133,9 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
               onMessage={ignoreMessage}
               onShouldStartLoad={decideInStacked}
               onOpenWindow={openWindow}
+              onRenderGone={renderGone}
             />
-          </View>
+          </AboveKeyboard>
         ) : null}
       </KeyboardSpace>
       {asking ? <CancelAsk onKeep={() => setAsking(false)} onCancel={() => onResult(CANCELLED)} /> : null}

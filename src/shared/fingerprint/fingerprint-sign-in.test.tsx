@@ -1,9 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+// The phone model first: it stands in for the lock's native modules before the libraries look them up.
+import { enrolNewFingerprint, lockPrompts, phoneLockIs, resetLock, secureStoreItems, willTouchSensor } from '@/platform/testing/android-device';
 import { AppPreferences, storeSignedInCustomer } from '@/core/preferences/app-preferences';
 import { AppNavigation } from '@/core/routes/app-navigation';
-import { setDeviceLock, type UnlockResult } from '@/platform/biometrics';
 import { ErrorMap, NetworkService, TransportError, type HttpResponse, type TransportResponse } from '../service/network';
 import { memoryStore } from '../service/network/testing/setup';
 import { REFRESH_PATH } from '../service/refresh_token/refresh.service';
@@ -13,12 +14,12 @@ import { renderRoutes, settleNavigator } from '../testing/render-routes';
 import { FINGERPRINT_AGAIN, FINGERPRINT_NO_CONNECTION, FINGERPRINT_OFFER, FingerprintSignIn, OPEN_WITH_FINGERPRINT } from './fingerprint-sign-in';
 import { FingerprintOpenButton, offerFingerprintSignIn } from './fingerprint-ui';
 
+// The library itself over the phone model's Keystore, not the suites' in-memory stand-in.
+jest.mock('expo-secure-store', () => jest.requireActual('expo-secure-store'));
+
 // The request service stood in: the refresh answers with this body, or fails with this error.
 let refreshAnswer: { body?: unknown; error?: unknown };
 let refreshBodies: unknown[];
-let enrolled: boolean;
-let prompts: UnlockResult[];
-let prompted: number;
 
 beforeEach(async () => {
   refreshBodies = [];
@@ -29,31 +30,28 @@ beforeEach(async () => {
     if (refreshAnswer.error !== undefined) throw refreshAnswer.error;
     return { status: 200, data: refreshAnswer.body } as HttpResponse;
   });
-  enrolled = true;
-  prompts = [];
-  prompted = 0;
-  setDeviceLock({
-    isEnrolled: async () => enrolled,
-    unlock: async () => {
-      prompted += 1;
-      return prompts.shift() ?? 'cancelled';
-    },
-  });
+  resetLock();
   await AppPreferences.init({ secure: memoryStore(), plain: memoryStore() });
   storeSignedInCustomer({ accessToken: 'old-access', refreshToken: 'kept-refresh', firstName: 'Ada', lastName: 'Okafor', email: 'ada@example.com', phoneNumber: '+2348031234567', zevirizaId: 7 });
 });
 afterEach(() => {
-  setDeviceLock(null);
+  FingerprintSignIn.forget();
   jest.restoreAllMocks();
 });
 
+const LOCKED = 'lumora-lock-bound-fingerprint_refresh_token';
+const flush = () => act(async () => undefined);
+const prompted = () => lockPrompts.map((p) => `${p.by}: ${p.title}`);
 
-/** The session ended by a timeout with fingerprint sign-in on. */
-function timedOutWithFingerprintOn() {
+
+/** The session ended by a timeout with fingerprint sign-in on; the prompt that locks the token is answered so. */
+async function timedOutWithFingerprintOn(keep: 'success' | 'cancel' = 'success') {
   AppPreferences.fingerprintSignIn = 'on';
   jest.spyOn(AppNavigation, 'isProtectedRoute').mockReturnValue(false);
   jest.spyOn(AppNavigation, 'replaceAll').mockImplementation(() => undefined);
+  willTouchSensor(keep);
   onSessionTimeout();
+  await flush();
 }
 
 function renderOffer() {
@@ -64,12 +62,12 @@ describe('the offer after a password sign-in', () => {
   it('"Turn on" asks the lock once and turns it on', async () => {
     renderOffer();
     await settleNavigator();
-    prompts = ['success'];
+    willTouchSensor('success');
     const offer = offerFingerprintSignIn();
     fireEvent.press(await screen.findByLabelText('Turn on'));
     await act(() => offer);
     expect(screen.queryByText(FINGERPRINT_OFFER)).toBeNull();
-    expect([prompted, AppPreferences.fingerprintSignIn]).toEqual([1, 'on']);
+    expect([prompted(), AppPreferences.fingerprintSignIn]).toEqual([['local-authentication: Turn on fingerprint sign-in'], 'on']);
   });
 
   it('"Not now" is not asked again', async () => {
@@ -79,24 +77,34 @@ describe('the offer after a password sign-in', () => {
     expect(await screen.findByText(FINGERPRINT_OFFER)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Not now'));
     await act(() => offer);
-    expect([prompted, AppPreferences.fingerprintSignIn]).toEqual([0, 'declined']);
+    expect([prompted(), AppPreferences.fingerprintSignIn]).toEqual([[], 'declined']);
     expect(await FingerprintSignIn.shouldOffer()).toBe(false);
   });
 
-  it('a phone without a lock is never asked; a cancelled prompt leaves it off', async () => {
-    enrolled = false;
-    expect(await FingerprintSignIn.shouldOffer()).toBe(false);
-    enrolled = true;
-    prompts = ['cancelled'];
+  // The lock-bound key takes strong biometrics alone: a PIN or a weak face unlock cannot read it.
+  it.each([
+    ['no lock', 'none', false],
+    ['a PIN or pattern only', 'pin', false],
+    ['a face unlock rated weak', 'weak face', false],
+    ['a fingerprint', 'fingerprint', true],
+  ] as const)('a phone with %s (%s) is offered it: %s', async (_name, level, offered) => {
+    phoneLockIs(level);
+    expect(await FingerprintSignIn.shouldOffer()).toBe(offered);
+  });
+
+  it('a cancelled prompt leaves it off', async () => {
+    willTouchSensor('cancel');
     expect(await FingerprintSignIn.turnOn()).toBe(false);
     expect(AppPreferences.fingerprintSignIn).toBe('');
   });
 });
 
 describe('the end of a session', () => {
-  it('a timeout with it on keeps only the refresh token of the session', () => {
-    timedOutWithFingerprintOn();
-    expect([AppPreferences.bearerToken, AppPreferences.refreshToken]).toEqual(['', 'kept-refresh']);
+  it('a timeout with it on keeps only the refresh token, and only under the key bound to the phone\'s lock', async () => {
+    await timedOutWithFingerprintOn();
+    expect([AppPreferences.bearerToken, AppPreferences.refreshToken]).toEqual(['', '']);
+    expect(secureStoreItems()[LOCKED]).toEqual({ value: 'kept-refresh', requireAuthentication: true });
+    expect(prompted()).toEqual(['secure-store: Keep fingerprint sign-in']);
     expect(AppPreferences.phoneNumber).toBe('+2348031234567');
     expect(FingerprintSignIn.isWaitingForUnlock()).toBe(true);
   });
@@ -111,11 +119,14 @@ describe('the end of a session', () => {
   it.each([
     ['logout', () => signOut()],
     ['a password change', () => FingerprintSignIn.forget()],
-  ])('%s turns it off; the next sign-in asks again', async (_name, end) => {
+  ])('%s turns it off and drops the kept token; the next sign-in asks again', async (_name, end) => {
+    await timedOutWithFingerprintOn();
     AppPreferences.fingerprintSignIn = 'on';
     jest.spyOn(AppNavigation, 'replaceAll').mockImplementation(() => undefined);
     end();
+    await flush();
     expect(AppPreferences.fingerprintSignIn).toBe('');
+    expect(secureStoreItems()[LOCKED]).toBeUndefined();
     expect(await FingerprintSignIn.canOpen()).toBe(false);
     expect(await FingerprintSignIn.shouldOffer()).toBe(true);
   });
@@ -136,58 +147,85 @@ describe('"Open with fingerprint"', () => {
     expect(screen.queryByLabelText(OPEN_WITH_FINGERPRINT)).toBeNull();
   });
 
-  it('one prompt and the refresh open the dashboard with the renewed and rotated tokens', async () => {
-    timedOutWithFingerprintOn();
+  it('one prompt reads the kept token, and the refresh opens the dashboard with the renewed and rotated tokens', async () => {
+    await timedOutWithFingerprintOn();
     await renderButton();
-    prompts = ['success'];
+    willTouchSensor('success');
     fireEvent.press(await screen.findByLabelText(OPEN_WITH_FINGERPRINT));
     await waitFor(() => expect(signedIn).toHaveBeenCalledTimes(1));
-    expect(prompted).toBe(1);
+    expect(prompted()).toEqual(['secure-store: Keep fingerprint sign-in', 'secure-store: Open Lumora']);
     expect(refreshBodies).toEqual([{ refreshToken: 'kept-refresh' }]);
     expect([AppPreferences.bearerToken, AppPreferences.refreshToken]).toEqual(['Bearer fresh-access', 'rotated-refresh']);
+    // The session renews its token as it goes: the next end locks the newest.
+    expect(secureStoreItems()[LOCKED]).toBeUndefined();
     expect(screen.getByText('+2348031234567')).toBeTruthy();
   });
 
-  it('a cancelled prompt changes nothing and sends nothing', async () => {
-    timedOutWithFingerprintOn();
+  it('with the locking prompt dismissed, the token is held in memory only and the one prompt of the next open locks it', async () => {
+    await timedOutWithFingerprintOn('cancel');
+    expect([AppPreferences.refreshToken, secureStoreItems()[LOCKED]]).toEqual(['', undefined]);
     await renderButton();
-    prompts = ['cancelled'];
+    willTouchSensor('success');
     fireEvent.press(await screen.findByLabelText(OPEN_WITH_FINGERPRINT));
-    await act(async () => undefined);
-    expect([signedIn.mock.calls.length, refreshBodies.length, AppPreferences.refreshToken]).toEqual([0, 0, 'kept-refresh']);
+    await waitFor(() => expect(signedIn).toHaveBeenCalledTimes(1));
+    expect(prompted()).toEqual(['secure-store: Keep fingerprint sign-in', 'secure-store: Open Lumora']);
+    expect(refreshBodies).toEqual([{ refreshToken: 'kept-refresh' }]);
+  });
+
+  it('shown as the app starts, the sign-in screen asks nothing by itself; the open locks the token in its prompt', async () => {
+    AppPreferences.fingerprintSignIn = 'on';
+    await renderButton();
+    expect(await screen.findByLabelText(OPEN_WITH_FINGERPRINT)).toBeTruthy();
+    expect([prompted(), AppPreferences.refreshToken, AppPreferences.bearerToken]).toEqual([[], '', '']);
+    willTouchSensor('success');
+    fireEvent.press(screen.getByLabelText(OPEN_WITH_FINGERPRINT));
+    await waitFor(() => expect(signedIn).toHaveBeenCalledTimes(1));
+    expect(prompted()).toEqual(['secure-store: Open Lumora']);
+  });
+
+  it('a cancelled prompt changes nothing and sends nothing', async () => {
+    await timedOutWithFingerprintOn();
+    await renderButton();
+    willTouchSensor('cancel');
+    fireEvent.press(await screen.findByLabelText(OPEN_WITH_FINGERPRINT));
+    await flush();
+    expect([signedIn.mock.calls.length, refreshBodies.length, secureStoreItems()[LOCKED]?.value]).toEqual([0, 0, 'kept-refresh']);
     expect(screen.getByLabelText(OPEN_WITH_FINGERPRINT)).toBeTruthy();
   });
 
   it.each([
-    ['the phone locks the prompt out', 'lockout' as const, undefined],
-    ['the back end refuses the refresh', 'success' as const, new TransportError('badResponse', 'Request failed with status code 401', { status: 401, data: { status: 'error', message: 'Invalid refresh token' } } as TransportResponse)],
-  ])('%s: the token goes and the password is asked for', async (_name, prompt, refusal) => {
-    timedOutWithFingerprintOn();
+    ['the phone locks the prompt out', () => willTouchSensor('lockout'), undefined],
+    ['a fingerprint was added since (the key is invalidated)', () => (enrolNewFingerprint(), willTouchSensor('success')), undefined],
+    ['the back end refuses the refresh', () => willTouchSensor('success'), new TransportError('badResponse', 'Request failed with status code 401', { status: 401, data: { status: 'error', message: 'Invalid refresh token' } } as TransportResponse)],
+  ])('%s: the token goes and the password is asked for', async (_name, touch, refusal) => {
+    await timedOutWithFingerprintOn();
     if (refusal) refreshAnswer = { error: refusal };
     await renderButton();
-    prompts = [prompt];
+    touch();
     fireEvent.press(await screen.findByLabelText(OPEN_WITH_FINGERPRINT));
     expect(await screen.findByText(FINGERPRINT_AGAIN)).toBeTruthy();
     expect(screen.queryByLabelText(OPEN_WITH_FINGERPRINT)).toBeNull();
-    expect([signedIn.mock.calls.length, AppPreferences.refreshToken, AppPreferences.fingerprintSignIn]).toEqual([0, '', '']);
+    await flush();
+    expect([signedIn.mock.calls.length, AppPreferences.refreshToken, AppPreferences.fingerprintSignIn, secureStoreItems()[LOCKED]]).toEqual([0, '', '', undefined]);
   });
 
   it('no connection keeps the token for another try', async () => {
-    timedOutWithFingerprintOn();
+    await timedOutWithFingerprintOn();
     refreshAnswer = { error: ErrorMap.socket('error') };
     await renderButton();
-    prompts = ['success'];
+    willTouchSensor('success');
     fireEvent.press(await screen.findByLabelText(OPEN_WITH_FINGERPRINT));
     expect(await screen.findByText(FINGERPRINT_NO_CONNECTION)).toBeTruthy();
-    expect([AppPreferences.refreshToken, AppPreferences.fingerprintSignIn]).toEqual(['kept-refresh', 'on']);
+    expect([secureStoreItems()[LOCKED]?.value, AppPreferences.fingerprintSignIn]).toEqual(['kept-refresh', 'on']);
     expect(screen.getByLabelText(OPEN_WITH_FINGERPRINT)).toBeTruthy();
   });
 
   it('a lock removed from the phone gives the token up', async () => {
-    timedOutWithFingerprintOn();
-    enrolled = false;
+    await timedOutWithFingerprintOn();
+    phoneLockIs('none');
     await renderButton();
     expect(await screen.findByText(FINGERPRINT_AGAIN)).toBeTruthy();
-    expect([AppPreferences.refreshToken, prompted]).toEqual(['', 0]);
+    await flush();
+    expect([secureStoreItems()[LOCKED], prompted()]).toEqual([undefined, ['secure-store: Keep fingerprint sign-in']]);
   });
 });

@@ -1,5 +1,6 @@
 import { AppPreferences } from '@/core/preferences/app-preferences';
 import { getDeviceLock } from '@/platform/biometrics';
+import { getLockBoundStore } from '@/platform/lock-bound-store';
 import { NetworkService, TransportError, isNoAnswer } from '../service/network';
 import { REFRESH_PATH } from '../service/refresh_token/refresh.service';
 import { RefreshTokenData } from '../service/refresh_token/refresh-token.dto';
@@ -12,6 +13,9 @@ export const OPEN_WITH_FINGERPRINT = 'Open with fingerprint';
 
 const OPEN_PROMPT = 'Open Lumora';
 const TURN_ON_PROMPT = 'Turn on fingerprint sign-in';
+const KEEP_PROMPT = 'Keep fingerprint sign-in';
+/** The key, bound to the phone's lock, that holds the refresh token between sessions. */
+const LOCKED_REFRESH = 'fingerprint_refresh_token';
 
 export type OpenOutcome =
   /** The access token is renewed: the dashboard opens as after sign-in. */
@@ -36,22 +40,47 @@ function isRefusal(error: unknown): boolean {
 
 // Shown once on the sign-in screens after a revoke.
 let notice = '';
+/**
+ * An ended session's refresh token, held in memory only until the lock-bound key holds it (the
+ * prompt that locks it was dismissed, or the session ended as the app started).
+ */
+let held: string | null = null;
+
+function dropKept(): void {
+  held = null;
+  void getLockBoundStore().remove(LOCKED_REFRESH);
+}
 
 function revoke(): void {
   AppPreferences.refreshToken = '';
   AppPreferences.fingerprintSignIn = '';
+  dropKept();
   notice = FINGERPRINT_AGAIN;
+}
+
+/** Moves the held token under the lock (one biometric prompt); it stays held when that fails. */
+async function lockHeld(prompt: string) {
+  const token = held;
+  if (token === null) return 'done' as const;
+  const outcome = await getLockBoundStore().write(LOCKED_REFRESH, token, prompt);
+  if (outcome === 'done' && held === token) held = null;
+  return outcome;
 }
 
 /**
  * Keeps the refresh token past the end of a session, while the customer has this on, so
- * the phone's own lock can open the app again. The token stays in the secure store; no
- * token or prompt result is logged.
+ * the phone's own lock can open the app again. Between sessions the token is kept only under
+ * a key bound to the phone's lock (read inside the fingerprint prompt alone); no token or
+ * prompt result is logged.
  */
 export const FingerprintSignIn = {
-  /** A fingerprint, face or screen lock is set up (never in the browser build). */
-  isAvailable(): Promise<boolean> {
-    return getDeviceLock().isEnrolled();
+  /**
+   * A fingerprint (or a face unlock Android rates strong) is set up: the lock-bound key takes
+   * nothing weaker, so a phone with only a PIN or pattern is not offered this (never in the
+   * browser build).
+   */
+  async isAvailable(): Promise<boolean> {
+    return getLockBoundStore().isAvailable() && (await getDeviceLock().isEnrolled());
   },
 
   isOn(): boolean {
@@ -70,7 +99,7 @@ export const FingerprintSignIn = {
 
   /** The sign-in screens' button: on, with a token kept, and the phone's lock still set up. */
   async canOpen(): Promise<boolean> {
-    if (!this.isOn() || AppPreferences.refreshToken === '') return false;
+    if (!this.isOn() || (held === null && !(await getLockBoundStore().has(LOCKED_REFRESH)))) return false;
     if (!(await this.isAvailable())) {
       // The phone's lock was removed: its enrolment no longer vouches for the customer.
       revoke();
@@ -95,16 +124,27 @@ export const FingerprintSignIn = {
   /** Logout and a password change: the token leaves with the session, and the question comes again. */
   forget(): void {
     if (AppPreferences.fingerprintSignIn === 'on') AppPreferences.fingerprintSignIn = '';
+    dropKept();
   },
 
   /**
    * The session ended by a timeout or by closing the app: with this on, its access token goes
-   * and the refresh token stays. The customer's record stays too: a session opened with the
-   * fingerprint gets no new one (the refresh answer carries only tokens), and the checkout
+   * and only the refresh token stays, under the lock-bound key (its write is a biometric
+   * prompt, "Keep fingerprint sign-in"); it leaves the ordinary secure store at once. Until
+   * that prompt succeeds the token is held in memory only, and the next "Open with fingerprint"
+   * locks it within its own prompt. `lockNow: false` (a sign-in screen shown as the app starts)
+   * leaves the locking to that prompt. The customer's record stays too: a session opened with
+   * the fingerprint gets no new one (the refresh answer carries only tokens), and the checkout
    * charges the stored customer.
    */
-  endSession(): void {
-    if (this.isOn()) AppPreferences.bearerToken = '';
+  endSession({ lockNow = true }: { lockNow?: boolean } = {}): void {
+    if (!this.isOn()) return;
+    AppPreferences.bearerToken = '';
+    const token = AppPreferences.refreshToken;
+    if (token === '') return;
+    AppPreferences.refreshToken = '';
+    held = token;
+    if (lockNow) void lockHeld(KEEP_PROMPT);
   },
 
   /** The session waits for the phone's lock: no background refresh may renew it meanwhile. */
@@ -119,15 +159,33 @@ export const FingerprintSignIn = {
     return text;
   },
 
-  /** One system prompt, then the token refresh; the caller opens the dashboard on 'signedIn'. */
+  /**
+   * One system prompt, then the token refresh; the caller opens the dashboard on 'signedIn'.
+   * The prompt reads the token from the lock-bound key, or locks a held one there.
+   */
   async open(): Promise<OpenOutcome> {
-    const unlocked = await getDeviceLock().unlock(OPEN_PROMPT);
-    if (unlocked === 'cancelled' || unlocked === 'failed') return 'cancelled';
-    if (unlocked !== 'success') {
-      revoke();
-      return 'revoked';
+    let refreshToken: string;
+    if (held !== null) {
+      const token = held;
+      const locked = await lockHeld(OPEN_PROMPT);
+      if (locked === 'cancelled') return 'cancelled';
+      if (locked === 'failed') return 'failed';
+      if (locked === 'lockout') {
+        revoke();
+        return 'revoked';
+      }
+      refreshToken = token;
+    } else {
+      const read = await getLockBoundStore().read(LOCKED_REFRESH, OPEN_PROMPT);
+      if (read.kind === 'cancelled') return 'cancelled';
+      if (read.kind === 'failed') return 'failed';
+      // Locked out, or the key is gone (a fingerprint was added since): the password is next.
+      if (read.kind !== 'value') {
+        revoke();
+        return 'revoked';
+      }
+      refreshToken = read.value;
     }
-    const refreshToken = AppPreferences.refreshToken;
     let data: RefreshTokenData;
     try {
       data = RefreshTokenData.fromAnswer((await NetworkService.post({ refreshToken }, REFRESH_PATH, { useBearer: false })).data);
@@ -138,9 +196,11 @@ export const FingerprintSignIn = {
       return 'revoked';
     }
     // Another sign-in while the request was out keeps its own session.
-    if (AppPreferences.refreshToken !== refreshToken) return 'cancelled';
+    if (AppPreferences.refreshToken !== '' || AppPreferences.bearerToken !== '') return 'cancelled';
     AppPreferences.bearerToken = `Bearer ${data.accessToken}`;
-    if (data.refreshToken) AppPreferences.refreshToken = data.refreshToken;
+    // The session is open again and renews its token as it goes; the next end locks the newest.
+    AppPreferences.refreshToken = data.refreshToken || refreshToken;
+    dropKept();
     return 'signedIn';
   },
 };

@@ -65,8 +65,9 @@ export function FingerprintOpenButton({ onSignedIn }: { onSignedIn: () => void }
 
   useEffect(() => {
     let live = true;
-    // Whatever showed this screen, the session is over: with this on, only the refresh token stays.
-    FingerprintSignIn.endSession();
+    // Whatever showed this screen, the session is over: with this on, only the refresh token
+    // stays. Shown as the app starts, no prompt comes unasked: "Open with fingerprint" locks it.
+    FingerprintSignIn.endSession({ lockNow: false });
     void FingerprintSignIn.canOpen().then((can) => {
       if (!live) return;
       setAvailable(can);

@@ -63,9 +63,30 @@ function WebPage({ routeKey, children }: { routeKey: string; children: React.Rea
   return <View style={covered ? [styles.fill, HIDDEN] : styles.fill}>{children}</View>;
 }
 
+/** True while any route, a page or a box, lies over this one. */
+function useUnderAnother(key: string): boolean {
+  return useNavigationState((state) => {
+    const at = state.routes.findIndex((r) => r.key === key);
+    return at >= 0 && at < state.routes.length - 1;
+  });
+}
+
+/**
+ * On the phone a box is a transparent route over the page, which stays in the view tree:
+ * `aria-modal` means nothing to TalkBack, so what lies under the top route is left out of the
+ * accessibility tree until it is on top again.
+ */
+function PhoneRoute({ routeKey, children }: { routeKey: string; children: React.ReactNode }) {
+  const under = useUnderAnother(routeKey);
+  return (
+    <View style={styles.fill} importantForAccessibility={under ? 'no-hide-descendants' : 'auto'} testID="route-layer">
+      {children}
+    </View>
+  );
+}
+
 /** The navigator's screen layout: overlays lie over the whole screen, bars included; every page sits in the frame. */
 export function framedScreen({ route, children }: { route: { name: string; key: string }; children: React.ReactElement }): React.ReactElement {
-  if (route.name === OVERLAY_ROUTE) return children;
-  const page = <ScreenFrame>{children}</ScreenFrame>;
-  return Platform.OS === 'web' ? <WebPage routeKey={route.key}>{page}</WebPage> : page;
+  if (Platform.OS === 'web') return route.name === OVERLAY_ROUTE ? children : <WebPage routeKey={route.key}>{<ScreenFrame>{children}</ScreenFrame>}</WebPage>;
+  return <PhoneRoute routeKey={route.key}>{route.name === OVERLAY_ROUTE ? children : <ScreenFrame>{children}</ScreenFrame>}</PhoneRoute>;
 }

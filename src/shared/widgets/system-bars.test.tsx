@@ -4,12 +4,12 @@ import { act, screen } from '@testing-library/react-native';
 import { hideSnackbar, showElevatedErrorBar, showErrorBar } from '../functions/snackbar';
 import { showBoxModal } from '../overlays/box-modal';
 import { showOverlay } from '@/core/routes/overlay';
-import { forgetPlacement, hideKeyboard, placeInWindow, showKeyboard } from '../testing/keyboard';
+import { forgetPlacement, hideKeyboard, keyboardTopFor, PHONE_METRICS, placeView, resizeKeyboard, showKeyboard } from '@/platform/testing/android-device';
 import { renderRoutes } from '../testing/render-routes';
 import { useDarkBlueStatusBar } from './top-band';
 
 // A phone with a 24 dp status bar and a 48 dp three-button navigation bar.
-export const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 48, left: 0, right: 0 } };
+const PHONE = PHONE_METRICS;
 
 function WhitePage() {
   return <Text>Sign in</Text>;
@@ -27,7 +27,7 @@ async function renderApp(initial: string) {
 const icons = () => screen.UNSAFE_getAllByType(StatusBar).map((s) => s.props.barStyle);
 
 afterEach(() => {
-  hideKeyboard(844 - 24);
+  hideKeyboard();
   forgetPlacement();
 });
 
@@ -40,8 +40,7 @@ describe('pages under the system bars', () => {
   });
 
   // A 300 dp keyboard above the 48 dp navigation bar: its top is at 844 - 48 - 300.
-  const KEYBOARD_TOP = 496;
-  const VISIBLE_HEIGHT = 844 - 24;
+  const KEYBOARD_TOP = keyboardTopFor(300);
 
   it.each([
     ['once', 1],
@@ -49,14 +48,28 @@ describe('pages under the system bars', () => {
   ])('a page pads by what the keyboard covers of it, and by nothing once it closed (%s)', async (_name, times) => {
     await renderApp('white');
     // The page inside the frame: below the status bar, above the navigation bar.
-    placeInWindow(24, 844 - 24 - 48);
+    placeView(24, 844 - 24 - 48);
     for (let i = 0; i < times; i++) {
-      showKeyboard(KEYBOARD_TOP, 300);
+      showKeyboard(300);
       expect(screen.getByTestId('screen-frame-page')).toHaveStyle({ paddingBottom: 300 });
-      hideKeyboard(VISIBLE_HEIGHT);
+      hideKeyboard();
       expect(screen.getByTestId('screen-frame-page')).toHaveStyle({ paddingBottom: 0 });
     }
     expect(screen.getByTestId('screen-frame')).toHaveStyle({ paddingBottom: 48 });
+  });
+
+  it('a keyboard that grows while shown is followed (phone pad, then letters with suggestions)', async () => {
+    await renderApp('white');
+    placeView(24, 844 - 24 - 48);
+    showKeyboard(250);
+    expect(screen.getByTestId('screen-frame-page')).toHaveStyle({ paddingBottom: 250 });
+    // Moving to the password field: the keyboard grows while shown, which React Native does not report.
+    resizeKeyboard(300);
+    expect(screen.getByTestId('screen-frame-page')).toHaveStyle({ paddingBottom: 300 });
+    resizeKeyboard(250);
+    expect(screen.getByTestId('screen-frame-page')).toHaveStyle({ paddingBottom: 250 });
+    hideKeyboard();
+    expect(screen.getByTestId('screen-frame-page')).toHaveStyle({ paddingBottom: 0 });
   });
 
   it("a dialog's field stays above the keyboard; the box is centred in what the keyboard leaves", async () => {
@@ -64,10 +77,10 @@ describe('pages under the system bars', () => {
     act(() => void showOverlay(() => <TextInput accessibilityLabel="Password" testID="dialog-field" />, { kind: 'dialog', dismissible: false }));
     await screen.findByTestId('dialog-field');
     // The overlay lies over the whole window, bars included.
-    placeInWindow(0, 844);
-    showKeyboard(KEYBOARD_TOP, 300);
+    placeView(0, 844);
+    showKeyboard(300);
     expect(screen.getByTestId('overlay-centre')).toHaveStyle({ paddingBottom: 24 + 844 - KEYBOARD_TOP });
-    hideKeyboard(VISIBLE_HEIGHT);
+    hideKeyboard();
     expect(screen.getByTestId('overlay-centre')).toHaveStyle({ paddingBottom: 24 });
   });
 
@@ -75,10 +88,10 @@ describe('pages under the system bars', () => {
     await renderApp('white');
     act(() => void showBoxModal(<TextInput accessibilityLabel="Amount" />));
     await screen.findByLabelText('Amount');
-    placeInWindow(0, 844);
-    showKeyboard(KEYBOARD_TOP, 300);
+    placeView(0, 844);
+    showKeyboard(300);
     expect(screen.getByTestId('overlay-sheet-slot')).toHaveStyle({ paddingBottom: 844 - KEYBOARD_TOP });
-    hideKeyboard(VISIBLE_HEIGHT);
+    hideKeyboard();
     expect(screen.getByTestId('overlay-sheet-slot')).toHaveStyle({ paddingBottom: 0 });
   });
 
@@ -87,14 +100,14 @@ describe('pages under the system bars', () => {
     ['floating', showElevatedErrorBar, { marginBottom: 10 }],
   ] as const)('a %s snackbar shows above the open keyboard', async (_kind, show, style) => {
     await renderApp('white');
-    showKeyboard(KEYBOARD_TOP, 300);
+    showKeyboard(300);
     act(() => show('Invalid credentials'));
     // The bar's host lies along the bottom of the window.
-    placeInWindow(844 - 60, 60);
+    placeView(844 - 60, 60);
     act(() => screen.getByTestId('snackbar-host').props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 784, width: 390, height: 60 } } }));
     expect(screen.getByTestId('snackbar-host')).toHaveStyle({ paddingBottom: 844 - KEYBOARD_TOP });
     expect(screen.getByTestId('snackbar')).toHaveStyle(style);
-    hideKeyboard(VISIBLE_HEIGHT);
+    hideKeyboard();
     expect(screen.getByTestId('snackbar-host')).toHaveStyle({ paddingBottom: 0 });
     act(() => hideSnackbar());
   });

@@ -3,7 +3,7 @@ import { Log } from '@/core/utils/log';
 import { StateHolder } from '@/core/state/state-holder';
 import { AppBlocObserver } from '@/root/app-bloc-observer';
 import { SubscriptionException } from '@/shared/service/network';
-import { PaymentEntity } from '@/payment';
+import { PaymentEntity, STATUS_UNKNOWN } from '@/payment';
 import { GetCreditDto } from '../data/credit.dto';
 import { GetCreditEntityMapperImpl } from '../data/credit.mapper';
 import { AcceptCreditOfferEntity, RejectCreditOfferEntity } from '../domain/credit.entity';
@@ -149,6 +149,7 @@ describe('CreditBloc', () => {
     const paid = () => credit('disbursed', 'paid');
     const conflict = () => Outcome.error<SubscriptionException>(new SubscriptionException('', 'This payment was refunded: the amount differs from the opened payment', 'conflict'));
     const closed = async () => Outcome.error<string, PaymentEntity>('cancelled');
+    const gone = async () => Outcome.error<string, PaymentEntity>(STATUS_UNKNOWN);
 
     // The checkout's and the verification's answers, the credit the reload after them finds, and
     // what the customer is told.
@@ -159,6 +160,7 @@ describe('CreditBloc', () => {
       ['a closed checkout and a reload that failed', closed, undefined, null, { successMessage: '', errorMessage: REPAYMENT_NOT_CONFIRMED }, 0],
       ['a verification answered 500, nothing settled yet', undefined, async () => failure('Injected server failure'), credit(), { successMessage: '', errorMessage: REPAYMENT_NOT_CONFIRMED }, 1],
       ['a verification answered 500 and settled by reconciliation', undefined, async () => failure('Injected server failure'), paid(), { successMessage: CREDIT_REPAID, errorMessage: '' }, 1],
+      ['a checkout that ended without knowing how (its page died), nothing settled yet', gone, undefined, credit(), { successMessage: '', errorMessage: REPAYMENT_NOT_CONFIRMED }, 0],
       ['a refunded charge (409)', undefined, async () => conflict(), credit(), { successMessage: '', errorMessage: 'This payment was refunded: the amount differs from the opened payment' }, 1],
     ] as const)('%s: the credit is reloaded and the message follows it', async (_name, checkout, verify, reloaded, message, verifies) => {
       const askedToVerify: unknown[] = [];

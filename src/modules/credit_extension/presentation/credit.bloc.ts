@@ -3,7 +3,7 @@ import { ValueRecord } from '@/core/state/value-record';
 import { Log } from '@/core/utils/log';
 import type { Outcome } from '@/core/utils/outcome';
 import type { SubscriptionException } from '@/shared/service/network';
-import type { ScreenContext } from '@/payment';
+import { STATUS_UNKNOWN, type ScreenContext } from '@/payment';
 import type { IStartMonoUseCase, MonoScreenContext } from '@/shared/service/mono';
 import type { AcceptCreditOfferEntity, GetCreditEntity, RejectCreditOfferEntity } from '../domain/credit.entity';
 import {
@@ -325,7 +325,8 @@ export class CreditBloc extends EventStateHolder<CreditEvent, CreditState> {
       () => null,
       (entity) => entity,
     );
-    if (payment === null) return { kind: 'closed' };
+    // A checkout that ended without saying how may have charged, as after an unanswered verification.
+    if (payment === null) return checkout.fold((status) => (status === STATUS_UNKNOWN ? { kind: 'unconfirmed' } : { kind: 'closed' }), () => ({ kind: 'closed' }));
     const body = payment.toJson();
     Log.log(body);
     emit(this.state.copyWith({ errorMessage: '', transactionRef: '', payAll: false }));

@@ -1,19 +1,18 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The phone model first: it stands in for the lock's native modules before the libraries look them up.
+import { phoneLockIs, resetLock, willTouchSensor } from '@/platform/testing/android-device';
 import { AppPreferences } from '@/core/preferences/app-preferences';
-import { setDeviceLock, type UnlockResult } from '@/platform/biometrics';
 import { memoryStore } from '@/shared/service/network/testing/setup';
 import { FingerprintSwitch } from './settings.screen';
 
-let prompts: UnlockResult[];
+// The library itself over the phone model's Keystore, not the suites' in-memory stand-in.
+jest.mock('expo-secure-store', () => jest.requireActual('expo-secure-store'));
 
 beforeEach(async () => {
-  prompts = [];
+  resetLock();
   await AppPreferences.init({ secure: memoryStore(), plain: memoryStore() });
 });
-afterEach(() => setDeviceLock(null));
-
-const lock = (enrolled: boolean) => setDeviceLock({ isEnrolled: async () => enrolled, unlock: async () => prompts.shift() ?? 'cancelled' });
 
 async function show() {
   render(<FingerprintSwitch />);
@@ -21,19 +20,18 @@ async function show() {
 }
 
 describe('the "Open with fingerprint" switch', () => {
-  it('is not there on a phone without a lock (and never in the browser build)', async () => {
-    lock(false);
+  it.each([['none'], ['pin']] as const)('is not there on a phone whose lock is %s (and never in the browser build)', async (level) => {
+    phoneLockIs(level);
     await show();
     expect(screen.queryByLabelText('Open with fingerprint')).toBeNull();
   });
 
   it.each([
     ['a passed prompt turns it on', 'success' as const, true, 'on'],
-    ['a cancelled prompt leaves it off', 'cancelled' as const, false, ''],
-  ])('%s', async (_name, prompt, on, stored) => {
-    lock(true);
+    ['a cancelled prompt leaves it off', 'cancel' as const, false, ''],
+  ])('%s', async (_name, touch, on, stored) => {
     await show();
-    prompts = [prompt];
+    willTouchSensor(touch);
     await act(async () => fireEvent(screen.getByLabelText('Open with fingerprint'), 'valueChange', true));
     // What TalkBack reads; the Android switch is a host view Testing Library cannot query by role.
     expect(screen.getByTestId('fingerprint-switch').props.accessibilityState).toEqual({ checked: on });
@@ -41,7 +39,6 @@ describe('the "Open with fingerprint" switch', () => {
   });
 
   it('turned off, it is not offered again after sign-in', async () => {
-    lock(true);
     AppPreferences.fingerprintSignIn = 'on';
     await show();
     await act(async () => fireEvent(screen.getByLabelText('Open with fingerprint'), 'valueChange', false));

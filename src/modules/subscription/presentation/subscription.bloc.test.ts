@@ -1,7 +1,7 @@
 import { Outcome } from '@/core/utils/outcome';
 import { Log } from '@/core/utils/log';
 import { SubscriptionException } from '@/shared/service/network';
-import { PaymentEntity } from '@/payment';
+import { PaymentEntity, STATUS_UNKNOWN } from '@/payment';
 import { MonthlySubscriptionPlanEntity } from '../domain/subscription-plan.entity';
 import type { IMakePaymentUsecase } from '../domain/subscription.usecases';
 import { GetPlansEvent, InitiatePaymentEvent, MakePaymentEvent, SubscriptionBloc, type SubscriptionState } from './subscription.bloc';
@@ -88,6 +88,14 @@ describe('SubscriptionBloc', () => {
     await b.add(new InitiatePaymentEvent(21));
     await b.add(new MakePaymentEvent('LUM-1', '5000.0', 'Monthly', null));
     expect(pick(b.state)).toEqual({ making: false, initiated: true, paymentState: 'error' });
+  });
+
+  it('a checkout that ended without knowing how (its page died) ends in "error" as an unanswered verification would, verifying nothing itself', async () => {
+    const { b, verified } = bloc({ checkout: async () => Outcome.error(STATUS_UNKNOWN) });
+    await b.add(new InitiatePaymentEvent(21));
+    await b.add(new MakePaymentEvent('LUM-1', '5000.0', 'Monthly', null));
+    expect(pick(b.state)).toEqual({ making: false, initiated: true, paymentState: 'error' });
+    expect(verified).toEqual([]);
   });
 
   it('a failed opening sets the error and leaves no checkout to start', async () => {

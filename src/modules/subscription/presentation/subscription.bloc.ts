@@ -1,7 +1,7 @@
 import { EventStateHolder } from '@/core/state/event-state-holder';
 import { ValueRecord } from '@/core/state/value-record';
 import { Log } from '@/core/utils/log';
-import type { ScreenContext } from '@/payment';
+import { STATUS_UNKNOWN, type ScreenContext } from '@/payment';
 import type { BiWeeklySubscriptionPlanEntity, MonthlySubscriptionPlanEntity } from '../domain/subscription-plan.entity';
 import type {
   IGetSubscriptionPlansUsecase,
@@ -129,7 +129,9 @@ export class SubscriptionBloc extends EventStateHolder<SubscriptionEvent, Subscr
         const checkout = await this.makePayment.execute(event.context, event.amount, event.transactionRef, event.planName);
         const payment = checkout.fold(() => null, (entity) => entity);
         if (payment === null) {
-          emit(this.state.copyWith({ isMakingPayment: false }));
+          // A checkout that ended without saying how may have charged: shown as an unanswered verification.
+          const unknown = checkout.fold((status) => status === STATUS_UNKNOWN, () => false);
+          emit(this.state.copyWith(unknown ? { isMakingPayment: false, paymentState: 'error' } : { isMakingPayment: false }));
           return;
         }
         const body = payment.toJson();

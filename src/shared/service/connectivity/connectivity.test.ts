@@ -1,6 +1,9 @@
+import { networkBecomes, networkStartsUnknown } from '@/platform/testing/android-device';
 import { isOfflineState, setConnectivityWatch } from '@/platform/network-status';
 import { RequestsInFlight } from '../network/in-flight';
 import { ConnectivityMonitor } from './connectivity';
+
+jest.mock('@react-native-community/netinfo', () => jest.requireActual<typeof import('@/platform/testing/android-device')>('@/platform/testing/android-device').netInfoModule());
 
 let network: ((offline: boolean) => void) | null;
 let released: number;
@@ -119,5 +122,40 @@ describe('ConnectivityMonitor', () => {
     second();
     expect(released).toBe(1);
     expect(monitor.isOffline).toBe(false);
+  });
+});
+
+describe('the phone\'s own network reports', () => {
+  beforeEach(() => {
+    setConnectivityWatch(null);
+    networkStartsUnknown();
+  });
+
+  it('pass over netinfo\'s first "unknown" state: no offline banner and no reload until a known state comes', async () => {
+    const monitor = new ConnectivityMonitor();
+    const reloads: string[] = [];
+    monitor.register('dashboard', () => true, () => reloads.push('dashboard'));
+    const seen: boolean[] = [];
+    monitor.subscribe((offline) => seen.push(offline));
+    const release = monitor.watch();
+    expect(monitor.isOffline).toBe(false);
+    networkBecomes('wifi');
+    await flush();
+    expect([seen, reloads]).toEqual([[], []]);
+    // A real loss and return still count.
+    networkBecomes('none');
+    expect(monitor.isOffline).toBe(true);
+    networkBecomes('cellular');
+    await flush();
+    expect([seen, reloads]).toEqual([[true, false], ['dashboard']]);
+    release();
+  });
+
+  it('a phone that starts with no network is offline once netinfo knows it', () => {
+    const monitor = new ConnectivityMonitor();
+    const release = monitor.watch();
+    networkBecomes('none');
+    expect(monitor.isOffline).toBe(true);
+    release();
   });
 });
