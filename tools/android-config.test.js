@@ -39,11 +39,14 @@ describe('the release manifest', () => {
     expect(application['android:usesCleartextTraffic']).toBe('false');
   });
 
-  it('asks for the network and the fingerprint prompt alone; what libraries and the template add is removed', () => {
+  it('asks for the network, the fingerprint prompt and instalment reminders alone; what libraries and the template add is removed', () => {
     const permissions = manifest['uses-permission'].map((p) => p.$);
-    // USE_FINGERPRINT is what phones before Android 9 know the prompt by.
+    // USE_FINGERPRINT is what phones before Android 9 know the prompt by. POST_NOTIFICATIONS is
+    // asked on Android 13+ for the reminders; RECEIVE_BOOT_COMPLETED keeps them through a restart.
     expect(permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name'])).toEqual([
       'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
     ]);
