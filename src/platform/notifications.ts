@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsApi from './local-notifications-api';
 import type { LocalReminder, NotificationPermission } from './notifications.types';
 import { whileSystemPrompt } from './system-prompt';
 
@@ -7,7 +7,17 @@ export type { LocalReminder, NotificationPermission } from './notifications.type
 
 const CHANNEL = 'payment-reminders';
 
-function permissionOf(p: Notifications.NotificationPermissionsStatus | null | undefined): NotificationPermission {
+// Loaded on first use: the native module is only looked up once reminders are wanted.
+let api: Promise<typeof NotificationsApi> | null = null;
+function lib(): Promise<typeof NotificationsApi> {
+  api ??= import('./local-notifications-api').catch((e: unknown) => {
+    api = null;
+    throw e;
+  });
+  return api;
+}
+
+function permissionOf(p: NotificationsApi.NotificationPermissionsStatus | null | undefined): NotificationPermission {
   // No answer at all: the phone cannot show them, and asking would not change that.
   if (!p) return 'blocked';
   if (p.granted || p.status === 'granted') return 'granted';
@@ -18,7 +28,7 @@ function permissionOf(p: Notifications.NotificationPermissionsStatus | null | un
 let channelMade: Promise<void> | null = null;
 
 // Android 13 shows the permission prompt only once a channel exists; the lock screen hides the text.
-function ensureChannel(): Promise<void> {
+function ensureChannel(Notifications: typeof NotificationsApi): Promise<void> {
   channelMade ??= Notifications.setNotificationChannelAsync(CHANNEL, {
     name: 'Payment reminders',
     importance: Notifications.AndroidImportance.DEFAULT,
@@ -40,19 +50,22 @@ export const LocalNotifications = {
   supported: true,
 
   async permission(): Promise<NotificationPermission> {
+    const Notifications = await lib();
     return permissionOf(await Notifications.getPermissionsAsync());
   },
 
   async requestPermission(): Promise<NotificationPermission> {
-    await ensureChannel();
+    const Notifications = await lib();
+    await ensureChannel(Notifications);
     return permissionOf(await whileSystemPrompt(() => Notifications.requestPermissionsAsync()));
   },
 
   /** Cancels every reminder this app scheduled, then schedules `reminders`. */
   async replace(reminders: readonly LocalReminder[]): Promise<void> {
+    const Notifications = await lib();
     await Notifications.cancelAllScheduledNotificationsAsync();
     if (reminders.length === 0) return;
-    await ensureChannel();
+    await ensureChannel(Notifications);
     if (!handlerSet) {
       handlerSet = true;
       // A reminder falling due while the app is open is still shown, quietly.
@@ -69,8 +82,9 @@ export const LocalNotifications = {
     }
   },
 
-  cancelAll(): Promise<void> {
-    return Notifications.cancelAllScheduledNotificationsAsync();
+  async cancelAll(): Promise<void> {
+    const Notifications = await lib();
+    await Notifications.cancelAllScheduledNotificationsAsync();
   },
 
   /**
@@ -78,20 +92,25 @@ export const LocalNotifications = {
    * every later tap; returns the release.
    */
   onReminderOpened(listener: (opens: string) => void): () => void {
-    const take = (r: Notifications.NotificationResponse | null | undefined) => {
+    const take = (r: NotificationsApi.NotificationResponse | null | undefined) => {
       const opens = r?.notification.request.content.data?.opens;
       if (typeof opens === 'string') listener(opens);
     };
     let live = true;
-    void Notifications.getLastNotificationResponseAsync().then((r) => {
-      if (!live || !r) return;
-      take(r);
-      void Notifications.clearLastNotificationResponseAsync();
-    }, () => undefined);
-    const sub = Notifications.addNotificationResponseReceivedListener(take);
+    let sub: { remove(): void } | null = null;
+    void lib()
+      .then(async (Notifications) => {
+        if (!live) return;
+        sub = Notifications.addNotificationResponseReceivedListener(take);
+        const last = await Notifications.getLastNotificationResponseAsync();
+        if (!live || !last) return;
+        take(last);
+        await Notifications.clearLastNotificationResponseAsync();
+      })
+      .catch(() => undefined);
     return () => {
       live = false;
-      sub.remove();
+      sub?.remove();
     };
   },
 

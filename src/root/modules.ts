@@ -14,6 +14,7 @@ import { paymentsModule } from '@/modules/payments';
 import { kycModule } from '@/modules/kyc';
 import { creditExtensionModule } from '@/modules/credit_extension';
 import { remindersModule } from '@/modules/reminders';
+import { screenPrivacyModule } from '@/shared/privacy/privacy.module';
 
 /**
  * Every feature module behind the welcome screen (the first screens' ones are in
@@ -37,4 +38,5 @@ export const appModules: readonly AppModule[] = [
   kycModule,
   creditExtensionModule,
   remindersModule,
+  screenPrivacyModule,
 ];

@@ -19,7 +19,7 @@ const mockPhone = {
   lastResponse: null as unknown,
 };
 
-jest.mock('expo-notifications', () => ({
+jest.mock('@/platform/local-notifications-api', () => ({
   AndroidImportance: { DEFAULT: 3 },
   AndroidNotificationVisibility: { PRIVATE: 2 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
