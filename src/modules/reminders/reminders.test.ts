@@ -5,50 +5,9 @@ import { LocalNotifications } from '@/platform/notifications';
 import { announceSessionEnd, type SessionEnd } from '@/shared/session/session-end';
 import { instalmentReminders, type RemindedCredit } from './instalment-reminders';
 import { InstalmentReminders } from './reminders.service';
+import { BLOCKED, DENIED, GRANTED, HUB_TAP, phone as mockPhone, UNDETERMINED } from './testing/fake-phone';
 
-type Permission = { status: 'granted' | 'denied' | 'undetermined'; granted: boolean; canAskAgain: boolean };
-type Request = { identifier: string; content: { body: string; data: { opens: string } }; trigger: { date: Date; channelId: string } };
-
-/** The phone as expo-notifications reports it. */
-const mockPhone = {
-  scheduled: new Map<string, Request>(),
-  permission: { status: 'undetermined', granted: false, canAskAgain: true } as Permission,
-  answer: { status: 'granted', granted: true, canAskAgain: true } as Permission,
-  asked: 0,
-  tapListeners: new Set<(r: unknown) => void>(),
-  lastResponse: null as unknown,
-};
-
-jest.mock('@/platform/local-notifications-api', () => ({
-  AndroidImportance: { DEFAULT: 3 },
-  AndroidNotificationVisibility: { PRIVATE: 2 },
-  SchedulableTriggerInputTypes: { DATE: 'date' },
-  setNotificationChannelAsync: async () => null,
-  setNotificationHandler: () => undefined,
-  getPermissionsAsync: async () => mockPhone.permission,
-  requestPermissionsAsync: async () => {
-    mockPhone.asked++;
-    mockPhone.permission = mockPhone.answer;
-    return mockPhone.permission;
-  },
-  scheduleNotificationAsync: async (r: Request) => {
-    mockPhone.scheduled.set(r.identifier, r);
-    return r.identifier;
-  },
-  cancelAllScheduledNotificationsAsync: async () => mockPhone.scheduled.clear(),
-  getLastNotificationResponseAsync: async () => mockPhone.lastResponse,
-  clearLastNotificationResponseAsync: async () => {
-    mockPhone.lastResponse = null;
-  },
-  addNotificationResponseReceivedListener: (l: (r: unknown) => void) => {
-    mockPhone.tapListeners.add(l);
-    return { remove: () => mockPhone.tapListeners.delete(l) };
-  },
-}));
-
-const GRANTED: Permission = { status: 'granted', granted: true, canAskAgain: true };
-const DENIED: Permission = { status: 'denied', granted: false, canAskAgain: true };
-const BLOCKED: Permission = { status: 'denied', granted: false, canAskAgain: false };
+jest.mock('@/platform/local-notifications-api', () => require('./testing/fake-phone').fakeNotificationsApi);
 
 // Reminders follow the phone's clock: these cases are a phone set to Lagos, whatever the machine's zone.
 const lagos = (text: string) => new Date(`${text}+01:00`);
@@ -96,11 +55,7 @@ let stops: (() => void)[] = [];
 beforeEach(async () => {
   await AppPreferences.init();
   AppPreferences.paymentReminders = '';
-  mockPhone.scheduled.clear();
-  mockPhone.permission = GRANTED;
-  mockPhone.answer = GRANTED;
-  mockPhone.asked = 0;
-  mockPhone.lastResponse = null;
+  mockPhone.reset();
 });
 
 afterEach(() => {
@@ -206,7 +161,7 @@ describe('the permission, asked on the hub the first time it shows a credit bein
     ['refused', DENIED, 'off', 0],
     ['refused for good', BLOCKED, 'off', 0],
   ] as const)('%s by the phone', async (_name, answer, choice, count) => {
-    mockPhone.permission = { status: 'undetermined', granted: false, canAskAgain: true };
+    mockPhone.permission = UNDETERMINED;
     mockPhone.answer = answer;
     const { reminders, load, explain } = started();
     await load(repaying);
@@ -218,7 +173,7 @@ describe('the permission, asked on the hub the first time it shows a credit bein
   });
 
   it('"Not now" after the sentence: the phone is not asked and the switch is off', async () => {
-    mockPhone.permission = { status: 'undetermined', granted: false, canAskAgain: true };
+    mockPhone.permission = UNDETERMINED;
     const { load } = started({ wants: false });
     await load(repaying);
     expect(mockPhone.asked).toBe(0);
@@ -227,7 +182,7 @@ describe('the permission, asked on the hub the first time it shows a credit bein
   });
 
   it('asks nothing away from the hub, nor once answered, nor where the phone already allows them', async () => {
-    mockPhone.permission = { status: 'undetermined', granted: false, canAskAgain: true };
+    mockPhone.permission = UNDETERMINED;
     const away = started({ hubOnTop: false });
     await away.load(repaying);
     expect(away.explain).not.toHaveBeenCalled();
@@ -275,10 +230,8 @@ describe('the permission, asked on the hub the first time it shows a credit bein
 });
 
 describe('a tapped reminder', () => {
-  const response = { notification: { request: { content: { data: { opens: 'creditHub' } } } }, actionIdentifier: 'default' };
-
   it('asks for the credit hub, whether it opened the app or came while it ran', async () => {
-    mockPhone.lastResponse = response;
+    mockPhone.lastResponse = HUB_TAP;
     const { reminders } = started();
     await flush(reminders);
     expect(reminders.takeHubRequest()).toBe(true);
@@ -286,7 +239,7 @@ describe('a tapped reminder', () => {
 
     const wanted = jest.fn();
     reminders.onHubWanted(wanted);
-    mockPhone.tapListeners.forEach((l) => l(response));
+    mockPhone.tapListeners.forEach((l) => l(HUB_TAP));
     expect(wanted).toHaveBeenCalledTimes(1);
     expect(reminders.takeHubRequest()).toBe(true);
   });
