@@ -53,6 +53,8 @@ describe('the release manifest', () => {
     expect(permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']).sort()).toEqual(
       [
         'android.permission.READ_EXTERNAL_STORAGE',
+        // expo-screen-capture's screenshot listener on Android 13, which the app does not use.
+        'android.permission.READ_MEDIA_IMAGES',
         'android.permission.RECORD_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
