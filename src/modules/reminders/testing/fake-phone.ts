@@ -42,7 +42,9 @@ export const fakeNotificationsApi = {
     phone.permission = phone.answer;
     return phone.permission;
   },
+  // The bridge answers later, as on a phone: a cancel sent meanwhile must not be overtaken.
   scheduleNotificationAsync: async (r: ScheduledRequest) => {
+    await new Promise((done) => setTimeout(done, 1));
     phone.scheduled.set(r.identifier, r);
     return r.identifier;
   },
