@@ -1,6 +1,7 @@
 import type { AppModule } from '@/core/modules/app-module';
 import { screen } from '@/core/routes/route-def';
 import { creditBlocHolder } from '@/modules/credit_extension';
+import { LocalNotifications } from '@/platform/notifications';
 import { setReminderExplainer, startInstalmentReminders } from './reminders.service';
 
 let started = false;
@@ -10,7 +11,8 @@ export const remindersModule: AppModule = {
   registrations: {
     // Started with the modules behind the welcome screen: a tap on a reminder that opened the app is read here.
     services() {
-      if (started) return;
+      // The browser build schedules nothing: nothing to follow.
+      if (started || !LocalNotifications.supported) return;
       started = true;
       void import('./reminders-ui').then(({ explainReminders }) => setReminderExplainer(explainReminders));
       startInstalmentReminders(creditBlocHolder);

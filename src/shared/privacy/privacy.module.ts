@@ -1,4 +1,5 @@
 import type { AppModule } from '@/core/modules/app-module';
+import { ScreenPrivacy } from '@/platform/screen-capture';
 import { startScreenPrivacy } from './secret-screens';
 
 let started = false;
@@ -8,7 +9,8 @@ export const screenPrivacyModule: AppModule = {
   name: 'screenPrivacy',
   registrations: {
     services() {
-      if (started) return;
+      // The browser build has no window flag: nothing to follow.
+      if (started || !ScreenPrivacy.supported) return;
       started = true;
       startScreenPrivacy();
     },
