@@ -1,7 +1,7 @@
 // Layer rules for src/. Run: npx depcruise src --config .dependency-cruiser.cjs
 const TEST = '\\.test\\.tsx?$';
 const DEVICE_LIBS =
-  '(^|/)node_modules/(expo-secure-store|@react-native-async-storage/async-storage|expo-application|expo-constants|expo-image-picker|react-native-webview|expo-linking|@react-native-community/netinfo|expo-local-authentication|expo-crypto)(/|$)';
+  '(^|/)node_modules/(expo-secure-store|@react-native-async-storage/async-storage|expo-application|expo-constants|expo-image-picker|react-native-webview|expo-linking|@react-native-community/netinfo|expo-local-authentication|expo-crypto|expo-notifications|expo-screen-capture)(/|$)';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

@@ -41,17 +41,27 @@ describe('the release manifest', () => {
     expect(application['android:usesCleartextTraffic']).toBe('false');
   });
 
-  it('asks for the network, the fingerprint prompt and the camera\'s storage alone; what libraries and the template add is removed', () => {
+  it('asks for the network, the fingerprint prompt, the camera\'s storage and instalment reminders alone; what libraries and the template add is removed', () => {
     const permissions = manifest['uses-permission'].map((p) => p.$);
-    // USE_FINGERPRINT is what phones before Android 9 know the prompt by.
+    // USE_FINGERPRINT is what phones before Android 9 know the prompt by. POST_NOTIFICATIONS is
+    // asked on Android 13+ for the reminders; RECEIVE_BOOT_COMPLETED keeps them through a restart.
     expect(permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']).sort()).toEqual([
       'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
     expect(permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']).sort()).toEqual(
-      ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'].sort(),
+      [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        // expo-screen-capture's screenshot listener on Android 13, which the app does not use.
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ].sort(),
     );
   });
 

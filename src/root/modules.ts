@@ -13,6 +13,8 @@ import { subscriptionModule } from '@/modules/subscription';
 import { paymentsModule } from '@/modules/payments';
 import { kycModule } from '@/modules/kyc';
 import { creditExtensionModule } from '@/modules/credit_extension';
+import { remindersModule } from '@/modules/reminders';
+import { screenPrivacyModule } from '@/shared/privacy/privacy.module';
 
 /**
  * Every feature module behind the welcome screen (the first screens' ones are in
@@ -35,4 +37,6 @@ export const appModules: readonly AppModule[] = [
   paymentsModule,
   kycModule,
   creditExtensionModule,
+  remindersModule,
+  screenPrivacyModule,
 ];

@@ -3,7 +3,7 @@ import { secureKeyValueStore } from '@/platform/secure-store';
 import { Log } from '../utils/log';
 
 const SECURE_KEYS = ['access_token', 'refresh_token'] as const;
-const PLAIN_KEYS = ['fullName', 'email', 'phone_number', 'zeviriza_id', 'fingerprint_sign_in'] as const;
+const PLAIN_KEYS = ['fullName', 'email', 'phone_number', 'zeviriza_id', 'fingerprint_sign_in', 'payment_reminders'] as const;
 
 interface Stores {
   secure: KeyValueStore;
@@ -107,6 +107,13 @@ export const AppPreferences = {
     return v === 'on' || v === 'declined' ? v : '';
   },
   set fingerprintSignIn(v: FingerprintChoice) { write('fingerprint_sign_in', v); },
+
+  /** Instalment reminders: "on", "off", or "" (not chosen yet: on once the phone allows them). */
+  get paymentReminders(): 'on' | 'off' | '' {
+    const v = readText('payment_reminders');
+    return v === 'on' || v === 'off' ? v : '';
+  },
+  set paymentReminders(v: 'on' | 'off' | '') { write('payment_reminders', v); },
 
   /** Blanks the session; the phone number survives so sign-in can pre-fill it. */
   deleteLogin(): void {

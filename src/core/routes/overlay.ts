@@ -12,6 +12,8 @@ export interface OverlayOptions {
   backdropColor?: string;
   /** The box's name for a screen reader; its first line of text when not given. */
   label?: string;
+  /** It shows or takes a secret (a card, a bank sign-in): no screenshot while it is on top. */
+  secret?: boolean;
 }
 
 export interface OverlayEntry {

@@ -1,1 +1,2 @@
 export { creditExtensionModule } from './credit_extension.module';
+export { creditBlocHolder } from './presentation/credit-bloc.holder';

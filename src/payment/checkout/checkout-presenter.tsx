@@ -24,7 +24,7 @@ export class OverlayCheckoutPresenter implements CheckoutPresenter {
         closeRoute = close;
         return <FlutterwaveCheckout scriptUrl={scriptUrl} options={options} onResult={finish} />;
       },
-      { kind: 'dialog', dismissible: false, enableDrag: false, backdropColor: '#FFFFFF' },
+      { kind: 'dialog', dismissible: false, enableDrag: false, backdropColor: '#FFFFFF', secret: true },
     );
     open = false;
     return settlement.result;

@@ -5,7 +5,7 @@ import { serviceRegistry } from '@/core/registry/service-registry';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { onBackGesture } from '@/platform/back-gesture';
 import { Links } from '@/platform/links';
-import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent } from '@/shared/widgets';
+import { ActionButton, AppColors, AppContainer, AppImage, ChatOnWhatsApp, KycAppBarComponent } from '@/shared/widgets';
 import { onBoardingDraftHolder, profilingAnswersHolder } from './audit-holders.provider';
 
 /** The dialler address of a number as configured (spaces and dashes dropped). */
@@ -63,6 +63,7 @@ export function ProfilingRequestReceivedScreen() {
           <AppImage path="assets/icons/calls.svg" width={22} height={22} />
           <Text style={styles.callNumber}>{support}</Text>
         </Pressable>
+        <ChatOnWhatsApp screen="Request received" centered />
         <ActionButton label="Done" onTap={onDone} testID="done" />
       </ScrollView>
     </AppContainer>

@@ -4,7 +4,7 @@ import { IAppConfig } from '@/core/config/app-config';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { DateFormatter } from '@/core/utils/app-extensions';
 import { Links } from '@/platform/links';
-import { ActionButton, AppColors, StepperButton } from '@/shared/widgets';
+import { ActionButton, AppColors, ChatOnWhatsApp, StepperButton } from '@/shared/widgets';
 import { statusRank } from '../domain/credit-amounts';
 import type { GetCreditEntity, RepaymentEntity } from '../domain/credit.entity';
 import { CheckCircle, DottedConnector, nairaOf, PAY_ALL_ORANGE } from './credit-widgets';
@@ -61,6 +61,7 @@ export function RepaymentListItem({ amount, date, connector, paid, onPay, busy, 
             <Text style={styles.callText}>{SETTLE_LATE_TEXT}</Text>
           </Pressable>
         ) : null}
+        {late ? <ChatOnWhatsApp screen="Repayment timeline, overdue instalment" /> : null}
       </View>
       {payable && !overdue ? (
         <View style={styles.trailing}>

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useHolderListener, useHolderState } from '@/core/state/react';
 import { AppColors } from '@/shared/widgets/colors';
+import { ChatOnWhatsApp } from '@/shared/widgets/chat-on-whatsapp';
 import { AppContainer, KycAppBarComponent } from '@/shared/widgets/containers';
 import { GetFaqEvent, versionBlocHolder } from '@/modules/version';
 import { accordionCubitHolder } from './accordion.cubit';
@@ -25,6 +26,9 @@ export function FaqsScreen() {
   return (
     <AppContainer>
       <KycAppBarComponent title="FAQs" />
+      <View style={styles.help}>
+        <ChatOnWhatsApp screen="FAQs" />
+      </View>
       {state.isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator color={AppColors.primaryBlue} testID="faqs-loading" />
@@ -38,4 +42,5 @@ export function FaqsScreen() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  help: { paddingHorizontal: 24, paddingTop: 8 },
 });

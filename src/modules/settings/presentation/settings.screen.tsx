@@ -7,6 +7,7 @@ import { AppNavigation } from '@/core/routes/app-navigation';
 import { Log } from '@/core/utils/log';
 import { Links } from '@/platform/links';
 import { FingerprintSignIn, OPEN_WITH_FINGERPRINT } from '@/shared/fingerprint';
+import { PaymentRemindersSwitch } from '@/modules/reminders/screens';
 import { showBoxModal } from '@/shared/overlays/box-modal';
 import { signOut } from '@/shared/session';
 import { ActionButton } from '@/shared/widgets/action-button';
@@ -96,6 +97,7 @@ export function SettingsScreen() {
           onTap={() => AppNavigation.push('/resetPasswordSetting')}
         />
         <FingerprintSwitch />
+        <PaymentRemindersSwitch />
         <KycContainerListTileComponent title="FAQs" leading={<Icon path="assets/icons/faqs.svg" />} onTap={() => AppNavigation.push('faqsScreen')} />
         <KycContainerListTileComponent title="Terms of Service" leading={<Icon path="assets/icons/terms.svg" />} onTap={() => void launchURL()} />
       </View>

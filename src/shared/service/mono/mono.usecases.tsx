@@ -20,7 +20,7 @@ export const ILaunchMonoUsecase = token<ILaunchMonoUsecase>('ILaunchMonoUsecase'
 /** Shows the dialog and answers when it has closed; the dialog stays until linked or closed. */
 export type MonoDialogPresenter = (render: (close: () => void) => React.ReactNode) => Promise<void>;
 
-const overlayDialog: MonoDialogPresenter = (render) => showOverlay(render, { kind: 'dialog', dismissible: false, enableDrag: false });
+const overlayDialog: MonoDialogPresenter = (render) => showOverlay(render, { kind: 'dialog', dismissible: false, enableDrag: false, secret: true });
 
 export class LaunchMonoUsecaseImpl implements ILaunchMonoUsecase {
   constructor(

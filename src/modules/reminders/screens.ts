@@ -1,0 +1,1 @@
+export { PaymentRemindersSwitch } from './reminders-ui';
