@@ -205,7 +205,7 @@ export function apply(root, { created, edited }) {
   const written = [];
   try {
     for (const [p, text] of Object.entries(created)) {
-      if (existsSync(join(root, p))) throw new NameRefused(`${p} exists.`);
+      if (existsSync(join(root, p))) throw new NameRefused(`${p} appeared while the module was being written; nothing was written.`);
       mkdirSync(dirname(join(root, p)), { recursive: true });
       writeFileSync(join(root, p), text, { flag: 'wx' });
       written.push(p);
@@ -215,7 +215,7 @@ export function apply(root, { created, edited }) {
     for (const p of written) rmSync(join(root, p), { force: true });
     for (const [p, text] of Object.entries(before)) writeFileSync(join(root, p), text);
     // A wx write that lost a race is a file in the way too.
-    if (e?.code === 'EEXIST') throw new NameRefused(`${relative(root, e.path ?? '')} exists.`);
+    if (e?.code === 'EEXIST') throw new NameRefused(`${relative(root, e.path ?? '')} appeared while the module was being written; nothing was written.`);
     throw e;
   }
 }
@@ -791,7 +791,7 @@ export function ${camel}Routes() {
       await page.evaluate(() => window.lumoraOpenRoute?.('${route}'));`;
   files[`e2e/${name}.journey.ts`] = `// ${title}: ${card ? 'the dashboard card opens' : 'the route opens on'} the page with the back end's items; its back arrow returns.
 import { SEED_${upper}_ITEMS } from '../sandbox/${name}';
-import { DASHBOARD_LOADED, seeText, signInToDashboard, tap, type Journey } from './harness';
+import { DASHBOARD_LOADED, checkAtLargeText, checkLayout, seeText, signInToDashboard, tap, type Journey } from './harness';
 
 export const journeys: Journey[] = [
   {
@@ -803,6 +803,9 @@ ${reach}
       // The page's heading (the card carries the same words).
       await page.getByRole('heading', { name: '${title}', exact: true }).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
       for (const item of SEED_${upper}_ITEMS) await seeText(page, ${lead.type === 'string' ? `item.${lead.name}` : shownValue(lead)});
+      // Whole and uncovered at the phone's size and at 200 % text (screenshots in test-results/).
+      await checkLayout(page, '${kebab}-page');
+      await checkAtLargeText(page, '${kebab}-page-large-text');
       await tap(page, 'Back');
       await seeText(page, DASHBOARD_LOADED);
     },
