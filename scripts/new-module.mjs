@@ -791,11 +791,11 @@ export function ${camel}Routes() {
       await page.evaluate(() => window.lumoraOpenRoute?.('${route}'));`;
   files[`e2e/${name}.journey.ts`] = `// ${title}: ${card ? 'the dashboard card opens' : 'the route opens on'} the page with the back end's items; its back arrow returns.
 import { SEED_${upper}_ITEMS } from '../sandbox/${name}';
-import { DASHBOARD_LOADED, checkAtLargeText, checkLayout, seeText, signInToDashboard, tap, type Journey } from './harness';
+import { ${card ? 'browserBack, ' : ''}DASHBOARD_LOADED, checkAtLargeText, checkLayout, seeText, signInToDashboard, tap, type Journey } from './harness';
 
 export const journeys: Journey[] = [
   {
-    name: '${title.toLowerCase()}: ${card ? 'its dashboard card opens the page' : 'the page opens'} with its title and items; "Back" returns to the dashboard',
+    name: '${title.toLowerCase()}: ${card ? 'its dashboard card opens the page' : 'the page opens'} with its title and items; "Back"${card ? ' and the browser back button return' : ' returns'} to the dashboard',
     run: async ({ open }) => {
       const page = await open();
       await signInToDashboard(page);
@@ -808,7 +808,12 @@ ${reach}
       await checkAtLargeText(page, '${kebab}-page-large-text');
       await tap(page, 'Back');
       await seeText(page, DASHBOARD_LOADED);
-    },
+${card ? `      // The browser's back button (the phone's back gesture) returns the same way.
+      await page.getByRole('button', { name: /^${title}/ }).filter({ visible: true }).first().click();
+      await page.getByRole('heading', { name: '${title}', exact: true }).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      await browserBack(page);
+      await seeText(page, DASHBOARD_LOADED);
+` : ''}    },
   },
 ];
 `;
