@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { createSeedAccount } from '../sandbox/dashboard-accounts';
-import type { SeedCustomer } from '../sandbox/seed';
+import { SEED_CUSTOMERS, type SeedCustomer } from '../sandbox/seed';
 import { DEFAULT_API_KEY } from '../sandbox/server';
 import { checkScreen } from './a11y';
 import { LARGE_TEXT_VIEWPORT, layoutProblems, type LayoutOptions } from './layout';
@@ -116,6 +116,20 @@ export async function fillSignIn(page: Page, phone: string, password: string): P
 export async function signInFromWelcome(page: Page, phone: string, password: string): Promise<void> {
   await tap(page, 'Log In', 20_000);
   await fillSignIn(page, phone, password);
+}
+
+/** The dashboard's own section, there once it has loaded. */
+export const DASHBOARD_LOADED = 'Subscription history';
+
+/**
+ * Signs a seeded customer (Ada unless told) in from the welcome page and waits for the
+ * dashboard; returns the account.
+ */
+export async function signInToDashboard(page: Page, customer: SeedCustomer = SEED_CUSTOMERS[0]) {
+  const account = await accountFor(customer);
+  await signInFromWelcome(page, account.phone, account.password);
+  await seeText(page, DASHBOARD_LOADED, 15_000);
+  return account;
 }
 
 /** Drags the page down from a text, as a finger pulls a list to refresh it. */

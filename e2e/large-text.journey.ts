@@ -1,6 +1,9 @@
-// Large text: at 200 % (a 390-wide phone seen at half its CSS width) the dashboard, the plan
-// list, the confirmation box and the credit hub reflow with nothing cut, broken or covered;
+// Large text: at 200 % (a 390-wide phone seen at half its CSS width) the dashboard with every
+// card a module declares, the plan list, the confirmation box and the credit hub reflow with
+// nothing cut, broken or covered;
 // the same screens at the phone's own size are checked alike, so a fix for one breaks neither.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { completeKyc, linkBank } from '../sandbox/credit-support';
@@ -34,16 +37,59 @@ const DASHBOARD = { covers: ['energy-meter'], pinned: ['dashboard-header'] };
 
 /** Scrolls the dashboard with the mouse wheel until this text sits just under the collapsed header. */
 async function scrollTo(page: Page, text: string): Promise<void> {
+  await scrollUnderHeader(page, page.getByText(text, { exact: true }).first(), `"${text}"`);
+}
+
+async function scrollUnderHeader(page: Page, target: ReturnType<Page['getByTestId']>, what: string): Promise<void> {
   const header = await page.getByTestId('dashboard-header').boundingBox();
-  const target = await page.getByText(text, { exact: true }).first().boundingBox();
-  assert(header && target, `no "${text}" on the dashboard`);
+  const box = await target.boundingBox();
+  assert(header && box, `no ${what} on the dashboard`);
   const size = page.viewportSize() ?? LARGE_TEXT_VIEWPORT;
   // Over the list, below the header that lies over its top.
   await page.mouse.move(size.width / 2, Math.min(header.y + header.height + 10, size.height - 80));
-  await page.mouse.wheel(0, target.y - COLLAPSED_HEADER - 8);
+  await page.mouse.wheel(0, box.y - COLLAPSED_HEADER - 8);
   await sleep(600);
-  const now = await page.getByText(text, { exact: true }).first().boundingBox();
-  assert(now && now.y >= COLLAPSED_HEADER && now.y < size.height / 2, `"${text}" did not scroll up under the header (at ${now?.y})`);
+  const now = await target.boundingBox();
+  assert(now && now.y >= COLLAPSED_HEADER && now.y < size.height / 2, `${what} did not scroll up under the header (at ${now?.y})`);
+}
+
+/**
+ * The test id of every card the modules declare for the dashboard (`dashboardCards` in a
+ * module's *.module.ts), read from each card's file, whose outer element carries one.
+ */
+function declaredDashboardCards(): { card: string; testId: string }[] {
+  const modulesDir = join(__dirname, '..', 'src', 'modules');
+  const found: { card: string; testId: string }[] = [];
+  for (const dir of readdirSync(modulesDir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name)) {
+    for (const file of readdirSync(join(modulesDir, dir)).filter((f) => f.endsWith('.module.ts'))) {
+      const path = join(modulesDir, dir, file);
+      const source = readFileSync(path, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+      const list = /\bdashboardCards\s*:\s*\[([^\]]*)\]/.exec(source);
+      if (!list) continue;
+      for (const [, spec] of list[1].matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
+        const card = [`${spec}.tsx`, `${spec}.ts`, spec].map((f) => join(dirname(path), f)).find((f) => existsSync(f));
+        assert(card, `${dir}: the dashboard card ${spec} has no file`);
+        const testId = /testID=(?:"([^"]+)"|\{\s*'([^']+)'\s*\})/.exec(readFileSync(card, 'utf8'));
+        assert(testId, `${dir}: the dashboard card ${spec} gives its outer element no testID`);
+        found.push({ card: `${dir}/${spec}`, testId: testId[1] ?? testId[2] });
+      }
+    }
+  }
+  return found;
+}
+
+/** Each declared card, scrolled under the collapsed header, is checked like the rest of the dashboard. */
+async function checkDashboardCards(page: Page, tag: string): Promise<void> {
+  const cards = declaredDashboardCards();
+  assert(cards.length > 0, 'no module declares a dashboard card: the reader of dashboardCards has lost them');
+  for (const { card, testId } of cards) {
+    const target = page.getByTestId(testId).filter({ visible: true }).first();
+    await target.waitFor({ timeout: 10_000 }).catch(() => assert(false, `the dashboard card ${card} (testID "${testId}") is not on the dashboard`));
+    await scrollUnderHeader(page, target, `the card ${card}`);
+    await checkLayout(page, `large-text-${tag}-dashboard-card-${testId}`, DASHBOARD);
+    await page.mouse.wheel(0, -10_000);
+    await sleep(600);
+  }
 }
 
 /** The dashboard's header once scrolled up. */
@@ -78,6 +124,7 @@ export const journeys: Journey[] = SIZES.flatMap((size) => [
         await checkLayout(page, `large-text-${tag}-dashboard-history`, DASHBOARD);
         await page.mouse.wheel(0, -10_000);
         await sleep(600);
+        await checkDashboardCards(page, tag);
 
         await tap(page, 'Subscribe');
         await seeText(page, 'Bi-Weekly');

@@ -46,6 +46,7 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
     /** The boxes that clip an element: scrolling ones (where being out of view is fine) and fixed ones. */
     const clippers = (el: Element) => {
       const out: { rect: R; scrolls: boolean; scrollsX: boolean; scrollsY: boolean; el: Element }[] = [];
+      let pastScroller = false;
       for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
         const s = getComputedStyle(e);
         const clipsX = s.overflowX !== 'visible';
@@ -54,6 +55,9 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         const scrollsX = ['auto', 'scroll'].includes(s.overflowX);
         const scrollsY = ['auto', 'scroll'].includes(s.overflowY);
         const scrolls = scrollsX || scrollsY;
+        // Past a scrolling box, its own frame is what fixed boxes further out clip; a list
+        // further out (a list inside a scrolling page) still scrolls the line out of view.
+        if (pastScroller && !scrolls) continue;
         const r = e.getBoundingClientRect();
         out.push({
           rect: { left: clipsX ? r.left : -1e6, right: clipsX ? r.right : 1e6, top: clipsY ? r.top : -1e6, bottom: clipsY ? r.bottom : 1e6 },
@@ -62,8 +66,7 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
           scrollsY,
           el: e,
         });
-        // Past a scrolling box, its own frame is what the boxes further out clip.
-        if (scrolls) break;
+        if (scrolls) pastScroller = true;
       }
       return out;
     };
