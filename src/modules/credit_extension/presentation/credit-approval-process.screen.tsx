@@ -4,7 +4,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ScreenProps } from '@/core/routes/route-def';
 import { AppColors, PullToRefreshScroll, StepperButton } from '@/shared/widgets';
 import { KycGetStartedPortion } from '@/modules/kyc';
-import { REPAYMENT_NOT_CONFIRMED } from './credit.bloc';
 import { CheckCircle, DottedConnector } from './credit-widgets';
 import { RepaymentTimeline } from './repayment-timeline';
 import { useCreditHub } from './use-credit-hub';
@@ -107,9 +106,9 @@ export function CreditApprovalProcessScreen({ args: kycBloc }: ScreenProps<'cred
   } else if (hasRepayments && state.credit) {
     content = (
       <>
-        {state.errorMessage === REPAYMENT_NOT_CONFIRMED ? (
+        {state.repaymentEnd === 'unconfirmed' ? (
           <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="repayment-not-confirmed">
-            <Text style={styles.noticeText}>{REPAYMENT_NOT_CONFIRMED}</Text>
+            <Text style={styles.noticeText}>{state.errorMessage}</Text>
           </View>
         ) : null}
         <RepaymentTimeline

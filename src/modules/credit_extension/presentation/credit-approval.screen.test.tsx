@@ -1,3 +1,5 @@
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { memoryStore } from '@/shared/service/network/testing/setup';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
@@ -55,6 +57,8 @@ beforeEach(async () => {
   push.mockClear();
   await creditBlocHolder.close();
   fakes = registerCreditFakes();
+  // A repayment names the customer signed in at the tap.
+  await AppPreferences.init({ secure: memoryStore(), plain: memoryStore() });
 });
 
 describe('the credit hub', () => {
