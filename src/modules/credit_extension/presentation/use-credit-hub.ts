@@ -76,7 +76,7 @@ function apply(reactions: readonly HubReaction[], kycBloc: KycBloc, creditBloc: 
 }
 
 /** Which route a step's button opens. */
-export type HubStep = 'kyc' | 'creditCheck' | 'requestCredit';
+export type HubStep = 'kyc' | 'creditCheck' | 'requestCredit' | 'newCredit';
 
 /**
  * The credit hub's behaviour: the loads it starts, its answers to both holders' changes, and
@@ -104,6 +104,9 @@ export function useCreditHub(kycBloc: KycBloc) {
       else AppNavigation.push('/kycBvn', kycBloc);
     } else if (step === 'creditCheck') {
       AppNavigation.push('/bankStatement');
+    } else if (step === 'newCredit') {
+      // A credit repaid in full is over: the next one starts with a new request, which the back end may refuse and say why.
+      AppNavigation.push('getCreditOffer', new GetCreditOfferArgument(creditBloc));
     } else if (state.credit && !state.credit.noCredit) {
       AppNavigation.push(OFFER_ROUTE, new CreditOfferArgument(creditBloc));
     } else {
