@@ -15,9 +15,9 @@ import { accountFor, assert, browserBack, byTestId, isTextVisible, pressInFrame,
 
 const VERIFY_PATH = '/v1/credit/verify-early-payment';
 const NOT_CONFIRMED = 'If your card was charged, your repayment will show here as soon as it is confirmed. There is no need to pay again.';
-const CONFIRMED_NOT_SHOWN = 'Your repayment was confirmed. It will show on your timeline shortly; there is no need to pay again.';
-const NOT_RELOADED = 'Your repayment timeline could not be refreshed, so nothing was charged. Check your connection and try again.';
-const ANSWER_NOT_SHOWN = 'We could not confirm your answer with the lender. Please try again.';
+const CONFIRMED_NOT_SHOWN = 'Your repayment was confirmed and will show on your timeline shortly; there is no need to pay again.';
+const NOT_RELOADED = 'Your repayment timeline could not be refreshed, so nothing was charged; check your connection and try again.';
+const ANSWER_NOT_SHOWN = 'We could not confirm your answer with the lender; please try again.';
 const SIT_TIGHT = /Sit tight your credit\s+is on it’s way/;
 
 const CUSTOMER = SEED_CUSTOMERS[1];
@@ -525,9 +525,10 @@ export const journeys: Journey[] = [
       const { page } = s;
       await seeText(page, /Repayment\s+Timeline/, 15_000);
       await tap(page, 'Pay Now');
-      await payWith(page, TEST_CARDS.pays);
+      await checkout(page).locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
       // The reload after the verify and the one before "Pay All" both fail.
       await sandbox.setFault({ path: '/v1/credit', method: 'GET', status: 500, times: 2 });
+      await payWith(page, TEST_CARDS.pays);
       await seeText(page, CONFIRMED_NOT_SHOWN, 20_000);
       assert(!(await isTextVisible(page, 'Credit repaid successfully')), 'a repayment was announced that the timeline did not show');
       await tap(page, 'Pay All ( ₦53,500.00 )');

@@ -24,10 +24,10 @@ export const CREDIT_REPAID = 'Credit repaid successfully';
 export const REPAYMENT_CANCELLED = 'Cancelled';
 export const REPAYMENT_NOT_OPENED = 'This repayment could not be opened. Pull down to refresh and try again.';
 export const REPAYMENT_NOT_CONFIRMED = 'If your card was charged, your repayment will show here as soon as it is confirmed. There is no need to pay again.';
-export const REPAYMENT_CONFIRMED_NOT_SHOWN = 'Your repayment was confirmed. It will show on your timeline shortly; there is no need to pay again.';
-export const REPAYMENT_NOT_RELOADED = 'Your repayment timeline could not be refreshed, so nothing was charged. Check your connection and try again.';
+export const REPAYMENT_CONFIRMED_NOT_SHOWN = 'Your repayment was confirmed and will show on your timeline shortly; there is no need to pay again.';
+export const REPAYMENT_NOT_RELOADED = 'Your repayment timeline could not be refreshed, so nothing was charged; check your connection and try again.';
 export const REPAYMENT_ALREADY_SHOWN = 'Your timeline now shows this paid; there is nothing to pay for it.';
-export const OFFER_ANSWER_NOT_SHOWN = 'We could not confirm your answer with the lender. Please try again.';
+export const OFFER_ANSWER_NOT_SHOWN = 'We could not confirm your answer with the lender; please try again.';
 export const OFFER_READY = 'Your credit offer is ready';
 
 /** How long after an attempt that may still be charged the credit is looked at once more. */
