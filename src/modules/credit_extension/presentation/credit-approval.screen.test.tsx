@@ -131,6 +131,10 @@ describe('the repayment timeline', () => {
     expect(screen.queryByText(/^Pay All/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
     expect(screen.queryByText('Late')).toBeNull();
+    // The next credit starts with a new request, not with the finished one's offer.
+    fireEvent.press(screen.getByRole('button', { name: 'Check my eligibility' }));
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['getCreditOffer']);
+    expect(push.mock.calls[0][1]).toBeInstanceOf(GetCreditOfferArgument);
   });
 
   it('a closed checkout whose outcome the reload could not tell stays written on the hub, with "Pay Now" back', async () => {

@@ -191,7 +191,8 @@ export function CreditOfferScreen({ args }: ScreenProps<'creditOffer'>) {
     if (!next.actionLoading && previous.actionLoading) closeWait();
     if (next.errorMessage !== '' && next.errorMessage !== previous.errorMessage) {
       closeWait();
-      showErrorBar(next.errorMessage);
+      // An answer the status does not show yet is written on the page with its "Try again".
+      if (next.unconfirmedAnswer === '') showErrorBar(next.errorMessage);
     }
     // Only an answer to a load (this screen's own) that says there is no credit moves back to the request.
     if (previous.loading && !next.loading && next.credit?.noCredit) {
