@@ -326,7 +326,7 @@ describe('CreditBloc', () => {
       ['accepted, and the status shows it', 'accept', null, credit('accepted'), { accepted: true, rejected: false, unconfirmedAnswer: '', errorMessage: '' }],
       ['accepted with a 2xx the status does not bear out', 'accept', null, offer(), { accepted: false, rejected: false, unconfirmedAnswer: 'accept', errorMessage: OFFER_ANSWER_NOT_SHOWN }],
       ['accepted, no answer, but the status shows it taken', 'accept', noAnswer, credit('accepted'), { accepted: true, rejected: false, unconfirmedAnswer: '', errorMessage: '' }],
-      ['accepted, no answer, and the status still pending', 'accept', noAnswer, offer(), { accepted: false, rejected: false, unconfirmedAnswer: 'accept', errorMessage: 'Connection timed out' }],
+      ['accepted, no answer, and the status still pending', 'accept', noAnswer, offer(), { accepted: false, rejected: false, unconfirmedAnswer: '', errorMessage: 'Connection timed out' }],
       ['accepted, and the reload failed', 'accept', null, null, { accepted: false, rejected: false, unconfirmedAnswer: 'accept', errorMessage: OFFER_ANSWER_NOT_SHOWN }],
       ['refused by the back end: its words, no reload', 'accept', refusal, undefined, { accepted: false, rejected: false, unconfirmedAnswer: '', errorMessage: 'There is no credit offer to answer' }],
       ['rejected, and the status holds no offer', 'reject', null, none(), { accepted: false, rejected: true, unconfirmedAnswer: '', errorMessage: '' }],

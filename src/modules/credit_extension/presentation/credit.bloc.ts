@@ -302,7 +302,9 @@ export class CreditBloc extends EventStateHolder<CreditEvent, CreditState> {
         emit(this.state.copyWith({ actionLoading: false, ...loaded, ...taken }));
         return;
       }
-      emit(this.state.copyWith({ actionLoading: false, ...loaded, errorMessage: sent.isError() ? sent.error.message : OFFER_ANSWER_NOT_SHOWN, unconfirmedAnswer: answer }));
+      // A failure the status does not contradict is shown as it came; a 2xx it does not bear out is said on the page, with a way to send it again.
+      if (sent.isError()) emit(this.state.copyWith({ actionLoading: false, ...loaded, errorMessage: sent.error.message }));
+      else emit(this.state.copyWith({ actionLoading: false, ...loaded, errorMessage: OFFER_ANSWER_NOT_SHOWN, unconfirmedAnswer: answer }));
     });
   }
 
