@@ -11,10 +11,14 @@ import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { MONO_STAND_IN_ERROR, MONO_TEST_LOGINS } from '../sandbox/mono';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, browserBack, isTextVisible, pressInFrame, sandbox, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tabIntoFrame, tap, waitForRequests, type Journey } from './harness';
+import { accountFor, assert, browserBack, byTestId, isTextVisible, pressInFrame, sandbox, sandboxUrl, screenshot, seeText, sleep, signInFromWelcome, tabIntoFrame, tap, waitForRequests, type Journey } from './harness';
 
 const VERIFY_PATH = '/v1/credit/verify-early-payment';
 const NOT_CONFIRMED = 'If your card was charged, your repayment will show here as soon as it is confirmed. There is no need to pay again.';
+const CONFIRMED_NOT_SHOWN = 'Your repayment was confirmed and will show on your timeline shortly; there is no need to pay again.';
+const NOT_RELOADED = 'Your repayment timeline could not be refreshed, so nothing was charged; check your connection and try again.';
+const ANSWER_NOT_SHOWN = 'We could not confirm your answer with the lender; please try again.';
+const SIT_TIGHT = /Sit tight your credit\s+is on it’s way/;
 
 const CUSTOMER = SEED_CUSTOMERS[1];
 const BVN = SEED_BVNS[0];
@@ -453,6 +457,118 @@ export const journeys: Journey[] = [
       books = await ledger(s.who);
       assert(books.payments.length === 1 && books.payments[0].settled.length === 1, `the books read ${JSON.stringify(books)}`);
       assert(books.refunds.map((r) => r.reason).join() === [REFUND_REASONS.amount, REFUND_REASONS.replaced].join(), `the refunds were ${JSON.stringify(books.refunds)}`);
+    },
+  },
+  {
+    name: 'an accept answered 200 by a page that is not the back end says it could not be confirmed, and "Try again" accepts it',
+    run: async ({ open }) => {
+      const s = await hub(open, await customerAt('offer'));
+      const { page } = s;
+      await seeText(page, 'Credit Approval Process', 15_000);
+      await tap(page, 'Start');
+      await seeText(page, 'You are eligible for', 15_000);
+      // A captive portal's page: 200, and not the back end's answer.
+      await sandbox.setFault({ path: '/v1/credit/accept-credit', status: 200, text: '<html>Welcome to the hotspot</html>', times: 1 });
+      await tap(page, 'Continue');
+      await seeText(page, ANSWER_NOT_SHOWN, 15_000);
+      assert(!(await isTextVisible(page, SIT_TIGHT)), 'an answer the back end never took was shown as accepted');
+      assert((await creditOf(s.who) as unknown as { status: string }).status === 'pending', 'the offer is no longer pending');
+      await screenshot(page, 'credit-offer-answer-not-shown');
+      await tap(page, 'Try again');
+      await seeText(page, SIT_TIGHT, 15_000);
+      assert((await creditOf(s.who) as unknown as { status: string }).status === 'accepted', 'the offer was not accepted');
+    },
+  },
+  ...(['the ✕', 'Escape'] as const).map((way): Journey => ({
+    name: `an accepted offer, its "Sit tight" closed with ${way}, shows the accepted state only`,
+    run: async ({ open }) => {
+      const { page } = await hub(open, await customerAt('offer'));
+      await seeText(page, 'Credit Approval Process', 15_000);
+      await tap(page, 'Start');
+      await seeText(page, 'You are eligible for', 15_000);
+      await tap(page, 'Continue');
+      await seeText(page, SIT_TIGHT, 15_000);
+      if (way === 'Escape') await page.keyboard.press('Escape');
+      else await byTestId(page, 'alert-dialog-close').click({ timeout: 5_000 });
+      await seeText(page, 'Your credit offer has been accepted', 15_000);
+      await sleep(500);
+      assert((await buttons(page, 'Continue')) === 0 && (await buttons(page, 'Cancel')) === 0, 'the accepted offer offers Cancel / Continue again');
+      assert(!(await isTextVisible(page, SIT_TIGHT)), '"Sit tight" is still open');
+      await screenshot(page, 'credit-offer-accepted-after-close');
+    },
+  })),
+  {
+    name: 'a checkout closed while a slow charge is still on its way says "Cancelled", then shows the instalment repaid a few seconds later',
+    run: async ({ open }) => {
+      const s = await hub(open, await customerAt('disbursed'));
+      const { page } = s;
+      await seeText(page, /Repayment\s+Timeline/, 15_000);
+      // The charge takes effect 3 s after it is sent; the customer closes the checkout before that.
+      await sandbox.setFault({ path: CHARGE_PATH, method: 'POST', latencyMs: 3_000, times: 1 });
+      await tap(page, 'Pay Now');
+      await payWith(page, TEST_CARDS.pays);
+      await waitForRequests(CHARGE_PATH, 1);
+      await pressInFrame(checkout(page), '#flw-close');
+      await seeText(page, /^Cancelled$/i, 15_000);
+      await seeText(page, 'Credit repaid successfully', 15_000);
+      await page.getByText('Paid', { exact: true }).first().waitFor({ state: 'visible', timeout: 5_000 });
+      assert((await buttons(page, 'Pay Now')) === 1, 'the next instalment does not offer "Pay Now"');
+      await screenshot(page, 'credit-slow-charge-repaid');
+      const books = await ledger(s.who);
+      assert(books.payments.length === 1 && books.payments[0].settled.length === 1 && books.refunds.length === 0, `the books read ${JSON.stringify(books)}`);
+    },
+  },
+  {
+    name: 'a verified repayment whose reload failed says it was confirmed, and "Pay All" that cannot reload says so and charges nothing',
+    run: async ({ open }) => {
+      const s = await hub(open, await customerAt('disbursed'));
+      const { page } = s;
+      await seeText(page, /Repayment\s+Timeline/, 15_000);
+      await tap(page, 'Pay Now');
+      await checkout(page).locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
+      // The reload after the verify and the one before "Pay All" both fail.
+      await sandbox.setFault({ path: '/v1/credit', method: 'GET', status: 500, times: 2 });
+      await payWith(page, TEST_CARDS.pays);
+      await seeText(page, CONFIRMED_NOT_SHOWN, 20_000);
+      assert(!(await isTextVisible(page, 'Credit repaid successfully')), 'a repayment was announced that the timeline did not show');
+      await tap(page, 'Pay All ( ₦53,500.00 )');
+      await seeText(page, NOT_RELOADED, 15_000);
+      assert((await page.locator('iframe[title="Card payment"]').count()) === 0, 'a checkout opened from a stale timeline');
+      await screenshot(page, 'credit-pay-all-not-reloaded');
+      const books = await ledger(s.who);
+      assert(books.payments.length === 1, `the sandbox holds ${JSON.stringify(books.payments)}`);
+    },
+  },
+  {
+    name: 'the hub has a back arrow in every state, and a credit repaid in full offers a new eligibility check that leads to a new offer',
+    run: async ({ open }) => {
+      const who = await customerAt('disbursed');
+      const s = await hub(open, who);
+      const { page } = s;
+      await seeText(page, /Repayment\s+Timeline/, 15_000);
+      await byTestId(page, 'back-arrow').click();
+      await seeText(page, 'Subscription history', 15_000);
+      // Repaid in full behind the app, as the lender's books would show it.
+      const credit = await creditOf(who);
+      const all = await api(who, 'POST', '/initiate-early-payment', { credit_id: credit.id, credit_repayment_id: null, is_pay_all: true });
+      await chargeBehind(all.json.data as { transactionRef: string; amount: number });
+      await tap(page, 'Get quick credit');
+      await seeText(page, 'Fully repaid', 15_000);
+      await screenshot(page, 'credit-fully-repaid-apply-again');
+      await tap(page, 'Check my eligibility');
+      await seeText(page, 'Get your credit offer', 15_000);
+      // A back end that does not allow the new request says why, and the screen says it too.
+      await sandboxCall(sandboxUrl(), 'POST', '/__dev/faults', { path: '/v1/credit/request-credit', status: 400, body: { message: 'Connect your bank account before requesting credit' }, times: 1 });
+      await tap(page, 'Proceed');
+      await byTestId(page, 'request-refused').waitFor({ state: 'visible', timeout: 15_000 });
+      assert(((await byTestId(page, 'request-refused').textContent()) ?? '') === 'Connect your bank account before requesting credit', 'the refusal is not said on the screen');
+      await tap(page, 'Proceed');
+      await seeText(page, 'You are eligible for', 15_000);
+      await seeText(page, 'Monthly Repayment Plan');
+      await byTestId(page, 'back-arrow').click();
+      await seeText(page, 'Credit Approval Process', 15_000);
+      await byTestId(page, 'back-arrow').click();
+      await seeText(page, 'Subscription history', 15_000);
     },
   },
   // The checkout cannot tell a close before the charge from one during it; each way out waits for the credit.

@@ -348,6 +348,8 @@ const MATRIX: Row[] = [
     request: 'credit request',
     path: '/v1/credit/request-credit',
     limitMs: ONE_ATTEMPT_MS,
+    // Unanswered, the app looks the credit status up: an offer made by a late answer is shown.
+    succeedsOn: 'late answer',
     reach: async (open) => {
       const c = await atHub(open, 'linked');
       await seeText(c.page, 'Credit Approval Process', 15_000);
@@ -364,6 +366,8 @@ const MATRIX: Row[] = [
     path: '/v1/credit/accept-credit',
     limitMs: ONE_ATTEMPT_MS,
     faults: ['refused', 'server error', 'hang', 'drop', 'late answer'],
+    // Unanswered, the app looks the credit status up: an acceptance a late answer took is shown.
+    succeedsOn: 'late answer',
     reach: async (open) => {
       const c = await atHub(open, 'offer');
       await seeText(c.page, 'Credit Approval Process', 15_000);
@@ -380,7 +384,6 @@ const MATRIX: Row[] = [
     path: '/v1/credit/accept-credit',
     limitMs: ONE_ATTEMPT_MS,
     faults: ['non-JSON 2xx'],
-    succeedsOn: 'non-JSON 2xx',
     reach: async (open) => {
       const c = await atHub(open, 'offer');
       await seeText(c.page, 'Credit Approval Process', 15_000);
@@ -389,7 +392,12 @@ const MATRIX: Row[] = [
       return c;
     },
     send: (c) => tap(c.page, 'Continue'),
-    failed: failureShown,
+    // A 2xx page that is not the back end's answer: the status still holds the offer open, and the page says so.
+    failed: async (c, _fault, limitMs) => {
+      const notice = c.page.getByTestId('offer-answer-not-shown').filter({ visible: true }).first();
+      await notice.waitFor({ state: 'visible', timeout: limitMs });
+      return (await notice.textContent()) ?? '';
+    },
     done: (c) => seeText(c.page, /Sit tight your credit\s+is on it’s way/, 15_000),
   },
   {

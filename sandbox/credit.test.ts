@@ -185,6 +185,21 @@ describe('early repayment', () => {
     expect((await api(who, 'POST', '/initiate-early-payment', { is_pay_all: true, credit_id: '1', credit_repayment_id: null })).json.message).toBe(CREDIT_TEXTS.nothingToPay);
   });
 
+  it('a new credit may be asked for once the last one is repaid in full, and not while instalments are owed', async () => {
+    const who = await disbursed();
+    later();
+    const owing = await api(who, 'POST', '/request-credit', {});
+    expect([owing.status, owing.json.message]).toEqual([409, CREDIT_TEXTS.activeCredit]);
+    const all = await pay(who, { is_pay_all: true, credit_id: '1', credit_repayment_id: null });
+    expect((await verify(who, all)).status).toBe(200);
+    expect((await credit(who)).status).toBe('paid');
+    later();
+    const again = await api(who, 'POST', '/request-credit', {});
+    expect([again.status, again.json.data]).toEqual([200, CREDIT_TEXTS.offerReady]);
+    const next = await credit(who);
+    expect([next.id, next.status, next.repayments.length, next.tentativeRepaymentPlan.length]).toEqual([2, 'pending', 0, 3]);
+  });
+
   it('credits nothing for a declined charge, a charge of another reference, or a made-up transaction', async () => {
     const who = await disbursed();
     const declined = await pay(who, { is_pay_all: true, credit_id: '1', credit_repayment_id: null }, TEST_CARDS.declined);

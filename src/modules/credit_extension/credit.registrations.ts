@@ -68,7 +68,10 @@ export const registerCreditModule = {
     r.registerLazySingleton(IRejectCreditOfferUseCase, (c) => new RejectCreditOfferUseCaseImpl(c.resolve(ICreditRepository)));
     r.registerLazySingleton(IExchangeMonoTokenUseCase, (c) => new ExchangeMonoTokenUseCaseImpl(c.resolve(ICreditRepository)));
     r.registerLazySingleton(IInitiateRepaymentUsecase, (c) => new InitiateRepaymentUsecaseImpl(c.resolve(IPaymentsRepository)));
-    r.registerLazySingleton(IMakeRePaymentUsecase, () => new MakeRePaymentUsecaseImpl());
+    r.registerLazySingleton(IMakeRePaymentUsecase, (c) => {
+      const config = c.resolve(IAppConfig);
+      return new MakeRePaymentUsecaseImpl(() => ({ publicKey: config.flutterWaveApiKey, isTestMode: config.flutterWaveTextMode, redirectUrl: config.paymentRedirectUrl }));
+    });
     r.registerLazySingleton(IVerifyRepaymentUsecase, (c) => new VerifyRepaymentUsecaseImpl(c.resolve(IPaymentsRepository)));
     // The Mono launch is a shared service; the credit module is its only user.
     r.registerLazySingleton(ILaunchMonoUsecase, (c) => new LaunchMonoUsecaseImpl(() => c.resolve(IAppConfig).monoWidgetUrl));

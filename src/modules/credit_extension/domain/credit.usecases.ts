@@ -1,8 +1,8 @@
 import { token } from '@/core/registry/token';
 import type { Outcome } from '@/core/utils/outcome';
 import type { SubscriptionException } from '@/shared/service/network';
-import type { PaymentEntity, ScreenContext } from '@/payment';
-import { payAsStoredCustomer, type IPaymentsRepository, type InitiatePaymentEntity } from '@/modules/payments';
+import type { PaymentEntity } from '@/payment';
+import type { IPaymentsRepository, InitiatePaymentEntity } from '@/modules/payments';
 import type {
   AcceptCreditOfferEntity,
   ExchangeMonoTokenEntity,
@@ -11,6 +11,7 @@ import type {
   RequestCreditEntity,
 } from './credit.entity';
 import type { ICreditRepository } from './credit.repository';
+import type { RepaymentContext } from './repayment-attempt';
 
 export interface IGetCreditUseCase {
   getCredit(): Promise<Outcome<SubscriptionException, GetCreditEntity>>;
@@ -94,14 +95,34 @@ export const CREDIT_REPAYMENT_TITLE = 'Credit Repayment';
 
 export interface IMakeRePaymentUsecase {
   /** Answers when the checkout has closed; the error side is the checkout's status text. */
-  execute(context: ScreenContext, amount: string, transactionRef: string): Promise<Outcome<string, PaymentEntity>>;
+  execute(context: RepaymentContext, amount: string, transactionRef: string): Promise<Outcome<string, PaymentEntity>>;
 }
 export const IMakeRePaymentUsecase = token<IMakeRePaymentUsecase>('IMakeRePaymentUsecase');
 
-/** Reads the stored customer and the configuration afresh at every repayment. */
+/** The checkout settings of this build: the provider's key, its test mode and the redirect. */
+export interface CheckoutSettings {
+  readonly publicKey: string;
+  readonly isTestMode: boolean;
+  readonly redirectUrl: string;
+}
+
+/** Opens the checkout the screen handed over, for the customer it names. */
 export class MakeRePaymentUsecaseImpl implements IMakeRePaymentUsecase {
-  execute(context: ScreenContext, amount: string, transactionRef: string): Promise<Outcome<string, PaymentEntity>> {
-    return payAsStoredCustomer(context, amount, transactionRef, CREDIT_REPAYMENT_TITLE);
+  constructor(private readonly settings: () => CheckoutSettings) {}
+
+  execute(context: RepaymentContext, amount: string, transactionRef: string): Promise<Outcome<string, PaymentEntity>> {
+    const { customer } = context;
+    return context.checkout.pay({
+      ...this.settings(),
+      amount,
+      context: null,
+      customerId: customer.customerId,
+      fullName: customer.fullName,
+      email: customer.email,
+      phoneNumber: customer.phoneNumber,
+      description: CREDIT_REPAYMENT_TITLE,
+      transactionRef,
+    });
   }
 }
 

@@ -1,3 +1,5 @@
+import type { Outcome } from '@/core/utils/outcome';
+import type { PaymentEntity, PaymentRequest } from '@/payment';
 import { decimalWithFraction } from '@/modules/payments';
 import { statusRank } from './credit-amounts';
 import type { GetCreditEntity } from './credit.entity';
@@ -8,6 +10,26 @@ const PAID_RANK = 3;
 export interface RepaymentTarget {
   readonly payAll: boolean;
   readonly repaymentId: string;
+}
+
+/** Who pays: the signed-in customer's details as the checkout shows them. */
+export interface RepaymentCustomer {
+  readonly customerId: number;
+  readonly fullName: string;
+  readonly email: string;
+  readonly phoneNumber: string;
+}
+
+/** The card checkout as the screen layer opens it; it answers once the checkout has closed. */
+export interface RepaymentCheckout {
+  /** The error side holds the checkout's status text ("cancelled", "failed", …). */
+  pay(request: PaymentRequest): Promise<Outcome<string, PaymentEntity>>;
+}
+
+/** What the screen hands to a repayment: where its checkout opens, and who pays. */
+export interface RepaymentContext {
+  readonly checkout: RepaymentCheckout;
+  readonly customer: RepaymentCustomer;
 }
 
 /**

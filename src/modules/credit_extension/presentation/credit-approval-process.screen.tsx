@@ -2,9 +2,8 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ScreenProps } from '@/core/routes/route-def';
-import { AppColors, PullToRefreshScroll, StepperButton } from '@/shared/widgets';
+import { AppColors, KycAppBarComponent, PullToRefreshScroll, StepperButton } from '@/shared/widgets';
 import { KycGetStartedPortion } from '@/modules/kyc';
-import { REPAYMENT_NOT_CONFIRMED } from './credit.bloc';
 import { CheckCircle, DottedConnector } from './credit-widgets';
 import { RepaymentTimeline } from './repayment-timeline';
 import { useCreditHub } from './use-credit-hub';
@@ -107,9 +106,9 @@ export function CreditApprovalProcessScreen({ args: kycBloc }: ScreenProps<'cred
   } else if (hasRepayments && state.credit) {
     content = (
       <>
-        {state.errorMessage === REPAYMENT_NOT_CONFIRMED ? (
+        {state.repaymentEnd === 'unconfirmed' ? (
           <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="repayment-not-confirmed">
-            <Text style={styles.noticeText}>{REPAYMENT_NOT_CONFIRMED}</Text>
+            <Text style={styles.noticeText}>{state.errorMessage}</Text>
           </View>
         ) : null}
         <RepaymentTimeline
@@ -119,6 +118,7 @@ export function CreditApprovalProcessScreen({ args: kycBloc }: ScreenProps<'cred
           actionLoading={state.actionLoading}
           onToggle={hub.toggleSeeMore}
           onPay={hub.pay}
+          onApplyAgain={() => hub.open('newCredit')}
         />
       </>
     );
@@ -129,6 +129,7 @@ export function CreditApprovalProcessScreen({ args: kycBloc }: ScreenProps<'cred
   return (
     <View style={styles.page}>
       <LinearGradient colors={CREDIT_GRADIENT} style={StyleSheet.absoluteFill} />
+      <KycAppBarComponent title="Quick credit" backgroundColor={AppColors.white} />
       <PullToRefreshScroll onPull={hub.refresh} indicatorColor={AppColors.white} contentContainerStyle={styles.scroll} testID="credit-approval">
         <Text style={styles.label}>CREDIT EXTENSION</Text>
         <Text style={styles.headline} accessibilityRole="header">

@@ -1,3 +1,5 @@
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { memoryStore } from '@/shared/service/network/testing/setup';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
@@ -56,6 +58,8 @@ beforeEach(async () => {
   push.mockClear();
   await creditBlocHolder.close();
   fakes = registerCreditFakes();
+  // A repayment names the customer signed in at the tap.
+  await AppPreferences.init({ secure: memoryStore(), plain: memoryStore() });
 });
 
 describe('the credit hub', () => {
@@ -131,6 +135,10 @@ describe('the repayment timeline', () => {
     expect(screen.queryByText(/^Pay All/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
     expect(screen.queryByText('Late')).toBeNull();
+    // The next credit starts with a new request, not with the finished one's offer.
+    fireEvent.press(screen.getByRole('button', { name: 'Check my eligibility' }));
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['getCreditOffer']);
+    expect(push.mock.calls[0][1]).toBeInstanceOf(GetCreditOfferArgument);
   });
 
   it('a closed checkout whose outcome the reload could not tell stays written on the hub, with "Pay Now" back', async () => {

@@ -88,6 +88,30 @@ describe('the credit offer', () => {
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
   });
 
+  it('"Continue" taken by the back end leaves only the accepted state behind its box: no Cancel / Continue to answer again', async () => {
+    await showOffer(OFFER);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await act(async () => undefined);
+    expect(screen.getByText(OFFER_ACCEPTED_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
+  it('a 2xx the status does not bear out keeps the offer open, says so on the page, and "Try again" sends the answer again', async () => {
+    await showOffer(OFFER);
+    fakes.answersTaken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await act(async () => undefined);
+    expect(screen.getByTestId('offer-answer-not-shown')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+    expect(screen.queryByText(OFFER_ACCEPTED_TEXT)).toBeNull();
+    fakes.answersTaken = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('offer-answer-not-shown')).toBeNull();
+    expect(screen.getByText(OFFER_ACCEPTED_TEXT)).toBeTruthy();
+  });
+
   it('an offer the back end holds as rejected shows the declined state, not its terms', async () => {
     await showOffer({ ...OFFER, status: 'rejected' });
     expect(screen.getByText(OFFER_DECLINED_TEXT)).toBeTruthy();

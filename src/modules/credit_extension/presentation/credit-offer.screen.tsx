@@ -13,7 +13,7 @@ import { statusRank } from '../domain/credit-amounts';
 import type { GetCreditEntity, TentativeRepaymentPlanEntity } from '../domain/credit.entity';
 import { GetCreditOfferArgument } from './credit-args';
 import { nairaOf } from './credit-widgets';
-import { AcceptCreditEvent, GetCreditStatusEvent, RejectCreditEvent, type CreditBloc } from './credit.bloc';
+import { AcceptCreditEvent, GetCreditStatusEvent, RejectCreditEvent, type CreditBloc, type CreditState } from './credit.bloc';
 
 export const OFFER_ACCEPTED_TEXT = 'Your credit offer has been accepted';
 export const OFFER_DECLINED_TEXT = 'You declined this offer';
@@ -78,20 +78,34 @@ function GoBack({ creditBloc }: { creditBloc: CreditBloc }) {
   );
 }
 
-function Offer({ credit, creditBloc, rejected }: { credit: GetCreditEntity; creditBloc: CreditBloc; rejected: boolean }) {
+function Declined({ creditBloc }: { creditBloc: CreditBloc }) {
+  return (
+    <View style={styles.offer}>
+      <Text style={styles.declined} accessibilityRole="header">
+        {OFFER_DECLINED_TEXT}
+      </Text>
+      <GoBack creditBloc={creditBloc} />
+    </View>
+  );
+}
+
+/** An answer that was sent but that the credit status does not show yet: said on the page, with a way to send it again. */
+function AnswerNotShown({ state, creditBloc }: { state: CreditState; creditBloc: CreditBloc }) {
+  if (state.unconfirmedAnswer === '' || state.actionLoading) return null;
+  const again = state.unconfirmedAnswer === 'accept' ? new AcceptCreditEvent() : new RejectCreditEvent();
+  return (
+    <View style={styles.notice} accessibilityRole="alert" testID="offer-answer-not-shown">
+      <Text style={styles.noticeText}>{state.errorMessage}</Text>
+      <ActionButton label="Try again" onTap={() => void creditBloc.add(again)} />
+    </View>
+  );
+}
+
+function Offer({ credit, creditBloc, accepted }: { credit: GetCreditEntity; creditBloc: CreditBloc; accepted: boolean }) {
   // An offer is decided on once: after accepting, it is shown as accepted.
-  const pending = statusRank(credit.status) === PENDING;
+  const pending = statusRank(credit.status) === PENDING && !accepted;
   // A declined offer is over: the screen says so and shows no terms to act on.
-  if (rejected || statusRank(credit.status) < PENDING) {
-    return (
-      <View style={styles.offer}>
-        <Text style={styles.declined} accessibilityRole="header">
-          {OFFER_DECLINED_TEXT}
-        </Text>
-        <GoBack creditBloc={creditBloc} />
-      </View>
-    );
-  }
+  if (statusRank(credit.status) < PENDING) return <Declined creditBloc={creditBloc} />;
   const plan = credit.tentativeRepaymentPlan;
   return (
     <View style={styles.offer}>
@@ -178,7 +192,8 @@ export function CreditOfferScreen({ args }: ScreenProps<'creditOffer'>) {
     if (!next.actionLoading && previous.actionLoading) closeWait();
     if (next.errorMessage !== '' && next.errorMessage !== previous.errorMessage) {
       closeWait();
-      showErrorBar(next.errorMessage);
+      // An answer the status does not show yet is written on the page with its "Try again".
+      if (next.unconfirmedAnswer === '') showErrorBar(next.errorMessage);
     }
     // Only an answer to a load (this screen's own) that says there is no credit moves back to the request.
     if (previous.loading && !next.loading && next.credit?.noCredit) {
@@ -204,7 +219,15 @@ export function CreditOfferScreen({ args }: ScreenProps<'creditOffer'>) {
 
   const credit = state.credit;
   let content: React.ReactNode = null;
-  if (credit && !credit.noCredit) content = <Offer credit={credit} creditBloc={creditBloc} rejected={state.rejectCredit !== null} />;
+  if (state.rejectCredit !== null) content = <Declined creditBloc={creditBloc} />;
+  else if (credit && !credit.noCredit) {
+    content = (
+      <>
+        <AnswerNotShown state={state} creditBloc={creditBloc} />
+        <Offer credit={credit} creditBloc={creditBloc} accepted={state.acceptCredit !== null} />
+      </>
+    );
+  }
   else if (state.loading) content = <ActivityIndicator color={AppColors.primaryBlue} style={styles.spinner} accessibilityLabel="Loading" />;
 
   return (
@@ -234,6 +257,8 @@ const styles = StyleSheet.create({
   declined: { fontSize: 18, color: AppColors.text, textAlign: 'center', fontWeight: '700', paddingVertical: 12 },
   accepted: { fontSize: 15, color: AppColors.success, textAlign: 'center', fontWeight: '600' },
   spinner: { marginTop: 40 },
+  notice: { backgroundColor: '#FFF4E5', borderRadius: 12, padding: 14, gap: 12, borderLeftWidth: 4, borderLeftColor: '#B85600' },
+  noticeText: { color: AppColors.text, fontSize: 14, lineHeight: 20 },
   wait: { alignItems: 'center', gap: 12, padding: 8 },
   waitText: { fontSize: 15, color: AppColors.text },
 });

@@ -7,17 +7,21 @@ import { PaymentEntity, STATUS_UNKNOWN } from '@/payment';
 import { GetCreditDto } from '../data/credit.dto';
 import { GetCreditEntityMapperImpl } from '../data/credit.mapper';
 import { AcceptCreditOfferEntity, RejectCreditOfferEntity } from '../domain/credit.entity';
+import type { RepaymentContext } from '../domain/repayment-attempt';
+import { MakeRePaymentUsecaseImpl } from '../domain/credit.usecases';
 import {
   AcceptCreditEvent,
   CREDIT_REPAID,
   CreditBloc,
+  OFFER_ANSWER_NOT_SHOWN,
+  REPAYMENT_CONFIRMED_NOT_SHOWN,
+  REPAYMENT_NOT_RELOADED,
   REPAYMENT_CANCELLED,
   REPAYMENT_NOT_CONFIRMED,
   ExchangeMonoTokenEvent,
   GetCreditStatusEvent,
   InitiatePaymentEvent,
   LaunchMonoEvent,
-  MakeRepaymentEvent,
   RejectCreditEvent,
   RequestCreditEvent,
   ToggleSeeMoreButtonEvent,
@@ -39,7 +43,7 @@ const opened = (transactionRef: string, amount?: number) => ({
   ...(amount === undefined ? {} : { amount }),
 });
 
-function bloc(over: Partial<{ [K in keyof CreditUseCases]: Partial<CreditUseCases[K]> }> = {}) {
+function bloc(over: Partial<{ [K in keyof CreditUseCases]: Partial<CreditUseCases[K]> }> = {}, recheckAfterMs = 0) {
   const calls = { initiate: [] as unknown[], checkout: [] as string[], verify: [] as unknown[], exchange: [] as string[] };
   const u: CreditUseCases = {
     acceptCreditOffer: { acceptCreditOffer: async () => Outcome.value(new AcceptCreditOfferEntity()) },
@@ -73,11 +77,15 @@ function bloc(over: Partial<{ [K in keyof CreditUseCases]: Partial<CreditUseCase
     },
   };
   for (const [k, v] of Object.entries(over)) Object.assign(u[k as keyof CreditUseCases], v);
-  const b = new CreditBloc(u);
+  const b = new CreditBloc(u, { recheckAfterMs });
   const seen: CreditState[] = [];
   b.subscribe((s) => seen.push(s));
   return { b, seen, calls };
 }
+
+// The use-case stand-in for the checkout ignores the screen's context.
+const SCREEN = null as unknown as RepaymentContext;
+const pay = (payAll: boolean, repaymentId: string, index = 0) => new InitiatePaymentEvent(payAll, '12', repaymentId, index, SCREEN);
 
 const flags = (s: CreditState) => ({ loading: s.loading, action: s.actionLoading, repayment: s.repaymentLoading, ref: s.transactionRef });
 
@@ -139,10 +147,10 @@ describe('CreditBloc', () => {
     ['paying one instalment', false, '31', { is_pay_all: false, credit_id: '12', credit_repayment_id: '31' }, { action: false, repayment: true }],
   ])('%s sends its body and sets its own busy flag', async (_name, payAll, repaymentId, body, busy) => {
     const { b, seen, calls } = bloc();
-    await b.add(new InitiatePaymentEvent(payAll, '12', repaymentId, 2));
+    await b.add(pay(payAll, repaymentId, 2));
     expect(calls.initiate).toEqual([body]);
     expect(flags(seen[0])).toEqual({ loading: false, ...busy, ref: '' });
-    expect(b.state).toMatchObject({ transactionRef: 'CRD-1', payAll, repaymentIndex: 2 });
+    expect(seen.some((s) => s.transactionRef === 'CRD-1' && s.payAll === payAll && s.repaymentIndex === 2)).toBe(true);
   });
 
   describe('a repayment attempt', () => {
@@ -154,10 +162,11 @@ describe('CreditBloc', () => {
     // The checkout's and the verification's answers, the credit the reload after them finds, and
     // what the customer is told.
     it.each([
-      ['verified', undefined, undefined, paid(), { successMessage: CREDIT_REPAID, errorMessage: '' }, 1],
+      ['verified', undefined, undefined, paid(), { successMessage: CREDIT_REPAID, errorMessage: '', repaymentEnd: 'repaid' }, 1],
+      ['verified, but the reload failed', undefined, undefined, null, { successMessage: REPAYMENT_CONFIRMED_NOT_SHOWN, errorMessage: '', repaymentEnd: 'confirmed' }, 1],
       ['a closed checkout with nothing settled', closed, undefined, credit(), { successMessage: '', errorMessage: REPAYMENT_CANCELLED }, 0],
       ['a closed checkout whose charge went through all the same', closed, undefined, paid(), { successMessage: CREDIT_REPAID, errorMessage: '' }, 0],
-      ['a closed checkout and a reload that failed', closed, undefined, null, { successMessage: '', errorMessage: REPAYMENT_NOT_CONFIRMED }, 0],
+      ['a closed checkout and a reload that failed', closed, undefined, null, { successMessage: '', errorMessage: REPAYMENT_NOT_CONFIRMED, repaymentEnd: 'unconfirmed' }, 0],
       ['a verification answered 500, nothing settled yet', undefined, async () => failure('Injected server failure'), credit(), { successMessage: '', errorMessage: REPAYMENT_NOT_CONFIRMED }, 1],
       ['a verification answered 500 and settled by reconciliation', undefined, async () => failure('Injected server failure'), paid(), { successMessage: CREDIT_REPAID, errorMessage: '' }, 1],
       ['a checkout that ended without knowing how (its page died), nothing settled yet', gone, undefined, credit(), { successMessage: '', errorMessage: REPAYMENT_NOT_CONFIRMED }, 0],
@@ -170,8 +179,7 @@ describe('CreditBloc', () => {
         ...(checkout ? { makeRepayment: { execute: checkout } } : {}),
         ...(verify ? { verifyRepayment: { execute: async (body: Record<string, unknown>) => (askedToVerify.push(body), verify()) } } : {}),
       });
-      await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
-      await b.add(new MakeRepaymentEvent(b.state.transactionRef, b.state.repaymentAmount, null));
+      await b.add(pay(false, '31', 0));
       expect([...calls.verify, ...askedToVerify]).toHaveLength(verifies);
       expect(loads).toHaveLength(0);
       expect(b.state).toMatchObject({ ...message, actionLoading: false, repaymentLoading: false, transactionRef: '', payAll: false, repaymentAmount: '' });
@@ -184,60 +192,121 @@ describe('CreditBloc', () => {
       ['without one, the balance of a freshly loaded credit when paying all', undefined, true, '4000.00'],
       ['without one, the instalment\'s amount when paying one', undefined, false, '2000.00'],
     ])('the checkout opens for %s', async (_name, amount, payAll, expected) => {
-      const { b } = bloc({ initiateRepayment: { execute: async () => Outcome.value(opened('CRD-1', amount)) } });
-      await b.add(new InitiatePaymentEvent(payAll, '12', payAll ? '' : '31', 0));
-      expect(b.state.repaymentAmount).toBe(expected);
+      const charged: string[] = [];
+      const { b } = bloc({
+        initiateRepayment: { execute: async () => Outcome.value(opened('CRD-1', amount)) },
+        makeRepayment: { execute: async (_c, a) => (charged.push(a), closed()) },
+      });
+      await b.add(pay(payAll, payAll ? '' : '31', 0));
+      expect(charged).toEqual([expected]);
     });
 
     it('after an attempt whose reload failed, "Pay All" reloads first and charges the new balance, not the old one', async () => {
       const stale = credit('disbursed', 'pending', '53500.00');
       const fresh = credit('disbursed', 'pending', '35666.67');
-      const loads = [Outcome.value<typeof stale, SubscriptionException>(stale), failure('down'), Outcome.value(fresh)];
-      const { b, calls } = bloc({ getCredit: { getCredit: async () => loads.shift() ?? failure('no more loads') }, verifyRepayment: { execute: async () => failure('Injected server failure') } });
-      await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
-      await b.add(new MakeRepaymentEvent(b.state.transactionRef, b.state.repaymentAmount, null));
+      // The attempt's reload and its second look both fail.
+      const loads = [Outcome.value<typeof stale, SubscriptionException>(stale), failure('down'), failure('down'), Outcome.value(fresh)];
+      const charged: string[] = [];
+      const { b, calls } = bloc({
+        getCredit: { getCredit: async () => loads.shift() ?? failure('no more loads') },
+        verifyRepayment: { execute: async () => failure('Injected server failure') },
+        makeRepayment: { execute: async (_c, a, ref) => (charged.push(a), Outcome.value(new PaymentEntity(ref, 77, 'successful'))) },
+      });
+      await b.add(pay(false, '31', 0));
       expect(b.state.credit).toBe(stale);
-      await b.add(new InitiatePaymentEvent(true, '12', '', 0));
+      await b.add(pay(true, '', 0));
       expect(b.state.credit).toBe(fresh);
-      expect(b.state.repaymentAmount).toBe('35666.67');
+      expect(charged).toEqual(['2000.00', '35666.67']);
       expect(calls.initiate).toHaveLength(2);
     });
 
     it('a reload that fails before opening opens nothing and leaves no spinner', async () => {
       const loads = [Outcome.value<ReturnType<typeof credit>, SubscriptionException>(credit()), failure('down'), failure('still down')];
       const { b, calls } = bloc({ getCredit: { getCredit: async () => loads.shift() ?? failure('no more loads') }, makeRepayment: { execute: closed } });
-      await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
-      await b.add(new MakeRepaymentEvent(b.state.transactionRef, b.state.repaymentAmount, null));
-      await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
+      await b.add(pay(false, '31', 0));
+      await b.add(pay(false, '31', 0));
       expect(calls.initiate).toHaveLength(1);
       expect(flags(b.state)).toEqual({ loading: false, action: false, repayment: false, ref: '' });
-      expect(b.state.errorMessage).toBe('still down');
+      expect([b.state.errorMessage, b.state.repaymentEnd]).toEqual([REPAYMENT_NOT_RELOADED, 'notReloaded']);
     });
 
     it('the reference of a checkout that ended unpaid opens again after the reload, and the busy flags clear each time', async () => {
       const { b, calls, seen } = bloc({ makeRepayment: { execute: async (_c, _a, ref) => (calls.checkout.push(ref), closed()) } });
       for (let round = 0; round < 2; round++) {
-        await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
-        await b.add(new MakeRepaymentEvent(b.state.transactionRef, b.state.repaymentAmount, null));
+        await b.add(pay(false, '31', 0));
         expect(flags(b.state)).toEqual({ loading: false, action: false, repayment: false, ref: '' });
       }
       expect(calls.checkout).toEqual(['CRD-1', 'CRD-1']);
       expect(seen.filter((s) => s.repaymentLoading).length).toBeGreaterThan(0);
     });
 
-    it('one opening gets one checkout, however often it is asked for', async () => {
+    it('one attempt at a time: taps while a checkout is open open nothing, and the next tap after it opens one', async () => {
       const { b, calls } = bloc();
-      await b.add(new InitiatePaymentEvent(false, '12', '31', 0));
-      await Promise.all([b.add(new MakeRepaymentEvent('CRD-1', '2000.00', null)), b.add(new MakeRepaymentEvent('CRD-1', '2000.00', null))]);
-      await b.add(new MakeRepaymentEvent('CRD-1', '2000.00', null));
-      await b.add(new MakeRepaymentEvent('CRD-9', '2000.00', null));
-      expect(calls.checkout).toEqual(['CRD-1']);
+      await Promise.all([b.add(pay(false, '31', 0)), b.add(pay(false, '31', 0)), b.add(pay(true, '', 0))]);
+      expect([calls.initiate.length, calls.checkout]).toEqual([1, ['CRD-1']]);
+      await b.add(pay(false, '31', 0));
+      expect(calls.checkout).toEqual(['CRD-1', 'CRD-1']);
+    });
+
+    it('the attempt opens the screen\'s checkout itself, for the customer it was handed, and verifies what it answers', async () => {
+      const asked: unknown[] = [];
+      const screen: RepaymentContext = {
+        checkout: { pay: async (request) => (asked.push(request), Outcome.value(new PaymentEntity(request.transactionRef, 4321, 'successful'))) },
+        customer: { customerId: 70012, fullName: 'Ada Obi', email: 'ada@example.com', phoneNumber: '+2348000000001' },
+      };
+      const real = new MakeRePaymentUsecaseImpl(() => ({ publicKey: 'FLWPUBK_TEST-x', isTestMode: true, redirectUrl: 'https://example.com/done' }));
+      const loads = [Outcome.value<ReturnType<typeof credit>, SubscriptionException>(credit()), Outcome.value(paid())];
+      const { b, calls } = bloc({
+        getCredit: { getCredit: async () => loads.shift() ?? failure('no more loads') },
+        makeRepayment: { execute: (c, a, r) => real.execute(c, a, r) },
+      });
+      await b.add(new InitiatePaymentEvent(false, '12', '31', 0, screen));
+      expect(asked).toEqual([
+        expect.objectContaining({ amount: '2000.00', transactionRef: 'CRD-1', customerId: 70012, fullName: 'Ada Obi', email: 'ada@example.com', phoneNumber: '+2348000000001', description: 'Credit Repayment', publicKey: 'FLWPUBK_TEST-x' }),
+      ]);
+      expect(calls.verify).toEqual([new PaymentEntity('CRD-1', 4321, 'successful').toJson()]);
+      expect(b.state).toMatchObject({ successMessage: CREDIT_REPAID, repaymentEnd: 'repaid', repaymentLoading: false, transactionRef: '' });
+      expect(loads).toHaveLength(0);
+    });
+
+    it('a checkout closed before a slow charge landed says "Cancelled", then looks again and announces the repayment it finds', async () => {
+      const loads = [credit(), credit(), paid()].map((c) => Outcome.value<ReturnType<typeof credit>, SubscriptionException>(c));
+      const { b, seen } = bloc({ getCredit: { getCredit: async () => loads.shift() ?? failure('no more loads') }, makeRepayment: { execute: closed } });
+      await b.add(pay(false, '31'));
+      const said = seen.map((s) => s.errorMessage || s.successMessage).filter((m, i, all) => m !== '' && m !== all[i - 1]);
+      expect(said).toEqual([REPAYMENT_CANCELLED, CREDIT_REPAID]);
+      expect(b.state).toMatchObject({ errorMessage: '', repaymentEnd: 'repaid' });
+      expect(b.state.credit?.repayments[0].status).toBe('paid');
+    });
+
+    it('a second look never speaks over a newer attempt', async () => {
+      // The first attempt's second look would find its instalment paid; a newer attempt has begun by then.
+      const loads = [credit(), credit(), credit(), paid()].map((c) => Outcome.value<ReturnType<typeof credit>, SubscriptionException>(c));
+      const { b, calls } = bloc({ getCredit: { getCredit: async () => loads.shift() ?? failure('no more loads') }, makeRepayment: { execute: async (_c, _a, ref) => (calls.checkout.push(ref), closed()) } }, 30);
+      const first = b.add(pay(false, '31'));
+      await new Promise((r) => setTimeout(r, 5));
+      const second = b.add(pay(true, ''));
+      await first;
+      expect(b.state.successMessage).toBe('');
+      await second;
+      expect(calls.checkout).toHaveLength(2);
+    });
+
+    it('a refused opening ("already paid") reloads the timeline beside the back end\'s words', async () => {
+      const loads = [credit(), paid()].map((c) => Outcome.value<ReturnType<typeof credit>, SubscriptionException>(c));
+      const { b, calls } = bloc({
+        getCredit: { getCredit: async () => loads.shift() ?? failure('no more loads') },
+        initiateRepayment: { execute: async () => failure('This instalment is already paid') },
+      });
+      await b.add(pay(false, '31'));
+      expect(calls.checkout).toEqual([]);
+      expect(b.state).toMatchObject({ errorMessage: 'This instalment is already paid', repaymentEnd: 'refused', repaymentLoading: false });
+      expect(b.state.credit?.repayments[0].status).toBe('paid');
     });
 
     it('a checkout that breaks still reloads and clears the busy flags', async () => {
       const { b } = bloc({ makeRepayment: { execute: async () => { throw new Error('frame gone'); } } });
-      await b.add(new InitiatePaymentEvent(true, '12', '', 0));
-      await b.add(new MakeRepaymentEvent(b.state.transactionRef, b.state.repaymentAmount, null));
+      await b.add(pay(true, '', 0));
       expect(flags(b.state)).toEqual({ loading: false, action: false, repayment: false, ref: '' });
       expect(b.state.errorMessage).toBe(REPAYMENT_NOT_CONFIRMED);
     });
@@ -245,9 +314,41 @@ describe('CreditBloc', () => {
 
   it('a failure outside the outcome still clears the busy flags', async () => {
     const { b } = bloc({ initiateRepayment: { execute: async () => { throw new Error('boom'); } } });
-    await b.add(new InitiatePaymentEvent(true, '12', '', 0));
+    await b.add(pay(true, '', 0));
     expect(flags(b.state)).toEqual({ loading: false, action: false, repayment: false, ref: '' });
     expect(b.state.errorMessage).toBe('boom');
+  });
+
+  describe('an answer to the offer counts once the status shows it', () => {
+    const offer = () => credit('pending', 'pending');
+    const none = () => new GetCreditEntityMapperImpl().map(GetCreditDto.none());
+    const noAnswer = () => Outcome.error<SubscriptionException>(new SubscriptionException('', 'Connection timed out', 'timeout'));
+    const refusal = () => Outcome.error<SubscriptionException>(new SubscriptionException('', 'There is no credit offer to answer', 'rejected'));
+    it.each([
+      ['accepted, and the status shows it', 'accept', null, credit('accepted'), { accepted: true, rejected: false, unconfirmedAnswer: '', errorMessage: '' }],
+      ['accepted with a 2xx the status does not bear out', 'accept', null, offer(), { accepted: false, rejected: false, unconfirmedAnswer: 'accept', errorMessage: OFFER_ANSWER_NOT_SHOWN }],
+      ['accepted, no answer, but the status shows it taken', 'accept', noAnswer, credit('accepted'), { accepted: true, rejected: false, unconfirmedAnswer: '', errorMessage: '' }],
+      ['accepted, no answer, and the status still pending', 'accept', noAnswer, offer(), { accepted: false, rejected: false, unconfirmedAnswer: '', errorMessage: 'Connection timed out' }],
+      ['accepted, and the reload failed', 'accept', null, null, { accepted: false, rejected: false, unconfirmedAnswer: 'accept', errorMessage: OFFER_ANSWER_NOT_SHOWN }],
+      ['refused by the back end: its words, no reload', 'accept', refusal, undefined, { accepted: false, rejected: false, unconfirmedAnswer: '', errorMessage: 'There is no credit offer to answer' }],
+      ['rejected, and the status holds no offer', 'reject', null, none(), { accepted: false, rejected: true, unconfirmedAnswer: '', errorMessage: '' }],
+      ['rejected with a 2xx the status does not bear out', 'reject', null, offer(), { accepted: false, rejected: false, unconfirmedAnswer: 'reject', errorMessage: OFFER_ANSWER_NOT_SHOWN }],
+    ] as const)('%s', async (_name, answer, sent, reloaded, expected) => {
+      const loads = [Outcome.value<ReturnType<typeof credit>, SubscriptionException>(offer()), ...(reloaded === undefined ? [] : [reloaded ? Outcome.value(reloaded) : failure('down')])];
+      const reply = sent ?? (async () => Outcome.value(answer === 'accept' ? new AcceptCreditOfferEntity() : new RejectCreditOfferEntity()));
+      const { b } = bloc({
+        getCredit: { getCredit: async () => loads.shift() ?? failure('no more loads') },
+        acceptCreditOffer: { acceptCreditOffer: reply as never },
+        rejectCreditOffer: { rejectCreditOffer: reply as never },
+      });
+      await b.add(new GetCreditStatusEvent());
+      await b.add(answer === 'accept' ? new AcceptCreditEvent() : new RejectCreditEvent());
+      expect(loads).toHaveLength(0);
+      const s = b.state;
+      expect({ accepted: s.acceptCredit !== null, rejected: s.rejectCredit !== null, unconfirmedAnswer: s.unconfirmedAnswer, errorMessage: s.errorMessage }).toEqual(expected);
+      expect(s.actionLoading).toBe(false);
+      if (reloaded) expect(s.credit).toBe(reloaded);
+    });
   });
 
   it('two toggles restore "see more"', async () => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import type { ScreenProps } from '@/core/routes/route-def';
@@ -11,8 +11,12 @@ import { RequestCreditEvent } from './credit.bloc';
 export function GetCreditOfferScreen({ args }: ScreenProps<'getCreditOffer'>) {
   const creditBloc = args.creditBloc;
   const state = useHolderState(creditBloc);
+  // Why the back end turned this screen's request down, said where the customer is looking.
+  const [refusal, setRefusal] = useState('');
 
   useHolderListener(creditBloc, (next, previous) => {
+    if (next.loading && !previous.loading) setRefusal('');
+    if (previous.loading && !next.loading && next.errorMessage !== '') setRefusal(next.errorMessage);
     // Only the answer to this screen's own request moves on.
     if (next.successMessage !== '' && next.successMessage !== previous.successMessage && previous.loading && !next.loading) {
       showSuccessBar(next.successMessage);
@@ -29,6 +33,11 @@ export function GetCreditOfferScreen({ args }: ScreenProps<'getCreditOffer'>) {
         </Text>
         <Text style={styles.text}>You must have recharged consecutively for the last 6 months to show trustworthiness</Text>
         <ActionButton label="Proceed" isBusy={state.loading} onTap={() => void creditBloc.add(new RequestCreditEvent())} testID="request-credit" />
+        {refusal !== '' && !state.loading ? (
+          <Text style={styles.refusal} accessibilityRole="alert" testID="request-refused">
+            {refusal}
+          </Text>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -39,4 +48,5 @@ const styles = StyleSheet.create({
   body: { padding: 20, gap: 18 },
   heading: { fontSize: 22, fontWeight: '700', color: AppColors.text },
   text: { fontSize: 15, color: '#4A5568' },
+  refusal: { fontSize: 15, color: AppColors.errorRedText },
 });

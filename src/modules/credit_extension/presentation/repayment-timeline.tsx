@@ -11,6 +11,8 @@ import { CheckCircle, DottedConnector, nairaOf, PAY_ALL_ORANGE } from './credit-
 
 export const SETTLE_LATE_TEXT = 'Call us to settle it';
 export const FULLY_REPAID_TEXT = 'Fully repaid';
+export const APPLY_AGAIN_TEXT = 'Want another credit? See what you are eligible for now.';
+export const APPLY_AGAIN_BUTTON = 'Check my eligibility';
 
 const PAID = 3;
 const PENDING = 0;
@@ -91,9 +93,11 @@ export interface RepaymentTimelineProps {
   now?: Date;
   onToggle: () => void;
   onPay: (payAll: boolean, repaymentId: string, index: number) => void;
+  /** Asks for a new credit once this one is repaid in full. */
+  onApplyAgain?: () => void;
 }
 
-export function RepaymentTimeline({ credit, seeMore, repaymentLoading, actionLoading, now = new Date(), onToggle, onPay }: RepaymentTimelineProps) {
+export function RepaymentTimeline({ credit, seeMore, repaymentLoading, actionLoading, now = new Date(), onToggle, onPay, onApplyAgain }: RepaymentTimelineProps) {
   const rows = seeMore ? credit.repayments : credit.repayments.slice(0, COLLAPSED_ROWS);
   // Nothing left to pay: a pay-all button would only be refused.
   const anyUnpaid = credit.repayments.some((r) => statusRank(r.status) !== PAID);
@@ -141,6 +145,12 @@ export function RepaymentTimeline({ credit, seeMore, repaymentLoading, actionLoa
             {FULLY_REPAID_TEXT}
           </Text>
           {lastPayment ? <Text style={styles.repaidDate}>{`Last payment on ${DateFormatter.formatRepaymentDateYear(lastPayment)}`}</Text> : null}
+          {onApplyAgain ? (
+            <View style={styles.applyAgain}>
+              <Text style={styles.repaidDate}>{APPLY_AGAIN_TEXT}</Text>
+              <ActionButton label={APPLY_AGAIN_BUTTON} onTap={onApplyAgain} testID="apply-again" />
+            </View>
+          ) : null}
         </View>
       ) : null}
       {!credit.latePaymentExist && anyUnpaid ? (
@@ -171,7 +181,8 @@ const styles = StyleSheet.create({
   callText: { fontSize: 14, color: AppColors.primaryBlue, fontWeight: '700', textDecorationLine: 'underline' },
   repaid: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, gap: 4, alignItems: 'center' },
   repaidTitle: { fontSize: 18, fontWeight: '700', color: AppColors.success },
-  repaidDate: { fontSize: 14, color: AppColors.text },
+  repaidDate: { fontSize: 14, color: AppColors.text, textAlign: 'center' },
+  applyAgain: { alignSelf: 'stretch', gap: 10, marginTop: 8 },
   trailing: { justifyContent: 'center', minHeight: 28, marginLeft: 'auto' },
   badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 12, fontWeight: '600' },

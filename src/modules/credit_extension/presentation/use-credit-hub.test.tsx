@@ -1,3 +1,5 @@
+import { AppPreferences } from '@/core/preferences/app-preferences';
+import { memoryStore } from '@/shared/service/network/testing/setup';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { Log } from '@/core/utils/log';
@@ -6,14 +8,13 @@ import { KycBloc, KycGetStatusLoadEvent, KycState, type KycStatusEntityData } fr
 import { registerCreditFakes, type CreditFakes } from '../testing/credit-fakes';
 import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
 import { creditBlocHolder } from './credit-bloc.holder';
-import { CREDIT_REPAID, CreditState, REPAYMENT_NOT_CONFIRMED, MakeRepaymentEvent, type CreditEvent } from './credit.bloc';
+import { CREDIT_REPAID, CreditState, REPAYMENT_NOT_CONFIRMED, type CreditEvent } from './credit.bloc';
 import { HUB_ROUTE, creditReactions, kycReactions, useCreditHub, type HubPlace, type HubReaction, type HubStep } from './use-credit-hub';
 
 /** A reaction as one line: where it goes and what it carries. */
 function line(r: HubReaction): string {
   if (r.to === 'errorBar' || r.to === 'successBar') return `${r.to}: ${r.message}`;
   const event = r.event as CreditEvent;
-  if (event instanceof MakeRepaymentEvent) return `${r.to}: checkout ${event.transactionRef} for ${event.amount}`;
   return `${r.to}: ${event.constructor.name}`;
 }
 
@@ -24,16 +25,14 @@ describe('the hub answers a change of the credit state', () => {
   it.each<[string, Partial<CreditState>, Partial<CreditState>, HubPlace, string[]]>([
     ['a new failure', {}, { errorMessage: 'Cancelled' }, ON_HUB, ['errorBar: Cancelled']],
     ['the same failure again, on a later change', { errorMessage: 'Cancelled' }, { errorMessage: 'Cancelled', seeMore: true }, ON_HUB, []],
-    ['a repayment not yet confirmed, which the hub writes on the page', {}, { errorMessage: REPAYMENT_NOT_CONFIRMED }, ON_HUB, []],
+    ['a repayment not yet confirmed, which the hub writes on the page', {}, { errorMessage: REPAYMENT_NOT_CONFIRMED, repaymentEnd: 'unconfirmed' }, ON_HUB, []],
     ['a failure while the offer screen shows its own', {}, { errorMessage: 'refused' }, { top: 'creditOffer', page: 'creditOffer' }, []],
     ['a credit request granted, the hub on top', {}, { successMessage: 'Your credit offer is ready' }, ON_HUB, ['successBar: Your credit offer is ready', 'credit: GetCreditStatusEvent']],
     ['a success while a box covers the hub', {}, { successMessage: 'Your credit offer is ready' }, { top: 'overlay', page: HUB_ROUTE }, []],
-    ['a repayment, which arrives with its credit already reloaded', {}, { successMessage: CREDIT_REPAID }, ON_HUB, [`successBar: ${CREDIT_REPAID}`]],
+    ['a repayment, which arrives with its credit already reloaded', {}, { successMessage: CREDIT_REPAID, repaymentEnd: 'repaid' }, ON_HUB, [`successBar: ${CREDIT_REPAID}`]],
     ['a linked bank', {}, { monoMessage: 'We have successfully \nobtained your bank statement' }, ON_HUB, ['kyc: KycGetStatusLoadEvent']],
-    ['an opened repayment', { repaymentLoading: true }, { repaymentLoading: true, transactionRef: 'CRD-1', repaymentAmount: '2000.00' }, ON_HUB, ['credit: checkout CRD-1 for 2000.00']],
-    ['the same reference reopened after the last attempt ended', { transactionRef: '' }, { transactionRef: 'CRD-1', repaymentAmount: '35666.67' }, ON_HUB, ['credit: checkout CRD-1 for 35666.67']],
-    // The change that once opened a second checkout: the reference stays while something else changes.
-    ['a later change while the checkout is open', { transactionRef: 'CRD-1', repaymentAmount: '2000.00' }, { transactionRef: 'CRD-1', repaymentAmount: '2000.00', loading: true }, ON_HUB, []],
+    // The holder opens its own checkout: an opened reference sends nothing back to it.
+    ['an opened repayment', { repaymentLoading: true }, { repaymentLoading: true, transactionRef: 'CRD-1', repaymentAmount: '2000.00' }, ON_HUB, []],
     ['the attempt ending', { transactionRef: 'CRD-1', repaymentLoading: true }, { repaymentLoading: false }, ON_HUB, []],
   ])('%s', (_name, previous, next, place, expected) => {
     expect(creditReactions(credit(next), credit(previous), place).map(line)).toEqual(expected);
@@ -76,6 +75,10 @@ describe('the hub\'s controls', () => {
     push.mockClear();
     await creditBlocHolder.close();
     fakes = registerCreditFakes();
+  // A repayment names the customer signed in at the tap.
+  await AppPreferences.init({ secure: memoryStore(), plain: memoryStore() });
+    // A repayment names the customer signed in at the tap.
+    await AppPreferences.init({ secure: memoryStore(), plain: memoryStore() });
   });
 
   const OFFER = { id: 12, status: 'pending', eligibleCreditValue: '50000.00' };

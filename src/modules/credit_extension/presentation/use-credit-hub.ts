@@ -8,12 +8,10 @@ import { statusRank } from '../domain/credit-amounts';
 import type { GetCreditEntity } from '../domain/credit.entity';
 import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
 import { creditBlocHolder } from './credit-bloc.holder';
+import { signedInRepayment } from './repayment-checkout';
 import {
-  CREDIT_REPAID,
   GetCreditStatusEvent,
-  REPAYMENT_NOT_CONFIRMED,
   InitiatePaymentEvent,
-  MakeRepaymentEvent,
   ToggleSeeMoreButtonEvent,
   type CreditBloc,
   type CreditEvent,
@@ -54,21 +52,17 @@ export function creditReactions(next: CreditState, previous: CreditState, place:
   const out: HubReaction[] = [];
   // Each message once, when it appears; the offer screen shows its own failures, and a
   // repayment that may yet be confirmed stays written on the hub instead of passing by.
-  if (next.errorMessage !== '' && next.errorMessage !== previous.errorMessage && place.page !== OFFER_ROUTE && next.errorMessage !== REPAYMENT_NOT_CONFIRMED) {
+  if (next.errorMessage !== '' && next.errorMessage !== previous.errorMessage && place.page !== OFFER_ROUTE && next.repaymentEnd !== 'unconfirmed') {
     out.push({ to: 'errorBar', message: next.errorMessage });
   }
   // The screen on top announces a success and loads what follows from it; a repayment's
   // outcome arrives with the credit already reloaded.
   if (next.successMessage !== '' && next.successMessage !== previous.successMessage && place.top === HUB_ROUTE) {
     out.push({ to: 'successBar', message: next.successMessage });
-    if (next.successMessage !== CREDIT_REPAID) out.push({ to: 'credit', event: new GetCreditStatusEvent() });
+    if (next.repaymentEnd === '') out.push({ to: 'credit', event: new GetCreditStatusEvent() });
   }
   // A linked bank changes the KYC status the steps are drawn from.
   if (next.monoMessage !== '' && next.monoMessage !== previous.monoMessage) out.push({ to: 'kyc', event: new KycGetStatusLoadEvent() });
-  // Once per opening of a reference: CreditBloc holds the one guard against a second checkout.
-  if (next.transactionRef !== '' && next.transactionRef !== previous.transactionRef) {
-    out.push({ to: 'credit', event: new MakeRepaymentEvent(next.transactionRef, next.repaymentAmount, null) });
-  }
   return out;
 }
 
@@ -82,7 +76,7 @@ function apply(reactions: readonly HubReaction[], kycBloc: KycBloc, creditBloc: 
 }
 
 /** Which route a step's button opens. */
-export type HubStep = 'kyc' | 'creditCheck' | 'requestCredit';
+export type HubStep = 'kyc' | 'creditCheck' | 'requestCredit' | 'newCredit';
 
 /**
  * The credit hub's behaviour: the loads it starts, its answers to both holders' changes, and
@@ -110,6 +104,9 @@ export function useCreditHub(kycBloc: KycBloc) {
       else AppNavigation.push('/kycBvn', kycBloc);
     } else if (step === 'creditCheck') {
       AppNavigation.push('/bankStatement');
+    } else if (step === 'newCredit') {
+      // A credit repaid in full is over: the next one starts with a new request, which the back end may refuse and say why.
+      AppNavigation.push('getCreditOffer', new GetCreditOfferArgument(creditBloc));
     } else if (state.credit && !state.credit.noCredit) {
       AppNavigation.push(OFFER_ROUTE, new CreditOfferArgument(creditBloc));
     } else {
@@ -144,7 +141,7 @@ export function useCreditHub(kycBloc: KycBloc) {
     toggleSeeMore: () => void creditBloc.add(new ToggleSeeMoreButtonEvent()),
     pay: (payAll: boolean, repaymentId: string, index: number) => {
       const credit = state.credit;
-      if (credit) void creditBloc.add(new InitiatePaymentEvent(payAll, String(credit.id), repaymentId, index));
+      if (credit) void creditBloc.add(new InitiatePaymentEvent(payAll, String(credit.id), repaymentId, index, signedInRepayment()));
     },
   };
 }

@@ -26,10 +26,17 @@ export interface CreditFakes {
   opened: { transactionRef: string; amount?: number } | null;
   /** Every checkout opened, with its amount; each is closed unpaid. */
   checkouts: { amount: string; transactionRef: string }[];
+  /** Whether an answer to the offer changes the credit as a back end would (false: a 2xx that changed nothing). */
+  answersTaken: boolean;
 }
 
 export function registerCreditFakes(): CreditFakes {
-  const fakes: CreditFakes = { credit: 'none', initiated: [], opened: null, checkouts: [] };
+  const fakes: CreditFakes = { credit: 'none', initiated: [], opened: null, checkouts: [], answersTaken: true };
+  const answer = (to: 'accepted' | 'rejected') => {
+    if (!fakes.answersTaken || typeof fakes.credit !== 'object' || fakes.credit === null) return;
+    // The back end's status no longer shows a turned-down offer.
+    fakes.credit = to === 'rejected' ? 'none' : { ...fakes.credit, status: to, tentativeRepaymentPlan: [] };
+  };
   const refused = async () => Outcome.error(new SubscriptionException('', 'refused in the test'));
   serviceRegistry.reset();
   serviceRegistry.registerLazySingleton(IGetCreditUseCase, () => ({
@@ -43,8 +50,8 @@ export function registerCreditFakes(): CreditFakes {
       return Outcome.value({ subscriptionPlanName: '', subscriptionPlanAmount: 0, subscriptionPlanEnergyAmount: 0, subscriptionPlanEnergyUnit: '', ...fakes.opened });
     },
   }));
-  serviceRegistry.registerLazySingleton(IAcceptCreditOfferUseCase, () => ({ acceptCreditOffer: async () => Outcome.value(new AcceptCreditOfferEntity()) }));
-  serviceRegistry.registerLazySingleton(IRejectCreditOfferUseCase, () => ({ rejectCreditOffer: async () => Outcome.value(new RejectCreditOfferEntity()) }));
+  serviceRegistry.registerLazySingleton(IAcceptCreditOfferUseCase, () => ({ acceptCreditOffer: async () => (answer('accepted'), Outcome.value(new AcceptCreditOfferEntity())) }));
+  serviceRegistry.registerLazySingleton(IRejectCreditOfferUseCase, () => ({ rejectCreditOffer: async () => (answer('rejected'), Outcome.value(new RejectCreditOfferEntity())) }));
   serviceRegistry.registerLazySingleton(IExchangeMonoTokenUseCase, () => ({ exchangeMonoToken: refused }));
   serviceRegistry.registerLazySingleton(IRequestCreditUseCase, () => ({ requestCredit: refused }));
   serviceRegistry.registerLazySingleton(IMakeRePaymentUsecase, () => ({
