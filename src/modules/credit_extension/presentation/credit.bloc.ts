@@ -3,7 +3,7 @@ import { ValueRecord } from '@/core/state/value-record';
 import { Log } from '@/core/utils/log';
 import type { Outcome } from '@/core/utils/outcome';
 import { isRefusalKind, type SubscriptionException } from '@/shared/service/network';
-import { STATUS_UNKNOWN, type ScreenContext } from '@/payment';
+import { STATUS_UNKNOWN } from '@/payment';
 import type { IStartMonoUseCase, MonoScreenContext } from '@/shared/service/mono';
 import { statusRank } from '../domain/credit-amounts';
 import { AcceptCreditOfferEntity, RejectCreditOfferEntity, type GetCreditEntity } from '../domain/credit.entity';
