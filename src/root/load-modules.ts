@@ -25,7 +25,7 @@ export function loadAppModules(load: () => Promise<typeof import('./later')> = l
       const appModules = await registerAppModules();
       addBlocProviders(appModules.flatMap((m) => m.holders ?? []));
       addRoutes(appModules.flatMap((m) => m.routes ?? []));
-      void addDashboardCards(appModules.flatMap((m) => m.dashboardCards ?? []));
+      void addDashboardCards(appModules.flatMap((m) => [...(m.dashboardCards ?? []), ...(m.dashboardWatchers ?? [])]));
       loaded = true;
     });
     p.catch(() => {

@@ -41,6 +41,11 @@ export interface AppModule {
   readonly holders?: readonly AppHolder<Closable>[];
   readonly readers?: readonly FuzzReader[];
   readonly dashboardCards?: readonly DashboardCardDef[];
+  /**
+   * Drawn with the dashboard like its cards, so only while signed in, but showing nothing:
+   * the place for a module's reaction to the signed-in app (a reminder's tap opening a page).
+   */
+  readonly dashboardWatchers?: readonly DashboardCardDef[];
 }
 
 export type RegistrationGroup = keyof ModuleRegistrations;

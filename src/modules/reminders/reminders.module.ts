@@ -18,6 +18,6 @@ export const remindersModule: AppModule = {
       startInstalmentReminders(creditBlocHolder);
     },
   },
-  // First on the dashboard and drawing nothing: opens the hub for a tapped reminder.
-  dashboardCards: [{ order: -1, load: screen(() => import('./reminders-ui'), 'ReminderHubOpener') }],
+  // Opens the hub for a tapped reminder, once the signed-in dashboard is there.
+  dashboardWatchers: [{ order: -1, load: screen(() => import('./reminders-ui'), 'ReminderHubOpener') }],
 };
