@@ -350,6 +350,14 @@ describe('sign-in and sessions', () => {
     expect((await api.post('/v1/auth/logout', {}, bearer('forged'))).status).toBe(401);
   });
 
+  it("answers the signed-in customer's record to a live access token, without tokens", async () => {
+    const { access } = await registered(ada);
+    const res = await api.get('/v1/auth/customer', bearer(access));
+    const { token: _token, ...record } = signedInAnswer(ada).data;
+    expect(res.json).toEqual({ status: 'success', data: record, message: expect.any(String) });
+    expect((await api.get('/v1/auth/customer', bearer('forged'))).status).toBe(401);
+  });
+
   it('signing out with the refresh token alone ends its session once the access token lapsed', async () => {
     const { refresh } = await registered(ada);
     clock += 31 * 60 * 1000;

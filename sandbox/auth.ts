@@ -237,6 +237,14 @@ export function authRoutes() {
     return c.json(success(found, 'Customer found'), 200);
   });
 
+  // The signed-in customer's record, for a session opened again without a sign-in (the app's
+  // fingerprint sign-in after a timeout, which keeps only the refresh token).
+  app.get('/customer', (c) => {
+    const { customer } = sessionFor(c);
+    const { token: _none, ...record } = customerRecord(customer, { access: '', refresh: '' });
+    return c.json(success(record, 'Customer fetched successfully'), 200);
+  });
+
   app.post('/register', async (c) => {
     const s = c.get('sandbox');
     const body = await readJsonObject(c);

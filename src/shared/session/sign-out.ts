@@ -2,15 +2,19 @@ import { AppPreferences } from '@/core/preferences/app-preferences';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import type { RouteName } from '@/core/routes/route-args';
 import { FingerprintSignIn } from '../fingerprint/fingerprint-sign-in';
-import { revokeSession } from '../service/refresh_token';
+import { restoreCustomerRecord, revokeSession } from '../service/refresh_token';
 import { SessionState, sessionHolds, sessionState } from './session-config';
 import { announceSessionEnd, type SessionEnd } from './session-end';
 
 export const SIGN_IN_AGAIN = 'Please sign in again';
 
-/** Starts the session watch; the home shell calls it when it is first shown after sign-in. */
+/**
+ * Starts the session watch; the home shell calls it when it is first shown after sign-in. A
+ * session opened with the fingerprint has no customer's record yet: it is read again.
+ */
 export function startSessionWatch(): void {
   sessionState.add(SessionState.startListening);
+  void restoreCustomerRecord();
 }
 
 /**

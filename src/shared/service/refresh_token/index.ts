@@ -8,3 +8,4 @@ export { RefreshCubit, RefreshState, REFRESH_INTERVAL_MS } from './refresh.cubit
 export { HomeScreenBloc, HomeScreenState, RefreshTokenEvent, onRefreshRefused } from './home-screen.bloc';
 export { refreshCubitHolder, homeScreenBlocHolder } from './holders';
 export { revokeSession, LOGOUT_PATH } from './logout.service';
+export { restoreCustomerRecord, CUSTOMER_PATH } from './customer-record.service';

@@ -9,6 +9,7 @@ import { SIGN_IN_AGAIN, signOut, signOutRefusedSession, takeSignInNotice } from 
 import { RequestsInFlight } from '../network';
 import { closedPortUrl, json, startLoopbackServer, type LoopbackServer } from '../network/testing/loopback-server';
 import { setUpNetwork } from '../network/testing/setup';
+import { CUSTOMER_PATH, restoreCustomerRecord } from './customer-record.service';
 import { HomeScreenBloc, onRefreshRefused, RefreshTokenEvent } from './home-screen.bloc';
 import { LOGOUT_PATH } from './logout.service';
 import { RefreshDtoToEntityMapperImpl } from './refresh.mapper';
@@ -179,5 +180,35 @@ describe('every way out of a session', () => {
     expect(takeSignInNotice()).toBe('');
     // The back end already ended that session.
     expect(await revokes()).toEqual([]);
+  });
+});
+
+describe('the record of a session opened again without a sign-in', () => {
+  const record = { id: 7, firstName: 'Ada', lastName: 'Test', phoneNumber: '+2348030000001', email: 'ada@example.com', zevirizaId: 100001 };
+  beforeEach(() => {
+    server.route(CUSTOMER_PATH, (_req, res) => json(res, 200, { status: 'success', data: record, message: 'Customer fetched successfully' }));
+    AppPreferences.deleteCustomerRecord();
+  });
+
+  it('is read again with the session\'s own token', async () => {
+    expect(await restoreCustomerRecord()).toBe(true);
+    expect([AppPreferences.fullName, AppPreferences.email, AppPreferences.zevirizaId]).toEqual(['Ada Test', 'ada@example.com', 100001]);
+    expect(server.requests.find((r) => r.url === CUSTOMER_PATH)?.headers.authorization).toBe('Bearer old-access');
+  });
+
+  it.each([
+    ['the session ended while the request was out', () => AppPreferences.deleteLogin()],
+    ['another customer signed in meanwhile', () => (AppPreferences.bearerToken = 'Bearer other-access')],
+  ])('is not stored when %s', async (_name, meanwhile) => {
+    const pending = restoreCustomerRecord();
+    meanwhile();
+    expect(await pending).toBe(false);
+    expect(AppPreferences.email).toBe('');
+  });
+
+  it('an unreadable answer stores nothing and throws nothing', async () => {
+    server.route(CUSTOMER_PATH, (_req, res) => json(res, 200, { status: 'success', data: { firstName: 'Ada' } }));
+    expect(await restoreCustomerRecord()).toBe(false);
+    expect(AppPreferences.zevirizaId).toBe(0);
   });
 });
