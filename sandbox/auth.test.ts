@@ -333,21 +333,47 @@ describe('sign-in and sessions', () => {
     expect(unknown.json).toEqual({ status: 'error', message: expect.any(String) });
   });
 
-  it('hands out a new refresh token each time; a used one works for 10 seconds more, then it is refused', async () => {
-    const { refresh } = await registered(ada);
-    const renew = (token: string) => api.post('/v1/auth/refresh-token', { refreshToken: token });
-    const first = await renew(refresh);
-    expect(first.status).toBe(200);
-    const next = first.json.data.refreshToken as string;
-    expect(next).not.toBe(refresh);
-    // A second refresh sent at the same time, with the same token: it gets a working pair too.
-    clock += 7000;
-    const racing = await renew(refresh);
-    expect(racing.status).toBe(200);
-    expect((await api.get('/v1/kyc', bearer(racing.json.data.accessToken))).status).toBe(200);
-    clock += 6000;
-    expect((await renew(refresh)).status).toBe(401);
-    expect((await renew(next)).status).toBe(200);
+  describe('refresh tokens: one family per session', () => {
+    const renew = (token: string, n = 0) => api.post('/v1/auth/refresh-token', { refreshToken: token, ...(n ? { n } : {}) });
+    const works = async (access: string) => (await api.get('/v1/kyc', bearer(access))).status;
+
+    it('hands out a new refresh token; a reuse within 10 seconds gets the same successor, not a second chain', async () => {
+      const { refresh } = await registered(ada);
+      const first = await renew(refresh);
+      expect(first.status).toBe(200);
+      expect(first.json.data.refreshToken).not.toBe(refresh);
+      // Past the same-request window, inside the grace: a refresh that was in flight at the same time.
+      clock += 7000;
+      const racing = await renew(refresh);
+      expect(racing.json.data).toEqual(first.json.data);
+      expect(await works(racing.json.data.accessToken)).toBe(200);
+    });
+
+    it('ten refreshes in flight at once all get one pair', async () => {
+      const { refresh } = await registered(ada);
+      // Bodies that differ, so each reaches the token check rather than waiting for the first copy.
+      const replies = await Promise.all(Array.from({ length: 10 }, (_, i) => renew(refresh, i + 1)));
+      expect(replies.map((r) => r.status)).toEqual(Array(10).fill(200));
+      expect(new Set(replies.map((r) => r.json.data.refreshToken)).size).toBe(1);
+      expect(new Set(replies.map((r) => r.json.data.accessToken)).size).toBe(1);
+    });
+
+    it('a reuse after the grace ends the whole session: every token of its family is refused', async () => {
+      const { refresh } = await registered(ada);
+      const one = (await renew(refresh)).json.data;
+      clock += 6000;
+      const two = (await renew(one.refreshToken)).json.data;
+      const other = (await (clock += 6000, api.post('/v1/auth/login', { phone_number: ada.phoneNumber, password: PASSWORD }))).json.data.token;
+      clock += 11_000;
+      const stolen = await renew(refresh);
+      expect(stolen.status).toBe(401);
+      expect(stolen.json).toEqual({ status: 'error', message: 'Invalid refresh token' });
+      expect(await works(two.accessToken)).toBe(401);
+      for (const token of [two.refreshToken, one.refreshToken]) expect((await renew(token)).status).toBe(401);
+      // The customer's other sign-in is another family.
+      expect(await works(other.access)).toBe(200);
+      expect((await renew(other.refresh)).status).toBe(200);
+    });
   });
 
   it('signing out ends the session: its access token and its refresh tokens are refused', async () => {
@@ -360,6 +386,14 @@ describe('sign-in and sessions', () => {
     // Another device's session is not ended.
     expect((await api.get('/v1/kyc', bearer(other.access))).status).toBe(200);
     expect((await api.post('/v1/auth/logout', {}, bearer('forged'))).status).toBe(401);
+  });
+
+  it("answers the signed-in customer's record to a live access token, without tokens", async () => {
+    const { access } = await registered(ada);
+    const res = await api.get('/v1/auth/customer', bearer(access));
+    const { token: _token, ...record } = signedInAnswer(ada).data;
+    expect(res.json).toEqual({ status: 'success', data: record, message: expect.any(String) });
+    expect((await api.get('/v1/auth/customer', bearer('forged'))).status).toBe(401);
   });
 
   it('signing out with the refresh token alone ends its session once the access token lapsed', async () => {

@@ -12,7 +12,16 @@ import {
 } from './http';
 import { checkOtp, isOtpPurpose, issueOtp, otpSpentRecently, TOO_MANY_WRONG_CODES, type OtpCheck } from './otp';
 import { hashPassword, newPasswordProblem, verifyPassword } from './passwords';
-import { clientAddress, CODE_SENDS_PER_ADDRESS, takeLimits } from './rate-limits';
+import {
+  checkLimit,
+  clientAddress,
+  CODE_SENDS_PER_ADDRESS,
+  countLimit,
+  CUSTOMER_LOOKUPS_PER_ADDRESS,
+  CUSTOMER_LOOKUPS_PER_NUMBER,
+  SIGN_IN_FAILURES_PER_ADDRESS,
+  takeLimits,
+} from './rate-limits';
 import { forgetKeptAnswers } from './repeats';
 
 export const ACCESS_TOKEN_LIFETIME_MS = 30 * 60 * 1000;
@@ -41,6 +50,8 @@ const INVALID_OTP = 'Invalid or expired OTP';
 /** How long the same registration, reset or password change may be sent again and answered as the first time. */
 export const REPEAT_WINDOW_MS = 10 * 60 * 1000;
 export const SIGN_IN_FAILURES_BEFORE_LOCK = 5;
+/** Live sessions an account may hold (one per phone or browser signed in); a new one ends the oldest. */
+export const MAX_SESSIONS_PER_ACCOUNT = 10;
 export const SIGN_IN_LOCK_MS = 5 * 60 * 1000;
 const SIGN_IN_LOCKED = 'Too many failed sign-in attempts. Please wait 5 minutes and try again';
 const PHONE_SHAPE = /^\+234\d{10}$/;
@@ -64,6 +75,18 @@ function accountByPhone(s: SandboxState, phone: string) {
     .get(phone) as AccountRow | undefined;
 }
 
+type TokenPair = { accessToken: string; refreshToken: string };
+/**
+ * Each session's newest pair, for the grace only, so a refresh sent at the same time as another
+ * gets the same pair. Memory only: the database keeps digests.
+ */
+const newestPairs = new WeakMap<SandboxState, Map<number, { tokens: TokenPair; at: number }>>();
+function latestPairs(s: SandboxState) {
+  let pairs = newestPairs.get(s);
+  if (!pairs) newestPairs.set(s, (pairs = new Map()));
+  return pairs;
+}
+
 function createSession(s: SandboxState, accountId: number) {
   const access = newToken();
   const refresh = newToken();
@@ -76,6 +99,12 @@ function createSession(s: SandboxState, accountId: number) {
     .run(accountId, digest(access), digest(refresh), now + ACCESS_TOKEN_LIFETIME_MS, now + REFRESH_TOKEN_LIFETIME_MS, now);
   const sessionId = (s.db.prepare(`SELECT id FROM sessions WHERE access_hash = ?`).get(digest(access)) as { id: number }).id;
   s.db.prepare(`INSERT INTO refresh_tokens (token_hash, session_id) VALUES (?, ?)`).run(digest(refresh), sessionId);
+  s.db
+    .prepare(
+      `DELETE FROM sessions WHERE account_id = ? AND (refresh_expires_at <= ? OR id NOT IN
+         (SELECT id FROM sessions WHERE account_id = ? ORDER BY created_at DESC, id DESC LIMIT ?))`,
+    )
+    .run(accountId, now, accountId, MAX_SESSIONS_PER_ACCOUNT);
   return { access, refresh };
 }
 
@@ -199,9 +228,21 @@ export function authRoutes() {
   app.post('/verify-steamaco-user', async (c) => {
     const s = c.get('sandbox');
     const phone = requirePhone(requireText(await readJsonObject(c), 'phone_number'));
+    takeLimits(s, [
+      { limit: CUSTOMER_LOOKUPS_PER_ADDRESS, key: clientAddress(c) },
+      { limit: CUSTOMER_LOOKUPS_PER_NUMBER, key: phone },
+    ]);
     const found = meterCustomerByPhone(s, phone);
     if (!found) throw new ApiError(404, 'Number is not registered on VEMO database');
     return c.json(success(found, 'Customer found'), 200);
+  });
+
+  // The signed-in customer's record, for a session opened again without a sign-in (the app's
+  // fingerprint sign-in after a timeout, which keeps only the refresh token).
+  app.get('/customer', (c) => {
+    const { customer } = sessionFor(c);
+    const { token: _none, ...record } = customerRecord(customer, { access: '', refresh: '' });
+    return c.json(success(record, 'Customer fetched successfully'), 200);
   });
 
   app.post('/register', async (c) => {
@@ -261,12 +302,16 @@ export function authRoutes() {
     const body = await readJsonObject(c);
     const phone = requireText(body, 'phone_number').trim();
     const password = requireText(body, 'password');
+    checkLimit(s, SIGN_IN_FAILURES_PER_ADDRESS, clientAddress(c));
     checkSignInLock(s, phone);
     const account = accountByPhone(s, phone);
     decoyHash ??= hashPassword(newToken());
     const ok = await verifyPassword(password, account?.passwordHash ?? (await decoyHash));
     recordSignIn(s, phone, !!account && ok);
-    if (!account || !ok) throw new ApiError(401, 'Invalid credentials');
+    if (!account || !ok) {
+      countLimit(s, SIGN_IN_FAILURES_PER_ADDRESS, clientAddress(c));
+      throw new ApiError(401, 'Invalid credentials');
+    }
     const { passwordHash: _hidden, ...customer } = account;
     return c.json(success(customerRecord(customer, createSession(s, account.accountId)), 'Login successful'), 200);
   });
@@ -310,26 +355,44 @@ export function authRoutes() {
     const s = c.get('sandbox');
     const refresh = requireText(await readJsonObject(c), 'refreshToken');
     const now = s.now();
-    const tokens = s.db.transaction(() => {
+    const heads = latestPairs(s);
+    const outcome = s.db.transaction(() => {
       const row = s.db
         .prepare(
-          `SELECT s.id AS id, t.used_at AS usedAt FROM refresh_tokens t JOIN sessions s ON s.id = t.session_id
+          `SELECT s.id AS id, s.account_id AS accountId, t.used_at AS usedAt FROM refresh_tokens t JOIN sessions s ON s.id = t.session_id
             WHERE t.token_hash = ? AND s.refresh_expires_at > ?`,
         )
-        .get(digest(refresh), now) as { id: number; usedAt: number | null } | undefined;
-      if (!row || (row.usedAt !== null && now - row.usedAt > REFRESH_GRACE_MS)) return null;
-      const accessToken = newToken();
-      const refreshToken = newToken();
-      if (row.usedAt === null) s.db.prepare(`UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?`).run(now, digest(refresh));
-      s.db.prepare(`INSERT INTO refresh_tokens (token_hash, session_id) VALUES (?, ?)`).run(digest(refreshToken), row.id);
+        .get(digest(refresh), now) as { id: number; accountId: number; usedAt: number | null } | undefined;
+      if (!row) return null;
+      if (row.usedAt !== null) {
+        // A used token again: within the grace it is a refresh sent at the same time and gets the
+        // family's newest pair (no second live chain); later it was copied, so the whole session ends.
+        const head = heads.get(row.id);
+        if (now - row.usedAt <= REFRESH_GRACE_MS && head && now - head.at <= REFRESH_GRACE_MS) return head.tokens;
+        if (now - row.usedAt > REFRESH_GRACE_MS) {
+          s.db.prepare(`DELETE FROM sessions WHERE id = ?`).run(row.id);
+          heads.delete(row.id);
+          return { ended: row.accountId };
+        }
+        return null;
+      }
+      const tokens = { accessToken: newToken(), refreshToken: newToken() };
+      s.db.prepare(`UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?`).run(now, digest(refresh));
+      s.db.prepare(`INSERT INTO refresh_tokens (token_hash, session_id) VALUES (?, ?)`).run(digest(tokens.refreshToken), row.id);
       // The previous access token stops working once a new one is issued.
       s.db
         .prepare(`UPDATE sessions SET access_hash = ?, access_expires_at = ? WHERE id = ?`)
-        .run(digest(accessToken), now + ACCESS_TOKEN_LIFETIME_MS, row.id);
-      return { accessToken, refreshToken };
+        .run(digest(tokens.accessToken), now + ACCESS_TOKEN_LIFETIME_MS, row.id);
+      heads.set(row.id, { tokens, at: now });
+      return tokens;
     })();
-    if (!tokens) throw new ApiError(401, 'Invalid refresh token');
-    return c.json(success(tokens, 'Token refreshed'), 200);
+    for (const [id, head] of heads) if (now - head.at > REFRESH_GRACE_MS) heads.delete(id);
+    if (outcome && 'ended' in outcome) {
+      const phone = (s.db.prepare(`SELECT phone_number AS phone FROM accounts WHERE id = ?`).get(outcome.ended) as { phone: string } | undefined)?.phone;
+      if (phone) forgetKeptAnswers(c, { accountId: outcome.ended, phone });
+    }
+    if (!outcome || 'ended' in outcome) throw new ApiError(401, 'Invalid refresh token');
+    return c.json(success(outcome, 'Token refreshed'), 200);
   });
 
   // Sign-out: the session ends, so neither its access token nor its refresh tokens work again.

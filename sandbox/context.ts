@@ -30,7 +30,8 @@ export interface KeptAnswer {
   answer: Promise<{ status: number; headers: [string, string][]; body: ArrayBuffer | null }>;
 }
 
-export type RepeatStore = Map<string, KeptAnswer>;
+/** Kept answers by sender (the signed-in account, else the client address), then by request. */
+export type RepeatStore = Map<string, Map<string, KeptAnswer>>;
 
 /** Everything a handler needs; one per running sandbox, so tests can run several. */
 export interface SandboxState {

@@ -102,6 +102,47 @@ describe('guessing limits', () => {
   });
 });
 
+describe('limits per address and per account', () => {
+  const OTHER = { localAddress: '127.0.0.2' };
+  const number = (i: number) => `+23481${String(i).padStart(8, '0')}`;
+  const lookUp = (phone: string, opts = {}) => api.post('/v1/auth/verify-steamaco-user', { phone_number: phone }, opts);
+
+  it.each([
+    ['one address over many numbers', 30, (i: number) => (i === 0 ? ada.phoneNumber : number(i))],
+    ['one number', 10, () => ada.phoneNumber],
+  ])('answers the customer look-up from %s %i times, then 429', async (_name, max, phoneOf) => {
+    for (let i = 0; i < max; i++) expect((await lookUp(phoneOf(i))).status).not.toBe(429);
+    const refused = await lookUp(phoneOf(max));
+    expect(refused.status).toBe(429);
+    expect(refused.json).toEqual({ status: 'error', message: expect.stringMatching(/^Too many/) });
+    expect(refused.text).not.toContain(ada.lastName);
+    clock += 10 * 60 * 1000 + 1;
+    expect((await lookUp(ada.phoneNumber)).json.data.lastName).toBe(ada.lastName);
+  });
+
+  it('refuses sign-ins from an address after 20 wrong ones over as many numbers; another address still signs in', async () => {
+    await registered();
+    for (let i = 1; i <= 20; i++) expect((await api.post('/v1/auth/login', { phone_number: number(i), password: PASSWORD })).status).toBe(401);
+    const refused = await login(PASSWORD);
+    expect(refused.status).toBe(429);
+    expect(refused.json.message).toBe('Too many failed sign-in attempts from this device. Please try again later');
+    expect((await api.post('/v1/auth/login', { phone_number: ada.phoneNumber, password: PASSWORD }, OTHER)).status).toBe(200);
+    clock += 10 * 60 * 1000 + 1;
+    expect((await login(PASSWORD)).status).toBe(200);
+  });
+
+  it('keeps ten live sessions per account: an eleventh sign-in ends the oldest', async () => {
+    const first = await registered();
+    const sessions = [first];
+    for (let i = 0; i < 10; i++) {
+      clock += 6000;
+      sessions.push((await login(PASSWORD)).json.data.token.access as string);
+    }
+    const statuses = await Promise.all(sessions.map((t) => api.get('/v1/kyc', { headers: { Authorization: `Bearer ${t}` } })));
+    expect(statuses.map((r) => r.status)).toEqual([401, ...Array(10).fill(200)]);
+  });
+});
+
 describe('repeated requests', () => {
   it('answers the same registration again within ten minutes as the first time, and nothing else', async () => {
     await sendOtp();

@@ -33,6 +33,26 @@ export const CODE_SENDS_PER_ADDRESS: RateLimit = {
   message: 'Too many OTP requests from this device. Please try again later',
 };
 
+export const CUSTOMER_LOOKUPS_PER_ADDRESS: RateLimit = {
+  name: 'customer-lookup:address',
+  max: 30,
+  windowMs: TEN_MINUTES,
+  message: 'Too many customer look-ups from this device. Please try again later',
+};
+export const CUSTOMER_LOOKUPS_PER_NUMBER: RateLimit = {
+  name: 'customer-lookup:number',
+  max: 10,
+  windowMs: TEN_MINUTES,
+  message: 'Too many look-ups for this number. Please try again later',
+};
+/** Wrong sign-ins from one address over any numbers; each number also locks on its own after five. */
+export const SIGN_IN_FAILURES_PER_ADDRESS: RateLimit = {
+  name: 'sign-in-failure:address',
+  max: 20,
+  windowMs: TEN_MINUTES,
+  message: 'Too many failed sign-in attempts from this device. Please try again later',
+};
+
 export function clientAddress(c: Context<SandboxEnv>): string {
   return c.env?.incoming?.socket?.remoteAddress ?? 'unknown';
 }
@@ -51,5 +71,21 @@ export function takeLimits(s: SandboxState, checks: { limit: RateLimit; key: str
       s.db.prepare(`DELETE FROM rate_events WHERE bucket = ? AND at <= ?`).run(bucket, now - limit.windowMs);
       s.db.prepare(`INSERT INTO rate_events (bucket, at) VALUES (?, ?)`).run(bucket, now);
     }
+  })();
+}
+
+/** Throws a 429 while a limit is used up, counting nothing: for limits that count only failures. */
+export function checkLimit(s: SandboxState, limit: RateLimit, key: string): void {
+  const used = s.db.prepare(`SELECT COUNT(*) AS n FROM rate_events WHERE bucket = ? AND at > ?`).get(`${limit.name}:${key}`, s.now() - limit.windowMs) as { n: number };
+  if (used.n >= limit.max) throw new ApiError(429, limit.message);
+}
+
+/** Counts one event against a limit (a failure, once it happened). */
+export function countLimit(s: SandboxState, limit: RateLimit, key: string): void {
+  const bucket = `${limit.name}:${key}`;
+  const now = s.now();
+  s.db.transaction(() => {
+    s.db.prepare(`DELETE FROM rate_events WHERE bucket = ? AND at <= ?`).run(bucket, now - limit.windowMs);
+    s.db.prepare(`INSERT INTO rate_events (bucket, at) VALUES (?, ?)`).run(bucket, now);
   })();
 }

@@ -252,3 +252,64 @@ describe('the same request sent three times at once', () => {
     expect(codes.map((r) => r.status)).toEqual([404, 200]);
   });
 });
+
+describe('a kept answer that a later request has made stale', () => {
+  const post = (who: SignedIn, path: string, body: unknown) => call(sandbox.url, 'POST', path, { body, headers: bearer(who) });
+
+  it('Pay All, Pay Now, Pay All: the third opens a payment of its own, which pays', async () => {
+    const who = await signedIn();
+    await disbursed(who);
+    const status = (await call(sandbox.url, 'GET', '/v1/credit', { headers: bearer(who) })).json.data;
+    const payAll = { is_pay_all: true, credit_id: status.id, credit_repayment_id: null };
+    const first = (await post(who, '/v1/credit/initiate-early-payment', payAll)).json.data;
+    const payNow = await post(who, '/v1/credit/initiate-early-payment', { is_pay_all: false, credit_id: status.id, credit_repayment_id: status.repayments[0].id });
+    expect(payNow.status).toBe(200);
+    const third = (await post(who, '/v1/credit/initiate-early-payment', payAll)).json.data;
+    expect(third.transactionRef).not.toBe(first.transactionRef);
+    const id = await charged(third.transactionRef, third.amount);
+    const verified = await post(who, '/v1/credit/verify-early-payment', { transaction_ref: third.transactionRef, transaction_id: id, transaction_status: 'successful' });
+    expect(verified.status).toBe(200);
+    expect((await ledger(who)).paidTotal).toBe('53500.00');
+  });
+
+  it('BVN X, then Y, then X: the third look-up gets a live session whose code goes out', async () => {
+    const who = await signedIn();
+    const lookUp = async (bvn: string) => (await post(who, '/v1/kyc/bvn-lookup-option', { bvn })).json.data.sessionId as string;
+    const x = await lookUp(SEED_BVNS[0].bvn);
+    await lookUp(SEED_BVNS[1].bvn);
+    const again = await lookUp(SEED_BVNS[0].bvn);
+    expect(again).not.toBe(x);
+    expect((await post(who, '/v1/kyc/bvn-send-otp', { method: 'email', phone_number: who.phone, session_id: again })).status).toBe(200);
+  });
+
+  it('an acceptance refused before any offer, a request, the same acceptance: it takes the offer', async () => {
+    const who = await signedIn();
+    await completeKyc(sandbox.url, who, SEED_BVNS[0].bvn);
+    await linkBank(sandbox.url, who);
+    later();
+    expect((await post(who, '/v1/credit/accept-credit', {})).status).toBe(400);
+    expect((await post(who, '/v1/credit/request-credit', {})).status).toBe(200);
+    expect((await post(who, '/v1/credit/accept-credit', {})).status).toBe(200);
+    expect((await call(sandbox.url, 'GET', '/v1/credit', { headers: bearer(who) })).json.data.status).toBe('accepted');
+  });
+
+  it("another address's flood of 2,100 requests leaves a customer's kept answer in place", async () => {
+    const who = await signedIn();
+    const open = () => post(who, '/v1/energy-subscription/initiate-payment', { subscriptionOptionId: 21 });
+    const first = (await open()).json.data.transactionRef;
+    const junk = (i: number) =>
+      new Promise<void>((resolve, reject) => {
+        const url = new URL('/v1/energy-subscription/initiate-payment', sandbox.url);
+        const bytes = Buffer.from(JSON.stringify({ subscriptionOptionId: i }));
+        const req = http.request(
+          { host: url.hostname, port: url.port, path: url.pathname, method: 'POST', localAddress: '127.0.0.2', agent: false,
+            headers: { 'API-KEY': DEFAULT_API_KEY, 'Content-Type': 'application/json', 'Content-Length': bytes.length } },
+          (res) => res.resume().on('end', resolve),
+        );
+        req.on('error', reject);
+        req.end(bytes);
+      });
+    for (let i = 0; i < 2100; i += 50) await Promise.all(Array.from({ length: 50 }, (_, j) => junk(i + j)));
+    expect((await open()).json.data.transactionRef).toBe(first);
+  });
+});

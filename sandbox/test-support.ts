@@ -18,6 +18,8 @@ export interface CallOptions {
   rawBody?: string;
   headers?: Record<string, string>;
   apiKey?: string | null;
+  /** Another loopback address to send from (127.0.0.2), as a second client. */
+  localAddress?: string;
 }
 
 export function call(baseUrl: string, method: string, path: string, opts: CallOptions = {}): Promise<Reply> {
@@ -29,7 +31,7 @@ export function call(baseUrl: string, method: string, path: string, opts: CallOp
   if (payload !== undefined) headers['Content-Type'] ??= 'application/json';
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: url.hostname, port: url.port, path: url.pathname + url.search, method, headers, agent: false },
+      { host: url.hostname, port: url.port, path: url.pathname + url.search, method, headers, agent: false, localAddress: opts.localAddress },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));

@@ -14,6 +14,7 @@ import { showErrorBar, SnackbarHost } from '@/shared/functions/snackbar';
 import { currentRouteNames, onRoutesAdded, pageOf, prefetchRoutes, RouteGenerator, routeTable } from './route-generator';
 import { appModulesLoaded, loadAppModules } from './load-modules';
 import { closeBlocProviders } from './bloc-providers';
+import { resetHoldersWhenSessionEnds } from './customer-holders';
 import { SessionRoot } from '@/shared/session';
 import { exposeRouteOpener } from './dev-route-opener';
 import { afterSplashDrawn } from '@/core/launch';
@@ -66,6 +67,8 @@ export function MyApp() {
   useBackGesture();
 
   useEffect(() => exposeRouteOpener(config.environment), [config]);
+  // One customer's things never reach the next one on this phone.
+  useEffect(() => resetHoldersWhenSessionEnds(), []);
 
   const routeNames = useSyncExternalStore(onRoutesAdded, currentRouteNames);
   useEffect(() => {

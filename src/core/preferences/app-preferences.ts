@@ -118,10 +118,15 @@ export const AppPreferences = {
   /** Blanks the session; the phone number survives so sign-in can pre-fill it. */
   deleteLogin(): void {
     this.bearerToken = '';
+    this.refreshToken = '';
+    this.deleteCustomerRecord();
+  },
+
+  /** Blanks the customer's details but not the tokens; the phone number stays for the sign-in field. */
+  deleteCustomerRecord(): void {
     this.email = '';
     this.fullName = '';
     this.zevirizaId = 0;
-    this.refreshToken = '';
   },
 };
 

@@ -4,6 +4,7 @@ import { useObservable } from '@/core/state/react';
 import { PhoneNumber } from '@/core/utils/app-extensions';
 import { DataClass } from '@/domain';
 import { actionButtonProvider, errorStateProvider, errorTextStateProvider, phoneNumberProvider } from '@/shared/input_controllers';
+import { takeSignInNotice } from '@/shared/session';
 import { loginNotifierProvider, loginProvider } from '@/viewmodel/auth.notifiers';
 import { useObservableListener } from '../use-observable-listener';
 import { areFieldsFilled, loginUser, reactToLoginStatus, resetLoginForm } from './login-actions';
@@ -22,6 +23,13 @@ export function useSignInForm() {
 
   useObservableListener(loginNotifierProvider, (status) => reactToLoginStatus(status, () => setPassword('')));
   useEffect(() => resetLoginForm, []);
+  // A session the back end ended (a refused refresh) says so here, once.
+  useEffect(() => {
+    const notice = takeSignInNotice();
+    if (!notice) return;
+    errorTextStateProvider.value = notice;
+    errorStateProvider.value = true;
+  }, []);
 
   const onContinue = () => {
     if (areFieldsFilled(phoneNumberProvider.value, password)) void loginUser(repository, data, phoneNumberProvider.value, password);

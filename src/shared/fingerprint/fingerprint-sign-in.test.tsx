@@ -109,11 +109,11 @@ describe('the end of a session', () => {
     expect(FingerprintSignIn.isWaitingForUnlock()).toBe(true);
   });
 
-  it('a timeout with it off clears nothing, as before', () => {
+  it('a timeout with it off ends the session as logout does', () => {
     jest.spyOn(AppNavigation, 'isProtectedRoute').mockReturnValue(false);
     jest.spyOn(AppNavigation, 'replaceAll').mockImplementation(() => undefined);
     onSessionTimeout();
-    expect([AppPreferences.bearerToken, AppPreferences.refreshToken]).toEqual(['Bearer old-access', 'kept-refresh']);
+    expect([AppPreferences.bearerToken, AppPreferences.refreshToken]).toEqual(['', '']);
   });
 
   it.each([

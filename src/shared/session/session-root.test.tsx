@@ -1,7 +1,9 @@
 import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { act, render } from '@testing-library/react-native';
+import { AppPreferences } from '@/core/preferences/app-preferences';
 import { AppNavigation } from '@/core/routes/app-navigation';
+import { memoryStore } from '@/shared/service/network/testing/setup';
 import { getImagePicker } from '@/platform/image-picker';
 import { SessionRoot } from './session-root';
 import { startSessionWatch } from './sign-out';
@@ -14,7 +16,8 @@ jest.mock('expo-image-picker', () => ({
 
 let changeAppState: (status: AppStateStatus) => void = () => undefined;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AppPreferences.init({ secure: memoryStore(), plain: memoryStore() });
   jest.useFakeTimers({ now: 0 });
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     changeAppState = listener as (status: AppStateStatus) => void;

@@ -3,22 +3,19 @@ import { AppPreferences } from '@/core/preferences/app-preferences';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { useHolderListener } from '@/core/state/react';
 import { FingerprintSignIn } from '../fingerprint/fingerprint-sign-in';
-import { homeScreenBlocHolder, refreshCubitHolder, RefreshTokenEvent, type RefreshState } from '../service/refresh_token';
+import { homeScreenBlocHolder, onRefreshRefused, refreshCubitHolder, RefreshTokenEvent, type RefreshState } from '../service/refresh_token';
 import { SessionConfig, sessionState } from './session-config';
-import { announceSessionEnd } from './session-end';
 import { SessionTimeoutManager } from './session-timeout-manager';
+import { signOutOnTimeout, signOutRefusedSession } from './sign-out';
 
 export const SESSION_TIMEOUT_MS = 120_000;
 export const ACTIVITY_DEBOUNCE_MS = 10_000;
 export const TIMEOUT_ROUTE = '/login';
 
-/** The root's reaction to a timeout: back to the older sign-in screen, unless already before sign-in. */
+/** The root's reaction to a timeout: a sign-out to the older sign-in screen, unless already before sign-in. */
 export function onSessionTimeout(): void {
   if (AppNavigation.isProtectedRoute()) return;
-  // With fingerprint sign-in on, the access token goes and the refresh token stays for the lock.
-  FingerprintSignIn.endSession();
-  AppNavigation.replaceAll(TIMEOUT_ROUTE);
-  announceSessionEnd('timeout');
+  signOutOnTimeout(TIMEOUT_ROUTE);
 }
 
 /** The root's reaction to a refresh tick: renew the access token, except on the pages before sign-in. */
@@ -38,8 +35,10 @@ export function SessionRoot({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     sessionState.reopen();
     const stop = config.stream.listen(onSessionTimeout);
+    const stopRefusals = onRefreshRefused(signOutRefusedSession);
     return () => {
       stop();
+      stopRefusals();
       config.close();
       sessionState.close();
     };

@@ -5,6 +5,7 @@ export {
   IRefreshTokenRepository, RefreshTokenRepositoryImpl, IRefreshTokenUsecase, RefreshTokenUsecaseImpl,
 } from './refresh-token.repository';
 export { RefreshCubit, RefreshState, REFRESH_INTERVAL_MS } from './refresh.cubit';
-export { HomeScreenBloc, HomeScreenState, RefreshTokenEvent } from './home-screen.bloc';
+export { HomeScreenBloc, HomeScreenState, RefreshTokenEvent, onRefreshRefused } from './home-screen.bloc';
 export { refreshCubitHolder, homeScreenBlocHolder } from './holders';
 export { revokeSession, LOGOUT_PATH } from './logout.service';
+export { restoreCustomerRecord, CUSTOMER_PATH } from './customer-record.service';

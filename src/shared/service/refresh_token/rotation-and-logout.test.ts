@@ -2,11 +2,15 @@
 import { AppPreferences, storeSignedInCustomer } from '@/core/preferences/app-preferences';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { Log } from '@/core/utils/log';
-import { signOut } from '../../session/sign-out';
+import { FingerprintSignIn } from '../../fingerprint/fingerprint-sign-in';
+import { onSessionTimeout, TIMEOUT_ROUTE } from '../../session/session-root';
+import { onSessionEnd } from '../../session/session-end';
+import { SIGN_IN_AGAIN, signOut, signOutRefusedSession, takeSignInNotice } from '../../session/sign-out';
 import { RequestsInFlight } from '../network';
 import { closedPortUrl, json, startLoopbackServer, type LoopbackServer } from '../network/testing/loopback-server';
 import { setUpNetwork } from '../network/testing/setup';
-import { HomeScreenBloc, RefreshTokenEvent } from './home-screen.bloc';
+import { CUSTOMER_PATH, restoreCustomerRecord } from './customer-record.service';
+import { HomeScreenBloc, onRefreshRefused, RefreshTokenEvent } from './home-screen.bloc';
 import { LOGOUT_PATH } from './logout.service';
 import { RefreshDtoToEntityMapperImpl } from './refresh.mapper';
 import { REFRESH_PATH, RefreshServiceImpl } from './refresh.service';
@@ -113,5 +117,98 @@ describe('sign-out', () => {
     signOut();
     await settle();
     expect(logoutRequests()).toHaveLength(0);
+  });
+});
+
+describe('every way out of a session', () => {
+  const heard: string[] = [];
+  let stopHearing: () => void = () => undefined;
+  beforeEach(() => {
+    jest.spyOn(AppNavigation, 'replaceAll').mockImplementation(() => undefined);
+    jest.spyOn(AppNavigation, 'isProtectedRoute').mockReturnValue(false);
+    heard.length = 0;
+    stopHearing = onSessionEnd((how) => heard.push(how));
+    server.route(LOGOUT_PATH, (_req, res) => json(res, 200, { status: 'success' }));
+  });
+  afterEach(() => stopHearing());
+
+  const stored = () => [AppPreferences.bearerToken, AppPreferences.refreshToken, AppPreferences.fullName, AppPreferences.email, AppPreferences.zevirizaId];
+  const revokes = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await RequestsInFlight.whenIdle();
+    return server.requests.filter((r) => r.url === LOGOUT_PATH).map((r) => [r.headers.authorization, JSON.parse(r.body).refreshToken]);
+  };
+
+  it.each([
+    ['a sign-out', () => signOut(), 'newLoginScreen', 'signOut'],
+    ['the inactivity timeout', () => onSessionTimeout(), TIMEOUT_ROUTE, 'timeout'],
+  ])('%s blanks the tokens and the record, keeps the number, and revokes the session', async (_name, end, route, how) => {
+    end();
+    expect(stored()).toEqual(['', '', '', '', 0]);
+    expect(AppPreferences.phoneNumber).toBe('+2348030000001');
+    expect(AppNavigation.replaceAll).toHaveBeenCalledWith(route);
+    expect(heard).toEqual([how]);
+    expect(await revokes()).toEqual([['Bearer old-access', 'old-refresh']]);
+  });
+
+  it('a timeout with fingerprint sign-in on keeps only the refresh token for the lock, and revokes nothing', async () => {
+    AppPreferences.fingerprintSignIn = 'on';
+    const kept = jest.spyOn(FingerprintSignIn, 'endSession');
+    onSessionTimeout();
+    expect(kept).toHaveBeenCalled();
+    expect(AppPreferences.bearerToken).toBe('');
+    expect([AppPreferences.fullName, AppPreferences.email, AppPreferences.zevirizaId]).toEqual(['', '', 0]);
+    expect(FingerprintSignIn.isOn()).toBe(true);
+    expect(await revokes()).toEqual([]);
+  });
+
+  it.each([
+    ['401 ends the session with "Please sign in again"', 401, true],
+    ['429 keeps the session for the next tick', 429, false],
+    ['500 keeps the session for the next tick', 500, false],
+  ])('a refresh answered %s', async (_name, status, ends) => {
+    server.route(REFRESH_PATH, (_req, res) => json(res, status, { status: 'error', message: 'Invalid refresh token' }));
+    const stop = onRefreshRefused(signOutRefusedSession);
+    try {
+      await bloc().add(new RefreshTokenEvent(AppPreferences.refreshToken));
+    } finally {
+      stop();
+    }
+    expect(AppPreferences.refreshToken).toBe(ends ? '' : 'old-refresh');
+    expect(heard).toEqual(ends ? ['signOut'] : []);
+    expect(takeSignInNotice()).toBe(ends ? SIGN_IN_AGAIN : '');
+    expect(takeSignInNotice()).toBe('');
+    // The back end already ended that session.
+    expect(await revokes()).toEqual([]);
+  });
+});
+
+describe('the record of a session opened again without a sign-in', () => {
+  const record = { id: 7, firstName: 'Ada', lastName: 'Test', phoneNumber: '+2348030000001', email: 'ada@example.com', zevirizaId: 100001 };
+  beforeEach(() => {
+    server.route(CUSTOMER_PATH, (_req, res) => json(res, 200, { status: 'success', data: record, message: 'Customer fetched successfully' }));
+    AppPreferences.deleteCustomerRecord();
+  });
+
+  it('is read again with the session\'s own token', async () => {
+    expect(await restoreCustomerRecord()).toBe(true);
+    expect([AppPreferences.fullName, AppPreferences.email, AppPreferences.zevirizaId]).toEqual(['Ada Test', 'ada@example.com', 100001]);
+    expect(server.requests.find((r) => r.url === CUSTOMER_PATH)?.headers.authorization).toBe('Bearer old-access');
+  });
+
+  it.each([
+    ['the session ended while the request was out', () => AppPreferences.deleteLogin()],
+    ['another customer signed in meanwhile', () => (AppPreferences.bearerToken = 'Bearer other-access')],
+  ])('is not stored when %s', async (_name, meanwhile) => {
+    const pending = restoreCustomerRecord();
+    meanwhile();
+    expect(await pending).toBe(false);
+    expect(AppPreferences.email).toBe('');
+  });
+
+  it('an unreadable answer stores nothing and throws nothing', async () => {
+    server.route(CUSTOMER_PATH, (_req, res) => json(res, 200, { status: 'success', data: { firstName: 'Ada' } }));
+    expect(await restoreCustomerRecord()).toBe(false);
+    expect(AppPreferences.zevirizaId).toBe(0);
   });
 });
