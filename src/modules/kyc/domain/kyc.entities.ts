@@ -82,5 +82,7 @@ export class KycVerificationModel {
   constructor(
     readonly sessionId: string,
     readonly data: string,
+    /** The contact's method name, so the same contact can be sent a new code. */
+    readonly method: string = '',
   ) {}
 }

@@ -4,6 +4,7 @@ import { Outcome } from '@/core/utils/outcome';
 import { setImagePicker, type PickedImage } from '@/platform/image-picker';
 import { hideSnackbar } from '@/shared/functions/snackbar';
 import { memoryStore } from '@/shared/service/network/testing/setup';
+import { SubscriptionException } from '@/shared/service/network';
 import { KycVerificationModel } from '../domain/kyc.entities';
 import { kycModule } from '../kyc.module';
 import { LOOKUP, SENT, fakeKycBloc, refused, renderKyc, stackNow } from '../testing/kyc-screen-harness';
@@ -107,6 +108,57 @@ describe('password screen', () => {
     await screen.findByText('Please choose a utility bill to upload');
     expect(calls.verify).toHaveBeenLastCalledWith('session-1', '654321');
     expect(screen.queryByText('Invalid OTP')).toBeNull();
+  });
+});
+
+describe('code screen: again and back', () => {
+  const codeArgs = (bloc: unknown) => ({
+    kycVerification: new KycVerificationModel('session-1', '0803****002', 'phone number'),
+    kBloc: bloc,
+    lookUpBvn: LOOKUP,
+  });
+  const voided = Outcome.error<SubscriptionException>(
+    new SubscriptionException('', 'Too many wrong codes; look your BVN up again', 'forbidden'),
+  );
+
+  it('sends a code to the same contact again after 60 seconds and says so', async () => {
+    jest.useFakeTimers();
+    try {
+      const { bloc, calls } = fakeKycBloc({ send: [Outcome.value({ ...SENT, data: '0803****009' })] });
+      await renderKyc(pages, 'kycOtpVerification', codeArgs(bloc));
+      expect(screen.getByText('Resend OTP in: 60 seconds')).toBeTruthy();
+      tap('resend');
+      expect(calls.send).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTimeAsync(61_000));
+      tap('resend');
+      await act(async () => {});
+      expect(calls.send).toHaveBeenCalledWith('phone number', '', 'session-1');
+      expect(screen.getByText('It was sent to 0803****009')).toBeTruthy();
+      expect(screen.getByText('A new code was sent. Enter the newest one.')).toBeTruthy();
+      expect(screen.getByText('Resend OTP in: 60 seconds')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('after a voided code offers a new lookup, which opens the BVN entry in its place', async () => {
+    const { bloc } = fakeKycBloc({ verify: [voided] });
+    await renderKyc(pages, 'kycOtpVerification', codeArgs(bloc));
+    expect(screen.queryByText('Look up my BVN again')).toBeNull();
+    type('kyc-otp-field', '123456');
+    tap('kyc-authorize');
+    await screen.findByText('Too many wrong codes; look your BVN up again');
+    fireEvent.press(screen.getByText('Look up my BVN again'));
+    await screen.findByText('Enter your BVN');
+    expect(stackNow()).toEqual(['starter', '/kycBvn']);
+  });
+
+  it('the back arrow returns to the choice of contact, not to the screen that opened KYC', async () => {
+    const { bloc } = fakeKycBloc({});
+    await renderKyc(pages, 'kycOtpVerification', codeArgs(bloc));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Select your preferred method of authorisation');
+    expect(stackNow()).toEqual(['starter', '/kycAuthorizationMethod']);
   });
 });
 
