@@ -27,11 +27,11 @@ function BackArrow({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** A row with a back arrow that closes the current screen. */
-export function CustomAppBar() {
+/** A row with a back arrow that closes the current screen (or does `onBack` instead). */
+export function CustomAppBar({ onBack }: { onBack?: () => void } = {}) {
   return (
     <View style={styles.appBar}>
-      <BackArrow onPress={() => AppNavigation.pop()} />
+      <BackArrow onPress={onBack ?? (() => AppNavigation.pop())} />
     </View>
   );
 }
