@@ -175,6 +175,38 @@ describe('bill screens', () => {
     expect(stackNow()).toEqual(['starter', '/utilityUploadScreen']);
   });
 
+  it.each([
+    ['a photo over 50 MB', { ...photo, size: 60 * 1024 * 1024 }, 'This photo is larger than 50 MB. Please choose a smaller photo of your bill.'],
+    ['a file that is not a photo the back end reads', { ...photo, name: 'bill.gif', mimeType: 'image/gif' }, 'The utility bill must be a JPEG, PNG, HEIC or WebP photo'],
+  ])('%s is refused on the phone, sends nothing, and the next pick clears the message', async (_name, refusedPick, message) => {
+    const answers: PickedImage[] = [refusedPick, photo];
+    setImagePicker({ pick: jest.fn(async () => answers.shift() ?? null) });
+    const { bloc, calls } = fakeKycBloc({});
+    await renderKyc(pages, '/utilityUploadScreen', { name: 'WATER_BILL', kBloc: bloc });
+    tap('kyc-bill-pick');
+    await screen.findByText(message);
+    expect(screen.queryByText('Submit Utility Bill')).toBeNull();
+    tap('kyc-bill-pick');
+    await screen.findByText('IMG_20250301_0042.png');
+    expect(screen.queryByText(message)).toBeNull();
+    expect(calls.upload).not.toHaveBeenCalled();
+  });
+
+  it('the back end\'s refusal of one photo is put away when another is picked', async () => {
+    const answers: PickedImage[] = [photo, { ...photo, name: 'second.png' }];
+    setImagePicker({ pick: jest.fn(async () => answers.shift() ?? null) });
+    const { bloc } = fakeKycBloc({ upload: [refused('The utility bill must be a JPEG, PNG, HEIC or WebP photo')] });
+    await renderKyc(pages, '/utilityUploadScreen', { name: 'WATER_BILL', kBloc: bloc });
+    tap('kyc-bill-pick');
+    await screen.findByText('IMG_20250301_0042.png');
+    tap('kyc-submit-bill');
+    await screen.findByText('The utility bill must be a JPEG, PNG, HEIC or WebP photo');
+    tap('kyc-bill-clear');
+    tap('kyc-bill-pick');
+    await screen.findByText('second.png');
+    expect(screen.queryByText('The utility bill must be a JPEG, PNG, HEIC or WebP photo')).toBeNull();
+  });
+
   it('picks through the adapter, keeps the photo on a cancel, uploads it and returns to the starter with the status reloaded', async () => {
     const answers: (PickedImage | null)[] = [photo, null];
     const pick = jest.fn(async () => answers.shift() ?? null);
