@@ -21,3 +21,5 @@ export * from './pull-to-refresh';
 export * from './logout-widget';
 export * from './success-screen';
 export * from './currency-container';
+export { keepImagesForOffline } from './keep-images';
+export { OfflineBanner, OFFLINE_TEXT } from './offline-banner';
