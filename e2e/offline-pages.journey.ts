@@ -12,7 +12,8 @@ async function signedIn(open: () => Promise<Page>): Promise<Page> {
   await signInFromWelcome(page, account.phone, account.password);
   await seeText(page, 'Subscription history', 15_000);
   // The shell asks the web build to keep its pictures; give the worker a moment to take them.
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 10_000 });
+  // (Without one, the pictures check below fails on its own.)
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 10_000 }).catch(() => undefined);
   await sleep(1_000);
   return page;
 }
