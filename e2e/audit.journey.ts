@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { DEFAULT_API_KEY } from '../sandbox/server';
-import { assert, browserBack, checkAtLargeText, fill, isTextVisible, press, sandbox, sandboxUrl, screenshot, seeText, type Journey } from './harness';
+import { assert, browserBack, checkA11y, checkAtLargeText, fill, isTextVisible, press, sandbox, sandboxUrl, screenshot, seeText, type Journey } from './harness';
 
 const EXISTS_PATH = '/v1/audit/exists';
 const API_KEY = process.env.LUMORA_DEV_API_KEY ?? DEFAULT_API_KEY;
@@ -148,6 +148,19 @@ export const journeys: Journey[] = [
         if (step === 2) {
           const hours = await visible(page, 'daily-hours-field').inputValue();
           assert(hours === '8', `the hours were lost going back: "${hours}"`);
+        }
+        if (step === 3) {
+          // The devices: a suggestion for what is typed, and a device of the customer's own.
+          await seeText(page, 'Choose your devices');
+          await fill(page, 'device-field', 'fan');
+          await page.getByRole('button', { name: 'Add Standing fan', exact: true }).click();
+          await page.getByRole('button', { name: 'Remove Standing fan', exact: true }).waitFor();
+          await fill(page, 'device-field', 'Popcorn machine');
+          await press(page, 'Add a new device');
+          await page.getByRole('button', { name: 'Remove Popcorn machine', exact: true }).waitFor();
+          await checkA11y(page, 'devices step with two devices');
+          await screenshot(page, 'audit-profiling-devices');
+          await checkAtLargeText(page, 'audit-profiling-devices-200');
         }
       }
       await seeText(page, 'Get your bank statement');

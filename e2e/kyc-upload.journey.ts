@@ -1,8 +1,10 @@
 // A bill photo whose answer never comes, through the web build: once the photo is sent, the
 // app waits 7 s plus 1 s per MB for the answer to begin, then loads the KYC status again, which
 // shows whether the bill was stored, and the upload screen says which.
+import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { FileChooser, Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
@@ -39,10 +41,14 @@ async function onTheBillUpload(open: () => Promise<Page>): Promise<{ page: Page;
   await seeText(page, 'Please choose a utility bill to upload');
   await tap(page, 'Water Bill');
   await seeText(page, 'Please upload your water bill');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, 'Upload or take photo of electricity bill Maximum file size 50MB')]);
-  await chooser.setFiles(BILL_PHOTO);
+  await choose(page, BILL_PHOTO);
   await seeText(page, 'success.png');
   return { page, accessToken: customer.accessToken };
+}
+
+async function choose(page: Page, files: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, 'Upload or take photo of electricity bill Maximum file size 50MB')]);
+  await chooser.setFiles(files);
 }
 
 /** Taps submit and tells how long until `text` shows. */
@@ -81,6 +87,35 @@ export const journeys: Journey[] = [
       const status = await kycStatus(accessToken);
       assert(status.kycCompleted === true && status.utilityBillType === 'WATER_BILL', `KYC not complete: ${JSON.stringify(status)}`);
       await screenshot(page, 'kyc-upload-late-answer');
+    },
+  },
+  {
+    name: 'a 60 MB photo and a GIF are refused on the phone before anything is sent; the next pick clears the message',
+    run: async ({ open }) => {
+      const { page, accessToken } = await onTheBillUpload(open);
+      await tap(page, 'Remove photo');
+      const sent = await sandbox.countRequests(UPLOAD);
+      // A PNG signature ahead of 60 MB of nothing: a real photo's type, too large to send.
+      const dir = mkdtempSync(join(tmpdir(), 'lumora-bill-'));
+      const large = join(dir, 'bill-scan.png');
+      writeFileSync(large, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      truncateSync(large, 60 * 1024 * 1024);
+      try {
+        await choose(page, large);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+      await seeText(page, 'This photo is larger than 50 MB. Please choose a smaller photo of your bill.');
+      await screenshot(page, 'kyc-upload-too-large');
+      await choose(page, { name: 'bill.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+      await seeText(page, 'The utility bill must be a JPEG, PNG, HEIC or WebP photo');
+      assert(!(await isTextVisible(page, 'This photo is larger than 50 MB. Please choose a smaller photo of your bill.')), 'the size message stayed');
+      await choose(page, BILL_PHOTO);
+      await seeText(page, 'success.png');
+      assert(!(await isTextVisible(page, 'The utility bill must be a JPEG, PNG, HEIC or WebP photo')), 'the type message stayed after a new pick');
+      assert((await sandbox.countRequests(UPLOAD)) === sent, 'a refused file was sent');
+      await submitUntil(page, 'Kyc submitted successfully', 15_000);
+      assert((await kycStatus(accessToken)).utilityBillType === 'WATER_BILL', 'the good photo was not stored');
     },
   },
 ];

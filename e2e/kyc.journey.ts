@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, isTextVisible, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, tap, type Journey } from './harness';
+import { accountFor, assert, browserBack, byTestId, isTextVisible, openWithClock, waitForRequests, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, tap, type Journey } from './harness';
 
 const BVN = SEED_BVNS[1];
 const BILL_PHOTO = join(__dirname, '..', 'assets', 'png', 'success.png');
@@ -129,6 +129,58 @@ export const journeys: Journey[] = [
       await seeText(page, 'Credit Approval Process', 15_000);
       assert((await kycStatus(s)).bvnVerified === true, 'the BVN is not verified');
       assertNoSecrets(s, [BVN.bvn, code]);
+    },
+  },
+  {
+    name: 'the code screen sends the code again after a minute, goes back one step, and after five wrong codes offers a new lookup',
+    run: async ({ browser }) => {
+      const { context, page: clocked } = await openWithClock(browser);
+      const s = await signedIn(async () => clocked);
+      const { page } = s;
+      await openKyc(page);
+      await enterBvn(page, BVN.bvn);
+      await tap(page, 'Phone number');
+      await seeText(page, 'It was sent to 0803****002', 15_000);
+      await seeText(page, /Resend OTP in: \d+ seconds/);
+
+      // Back is the choice of contact, by the arrow and by the browser's button alike.
+      await page.getByLabel('Back').first().click();
+      await seeText(page, 'Select your preferred method of authorisation');
+      await tap(page, 'Phone number');
+      await seeText(page, 'It was sent to 0803****002', 15_000);
+      await browserBack(page);
+      await seeText(page, 'Select your preferred method of authorisation');
+      await tap(page, 'Phone number');
+      await seeText(page, 'It was sent to 0803****002', 15_000);
+
+      const first = await sandbox.readBvnOtp(s.phone);
+      assert((await byTestId(page, 'resend').getAttribute('aria-disabled')) === 'true', '"Resend OTP" works during the countdown');
+      await page.clock.fastForward(61_000);
+      await page.getByText(/Resend OTP in/).first().waitFor({ state: 'hidden', timeout: 5_000 });
+      await sandbox.advanceClock(61_000);
+      await tap(page, 'Resend OTP');
+      await seeText(page, 'A new code was sent. Enter the newest one.', 15_000);
+      const second = await sandbox.readBvnOtp(s.phone);
+      await screenshot(page, 'kyc-otp-resent');
+
+      // Five wrong codes void the session; the next try is told so. Each try is another code,
+      // as the back end takes a repeat of the same body for the same request.
+      const wrongs = ['000000', '111111', '222222', '333333', '444444', '555555', '666666'].filter((c) => c !== second).slice(0, 6);
+      const verifyPath = '/v1/kyc/bvn-verify-otp';
+      const before = await sandbox.countRequests(verifyPath);
+      for (const [i, wrong] of wrongs.entries()) {
+        await enterCode(page, wrong);
+        await waitForRequests(verifyPath, before + i + 1);
+        if (i < 5) await seeText(page, 'Invalid OTP');
+      }
+      await seeText(page, 'Too many wrong codes; look your BVN up again', 15_000);
+      await screenshot(page, 'kyc-otp-void');
+      await tap(page, 'Look up my BVN again');
+      await seeText(page, 'Enter your BVN');
+      await enterBvn(page, BVN.bvn);
+      await seeText(page, 'Select your preferred method of authorisation');
+      assertNoSecrets(s, [BVN.bvn, first, second]);
+      await context.close();
     },
   },
 ];

@@ -9,7 +9,7 @@ import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { completeKyc, linkBank } from '../sandbox/credit-support';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { LARGE_TEXT_VIEWPORT, accountFor, assert, checkA11y, checkLayout, openApp, sandboxUrl, openLargeText, seeText, signInFromWelcome, sleep, tap, type AppPage, type Journey } from './harness';
+import { LARGE_TEXT_VIEWPORT, accountFor, assert, checkA11y, checkLayout, openApp, sandbox, sandboxUrl, openLargeText, seeText, signInFromWelcome, sleep, tap, type AppPage, type Journey } from './harness';
 
 const SIZES = [
   { name: 'large text', open: (b: Browser) => openLargeText(b) },
@@ -112,7 +112,7 @@ async function checkWhileScrolling(page: Page, name: string, scrollTestId: strin
   throw new Error(`${name}: still not at the end after 12 windows`);
 }
 
-export const journeys: Journey[] = SIZES.flatMap((size) => [
+const FIRST_SCREENS: Journey[] = SIZES.flatMap((size) => [
   {
     name: `${size.name}: the dashboard, the plan list and the confirmation box show every text whole and uncovered`,
     run: async ({ browser }) =>
@@ -200,3 +200,160 @@ export const journeys: Journey[] = SIZES.flatMap((size) => [
       }),
   },
 ]);
+
+/**
+ * Checks the screen a window at a time: each step scrolls the largest visible scrolling box
+ * (the page, or the box open over it) by most of its height, until it is at its end.
+ */
+async function checkScreenWhileScrolling(page: Page, name: string): Promise<void> {
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+  for (let step = 0; step < 12; step++) {
+    await checkLayout(page, `${name}-${step}`);
+    const moved = await page.evaluate(() => {
+      const shown = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight && (e as HTMLElement).checkVisibility?.({ contentVisibilityAuto: true }) !== false;
+      };
+      const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(shown);
+      const root = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
+      const scrollers = [...root.querySelectorAll('*')].filter(
+        (e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1 && shown(e),
+      );
+      const area = (e: Element) => e.clientWidth * e.clientHeight;
+      const scroller = scrollers.sort((a, b) => area(b) - area(a))[0];
+      if (!scroller) return false;
+      const before = scroller.scrollTop;
+      scroller.scrollBy({ top: scroller.clientHeight * 0.7 });
+      return scroller.scrollTop > before;
+    });
+    if (!moved) return;
+    await sleep(300);
+  }
+  throw new Error(`${name}: still not at the end after 12 windows`);
+}
+
+const tagOf = (size: (typeof SIZES)[number]) => size.name.replace(/\W+/g, '-');
+
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => typeof window.lumoraOpenRoute === 'function', undefined, { timeout: 20_000 });
+  await page.getByText('Log In', { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.evaluate((route) => window.lumoraOpenRoute?.(route), name);
+}
+
+/** A seeded customer brought through KYC (and, when asked, a linked bank and a credit offer) over HTTP. */
+async function creditCustomer(stage: 'kyc' | 'offer') {
+  const who = await accountFor(SEED_CUSTOMERS[1]);
+  await completeKyc(sandboxUrl(), who, SEED_BVNS[0].bvn);
+  if (stage === 'offer') {
+    await linkBank(sandboxUrl(), who);
+    await sandboxCall(sandboxUrl(), 'POST', '/v1/credit/request-credit', {}, { Authorization: `Bearer ${who.accessToken}` });
+  }
+  return who;
+}
+
+async function openHub(page: Page, who: { phone: string; password: string }): Promise<void> {
+  await signInFromWelcome(page, who.phone, who.password);
+  await seeText(page, 'Subscription history', 15_000);
+  await tap(page, 'Get quick credit');
+  await seeText(page, 'CREDIT EXTENSION', 15_000);
+}
+
+async function chooseFrom(page: Page, field: string, option: string, title: string): Promise<void> {
+  await page.getByTestId(`${field}-tap`).filter({ visible: true }).first().click();
+  await page.getByRole('dialog', { name: title, exact: true }).waitFor({ timeout: 5_000 });
+  const button = page.getByTestId('chooser-list').getByRole('button', { name: option, exact: true });
+  await button.waitFor({ timeout: 10_000 });
+  await button.click();
+  await page.getByTestId('chooser-list').waitFor({ state: 'hidden', timeout: 5_000 });
+}
+
+// One entry per screen, so that screens added later sit beside these without touching them.
+const MORE_SCREENS: Journey[] = SIZES.flatMap((size) => [
+  {
+    name: `${size.name}: account creation's "Is this your information" box shows the name and the whole number`,
+    run: async ({ browser }) =>
+      withPage(browser, size.open, async (page) => {
+        await tap(page, 'Create Account', 20_000);
+        await seeText(page, 'Enter your details');
+        await page.getByTestId('email-field').filter({ visible: true }).first().fill('ada@shop.ng');
+        await page.getByTestId('phone-field').filter({ visible: true }).first().fill(SEED_CUSTOMERS[0].phoneNumber.slice(4));
+        await tap(page, 'Continue');
+        await seeText(page, 'Is this your information', 15_000);
+        await sleep(400);
+        await checkLayout(page, `large-text-${tagOf(size)}-is-this-your-information`);
+      }),
+  },
+  {
+    name: `${size.name}: Settings shows the phone number inside its card`,
+    run: async ({ browser }) =>
+      withPage(browser, size.open, async (page) => {
+        await dashboard(page);
+        await page.getByRole('tab', { name: 'Settings' }).click();
+        await seeText(page, 'Account Information');
+        await sleep(400);
+        await checkScreenWhileScrolling(page, `large-text-${tagOf(size)}-settings`);
+      }),
+  },
+  {
+    name: `${size.name}: the credit hub after KYC shows "Credit Check" whole`,
+    run: async ({ browser }) =>
+      withPage(browser, size.open, async (page) => {
+        await openHub(page, await creditCustomer('kyc'));
+        await seeText(page, 'Credit Check', 15_000);
+        await sleep(400);
+        await checkScreenWhileScrolling(page, `large-text-${tagOf(size)}-credit-check`);
+      }),
+  },
+  {
+    name: `${size.name}: the credit offer shows the total repayment whole`,
+    run: async ({ browser }) =>
+      withPage(browser, size.open, async (page) => {
+        await openHub(page, await creditCustomer('offer'));
+        await seeText(page, 'Credit Approval Process', 15_000);
+        await tap(page, 'Start');
+        await seeText(page, 'You are eligible for', 15_000);
+        await sleep(400);
+        await checkScreenWhileScrolling(page, `large-text-${tagOf(size)}-credit-offer`);
+      }),
+  },
+  {
+    name: `${size.name}: the onboarding form shows the chosen plaza and business type whole`,
+    run: async ({ browser }) =>
+      withPage(browser, size.open, async (page) => {
+        const phone = '+2348061230009';
+        await page.getByRole('link', { name: 'New to Lumora? Request solar for your shop' }).click({ timeout: 20_000 });
+        await seeText(page, 'Enter your phone number');
+        await page.getByTestId('phone-field').filter({ visible: true }).first().fill(phone.slice(4));
+        await tap(page, 'Continue');
+        await seeText(page, 'Continue as', 15_000);
+        await page.getByRole('button', { name: /^A New User/ }).filter({ visible: true }).first().click();
+        await seeText(page, /Please enter OTP sent to/, 15_000);
+        await page.getByTestId('otp-field').filter({ visible: true }).first().fill(await sandbox.readOtp(phone, 'energy_audit'));
+        await tap(page, 'Continue');
+        await seeText(page, 'Onboarding', 15_000);
+        await chooseFrom(page, 'plaza-field', 'Ekiosa Market Plaza', 'Choose your plaza');
+        await chooseFrom(page, 'business-type-field', 'Cold drinks and frozen foods', 'Choose your business type');
+        await sleep(400);
+        await checkScreenWhileScrolling(page, `large-text-${tagOf(size)}-onboarding-form`);
+      }),
+  },
+  {
+    name: `${size.name}: the older registration shows its phone numbers inside the screen`,
+    run: async ({ browser }) =>
+      withPage(browser, size.open, async (page) => {
+        const dupe = SEED_CUSTOMERS[3];
+        await openRoute(page, '/register');
+        await seeText(page, 'Email Address', 15_000);
+        await page.getByTestId('email-field').filter({ visible: true }).first().fill('dupe@shop.ng');
+        await page.getByTestId('phone-field').filter({ visible: true }).first().fill(dupe.phoneNumber.slice(4));
+        await sleep(300);
+        await checkScreenWhileScrolling(page, `large-text-${tagOf(size)}-older-register`);
+        await tap(page, 'Continue');
+        await seeText(page, 'Are these your details?', 15_000);
+        await sleep(400);
+        await checkScreenWhileScrolling(page, `large-text-${tagOf(size)}-older-account-details`);
+      }),
+  },
+]);
+
+export const journeys: Journey[] = [...FIRST_SCREENS, ...MORE_SCREENS];

@@ -71,6 +71,14 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
       return out;
     };
     const view: R = { left: 0, top: 0, right: vw, bottom: vh };
+    /** The nearest box drawn behind an element (a card, a row, a button): a line must stay on it. */
+    const painted = (s: CSSStyleDeclaration) => s.backgroundImage !== 'none' || !/^(transparent|rgba\(\d+, \d+, \d+, 0\))$/.test(s.backgroundColor);
+    const cardOf = (el: Element): Element | null => {
+      for (let e = el.parentElement; e && e !== document.body && e !== document.documentElement; e = e.parentElement) {
+        if (painted(getComputedStyle(e))) return e;
+      }
+      return null;
+    };
     const pins = pinnedIds.flatMap((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)]).filter((el) => !hidden(el));
     const underPin = (owner: Element, r: R) => pins.some((p) => !p.contains(owner) && !apart(r, p.getBoundingClientRect()));
 
@@ -100,6 +108,14 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
           const outY = r.top < c.rect.top - TOL || r.bottom > c.rect.bottom + TOL;
           if ((outX && !c.scrollsX) || (outY && !c.scrollsY)) {
             problems.push({ kind: 'clipped', text: label, detail: `line ${fmt(r)} outside its box ${fmt(c.rect)}` });
+          }
+        }
+        // A line that runs past the side of the card it sits on (which does not clip it) still reads as cut.
+        const card = cardOf(owner);
+        if (card && !clips.some((c) => c.scrollsX && card.contains(c.el))) {
+          const cr = card.getBoundingClientRect();
+          if (r.left < cr.left - TOL || r.right > cr.right + TOL) {
+            problems.push({ kind: 'clipped', text: label, detail: `line ${fmt(r)} past the side of its card ${fmt(cr)}` });
           }
         }
         // Nothing scrolls the window sideways.

@@ -75,19 +75,29 @@ export const journeys: Journey[] = [
       await seeText(page, 'Are these your details?');
       await press(page, 'Yes, Continue');
 
-      // A password the back end refuses only at the last step leads back here with its reason.
-      await seeText(page, /Create Your 4 Digit/);
-      await fill(page, 'password-field', 'Market1');
-      await fill(page, 'confirm-field', 'Market1');
+      // The rule is on the screen from the start; a password that breaks it sends no code.
+      await seeText(page, /Create Your\s+Password/);
+      await seeText(page, 'Your password needs at least');
+      const sendPath = '/v1/auth/send-otp';
+      const sentBefore = await sandbox.countRequests(sendPath);
+      await fill(page, 'password-field', '1234');
+      await fill(page, 'confirm-field', '1234');
       await press(page, 'Continue');
-      await seeText(page, /Please enter OTP/);
-      await fill(page, 'otp-field', await sandbox.readOtp(dupe.phoneNumber, 'account_creation'));
-      await press(page, 'Continue');
-      await seeText(page, /Create Your 4 Digit/);
       await seeShown(page, 'Password must be at least 8 characters');
       // The error line grows in; the screenshot is of it at rest.
       await page.waitForTimeout(800);
       await screenshot(page, 'older-password-refused');
+      assert((await sandbox.countRequests(sendPath)) === sentBefore, 'a code was sent for a password the rule refuses');
+
+      // The code screen has a way back (arrow and browser alike) and the resend line.
+      await fill(page, 'password-field', 'Market!Stall1');
+      await fill(page, 'confirm-field', 'Market!Stall1');
+      await press(page, 'Continue');
+      await seeText(page, /Please enter OTP/);
+      await seeText(page, /Resend OTP in: \d+ seconds/);
+      await screenshot(page, 'older-otp');
+      await page.getByLabel('Back').filter({ visible: true }).first().click();
+      await seeText(page, /Create Your\s+Password/);
       // The next code may be asked for only after the back end's resend gap.
       await sandbox.advanceClock(31_000);
 

@@ -4,3 +4,4 @@ export { NewPasswordFields, type NewPasswordFieldsProps } from './presentation/n
 export { PasswordValidationPortion, PasswordValidatorRowComponent, PASSWORD_RULES } from './presentation/password-validation.portion';
 export { EyeToggle, OTP_LENGTH, OtpEntry, PhoneEntryField, PhonePrefix, showMessageBox, authStyles } from './presentation/auth-screen.parts';
 export { ResendCodeLine, codeRequestGotNoAnswer, CODE_MAY_NOT_HAVE_ARRIVED } from './presentation/resend-code.component';
+export { CountdownCubit, NEW_CODE_WAIT_SECONDS } from './presentation/countdown.cubit';

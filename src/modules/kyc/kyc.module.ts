@@ -12,6 +12,8 @@ export interface KycAuthorizationMethodArgs {
 export interface KycOtpVerificationArgs {
   kycVerification: KycVerificationModel;
   kBloc: KycBloc;
+  /** The lookup the code belongs to: the back arrow returns to its choice of contact. */
+  lookUpBvn?: LookupBvnEntity;
 }
 export interface KycUtilityBillUploadArgs {
   name: UtilityBillType;
@@ -59,9 +61,10 @@ export const kycModule: AppModule = {
       load: screen(() => import('./presentation/kyc-otp-verification.screen'), 'KycOtpVerificationScreen'),
       parse: (raw) => {
         const r = record(raw);
-        return r && r.kBloc instanceof KycBloc && r.kycVerification instanceof KycVerificationModel
-          ? { kycVerification: r.kycVerification, kBloc: r.kBloc }
-          : undefined;
+        if (!(r && r.kBloc instanceof KycBloc && r.kycVerification instanceof KycVerificationModel)) return undefined;
+        return isLookup(r.lookUpBvn)
+          ? { kycVerification: r.kycVerification, kBloc: r.kBloc, lookUpBvn: r.lookUpBvn }
+          : { kycVerification: r.kycVerification, kBloc: r.kBloc };
       },
     }),
     defineRoute({

@@ -63,7 +63,7 @@ describe('older registration', () => {
     expect(screen.queryByTestId('user-email-row')).toBeNull();
 
     fireEvent.press(screen.getByText('Yes, Continue'));
-    await screen.findByText('Create Your 4 Digit \nPassword');
+    await screen.findByText('Create Your \nPassword');
     type('password-field', 'Market!Stall');
     type('confirm-field', 'Market!Stal');
     expect(screen.getByText('Oops, you have entered different passwords')).toBeTruthy();
@@ -98,34 +98,100 @@ describe('older registration', () => {
     expect(AppNavigation.canPop()).toBe(false);
   });
 
-  it('a password the back end refuses at the last step leads back to the password screen, which says why', async () => {
+  it('states the rule from the start and refuses a password that breaks it before any code is sent', async () => {
     jest.spyOn(SteamcoRepository.prototype, 'verify').mockResolvedValue(found());
     const otp = jest.spyOn(OtpRepository.prototype, 'sendOtp').mockResolvedValue(SendOtp.fromJson({ status: 'success', data: 'OTP sent' }));
-    jest.spyOn(RegisterRepository.prototype, 'registerUser').mockRejectedValue('Password must be at least 8 characters');
     await renderRoutes(pages, '/register', { stubs });
     type('phone-field', '8030000002');
     tapContinue();
     fireEvent.press(await screen.findByText('Yes, Continue'));
-    await screen.findByText('Create Your 4 Digit \nPassword');
-    type('password-field', 'Ab1!');
-    type('confirm-field', 'Ab1!');
+    await screen.findByText('Create Your \nPassword');
+    expect(screen.getByText('Your password needs at least')).toBeTruthy();
+    expect(screen.getByLabelText('8 characters')).toBeTruthy();
+    expect(screen.getByLabelText('1 special character (e.g: &,@)')).toBeTruthy();
+    for (const [password, why] of [
+      ['1234', 'Password must be at least 8 characters'],
+      ['market!stall', 'Password must contain an uppercase letter, a lowercase letter and a special character'],
+      ['MarketStall1', 'Password must contain an uppercase letter, a lowercase letter and a special character'],
+    ]) {
+      type('password-field', password);
+      type('confirm-field', password);
+      tapContinue();
+      await screen.findByText(why);
+    }
+    expect(otp).not.toHaveBeenCalled();
+    expect(routeNow()).toBe('/password');
+  });
+
+  it('a password the back end refuses at the last step leads back to the password screen, which says why', async () => {
+    jest.spyOn(SteamcoRepository.prototype, 'verify').mockResolvedValue(found());
+    const otp = jest.spyOn(OtpRepository.prototype, 'sendOtp').mockResolvedValue(SendOtp.fromJson({ status: 'success', data: 'OTP sent' }));
+    jest.spyOn(RegisterRepository.prototype, 'registerUser').mockRejectedValueOnce('Password is too common').mockResolvedValue(Register.fromJson({ status: 'success', data: customer }));
+    await renderRoutes(pages, '/register', { stubs });
+    type('phone-field', '8030000002');
+    tapContinue();
+    fireEvent.press(await screen.findByText('Yes, Continue'));
+    await screen.findByText('Create Your \nPassword');
+    type('password-field', 'Password!1');
+    type('confirm-field', 'Password!1');
     tapContinue();
     await screen.findByText('Please enter OTP \nfor verification');
     type('otp-field', '123456');
     tapContinue();
 
-    await screen.findByText('Create Your 4 Digit \nPassword');
+    await screen.findByText('Create Your \nPassword');
     expect(routeNow()).toBe('/password');
-    expect(screen.getByText('Password must be at least 8 characters')).toBeTruthy();
+    expect(screen.getByText('Password is too common')).toBeTruthy();
     expect(busy()).toBe(false);
     // Back goes where it went from the password screen: the details.
     expect(AppNavigation.canPop()).toBe(true);
     type('password-field', 'Market!Stall1');
-    await waitFor(() => expect(screen.queryByText('Password must be at least 8 characters')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Password is too common')).toBeNull());
     type('confirm-field', 'Market!Stall1');
     tapContinue();
     await screen.findByText('Please enter OTP \nfor verification');
     expect(otp).toHaveBeenCalledTimes(2);
+  });
+
+  it('the code screen goes back to the password and sends the code again after 60 seconds, showing the answer', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(SteamcoRepository.prototype, 'verify').mockResolvedValue(found());
+      const otp = jest
+        .spyOn(OtpRepository.prototype, 'sendOtp')
+        .mockResolvedValueOnce(SendOtp.fromJson({ status: 'success', data: 'OTP sent' }))
+        .mockRejectedValueOnce('Please wait 12 seconds before requesting another OTP')
+        .mockResolvedValue(SendOtp.fromJson({ status: 'success', data: 'OTP sent' }));
+      await renderRoutes(pages, '/register', { stubs });
+      type('phone-field', '8030000002');
+      tapContinue();
+      fireEvent.press(await screen.findByText('Yes, Continue'));
+      await screen.findByText('Create Your \nPassword');
+      const toCode = async () => {
+        type('password-field', 'Market!Stall1');
+        type('confirm-field', 'Market!Stall1');
+        tapContinue();
+        await screen.findByText('Please enter OTP \nfor verification');
+      };
+      await toCode();
+      expect(screen.getByText('Resend OTP in: 60 seconds')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('resend'));
+      expect(otp).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTimeAsync(61_000));
+      fireEvent.press(screen.getByTestId('resend'));
+      await screen.findByText('Please wait 12 seconds before requesting another OTP');
+      await act(async () => jest.advanceTimersByTimeAsync(61_000));
+      fireEvent.press(screen.getByTestId('resend'));
+      await screen.findByText('A new code was sent. Enter the newest one.');
+      expect(otp).toHaveBeenLastCalledWith({ phone_number: '+2348030000002', otp_type: 'account_creation' });
+
+      fireEvent.press(screen.getByLabelText('Back'));
+      await screen.findByText('Create Your \nPassword');
+      expect(routeNow()).toBe('/password');
+      await toCode();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a number the meter platform does not know shows the call box, which dials the configured number', async () => {

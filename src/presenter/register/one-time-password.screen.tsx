@@ -1,18 +1,20 @@
-import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
-import { useObservable } from '@/core/state/react';
+import { useObservable, useOwnedHolder } from '@/core/state/react';
+import { OtpPurpose } from '@/core/utils/enums';
+import { CountdownCubit, NEW_CODE_WAIT_SECONDS, ResendCodeLine } from '@/modules/auth/screens';
 import {
   actionButtonProvider,
   errorStateProvider,
   errorTextStateProvider,
   oneTimePasswordNotifierProvider,
 } from '@/shared/input_controllers';
-import { ActionButton, AnimatedErrorText, AppColors, AppContainer, CircleIcon } from '@/shared/widgets';
+import { ActionButton, AnimatedErrorText, AppColors, AppContainer, CircleIcon, CustomAppBar } from '@/shared/widgets';
 import { bareInputStyle } from '@/shared/widgets/text-input-field';
-import { registerNotifierProvider, registerParamsProvider, registerProvider } from '@/viewmodel/auth.notifiers';
+import { otpProvider, otpSendNotifierProvider, registerNotifierProvider, registerParamsProvider, registerProvider } from '@/viewmodel/auth.notifiers';
 import { ErrorDivider, OlderHeading, olderStyles } from '../older-parts';
-import { usePopOnBack } from '../use-back-claim';
+import { useBackClaim } from '../use-back-claim';
 import { followRequestStatus } from '../request-status';
 import { useObservableListener } from '../use-observable-listener';
 import { OTP_DIGITS, canSendOtp, handBackPasswordRefusal, isPasswordRefusal, otpController, resetRegisterScreen } from './register-form';
@@ -29,9 +31,29 @@ function onLoaded(): void {
   AppNavigation.replaceAll('accountCreatedScreen');
 }
 
+// The code was sent for the password typed on the screen before; a way back is a way to type it again.
+const backToPassword = () => {
+  otpController.value = '';
+  AppNavigation.replace('/password');
+};
+
 /** Last step of the older registration: the code sent to the phone; then the account is made. */
 export function OneTimePasswordScreen() {
-  usePopOnBack();
+  useBackClaim(backToPassword);
+  const countdown = useOwnedHolder(() => new CountdownCubit());
+  // What became of the last resend: '' before one, 'sent', or the refusal's text.
+  const [resend, setResend] = useState('');
+  useEffect(() => countdown.startCountdown(NEW_CODE_WAIT_SECONDS), [countdown]);
+  useObservableListener(otpSendNotifierProvider, (status) => {
+    if (status === 'loading' || status === 'initial') return;
+    setResend(status === 'loaded' ? 'sent' : status);
+  });
+  const onResend = useCallback(() => {
+    countdown.startCountdown(NEW_CODE_WAIT_SECONDS);
+    setResend('');
+    const body = { phone_number: registerParamsProvider.value?.phone_number, otp_type: OtpPurpose.accountCreation };
+    void otpSendNotifierProvider.send(body, otpProvider.value);
+  }, [countdown]);
   const { width } = useWindowDimensions();
   const showError = useObservable(errorStateProvider);
   const errorText = useObservable(errorTextStateProvider);
@@ -61,6 +83,9 @@ export function OneTimePasswordScreen() {
 
   return (
     <AppContainer>
+      <View style={styles.bar}>
+        <CustomAppBar onBack={backToPassword} />
+      </View>
       <ScrollView contentContainerStyle={olderStyles.body} keyboardShouldPersistTaps="handled">
         <View>
           <CircleIcon path="assets/icons/Mobile phone.svg" padding={12} />
@@ -90,11 +115,20 @@ export function OneTimePasswordScreen() {
           }}
           testID="continue"
         />
+        <ResendCodeLine countdown={countdown} onResend={onResend} />
+        {resend !== '' ? (
+          <Text style={resend === 'sent' ? styles.note : styles.refusal} accessibilityLiveRegion="polite" testID="resend-result">
+            {resend === 'sent' ? 'A new code was sent. Enter the newest one.' : resend}
+          </Text>
+        ) : null}
       </ScrollView>
     </AppContainer>
   );
 }
 
 const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 20 },
+  note: { color: AppColors.text, fontSize: 14, textAlign: 'center' },
+  refusal: { color: AppColors.errorRedText, fontSize: 14, textAlign: 'center' },
   entry: { alignSelf: 'stretch', textAlign: 'center', fontSize: 26, letterSpacing: 16, color: AppColors.text, paddingVertical: 8, ...bareInputStyle },
 });

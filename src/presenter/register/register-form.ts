@@ -1,4 +1,4 @@
-import { NIGERIA_PREFIX } from '@/core/utils/form-validator';
+import { FormValidator, MIN_NEW_PASSWORD_LENGTH, NIGERIA_PREFIX } from '@/core/utils/form-validator';
 import { NumberValidationError, PasswordEqualError } from '@/core/utils/enums';
 import {
   actionButtonProvider,
@@ -47,6 +47,18 @@ export function isCompleteNumber(input: PhoneNumber): boolean {
 
 export function fullNumber(digits: string): string {
   return NIGERIA_PREFIX + digits;
+}
+
+/**
+ * What is wrong with a new password under the rule the back end holds it to, in the back end's
+ * own words; '' when it passes. Checked before a code is sent, so no code is spent on it.
+ */
+export function newPasswordProblem(password: string): string {
+  if (password.length < MIN_NEW_PASSWORD_LENGTH) return 'Password must be at least 8 characters';
+  if (!FormValidator.validateUppercase(password) || !FormValidator.validateLowerCase(password) || !FormValidator.validateSpecialCharacter(password)) {
+    return 'Password must contain an uppercase letter, a lowercase letter and a special character';
+  }
+  return '';
 }
 
 /** "Continue" on the password screen acts only on two equal passwords. */

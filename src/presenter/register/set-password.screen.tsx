@@ -23,12 +23,13 @@ import {
   PasswordTextField,
   TextLayout,
 } from '@/shared/widgets';
+import { PASSWORD_RULES, PasswordValidatorRowComponent } from '@/modules/auth/screens';
 import { otpProvider, otpSendNotifierProvider, registerParamsProvider } from '@/viewmodel/auth.notifiers';
 import { ErrorDivider, OlderHeading, olderStyles } from '../older-parts';
 import { usePopOnBack } from '../use-back-claim';
 import { followRequestStatus } from '../request-status';
 import { useObservableListener } from '../use-observable-listener';
-import { canSendPasswords, controllerConfirm, controllerPassword, resetRegisterScreen, takePasswordRefusal } from './register-form';
+import { canSendPasswords, controllerConfirm, controllerPassword, newPasswordProblem, resetRegisterScreen, takePasswordRefusal } from './register-form';
 
 const otpRequest = new DataClass();
 
@@ -82,6 +83,12 @@ export function SetPasswordScreen() {
     passwordEqualityProvider.checkEquality(controllerPassword.value, text);
   };
   const onContinue = () => {
+    // The rule first: a code sent for a password the back end will refuse is a code wasted.
+    const problem = newPasswordProblem(controllerPassword.value);
+    if (problem !== '') {
+      setRefusal(problem);
+      return;
+    }
     if (!canSendPasswords(passwordEqualityProvider.value)) return;
     saveDataToSend();
     sendOtpRequest();
@@ -96,7 +103,13 @@ export function SetPasswordScreen() {
         <View>
           <CircleIcon path="assets/icons/padlock.svg" padding={12} />
         </View>
-        <OlderHeading heading={'Create Your 4 Digit \nPassword'} />
+        <OlderHeading heading={'Create Your \nPassword'} />
+        <View style={styles.rules} testID="password-rules">
+          <Text style={styles.rulesCaption}>Your password needs at least</Text>
+          {PASSWORD_RULES.map((rule) => (
+            <PasswordValidatorRowComponent key={rule.text} text={rule.text} satisfied={rule.test(password)} />
+          ))}
+        </View>
         <ErrorDivider error={showError} />
         <View style={olderStyles.fields}>
           <TextLayout
@@ -135,4 +148,6 @@ export function SetPasswordScreen() {
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 20 },
   unequal: { color: AppColors.errorRedText, fontSize: 14, textAlign: 'center' },
+  rules: { alignSelf: 'stretch', gap: 8 },
+  rulesCaption: { fontSize: 14, color: AppColors.text },
 });

@@ -45,6 +45,9 @@ const modules = {
 
 export type AssetPath = keyof typeof modules;
 
+/** Every asset the app may draw by its path. */
+export const ASSET_PATHS = Object.keys(modules) as AssetPath[];
+
 export function assetModule(path: AssetPath): number | object {
   return modules[path];
 }

@@ -27,11 +27,11 @@ function BackArrow({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** A row with a back arrow that closes the current screen. */
-export function CustomAppBar() {
+/** A row with a back arrow that closes the current screen (or does `onBack` instead). */
+export function CustomAppBar({ onBack }: { onBack?: () => void } = {}) {
   return (
     <View style={styles.appBar}>
-      <BackArrow onPress={() => AppNavigation.pop()} />
+      <BackArrow onPress={onBack ?? (() => AppNavigation.pop())} />
     </View>
   );
 }
@@ -183,10 +183,11 @@ const styles = StyleSheet.create({
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey },
   userCard: { width: '100%', backgroundColor: AppColors.white, borderRadius: 12, padding: 16, gap: 12 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
-  userRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // At large text a value that no longer fits beside its label goes under it, still to the right.
+  userRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', columnGap: 12, rowGap: 4 },
   rowLabel: { fontSize: 14, color: AppColors.grey },
-  nameValue: { fontSize: 14, fontWeight: '600', color: AppColors.primaryBlue },
-  rowValue: { fontSize: 14, color: AppColors.text },
+  nameValue: { fontSize: 14, fontWeight: '600', color: AppColors.primaryBlue, marginLeft: 'auto', flexShrink: 1, textAlign: 'right' },
+  rowValue: { fontSize: 14, color: AppColors.text, marginLeft: 'auto', flexShrink: 1, textAlign: 'right' },
   emailRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   imageBox: { height: 300, width: '100%' },
   key: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },

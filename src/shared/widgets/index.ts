@@ -22,3 +22,5 @@ export * from './logout-widget';
 export * from './success-screen';
 export * from './currency-container';
 export * from './chat-on-whatsapp';
+export { keepImagesForOffline } from './keep-images';
+export { OfflineBanner, OFFLINE_TEXT } from './offline-banner';

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { OVERLAY_ROUTE } from '@/core/routes/app-navigation';
 import { AppColors } from './colors';
 import { KeyboardSpace } from './keyboard-space';
+import { OfflineBanner } from './offline-banner';
 import { TopBandContext } from './top-band';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -27,6 +28,7 @@ export function ScreenFrame({ children }: { children: React.ReactNode }) {
     <View style={[styles.frame, { paddingBottom: insets.bottom }]} testID="screen-frame">
       <StatusBar style={band ? 'light' : 'dark'} />
       <View style={{ height: insets.top, backgroundColor: band ?? AppColors.white }} testID="status-bar-inset" />
+      <OfflineBanner />
       <TopBandContext.Provider value={setBand}>
         {/* Inside the bottom inset, so the keyboard's overlap is measured from the page's own bottom. */}
         <KeyboardSpace style={styles.fill} testID="screen-frame-page">

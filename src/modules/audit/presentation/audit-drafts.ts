@@ -51,10 +51,13 @@ export interface ProfilingAnswers {
   generatorSize: string;
   dailyFuelCost: string;
   dailyHours: string;
+  /** The device name being typed. */
   device: string;
+  /** The devices added so far, in the order added. */
+  devices: readonly string[];
 }
 
-export const NO_ANSWERS: ProfilingAnswers = { generatorSize: '', dailyFuelCost: '', dailyHours: '', device: '' };
+export const NO_ANSWERS: ProfilingAnswers = { generatorSize: '', dailyFuelCost: '', dailyHours: '', device: '', devices: [] };
 
 /** Keeps the wizard's answers while the customer steps back and forth, and out and in again. */
 export class ProfilingAnswersCubit extends StateHolder<ProfilingAnswers> {

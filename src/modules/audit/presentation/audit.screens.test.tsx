@@ -341,6 +341,34 @@ describe('profiling wizard', () => {
     await screen.findByText('page home');
   });
 
+  it('the devices step suggests devices as a name is typed and adds a chosen one, or a new one with "Add a new device"', async () => {
+    fakeUseCases({});
+    indexCubitHolder.read().emit(2);
+    await renderRoutes(pages, 'newVemoUserProfilingScreen');
+    await screen.findByText('Choose your devices');
+    // Before anything is typed: the common ones.
+    expect(screen.getByRole('button', { name: 'Add Light bulb' })).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('device-field'), 'free');
+    expect(screen.getByRole('button', { name: 'Add Chest freezer' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add Light bulb' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Chest freezer' }));
+    expect(screen.getByTestId('device-field').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Remove Chest freezer' })).toBeTruthy();
+    // Once added it is no longer suggested.
+    fireEvent.changeText(screen.getByTestId('device-field'), 'freezer');
+    expect(screen.queryByRole('button', { name: 'Add Chest freezer' })).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('device-field'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Add a new device' }));
+    expect(screen.getByText('Type the name of your device above, then tap Add a new device.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('device-field'), ' Popcorn machine ');
+    fireEvent.press(screen.getByRole('button', { name: 'Add a new device' }));
+    expect(screen.getByRole('button', { name: 'Remove Popcorn machine' })).toBeTruthy();
+    expect(profilingAnswersHolder.read().state.devices).toEqual(['Chest freezer', 'Popcorn machine']);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Chest freezer' }));
+    expect(profilingAnswersHolder.read().state.devices).toEqual(['Popcorn machine']);
+  });
+
   it('opened at the fourth step: "Step 4 of 4", all segments blue, and the arrow closes it', async () => {
     fakeUseCases({});
     indexCubitHolder.read().emit(3);

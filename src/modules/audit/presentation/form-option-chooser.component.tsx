@@ -119,7 +119,8 @@ export function ChooserField({
         style={[styles.box, { borderColor: error ? AppColors.darkRed : AppColors.lightGrey }]}
         testID={`${testID}-tap`}
       >
-        <Text style={[styles.value, value === '' && styles.hint]} numberOfLines={1} testID={testID}>
+        {/* The whole name, over as many lines as the text size needs: a cut one may be another plaza. */}
+        <Text style={[styles.value, value === '' && styles.hint]} testID={testID}>
           {shown}
         </Text>
         <AppImage path="assets/icons/arrow_down.svg" width={18} height={18} />
@@ -153,7 +154,7 @@ export function openChooser(bloc: AuditBloc, kind: ChooserKind, onChosen: (o: Ch
 const styles = StyleSheet.create({
   field: { width: '100%' },
   label: { fontSize: 14, fontWeight: '500', color: AppColors.text, marginBottom: 8 },
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, minHeight: 50, paddingHorizontal: 12, gap: 8, backgroundColor: AppColors.white },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, minHeight: 50, paddingHorizontal: 12, paddingVertical: 10, gap: 8, backgroundColor: AppColors.white },
   value: { flex: 1, fontSize: 15, color: AppColors.text },
   hint: { color: '#6B7280' },
   error: { color: AppColors.darkRed, fontSize: 12, marginTop: 6 },

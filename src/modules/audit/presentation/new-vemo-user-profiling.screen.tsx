@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { useHolderState } from '@/core/state/react';
 import { onBackGesture } from '@/platform/back-gesture';
@@ -117,7 +117,10 @@ export function NewVemoUserProfilingScreen() {
         <Animated.View style={[styles.track, { width: width * STEP_COUNT, transform: [{ translateX }] }]}>
           {STEPS.map((Step, i) => (
             <View key={i} style={{ width }} testID={`profiling-step-${i}`}>
-              {drawn.includes(i) ? <Step answers={answers} onChange={onChange} refused={refusedAt === i} /> : null}
+              {/* A step taller than the window (large text, a long list of devices) scrolls. */}
+              <ScrollView contentContainerStyle={styles.stepPage} keyboardShouldPersistTaps="handled">
+                {drawn.includes(i) ? <Step answers={answers} onChange={onChange} refused={refusedAt === i} /> : null}
+              </ScrollView>
             </View>
           ))}
         </Animated.View>
@@ -132,6 +135,7 @@ export function NewVemoUserProfilingScreen() {
 const SEGMENT_GREY = '#D9D9D9';
 
 const styles = StyleSheet.create({
+  stepPage: { flexGrow: 1 },
   header: { paddingHorizontal: 20, paddingTop: 16, gap: 14 },
   badge: { alignSelf: 'flex-start', backgroundColor: AppColors.paleBlue, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   badgeText: { fontSize: 13, fontWeight: '600', color: AppColors.primaryBlue },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, TextFieldComponent } from '@/shared/widgets';
 
 import type { ProfilingAnswers } from './audit-drafts';
@@ -67,15 +67,103 @@ export function HoursOfElectricityPortion({ answers, onChange, refused }: StepPr
   );
 }
 
+/** What a trader's shop commonly runs, offered as the device name is typed. */
+export const DEVICE_SUGGESTIONS: readonly string[] = [
+  'Light bulb',
+  'Standing fan',
+  'Ceiling fan',
+  'Refrigerator',
+  'Chest freezer',
+  'Television',
+  'Phone charger',
+  'Laptop',
+  'Sound system',
+  'POS terminal',
+  'Electric iron',
+  'Sewing machine',
+  'Hair clipper',
+  'Hair dryer',
+  'Blender',
+  'Water dispenser',
+  'Air conditioner',
+  'Water pump',
+];
+
+const SHOWN_SUGGESTIONS = 6;
+const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** The suggestions for what is typed (all of them before anything is), leaving out those already added. */
+export function deviceSuggestions(typed: string, added: readonly string[]): string[] {
+  const t = typed.trim().toLowerCase();
+  return DEVICE_SUGGESTIONS.filter((d) => !added.some((a) => sameName(a, d)) && d.toLowerCase().includes(t)).slice(0, SHOWN_SUGGESTIONS);
+}
+
 export function ChooseDevicePortion({ answers, onChange }: StepProps) {
+  const { device, devices } = answers;
+  const [askedEmpty, setAskedEmpty] = React.useState(false);
+  const add = (name: string) => {
+    const n = name.trim();
+    if (n === '') {
+      setAskedEmpty(true);
+      return;
+    }
+    setAskedEmpty(false);
+    onChange({ device: '', devices: devices.some((d) => sameName(d, n)) ? devices : [...devices, n] });
+  };
+  const suggestions = deviceSuggestions(device, devices);
   return (
     <View style={[styles.step, styles.fill]}>
       <Text style={styles.heading} accessibilityRole="header">
         Choose your devices
       </Text>
-      <TextFieldComponent accessibilityLabel="Your devices" value={answers.device} onChanged={(device) => onChange({ device })} />
+      <TextFieldComponent
+        accessibilityLabel="Your devices"
+        value={device}
+        onChanged={(text) => {
+          setAskedEmpty(false);
+          onChange({ device: text });
+        }}
+        testID="device-field"
+      />
+      {suggestions.length > 0 ? (
+        <View style={styles.chips} testID="device-suggestions">
+          {suggestions.map((d) => (
+            <Pressable key={d} onPress={() => add(d)} accessibilityRole="button" accessibilityLabel={`Add ${d}`} style={styles.chip}>
+              <Text style={styles.chipText}>{`+ ${d}`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {devices.length > 0 ? (
+        <View style={styles.added} testID="devices-added">
+          <Text style={styles.text}>Your devices</Text>
+          {devices.map((d) => (
+            <View key={d} style={styles.addedRow}>
+              <Text style={[styles.text, styles.addedName]}>{d}</Text>
+              <Pressable
+                onPress={() => onChange({ devices: devices.filter((x) => x !== d) })}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${d}`}
+                hitSlop={8}
+              >
+                <Text style={styles.remove}>Remove</Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
       <View style={styles.fill} />
-      <Text style={styles.note}>Can’t find your device? Add a new device</Text>
+      <View style={styles.noteRow}>
+        <Text style={styles.note}>Can’t find your device? </Text>
+        <Pressable onPress={() => add(device)} accessibilityRole="button" testID="add-device">
+          <Text style={[styles.note, styles.link]}>Add a new device</Text>
+        </Pressable>
+      </View>
+      {askedEmpty ? (
+        <Text style={styles.hint} role="alert">
+          Type the name of your device above, then tap Add a new device.
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -99,5 +187,15 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: '700', color: AppColors.text, lineHeight: 26 },
   text: { fontSize: 15, color: AppColors.text, lineHeight: 22 },
   note: { fontSize: 14, color: AppColors.text, textAlign: 'center', paddingBottom: 8 },
+  noteRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  link: { color: AppColors.primaryBlue, fontWeight: '600', textDecorationLine: 'underline' },
+  hint: { fontSize: 14, color: AppColors.errorRedText, textAlign: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderWidth: 1, borderColor: AppColors.primaryBlue, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { fontSize: 14, color: AppColors.primaryBlue, fontWeight: '600' },
+  added: { gap: 8 },
+  addedRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  addedName: { flex: 1 },
+  remove: { fontSize: 14, color: AppColors.primaryBlue, fontWeight: '600' },
   tag: { fontSize: 15, fontWeight: '600', color: AppColors.text },
 });

@@ -253,6 +253,30 @@ describe('verification and success', () => {
     }
   });
 
+  it('a code voided by too many wrong tries lets a new one be asked for at once', async () => {
+    jest.useFakeTimers();
+    try {
+      const fakes = fakeUseCases({
+        createAccount: [unanswered('Too many wrong OTP attempts. Please request a new OTP', 'limited')],
+        sendOtp: [sent],
+      });
+      await renderRoutes(pages, 'mobileVerificationScreen', { stubs, args });
+      await act(async () => jest.advanceTimersByTimeAsync(10_000));
+      type('otp-field', '123456');
+      tapContinue();
+      await act(async () => {});
+      expect(screen.getByText('Too many wrong OTP attempts. Please request a new OTP', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText(/Resend OTP in/, { includeHiddenElements: true })).toBeNull();
+      expect(screen.getByTestId('resend', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ disabled: false });
+      fireEvent.press(screen.getByTestId('box-modal-close'));
+      fireEvent.press(screen.getByTestId('resend'));
+      await act(async () => {});
+      expect(fakes.sendOtp).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('an energy-audit code goes on to the onboarding form with the number and the code, creating no account', async () => {
     const fakes = fakeUseCases({});
     const audit = new MobileVerificationPresentationArgument('+2348061230001', 'energy_audit');

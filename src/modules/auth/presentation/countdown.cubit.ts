@@ -46,4 +46,11 @@ export class CountdownCubit extends StateHolder<CountdownState> {
       }
     }, 1000);
   }
+
+  /** Ends the wait now: the code it guarded is void, so a new one may be asked for at once. */
+  stopCountdown(): void {
+    this.cancelTimer?.();
+    this.cancelTimer = null;
+    if (this.state.isCounting) this.emit(new CountdownState(0, false));
+  }
 }

@@ -117,11 +117,12 @@ export function ExistingVemoCustomerCreateAccountScreen() {
 
 const styles = StyleSheet.create({
   box: { gap: 16, paddingBottom: 12 },
-  boxHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  boxTitle: { fontSize: 17, fontWeight: '700', color: AppColors.text },
-  boxRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  boxHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  boxTitle: { flex: 1, fontSize: 17, fontWeight: '700', color: AppColors.text },
+  // At large text a value that no longer fits beside its label goes under it, still to the right.
+  boxRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12, rowGap: 4 },
   boxLabel: { fontSize: 15, color: AppColors.grey },
-  boxValue: { fontSize: 15, fontWeight: '600', color: AppColors.primaryBlue, flexShrink: 1, textAlign: 'right' },
+  boxValue: { fontSize: 15, fontWeight: '600', color: AppColors.primaryBlue, flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
   boxButtons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   half: { flex: 1 },
 });

@@ -40,6 +40,8 @@ export function MobileVerificationScreen({ args }: ScreenProps<'mobileVerificati
       pending.current = null;
       if (request === 'resend' && codeRequestGotNoAnswer(next.failure)) setUnconfirmed(true);
       else void showMessageBox(next.errorMessage);
+      // Too many wrong tries void the code: the only way on is a new one, so no waiting for it.
+      if (request === 'create' && next.failure?.kind === 'limited') countdown.stopCountdown();
     } else if (request === 'resend' && next.sharedResponseEntity) {
       pending.current = null;
       setUnconfirmed(false);

@@ -148,12 +148,13 @@ const styles = StyleSheet.create({
   headline: { color: AppColors.white, fontSize: 28, fontWeight: '700' },
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 18 },
   centre: { alignItems: 'center', justifyContent: 'center', minHeight: 160 },
-  step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  // At large text the step's button goes under its words rather than squeezing them into letters.
+  step: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 12 },
   rail: { alignItems: 'center' },
-  stepText: { flex: 1, gap: 2, paddingBottom: 8 },
+  stepText: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 2, paddingBottom: 8 },
   stepTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   stepSubtitle: { fontSize: 13, color: '#5F6B7E' },
   notice: { backgroundColor: '#FFF4E5', borderRadius: 12, padding: 14, borderLeftWidth: 4, borderLeftColor: '#B85600' },
   noticeText: { color: AppColors.text, fontSize: 14, lineHeight: 20 },
-  stepTrailing: { justifyContent: 'center', minHeight: 28 },
+  stepTrailing: { justifyContent: 'center', minHeight: 28, marginLeft: 'auto' },
 });

@@ -248,8 +248,9 @@ const styles = StyleSheet.create({
   eligibleValue: { color: AppColors.white, fontSize: 30, fontWeight: '700' },
   card: { backgroundColor: AppColors.white, borderRadius: 14, padding: 16, gap: 10, borderWidth: 1, borderColor: AppColors.lightGrey },
   cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  label: { fontSize: 14, color: '#4A5568' },
+  // At large text an amount that no longer fits beside its label goes under it, still to the right.
+  line: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', columnGap: 12, rowGap: 4, paddingVertical: 4 },
+  label: { fontSize: 14, color: '#4A5568', flexGrow: 1, flexShrink: 1 },
   value: { fontSize: 14, color: AppColors.text, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey },
   options: { flexDirection: 'row', gap: 12 },

@@ -54,6 +54,7 @@ afterEach(() => {
 
 async function renderShell(dashboardData: () => Promise<unknown> = pending, safeArea?: Metrics) {
   renderRoutes({ '/dashboard': MainScreen, newLoginScreen: SignIn }, '/dashboard', {
+    stubs: ['/subscribe'],
     register: (r) => {
       r.registerLazySingleton(INewAnalyticsUseCase, () => ({ newAnalyticsData: pending }));
       r.registerLazySingleton(IGetDashboardDataUsecase, () => ({ execute: dashboardData }) as unknown as IGetDashboardDataUsecase);
@@ -154,12 +155,15 @@ describe('MainScreen when the network drops and returns', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
+  // Every page sits in the frame, which draws the banner.
+  const framed = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+
   it('shows the banner while offline and reloads the dashboard on screen once when back', async () => {
     let calls = 0;
     await renderShell(async () => {
       calls += 1;
       return Outcome.value(entity);
-    });
+    }, framed);
     await act(() => dashboardBlocHolder.read().add(new DashboardLoadEvent()));
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
     await goOffline();
@@ -169,6 +173,16 @@ describe('MainScreen when the network drops and returns', () => {
     expect(calls).toBe(2);
     // No spinner: the loaded dashboard stays while it reloads.
     expect(dashboardBlocHolder.read().state.isLoading).toBe(false);
+  });
+
+  it('a page opened over the shell shows the banner too', async () => {
+    await renderShell(async () => Outcome.value(entity), framed);
+    await act(async () => AppNavigation.pushNamed('/subscribe'));
+    await screen.findByText('page /subscribe');
+    await goOffline();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    await comeBack();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
   });
 
   it.each([

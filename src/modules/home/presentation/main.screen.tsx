@@ -4,9 +4,9 @@ import { serviceRegistry } from '@/core/registry/service-registry';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { useHolderState, useOwnedHolder } from '@/core/state/react';
 import { onBackGesture } from '@/platform/back-gesture';
-import { Connectivity, useIsOffline, useReloadOnReconnect } from '@/shared/service/connectivity';
+import { Connectivity, useReloadOnReconnect } from '@/shared/service/connectivity';
 import { startSessionWatch } from '@/shared/session';
-import { AppImage, useDarkBlueStatusBar, type AssetPath } from '@/shared/widgets';
+import { AppImage, keepImagesForOffline, useDarkBlueStatusBar, type AssetPath } from '@/shared/widgets';
 import { ANALYTICS_PERIODS, AnalyticsBloc, DropdownCubit, GetNewAnalyticsDataEvent, INewAnalyticsUseCase } from '@/modules/analytics';
 import { AnalyticsScreen } from '@/modules/analytics/screens';
 import { DashboardSilentLoadEvent, dashboardBlocHolder } from '@/modules/dashboard';
@@ -16,7 +16,8 @@ import { SettingsScreen, askToLogOut } from '@/modules/settings/screens';
 import { HOME_PAGE, HomeCubit } from './home.cubit';
 
 export const SHELL_ROUTE = '/dashboard';
-export const OFFLINE_TEXT = "You're offline. Showing what was last loaded.";
+// The banner itself is drawn by the frame around every page.
+export { OFFLINE_TEXT } from '@/shared/widgets';
 const SELECTED = '#4162CD';
 // The design's #BDBDBD reads at 1.9:1; its titles take the nearest grey that reads at 4.5:1.
 const UNSELECTED = '#767676';
@@ -57,17 +58,6 @@ function reloadDashboard(): void {
 }
 
 const dashboardLoadFailed = () => dashboardBlocHolder.isMade && dashboardBlocHolder.read().state.isError;
-
-/** Under the header while the phone is offline; the pages keep what they last loaded. */
-export function OfflineBanner() {
-  const offline = useIsOffline();
-  if (!offline) return null;
-  return (
-    <View style={styles.offline} role="status" accessibilityLiveRegion="polite" testID="offline-banner">
-      <Text style={styles.offlineText}>{OFFLINE_TEXT}</Text>
-    </View>
-  );
-}
 
 /**
  * The back gesture never leaves the shell: a page or sheet above it is closed, the
@@ -126,12 +116,13 @@ export function MainScreen() {
   useEffect(() => onBackGesture(() => onShellBack(homeCubit)), [homeCubit]);
   // The network is watched from sign-in on; a dashboard that failed reloads even off screen.
   useEffect(() => Connectivity.watch(), []);
+  // Pictures a page draws for the first time offline (the web build fetches them then) are kept now.
+  useEffect(() => keepImagesForOffline(), []);
   useReloadOnReconnect('dashboard', reloadDashboard, { failed: dashboardLoadFailed, shown: false });
 
   return (
     <ShellKycProvider value={kycSlot}>
       <View style={styles.page}>
-        <OfflineBanner />
         <View style={styles.body}>
           <Page shell={shell} />
         </View>
@@ -157,6 +148,4 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', gap: 4 },
   itemTitle: { fontSize: 12, fontWeight: '600' },
-  offline: { backgroundColor: '#1F2A44', paddingVertical: 6, paddingHorizontal: 16 },
-  offlineText: { color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
 });

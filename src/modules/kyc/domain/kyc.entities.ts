@@ -77,10 +77,31 @@ export function hasImage(file: KycImageFile): boolean {
   return file.uri !== '';
 }
 
+/** The largest bill photo the back end takes, and the kinds of photo it reads. */
+export const BILL_PHOTO_MAX_BYTES = 50 * 1024 * 1024;
+const BILL_PHOTO_TYPES = ['image/jpeg', 'image/jpg', 'image/png', 'image/heic', 'image/heif', 'image/webp'];
+export const BILL_PHOTO_TEXTS = {
+  tooLarge: 'This photo is larger than 50 MB. Please choose a smaller photo of your bill.',
+  wrongType: 'The utility bill must be a JPEG, PNG, HEIC or WebP photo',
+} as const;
+
+/**
+ * Why the back end would refuse this photo, told before it is sent ('' when it would not):
+ * sending 50 MB over a market's mobile data only to be refused wastes the customer's money.
+ * A size the picker did not report is left to the back end.
+ */
+export function billPhotoProblem(file: KycImageFile): string {
+  if (file.size !== undefined && file.size > BILL_PHOTO_MAX_BYTES) return BILL_PHOTO_TEXTS.tooLarge;
+  if (!BILL_PHOTO_TYPES.includes(file.mimeType.toLowerCase())) return BILL_PHOTO_TEXTS.wrongType;
+  return '';
+}
+
 /** The password screen's argument: the lookup's session and where the code went. */
 export class KycVerificationModel {
   constructor(
     readonly sessionId: string,
     readonly data: string,
+    /** The contact's method name, so the same contact can be sent a new code. */
+    readonly method: string = '',
   ) {}
 }

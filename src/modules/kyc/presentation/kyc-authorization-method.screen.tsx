@@ -25,7 +25,9 @@ export function KycAuthorizationMethodScreen({ args }: ScreenProps<'/kycAuthoriz
       },
       (s) => s.kycSendOtpEntity,
     );
-    if (sent) own.replace('kycOtpVerification', { kycVerification: new KycVerificationModel(sessionId, sent.data), kBloc: bloc });
+    if (sent) {
+      own.replace('kycOtpVerification', { kycVerification: new KycVerificationModel(sessionId, sent.data, method), kBloc: bloc, lookUpBvn });
+    }
   };
 
   return (

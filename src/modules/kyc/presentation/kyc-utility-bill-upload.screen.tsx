@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/core/routes/route-def';
 import { useHolderState, useOwnedHolder } from '@/core/state/react';
@@ -6,7 +6,7 @@ import { takePendingPick } from '@/platform/image-picker';
 import { showErrorBar, showSuccessBar } from '@/shared/functions/snackbar';
 import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent } from '@/shared/widgets';
 import { hasImage } from '../domain/kyc.entities';
-import { KycGetStatusLoadEvent, KycUploadDocLoadEvent } from './kyc.bloc';
+import { KycGetStatusLoadEvent, KycUploadDocLoadEvent, type KycState } from './kyc.bloc';
 import { PaleButton } from './kyc-buttons';
 import { KycUploadUtilityCubit } from './kyc.cubits';
 import { KycErrorLine, kycStyles, useKycRequest, useKycScreenState, useOwnRoute } from './kyc-screen.parts';
@@ -24,8 +24,11 @@ function failureText(e: unknown): string {
 export function KycUtilityBillUploadScreen({ args }: ScreenProps<'/utilityUploadScreen'>) {
   const { name: billType, kBloc: bloc } = args;
   const cubit = useOwnedHolder(() => new KycUploadUtilityCubit());
-  const { file } = useHolderState(cubit);
+  const { file, problem } = useHolderState(cubit);
   const { state, errorMessage } = useKycScreenState(bloc);
+  // A new pick puts the last upload's message away: it was about another photo.
+  const [pickedOver, setPickedOver] = useState<KycState | null>(null);
+  const shownMessage = problem !== '' ? problem : state === pickedOver ? '' : errorMessage;
   const request = useKycRequest(bloc);
   const own = useOwnRoute();
   const chosen = hasImage(file);
@@ -34,13 +37,21 @@ export function KycUtilityBillUploadScreen({ args }: ScreenProps<'/utilityUpload
   useEffect(() => {
     takePendingPick()
       .then((picked) => {
-        if (picked && !cubit.isClosed) cubit.setImage(picked);
+        if (picked && !cubit.isClosed) {
+          cubit.setImage(picked);
+          setPickedOver(bloc.state);
+        }
       })
       .catch((e: unknown) => showErrorBar(failureText(e)));
-  }, [cubit]);
+  }, [cubit, bloc]);
 
   const onPick = () => {
-    cubit.pickImage().catch((e: unknown) => showErrorBar(failureText(e)));
+    cubit
+      .pickImage()
+      .then((picked) => {
+        if (picked) setPickedOver(bloc.state);
+      })
+      .catch((e: unknown) => showErrorBar(failureText(e)));
   };
 
   const onSubmit = async () => {
@@ -83,7 +94,7 @@ export function KycUtilityBillUploadScreen({ args }: ScreenProps<'/utilityUpload
             </Pressable>
           )}
         </View>
-        <KycErrorLine message={errorMessage} />
+        <KycErrorLine message={shownMessage} />
         {chosen ? (
           <ActionButton label="Submit Utility Bill" isBusy={state.isLoading} onTap={() => void onSubmit()} testID="kyc-submit-bill" />
         ) : (

@@ -1,6 +1,6 @@
 import { EventStateHolder } from '@/core/state/event-state-holder';
 import { Log } from '@/core/utils/log';
-import { isNoAnswerKind } from '@/shared/service/network';
+import { isNoAnswerKind, type FailureKind } from '@/shared/service/network';
 import type {
   KycImageFile,
   KycSendOtpEntity,
@@ -65,6 +65,8 @@ interface KycStateFields {
   kycStatusEntity: KycStatusEntityData | null;
   isError: boolean;
   errorMessage: string;
+  /** What kind of failure `errorMessage` tells of; null after a success or an input refusal. */
+  failureKind: FailureKind | null;
 }
 
 export type KycStatePatch = Partial<Omit<KycStateFields, 'isLoading'>>;
@@ -79,6 +81,7 @@ export class KycState implements KycStateFields {
   readonly kycStatusEntity: KycStatusEntityData | null = null;
   readonly isError: boolean = false;
   readonly errorMessage: string = '';
+  readonly failureKind: FailureKind | null = null;
 
   static initial(): KycState {
     return Object.freeze(new KycState());
@@ -134,26 +137,27 @@ export class KycBloc extends EventStateHolder<KycEvent, KycState> {
   ) {
     super(KycState.initial());
 
-    const started = () => this.state.copyWith(true, { isError: false, errorMessage: '' });
-    const failed = (message: string) => this.state.copyWith(false, { isError: true, errorMessage: message });
+    const started = () => this.state.copyWith(true, { isError: false, errorMessage: '', failureKind: null });
+    const failed = (message: string, failureKind: FailureKind | null = null) =>
+      this.state.copyWith(false, { isError: true, errorMessage: message, failureKind });
 
     this.on(KycGetStatusLoadEvent, async (_event, emit) => {
       emit(started());
       const outcome = await this.kycStatusUseCase.getKycStatus();
       outcome.fold(
-        (error) => emit(failed(error.message)),
+        (error) => emit(failed(error.message, error.kind)),
         (entity) => emit(this.state.copyWith(false, { kycStatusEntity: entity })),
       );
     });
 
     this.on(LookupBvnLoadEvent, async (event, emit) => {
       const length = [...event.bvn].length;
-      if (length === 0) return emit(this.state.copyWith(false, { errorMessage: KYC_TEXTS.emptyBvn }));
-      if (length < BVN_LENGTH) return emit(this.state.copyWith(false, { errorMessage: KYC_TEXTS.invalidBvn }));
+      if (length === 0) return emit(this.state.copyWith(false, { errorMessage: KYC_TEXTS.emptyBvn, failureKind: null }));
+      if (length < BVN_LENGTH) return emit(this.state.copyWith(false, { errorMessage: KYC_TEXTS.invalidBvn, failureKind: null }));
       emit(started());
       const outcome = await this.lookUpBvnUseCase.lookupBvn(event.bvn);
       outcome.fold(
-        (error) => emit(failed(error.message)),
+        (error) => emit(failed(error.message, error.kind)),
         (entity) => emit(this.state.copyWith(false, { lookupBvnEntity: entity })),
       );
     });
@@ -162,17 +166,17 @@ export class KycBloc extends EventStateHolder<KycEvent, KycState> {
       emit(started());
       const outcome = await this.sendKycOtpUseCase.kycSendOtp(event.method, event.phoneNumber, event.sessionId);
       outcome.fold(
-        (error) => emit(failed(error.message)),
+        (error) => emit(failed(error.message, error.kind)),
         (entity) => emit(this.state.copyWith(false, { kycSendOtpEntity: entity })),
       );
     });
 
     this.on(KycVerifyOtpLoadEvent, async (event, emit) => {
-      if ([...event.otp].length !== OTP_LENGTH) return emit(this.state.copyWith(false, { errorMessage: KYC_TEXTS.otpLength }));
+      if ([...event.otp].length !== OTP_LENGTH) return emit(this.state.copyWith(false, { errorMessage: KYC_TEXTS.otpLength, failureKind: null }));
       emit(started());
       const outcome = await this.kycVerifyOtpUseCase.kycVerifyOtp(event.sessionId, event.otp);
       outcome.fold(
-        (error) => emit(failed(error.message)),
+        (error) => emit(failed(error.message, error.kind)),
         (entity) => emit(this.state.copyWith(false, { kycVerifyOtpEntity: entity })),
       );
     });
@@ -196,7 +200,7 @@ export class KycBloc extends EventStateHolder<KycEvent, KycState> {
         );
       }
       outcome.fold(
-        (error) => emit(failed(error.message)),
+        (error) => emit(failed(error.message, error.kind)),
         (entity) => emit(this.state.copyWith(false, { kycUploadDocumentEntity: entity })),
       );
     });

@@ -1,6 +1,6 @@
 import { StateHolder } from '@/core/state/state-holder';
 import { getImagePicker } from '@/platform/image-picker';
-import { NO_IMAGE_FILE, type KycImageFile } from '../domain/kyc.entities';
+import { billPhotoProblem, NO_IMAGE_FILE, type KycImageFile } from '../domain/kyc.entities';
 
 export class KycBvnState {
   constructor(readonly bvn: string = '') {}
@@ -31,23 +31,35 @@ export class KycOtpCubit extends StateHolder<KycOtpState> {
 }
 
 export class KycUploadUtilityState {
-  constructor(readonly file: KycImageFile = NO_IMAGE_FILE) {}
+  constructor(
+    readonly file: KycImageFile = NO_IMAGE_FILE,
+    /** Why the last picked photo was not taken; '' when it was. */
+    readonly problem: string = '',
+  ) {}
 }
 
-/** The picked photo of the bill; a cancelled pick keeps the one there was. */
+/**
+ * The picked photo of the bill; a cancelled pick keeps the one there was, and so does a photo
+ * the back end would refuse (too large, not a photo it reads), with the reason.
+ */
 export class KycUploadUtilityCubit extends StateHolder<KycUploadUtilityState> {
   constructor() {
     super(new KycUploadUtilityState());
   }
 
-  /** Opens the gallery; a picker failure (e.g. access refused) is thrown to the caller to show. */
-  async pickImage(): Promise<void> {
+  /**
+   * Opens the gallery; true when a file was picked (taken or not). A picker failure (e.g.
+   * access refused) is thrown to the caller to show.
+   */
+  async pickImage(): Promise<boolean> {
     const picked = await getImagePicker().pick('gallery');
     if (picked) this.setImage(picked);
+    return picked !== null;
   }
 
   setImage(file: KycImageFile): void {
-    this.emit(new KycUploadUtilityState(file));
+    const problem = billPhotoProblem(file);
+    this.emit(problem === '' ? new KycUploadUtilityState(file) : new KycUploadUtilityState(this.state.file, problem));
   }
 
   clearImage(): void {

@@ -4,6 +4,7 @@ import { Outcome } from '@/core/utils/outcome';
 import { setImagePicker, type PickedImage } from '@/platform/image-picker';
 import { hideSnackbar } from '@/shared/functions/snackbar';
 import { memoryStore } from '@/shared/service/network/testing/setup';
+import { SubscriptionException } from '@/shared/service/network';
 import { KycVerificationModel } from '../domain/kyc.entities';
 import { kycModule } from '../kyc.module';
 import { LOOKUP, SENT, fakeKycBloc, refused, renderKyc, stackNow } from '../testing/kyc-screen-harness';
@@ -110,6 +111,57 @@ describe('password screen', () => {
   });
 });
 
+describe('code screen: again and back', () => {
+  const codeArgs = (bloc: unknown) => ({
+    kycVerification: new KycVerificationModel('session-1', '0803****002', 'phone number'),
+    kBloc: bloc,
+    lookUpBvn: LOOKUP,
+  });
+  const voided = Outcome.error<SubscriptionException>(
+    new SubscriptionException('', 'Too many wrong codes; look your BVN up again', 'forbidden'),
+  );
+
+  it('sends a code to the same contact again after 60 seconds and says so', async () => {
+    jest.useFakeTimers();
+    try {
+      const { bloc, calls } = fakeKycBloc({ send: [Outcome.value({ ...SENT, data: '0803****009' })] });
+      await renderKyc(pages, 'kycOtpVerification', codeArgs(bloc));
+      expect(screen.getByText('Resend OTP in: 60 seconds')).toBeTruthy();
+      tap('resend');
+      expect(calls.send).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTimeAsync(61_000));
+      tap('resend');
+      await act(async () => {});
+      expect(calls.send).toHaveBeenCalledWith('phone number', '', 'session-1');
+      expect(screen.getByText('It was sent to 0803****009')).toBeTruthy();
+      expect(screen.getByText('A new code was sent. Enter the newest one.')).toBeTruthy();
+      expect(screen.getByText('Resend OTP in: 60 seconds')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('after a voided code offers a new lookup, which opens the BVN entry in its place', async () => {
+    const { bloc } = fakeKycBloc({ verify: [voided] });
+    await renderKyc(pages, 'kycOtpVerification', codeArgs(bloc));
+    expect(screen.queryByText('Look up my BVN again')).toBeNull();
+    type('kyc-otp-field', '123456');
+    tap('kyc-authorize');
+    await screen.findByText('Too many wrong codes; look your BVN up again');
+    fireEvent.press(screen.getByText('Look up my BVN again'));
+    await screen.findByText('Enter your BVN');
+    expect(stackNow()).toEqual(['starter', '/kycBvn']);
+  });
+
+  it('the back arrow returns to the choice of contact, not to the screen that opened KYC', async () => {
+    const { bloc } = fakeKycBloc({});
+    await renderKyc(pages, 'kycOtpVerification', codeArgs(bloc));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Select your preferred method of authorisation');
+    expect(stackNow()).toEqual(['starter', '/kycAuthorizationMethod']);
+  });
+});
+
 describe('bill screens', () => {
   const photo: PickedImage = { uri: 'file:///cache/ImagePicker/IMG_20250301_0042.png', name: 'IMG_20250301_0042.png', mimeType: 'image/png', size: 2048 };
 
@@ -121,6 +173,38 @@ describe('bill screens', () => {
     expect(screen.getByText('Upload or take photo of electricity bill Maximum file size 50MB')).toBeTruthy();
     expect(screen.getByText('Skip')).toBeTruthy();
     expect(stackNow()).toEqual(['starter', '/utilityUploadScreen']);
+  });
+
+  it.each([
+    ['a photo over 50 MB', { ...photo, size: 60 * 1024 * 1024 }, 'This photo is larger than 50 MB. Please choose a smaller photo of your bill.'],
+    ['a file that is not a photo the back end reads', { ...photo, name: 'bill.gif', mimeType: 'image/gif' }, 'The utility bill must be a JPEG, PNG, HEIC or WebP photo'],
+  ])('%s is refused on the phone, sends nothing, and the next pick clears the message', async (_name, refusedPick, message) => {
+    const answers: PickedImage[] = [refusedPick, photo];
+    setImagePicker({ pick: jest.fn(async () => answers.shift() ?? null) });
+    const { bloc, calls } = fakeKycBloc({});
+    await renderKyc(pages, '/utilityUploadScreen', { name: 'WATER_BILL', kBloc: bloc });
+    tap('kyc-bill-pick');
+    await screen.findByText(message);
+    expect(screen.queryByText('Submit Utility Bill')).toBeNull();
+    tap('kyc-bill-pick');
+    await screen.findByText('IMG_20250301_0042.png');
+    expect(screen.queryByText(message)).toBeNull();
+    expect(calls.upload).not.toHaveBeenCalled();
+  });
+
+  it('the back end\'s refusal of one photo is put away when another is picked', async () => {
+    const answers: PickedImage[] = [photo, { ...photo, name: 'second.png' }];
+    setImagePicker({ pick: jest.fn(async () => answers.shift() ?? null) });
+    const { bloc } = fakeKycBloc({ upload: [refused('The utility bill must be a JPEG, PNG, HEIC or WebP photo')] });
+    await renderKyc(pages, '/utilityUploadScreen', { name: 'WATER_BILL', kBloc: bloc });
+    tap('kyc-bill-pick');
+    await screen.findByText('IMG_20250301_0042.png');
+    tap('kyc-submit-bill');
+    await screen.findByText('The utility bill must be a JPEG, PNG, HEIC or WebP photo');
+    tap('kyc-bill-clear');
+    tap('kyc-bill-pick');
+    await screen.findByText('second.png');
+    expect(screen.queryByText('The utility bill must be a JPEG, PNG, HEIC or WebP photo')).toBeNull();
   });
 
   it('picks through the adapter, keeps the photo on a cancel, uploads it and returns to the starter with the status reloaded', async () => {

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useHolderState, useOwnedHolder } from '@/core/state/react';
+import { useIsOffline } from '@/shared/service/connectivity';
 import { CurrencyFormatter, isNumberText } from '@/core/utils/app-extensions';
 import { AppColors, AppImage } from '@/shared/widgets';
 import { showBoxModal } from '@/shared/overlays/box-modal';
@@ -8,7 +9,7 @@ import { showErrorBar } from '@/shared/functions/snackbar';
 import type { BiWeeklySubscriptionPlanEntity, MonthlySubscriptionPlanEntity, SubscriptionPlanOption } from '../domain/subscription-plan.entity';
 import { LumoraRadioCubit } from './lumora-radio.cubit';
 import { PaymentSheetView } from './payment-sheet.view';
-import type { SubscriptionBloc } from './subscription.bloc';
+import { GetPlansEvent, type SubscriptionBloc } from './subscription.bloc';
 import { subscriptionCubitHolder } from './subscription.cubit';
 import { shownEnergyValue } from './energy-text';
 
@@ -61,6 +62,31 @@ export function SubscriptionShimmmerWidget() {
   );
 }
 
+export const PLANS_OFFLINE_TEXT = "You're offline. The bundles will show once the connection returns.";
+
+/** What an empty list says: offline (it loads by itself once back), the failure with a retry, or that there are none. */
+function NoPlans({ bloc }: { bloc: SubscriptionBloc }) {
+  const { isError, errorMessage } = useHolderState(bloc);
+  const offline = useIsOffline();
+  if (!offline && !isError) return <Text style={styles.empty}>No bundles are available right now.</Text>;
+  return (
+    <View style={styles.emptyBox}>
+      {offline ? (
+        <Text style={styles.empty} role="status" testID="plans-offline">
+          {PLANS_OFFLINE_TEXT}
+        </Text>
+      ) : (
+        <Text style={styles.empty} role="alert">
+          {errorMessage !== '' ? errorMessage : 'The bundles could not be loaded.'}
+        </Text>
+      )}
+      <Pressable onPress={() => void bloc.add(new GetPlansEvent())} accessibilityRole="button" style={styles.retry} testID="plans-retry">
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 type Frequency = 'Bi-Weekly' | 'Monthly';
 
 interface PlanPageProps {
@@ -99,6 +125,7 @@ function PlanPage({ bloc, reloadDashboard, frequency }: PlanPageProps & { freque
       data={list}
       keyExtractor={(item, i) => `${item.id}-${i}`}
       contentContainerStyle={styles.list}
+      ListEmptyComponent={<NoPlans bloc={bloc} />}
       renderItem={({ item, index }) => (
         <CustomSubscriptionListTile
           index={index}
@@ -135,4 +162,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 16, fontWeight: '600', color: AppColors.text },
   faint: { fontWeight: '400', color: AppColors.grey },
   shimmer: { flex: 1, padding: 24, alignItems: 'center', justifyContent: 'center' },
+  emptyBox: { alignItems: 'center', gap: 12 },
+  empty: { fontSize: 15, color: AppColors.text, textAlign: 'center', lineHeight: 22 },
+  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 22, borderWidth: 1, borderColor: AppColors.primaryBlue },
+  retryText: { fontSize: 15, fontWeight: '600', color: AppColors.primaryBlue },
 });
