@@ -21,3 +21,4 @@ export * from './pull-to-refresh';
 export * from './logout-widget';
 export * from './success-screen';
 export * from './currency-container';
+export * from './link-pressable';

@@ -1,0 +1,231 @@
+// The keyboard alone on controls drawn as links and on the question over the checkout: every
+// link answers Enter and does what a click does; "Cancel this payment?" takes focus, keeps it,
+// and shows both answers at any text size; a declined card's choices can be scrolled to.
+import type { FrameLocator, Page } from 'playwright-core';
+import { sandboxCall } from '../sandbox/dashboard-accounts';
+import { completeKyc, linkBank } from '../sandbox/credit-support';
+import { TEST_CARDS } from '../sandbox/flutterwave';
+import { SEED_BVNS } from '../sandbox/kyc';
+import { SEED_CUSTOMERS } from '../sandbox/seed';
+import {
+  LARGE_TEXT_VIEWPORT,
+  VIEWPORT,
+  accountFor,
+  assert,
+  browserBack,
+  checkA11y,
+  checkLayout,
+  fill,
+  openLargeText,
+  press,
+  sandboxUrl,
+  screenshot,
+  seeText,
+  signInFromWelcome,
+  sleep,
+  tap,
+  type Journey,
+} from './harness';
+
+const SUPPORT_DIAL = 'tel:+2348000000000';
+
+/** What the focused element of the page is called, with its role and test id. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el) return { name: '', testId: '', role: '' };
+    const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+    return { name: name.replace(/\s+/g, ' ').trim(), testId: el.getAttribute('data-testid') ?? '', role: el.getAttribute('role') ?? el.tagName.toLowerCase() };
+  });
+
+/** Presses Tab until the control named (or with that test id) has focus. */
+async function tabTo(page: Page, target: string, max = 40): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now.name === target || now.testId === target) return;
+    seen.push(now.testId || now.name || now.role);
+  }
+  throw new Error(`Tab never reached "${target}"; it went through ${seen.join(' › ')}`);
+}
+
+/**
+ * Tabs through every control of the screen once and returns each link met. A link no
+ * keyboard can follow is the fault this walk is for: each is then pressed with Enter.
+ */
+async function linksOnScreen(page: Page): Promise<string[]> {
+  const links: string[] = [];
+  const first = await focused(page);
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (i > 0 && now.name === first.name && now.testId === first.testId) break;
+    if (now.role === 'link' && !links.includes(now.name)) links.push(now.name);
+  }
+  return links;
+}
+
+/** The addresses the page tried to leave for (a "tel:" link opens the dialler and no page). */
+async function watchNavigations(page: Page): Promise<string[]> {
+  const urls: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => urls.push(e.url));
+  return urls;
+}
+
+async function enterOn(page: Page, name: string): Promise<void> {
+  await tabTo(page, name);
+  await page.keyboard.press('Enter');
+}
+
+/** The older registration refusing a number the meter platform does not know: its call box shows. */
+async function unknownNumberAtRegistration(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof window.lumoraOpenRoute === 'function');
+  await page.evaluate(() => window.lumoraOpenRoute?.('/register'));
+  await seeText(page, 'Email Address');
+  await fill(page, 'phone-field', '8099999999');
+  await press(page, 'Continue');
+  await seeText(page, /Number is not registered on VEMO database/);
+}
+
+const CREDIT_CUSTOMER = SEED_CUSTOMERS[1];
+const dev = (path: string, body: unknown) => sandboxCall(sandboxUrl(), 'POST', `/__dev/credit${path}`, body);
+
+const checkout = (page: Page): FrameLocator => page.frameLocator('iframe[title="Card payment"]');
+
+/** Ada's monthly plan up to the checkout, by mouse: the keyboard payment has a journey of its own. */
+async function openCheckout(page: Page): Promise<void> {
+  const account = await accountFor(SEED_CUSTOMERS[2]);
+  await signInFromWelcome(page, account.phone, account.password);
+  await seeText(page, 'Subscription history', 15_000);
+  await tap(page, 'Subscribe');
+  await tap(page, 'Monthly');
+  await page.getByTestId('plan-option-21').filter({ visible: true }).first().click();
+  await tap(page, 'Pay with FlutterWave');
+  await tap(page, 'Confirm Subscription');
+  await checkout(page).locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
+  await sleep(300);
+}
+
+/** Whether the element lies wholly inside the window. */
+async function onScreen(page: Page, box: { x: number; y: number; width: number; height: number } | null): Promise<boolean> {
+  const size = page.viewportSize() ?? VIEWPORT;
+  return !!box && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width + 0.5 && box.y + box.height <= size.height + 0.5;
+}
+
+const focusInAsk = (page: Page) =>
+  page.evaluate(() => {
+    const box = document.querySelector('[data-testid="checkout-cancel-ask"]');
+    return !!box && box.contains(document.activeElement);
+  });
+
+export const journeys: Journey[] = [
+  {
+    name: 'every link of the welcome screen and the older registration answers Enter as it answers a click',
+    run: async ({ open }) => {
+      const page = await open();
+      const left = await watchNavigations(page);
+      await seeText(page, 'Log In', 20_000);
+      const welcome = await linksOnScreen(page);
+      assert(welcome.includes('New to Lumora? Request solar for your shop'), `the welcome screen's links were ${JSON.stringify(welcome)}`);
+      await enterOn(page, 'New to Lumora? Request solar for your shop');
+      await seeText(page, 'Enter your phone number');
+
+      await unknownNumberAtRegistration(page);
+      const register = await linksOnScreen(page);
+      assert(register.includes('Log in') && register.includes('Call +2348000000000'), `the older registration's links were ${JSON.stringify(register)}`);
+      await enterOn(page, 'Log in');
+      await seeText(page, /Enter Your Details To/);
+      // The dialler last: the page that asked for it takes no more keys in a browser without one.
+      await unknownNumberAtRegistration(page);
+      await enterOn(page, 'Call +2348000000000');
+      await sleep(300);
+      assert(left.includes(SUPPORT_DIAL), `Enter on the call box did not open the dialler (${JSON.stringify(left)})`);
+    },
+  },
+  {
+    name: '"Call us to settle it" on an overdue instalment answers Enter and opens the dialler',
+    run: async ({ open }) => {
+      const who = await accountFor(CREDIT_CUSTOMER);
+      await completeKyc(sandboxUrl(), who, SEED_BVNS[0].bvn);
+      await linkBank(sandboxUrl(), who);
+      const bearer = { Authorization: `Bearer ${who.accessToken}` };
+      await sandboxCall(sandboxUrl(), 'POST', '/v1/credit/request-credit', {}, bearer);
+      await sandboxCall(sandboxUrl(), 'POST', '/v1/credit/accept-credit', {}, bearer);
+      await dev('/disburse', { phone: who.phone });
+      await dev('/move-schedule', { phone: who.phone, days: 32 });
+
+      const page = await open();
+      const left = await watchNavigations(page);
+      await signInFromWelcome(page, who.phone, who.password);
+      await seeText(page, 'An instalment is overdue', 15_000);
+      await tap(page, 'An instalment is overdue');
+      await page.getByRole('link', { name: 'Call us to settle it', exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+      await enterOn(page, 'Call us to settle it');
+      await sleep(300);
+      assert(left.some((u) => u.startsWith('tel:')), `Enter on "Call us to settle it" did not open the dialler (${JSON.stringify(left)})`);
+    },
+  },
+  {
+    name: '"Cancel this payment?" takes focus, keeps Tab inside, Escape keeps paying and gives focus back; both answers on screen',
+    run: async ({ open }) => {
+      const page = await open();
+      await openCheckout(page);
+      await browserBack(page);
+      const ask = page.getByTestId('checkout-cancel-ask');
+      await ask.waitFor({ state: 'visible' });
+      await sleep(200);
+      assert(await focusInAsk(page), `the question opened with focus on "${(await focused(page)).name}"`);
+      for (let i = 0; i < 5; i++) {
+        await page.keyboard.press('Tab');
+        assert(await focusInAsk(page), `Tab ${i + 1} left the question (focus on "${(await focused(page)).name}")`);
+      }
+      await page.keyboard.press('Shift+Tab');
+      assert(await focusInAsk(page), 'Shift+Tab left the question');
+      await checkA11y(page, 'the question over the checkout');
+      for (const id of ['checkout-keep-paying', 'checkout-cancel-confirm']) {
+        assert(await onScreen(page, await page.getByTestId(id).boundingBox()), `${id} is not on screen at 390x844`);
+      }
+      await screenshot(page, 'checkout-cancel-ask');
+      await page.keyboard.press('Escape');
+      await ask.waitFor({ state: 'detached' });
+      await checkout(page).locator('#flw-card-number').waitFor({ state: 'visible' });
+      assert((await focused(page)).name !== '' || (await page.evaluate(() => document.activeElement?.tagName)) === 'IFRAME', 'focus fell to the page after the question');
+    },
+  },
+  {
+    name: 'at 200 % text both answers of "Cancel this payment?" are on screen, and a declined card\'s choices can be scrolled to',
+    run: async ({ browser }) => {
+      const app = await openLargeText(browser);
+      const { page } = app;
+      try {
+        await openCheckout(page);
+        const frame = checkout(page);
+        await frame.locator('#flw-card-number').fill(TEST_CARDS.declined);
+        await frame.locator('#flw-pay').click();
+        await frame.locator('#flw-error').filter({ hasText: 'declined' }).waitFor({ timeout: 15_000 });
+        for (const id of ['#flw-retry', '#flw-close']) {
+          const button = frame.locator(id);
+          await button.scrollIntoViewIfNeeded();
+          assert(await onScreen(page, await button.boundingBox()), `${id} cannot be brought on screen at 200 %`);
+        }
+        await screenshot(page, 'checkout-declined-large-text');
+        await frame.locator('#flw-retry').click();
+
+        await browserBack(page);
+        await page.getByTestId('checkout-cancel-ask').waitFor({ state: 'visible' });
+        await sleep(200);
+        for (const id of ['checkout-keep-paying', 'checkout-cancel-confirm']) {
+          assert(await onScreen(page, await page.getByTestId(id).boundingBox()), `${id} is not on screen at ${LARGE_TEXT_VIEWPORT.width}x${LARGE_TEXT_VIEWPORT.height}`);
+        }
+        await checkLayout(page, 'checkout-cancel-ask-large-text');
+        await page.getByTestId('checkout-keep-paying').click();
+        await page.getByTestId('checkout-cancel-ask').waitFor({ state: 'detached' });
+      } finally {
+        await app.context.close();
+      }
+    },
+  },
+];
