@@ -228,4 +228,48 @@ export const journeys: Journey[] = [
       }
     },
   },
+  {
+    name: 'Enter in the BVN field verifies it, and Enter in the new trader\'s number field continues, as their buttons do',
+    run: async ({ open }) => {
+      const page = await open();
+      await seeText(page, 'Log In', 20_000);
+      await page.getByTestId('new-customer-link').filter({ visible: true }).first().click();
+      await seeText(page, 'Enter your phone number');
+      const number = page.getByTestId('phone-field').filter({ visible: true }).first();
+      await number.fill('8030000001');
+      await number.press('Enter');
+      await seeText(page, 'Continue as');
+
+      const customer = await accountFor(SEED_CUSTOMERS[0]);
+      const signedIn = await open();
+      await signInFromWelcome(signedIn, customer.phone, customer.password);
+      await seeText(signedIn, 'Subscription history', 15_000);
+      await tap(signedIn, 'Get quick credit');
+      await seeText(signedIn, 'Complete your KYC', 15_000);
+      await tap(signedIn, 'Start Verification');
+      await seeText(signedIn, 'Enter your BVN');
+      const bvn = signedIn.getByPlaceholder('Enter your bank verification number');
+      await bvn.fill('1234567890');
+      await bvn.press('Enter');
+      await seeText(signedIn, 'Invalid BVN');
+    },
+  },
+  {
+    name: 'the receipt has one main landmark, at the top level',
+    run: async ({ open }) => {
+      const account = await accountFor(SEED_CUSTOMERS[0]);
+      const page = await open();
+      await signInFromWelcome(page, account.phone, account.password);
+      await seeText(page, 'Subscription history', 15_000);
+      await page.getByRole('button', { name: /^Monthly.*\d{2}-\d{2}-\d{4}.*₦/ }).first().click();
+      await seeText(page, 'Payment number');
+      await checkA11y(page, 'the receipt');
+      const found = await page.evaluate(async () => {
+        const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: { id: string }[] }> } }).axe;
+        const r = await axe.run(document, { runOnly: ['landmark-main-is-top-level', 'landmark-no-duplicate-main', 'landmark-unique'] });
+        return r.violations.map((v) => v.id);
+      });
+      assert(found.length === 0, `the receipt breaks ${found.join(', ')}`);
+    },
+  },
 ];
