@@ -115,6 +115,14 @@ async function onScreen(page: Page, box: { x: number; y: number; width: number; 
   return !!box && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width + 0.5 && box.y + box.height <= size.height + 0.5;
 }
 
+/** Whether focus is inside the topmost box. */
+const focusInOverlay = (page: Page) =>
+  page.evaluate(() => {
+    const boxes = document.querySelectorAll('[data-testid="overlay"]');
+    const box = boxes[boxes.length - 1];
+    return !!box && box.contains(document.activeElement);
+  });
+
 const focusInAsk = (page: Page) =>
   page.evaluate(() => {
     const box = document.querySelector('[data-testid="checkout-cancel-ask"]');
@@ -270,6 +278,35 @@ export const journeys: Journey[] = [
         return r.violations.map((v) => v.id);
       });
       assert(found.length === 0, `the receipt breaks ${found.join(', ')}`);
+    },
+  },
+  {
+    name: 'the payment sheet keeps focus inside as it turns to "Confirm Subscription" and to the success page',
+    run: async ({ open }) => {
+      const account = await accountFor(SEED_CUSTOMERS[2]);
+      const page = await open();
+      await signInFromWelcome(page, account.phone, account.password);
+      await seeText(page, 'Subscription history', 15_000);
+      await tap(page, 'Subscribe');
+      await tap(page, 'Monthly');
+      await page.getByTestId('plan-option-21').filter({ visible: true }).first().click();
+      await seeText(page, 'Payment Channels');
+      await sleep(300);
+      assert(await focusInOverlay(page), `"Payment Channels" opened with focus on "${(await focused(page)).name}"`);
+      await tabTo(page, 'Pay with FlutterWave', 10);
+      await page.keyboard.press('Enter');
+      await seeText(page, '120 KWH');
+      await sleep(300);
+      assert(await focusInOverlay(page), `"Confirm Subscription" opened with focus on "${(await focused(page)).name || 'the page'}"`);
+      await tabTo(page, 'Confirm Subscription', 10);
+      await page.keyboard.press('Enter');
+      const frame = checkout(page);
+      await frame.locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
+      await frame.locator('#flw-card-number').fill(TEST_CARDS.pays);
+      await frame.locator('#flw-pay').click();
+      await seeText(page, /You just successfully\s+subscribed/, 20_000);
+      await sleep(300);
+      assert(await focusInOverlay(page), `the success page opened with focus on "${(await focused(page)).name || 'the page'}"`);
     },
   },
 ];
