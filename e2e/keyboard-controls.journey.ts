@@ -309,4 +309,38 @@ export const journeys: Journey[] = [
       assert(await focusInOverlay(page), `the success page opened with focus on "${(await focused(page)).name || 'the page'}"`);
     },
   },
+  {
+    name: 'Escape on the logout question and on "Is this your information" gives focus back to the control that opened them',
+    run: async ({ open }) => {
+      const account = await accountFor(SEED_CUSTOMERS[0]);
+      const page = await open();
+      await signInFromWelcome(page, account.phone, account.password);
+      await seeText(page, 'Monthly Balance', 15_000);
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await seeText(page, 'Account Settings');
+      await tabTo(page, 'Logout');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('overlay').waitFor();
+      await sleep(200);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('overlay').waitFor({ state: 'detached' });
+      await sleep(200);
+      assert((await focused(page)).name === 'Logout', `after the logout question focus is on "${(await focused(page)).name || 'the page'}"`);
+
+      const fresh = await open();
+      await seeText(fresh, 'Create Account', 20_000);
+      await fresh.getByRole('button', { name: 'Create Account', exact: true }).click();
+      await seeText(fresh, 'Enter your details');
+      await fill(fresh, 'email-field', 'bayo@shop.ng');
+      await fill(fresh, 'phone-field', SEED_CUSTOMERS[1].phoneNumber.slice(4));
+      await tabTo(fresh, 'Continue');
+      await fresh.keyboard.press('Enter');
+      await seeText(fresh, 'Is this your information');
+      await sleep(200);
+      await fresh.keyboard.press('Escape');
+      await fresh.getByTestId('overlay').waitFor({ state: 'detached' });
+      await sleep(200);
+      assert((await focused(fresh)).name === 'Continue', `after "Is this your information" focus is on "${(await focused(fresh)).name || 'the page'}"`);
+    },
+  },
 ];
