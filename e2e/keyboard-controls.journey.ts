@@ -343,4 +343,42 @@ export const journeys: Journey[] = [
       assert((await focused(fresh)).name === 'Continue', `after "Is this your information" focus is on "${(await focused(fresh)).name || 'the page'}"`);
     },
   },
+  {
+    name: 'the arrow keys walk the plan tabs and the period list; the list opens on the chosen period',
+    run: async ({ open }) => {
+      const account = await accountFor(SEED_CUSTOMERS[0]);
+      const page = await open();
+      await signInFromWelcome(page, account.phone, account.password);
+      await seeText(page, 'Monthly Balance', 15_000);
+      await tap(page, 'Subscribe');
+      const biWeekly = page.getByRole('tab', { name: 'Bi-Weekly' });
+      const monthly = page.getByRole('tab', { name: 'Monthly' });
+      await biWeekly.focus();
+      await page.keyboard.press('ArrowRight');
+      await sleep(300);
+      assert((await focused(page)).name === 'Monthly', `ArrowRight from "Bi-Weekly" went to "${(await focused(page)).name}"`);
+      assert((await monthly.getAttribute('aria-selected')) === 'true', 'ArrowRight did not select "Monthly"');
+      await page.keyboard.press('ArrowLeft');
+      await sleep(300);
+      assert((await biWeekly.getAttribute('aria-selected')) === 'true' && (await focused(page)).name === 'Bi-Weekly', 'ArrowLeft did not come back to "Bi-Weekly"');
+      await page.getByTestId('back-arrow').filter({ visible: true }).first().click();
+      await seeText(page, 'Monthly Balance');
+
+      await page.getByRole('tab', { name: 'Analytics' }).click();
+      await seeText(page, 'Highlights', 15_000);
+      const selector = page.getByTestId('period-selector');
+      await selector.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('listbox', { name: 'Period' }).waitFor();
+      await sleep(200);
+      const chosen = (await selector.getAttribute('aria-label'))?.replace('Period: ', '') ?? '';
+      assert((await focused(page)).name === chosen, `the list opened with focus on "${(await focused(page)).name || (await focused(page)).testId || 'the page'}", not on "${chosen}"`);
+      await page.keyboard.press('ArrowDown');
+      const next = (await focused(page)).name;
+      assert((await focused(page)).role === 'option' && next !== chosen, `ArrowDown went to "${next}"`);
+      await page.keyboard.press('Enter');
+      await page.getByRole('listbox', { name: 'Period' }).waitFor({ state: 'detached' });
+      assert((await selector.getAttribute('aria-label')) === `Period: ${next}`, `Enter on "${next}" did not choose it`);
+    },
+  },
 ];

@@ -22,3 +22,4 @@ export * from './logout-widget';
 export * from './success-screen';
 export * from './currency-container';
 export * from './link-pressable';
+export * from './key-presses';

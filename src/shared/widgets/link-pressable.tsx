@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, Pressable, type PressableProps } from 'react-native';
+import { Pressable, type PressableProps } from 'react-native';
+import { keyPresses } from './key-presses';
 
 /**
  * Enter for a control drawn as a link that is no browser link. In the web build it is a
@@ -8,14 +9,7 @@ import { Platform, Pressable, type PressableProps } from 'react-native';
  * only; Space stays the page's scroll key. Spread onto the `Pressable`; nothing on a phone.
  */
 export function enterPresses(onPress: () => void): object {
-  if (Platform.OS !== 'web') return {};
-  return {
-    onKeyDown: (e: { key: string; repeat?: boolean; preventDefault(): void }) => {
-      if (e.key !== 'Enter' || e.repeat) return;
-      e.preventDefault();
-      onPress();
-    },
-  };
+  return keyPresses({ Enter: onPress });
 }
 
 export type LinkPressableProps = Omit<PressableProps, 'accessibilityRole' | 'role' | 'onPress'> & { onPress: () => void };
