@@ -381,4 +381,35 @@ export const journeys: Journey[] = [
       assert((await selector.getAttribute('aria-label')) === `Period: ${next}`, `Enter on "${next}" did not choose it`);
     },
   },
+  {
+    name: 'Escape with focus inside the checkout\'s frame asks "Cancel this payment?", and inside the bank\'s frame closes it',
+    run: async ({ open }) => {
+      const page = await open();
+      await openCheckout(page);
+      await checkout(page).locator('#flw-card-number').focus();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('checkout-cancel-ask').waitFor({ state: 'visible', timeout: 5_000 });
+      await sleep(200);
+      assert(await focusInAsk(page), 'the question opened from the frame without focus');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('checkout-cancel-ask').waitFor({ state: 'detached' });
+
+      const who = await accountFor(CREDIT_CUSTOMER);
+      await completeKyc(sandboxUrl(), who, SEED_BVNS[0].bvn);
+      const bank = await open();
+      await signInFromWelcome(bank, who.phone, who.password);
+      await seeText(bank, 'Get quick credit', 15_000);
+      await tap(bank, 'Get quick credit');
+      await seeText(bank, 'Credit Approval Process', 15_000);
+      await tap(bank, 'Start');
+      await seeText(bank, 'Get your bank statement');
+      await tap(bank, 'Proceed');
+      const frame = bank.frameLocator('iframe[title="Mono Connect"]');
+      await frame.locator('#mono-username').waitFor({ state: 'visible', timeout: 15_000 });
+      await frame.locator('#mono-username').focus();
+      await bank.keyboard.press('Escape');
+      await seeText(bank, 'Error connecting', 10_000);
+      await bank.locator('iframe[title="Mono Connect"]').waitFor({ state: 'detached' });
+    },
+  },
 ];

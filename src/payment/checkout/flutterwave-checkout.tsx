@@ -9,7 +9,7 @@ import { KeyboardSpace } from '@/shared/widgets/keyboard-space';
 import { useSafeInsets } from '@/shared/widgets/screen-frame';
 import { CANCELLED, type ChargeResponse } from '../charge-response';
 import { checkoutPageHtml, newCheckoutSecret, type FlutterwaveOptions } from './checkout-page';
-import { isFromCheckoutPage, navigationDecision, readCheckoutMessage } from './checkout-result';
+import { isCheckoutEscape, isFromCheckoutPage, navigationDecision, readCheckoutMessage } from './checkout-result';
 
 /** The address the in-app page is given as its own; it is never fetched. */
 export const CHECKOUT_DOCUMENT_URL = 'https://checkout.lumora.invalid/pay';
@@ -91,6 +91,10 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
           allowInsecureContent={scriptUrl.startsWith('http:')}
           onMessage={(data, sender) => {
             if (!isFromCheckoutPage(sender, CHECKOUT_DOCUMENT_URL)) return;
+            if (isCheckoutEscape(data, secret)) {
+              setAsking(true);
+              return;
+            }
             const result = readCheckoutMessage(data, secret);
             if (result) onResult(result);
           }}
