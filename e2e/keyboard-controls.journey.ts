@@ -154,6 +154,22 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'the call line on the audit request\'s closing page answers Enter and opens the dialler',
+    run: async ({ open }) => {
+      const page = await open();
+      const left = await watchNavigations(page);
+      await seeText(page, 'Log In', 20_000);
+      await page.waitForFunction(() => typeof window.lumoraOpenRoute === 'function');
+      await page.evaluate(() => window.lumoraOpenRoute?.('profilingRequestReceivedScreen'));
+      await seeText(page, 'Thanks — we have your request');
+      const links = await linksOnScreen(page);
+      assert(links.includes('Call +2348000000000'), `the closing page's links were ${JSON.stringify(links)}`);
+      await enterOn(page, 'Call +2348000000000');
+      await sleep(300);
+      assert(left.includes(SUPPORT_DIAL), `Enter on the call line did not open the dialler (${JSON.stringify(left)})`);
+    },
+  },
+  {
     name: '"Call us to settle it" on an overdue instalment answers Enter and opens the dialler',
     run: async ({ open }) => {
       const who = await accountFor(CREDIT_CUSTOMER);
