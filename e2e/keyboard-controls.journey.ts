@@ -1,6 +1,7 @@
 // The keyboard alone on controls drawn as links and on the question over the checkout: every
 // link answers Enter and does what a click does; "Cancel this payment?" takes focus, keeps it,
 // and shows both answers at any text size; a declined card's choices can be scrolled to.
+import { join } from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { completeKyc, linkBank } from '../sandbox/credit-support';
@@ -18,6 +19,7 @@ import {
   fill,
   openLargeText,
   press,
+  sandbox,
   sandboxUrl,
   screenshot,
   seeText,
@@ -28,6 +30,7 @@ import {
 } from './harness';
 
 const SUPPORT_DIAL = 'tel:+2348000000000';
+const BILL_PHOTO = join(__dirname, '..', 'assets', 'png', 'success.png');
 
 /** What the focused element of the page is called, with its role and test id. */
 const focused = (page: Page) =>
@@ -426,6 +429,39 @@ export const journeys: Journey[] = [
       await bank.keyboard.press('Escape');
       await seeText(bank, 'Error connecting', 10_000);
       await bank.locator('iframe[title="Mono Connect"]').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'after a bill photo is chosen by keyboard, focus is on "Remove photo"; after removing it, on the upload control again',
+    run: async ({ open }) => {
+      const customer = await accountFor(SEED_CUSTOMERS[0]);
+      const bearer = { Authorization: `Bearer ${customer.accessToken}` };
+      const looked = await sandboxCall(sandboxUrl(), 'POST', '/v1/kyc/bvn-lookup-option', { bvn: SEED_BVNS[0].bvn }, bearer);
+      const sessionId = (looked.json.data as { sessionId: string }).sessionId;
+      await sandboxCall(sandboxUrl(), 'POST', '/v1/kyc/bvn-send-otp', { method: 'email', phone_number: customer.phone, session_id: sessionId }, bearer);
+      const otp = await sandbox.readBvnOtp(customer.phone);
+      await sandboxCall(sandboxUrl(), 'POST', '/v1/kyc/bvn-verify-otp', { session_id: sessionId, otp }, bearer);
+
+      const page = await open();
+      await signInFromWelcome(page, customer.phone, customer.password);
+      await seeText(page, 'Subscription history', 15_000);
+      await tap(page, 'Get quick credit');
+      await seeText(page, 'Credit Approval Process', 15_000);
+      await tap(page, 'Start');
+      await seeText(page, 'Please choose a utility bill to upload');
+      await tap(page, 'Water Bill');
+      await seeText(page, 'Please upload your water bill');
+      const upload = 'Upload or take photo of electricity bill Maximum file size 50MB';
+      await tabTo(page, upload);
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.keyboard.press('Enter')]);
+      await chooser.setFiles(BILL_PHOTO);
+      await seeText(page, 'success.png');
+      await sleep(200);
+      assert((await focused(page)).name === 'Remove photo', `after the choice focus is on "${(await focused(page)).name || 'the page'}"`);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('kyc-bill-pick').filter({ visible: true }).waitFor();
+      await sleep(200);
+      assert((await focused(page)).name === upload, `after "Remove photo" focus is on "${(await focused(page)).name || 'the page'}"`);
     },
   },
 ];

@@ -26,3 +26,13 @@ export function focusElement(target: unknown): void {
   const el = target as { focus?: (o?: { preventScroll?: boolean }) => void } | null;
   el?.focus?.({ preventScroll: true });
 }
+
+/**
+ * Focuses the element when keyboard focus fell to the page (web build): the control that had
+ * it was replaced, say a "choose a file" button by the chosen file. Nothing on a phone.
+ */
+export function focusIfDropped(target: unknown): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (!active || active === document.body || !active.isConnected) focusElement(target);
+}
