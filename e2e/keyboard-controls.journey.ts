@@ -2,7 +2,7 @@
 // link answers Enter and does what a click does; "Cancel this payment?" takes focus, keeps it,
 // and shows both answers at any text size; a declined card's choices can be scrolled to.
 import { join } from 'node:path';
-import type { FrameLocator, Page } from 'playwright-core';
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { completeKyc, linkBank } from '../sandbox/credit-support';
 import { TEST_CARDS } from '../sandbox/flutterwave';
@@ -131,6 +131,39 @@ const focusInAsk = (page: Page) =>
     const box = document.querySelector('[data-testid="checkout-cancel-ask"]');
     return !!box && box.contains(document.activeElement);
   });
+
+/** Escape on the logout question and on the account confirmation, at one size. */
+async function escapeGivesFocusBack(openPage: () => Promise<Page>): Promise<void> {
+  const account = await accountFor(SEED_CUSTOMERS[0]);
+  const page = await openPage();
+  await signInFromWelcome(page, account.phone, account.password);
+  await seeText(page, 'Monthly Balance', 15_000);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await seeText(page, 'Account Settings');
+  await tabTo(page, 'Logout');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('overlay').waitFor();
+  await sleep(200);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('overlay').waitFor({ state: 'detached' });
+  await sleep(200);
+  assert((await focused(page)).name === 'Logout', `after the logout question focus is on "${(await focused(page)).name || 'the page'}"`);
+
+  const fresh = await openPage();
+  await seeText(fresh, 'Create Account', 20_000);
+  await fresh.getByRole('button', { name: 'Create Account', exact: true }).click();
+  await seeText(fresh, 'Enter your details');
+  await fill(fresh, 'email-field', 'bayo@shop.ng');
+  await fill(fresh, 'phone-field', SEED_CUSTOMERS[1].phoneNumber.slice(4));
+  await tabTo(fresh, 'Continue');
+  await fresh.keyboard.press('Enter');
+  await seeText(fresh, 'Is this your information');
+  await sleep(200);
+  await fresh.keyboard.press('Escape');
+  await fresh.getByTestId('overlay').waitFor({ state: 'detached' });
+  await sleep(200);
+  assert((await focused(fresh)).name === 'Continue', `after "Is this your information" focus is on "${(await focused(fresh)).name || 'the page'}"`);
+}
 
 export const journeys: Journey[] = [
   {
@@ -328,40 +361,24 @@ export const journeys: Journey[] = [
       assert(await focusInOverlay(page), `the success page opened with focus on "${(await focused(page)).name || 'the page'}"`);
     },
   },
-  {
-    name: 'Escape on the logout question and on "Is this your information" gives focus back to the control that opened them',
-    run: async ({ open }) => {
-      const account = await accountFor(SEED_CUSTOMERS[0]);
-      const page = await open();
-      await signInFromWelcome(page, account.phone, account.password);
-      await seeText(page, 'Monthly Balance', 15_000);
-      await page.getByRole('tab', { name: 'Settings' }).click();
-      await seeText(page, 'Account Settings');
-      await tabTo(page, 'Logout');
-      await page.keyboard.press('Enter');
-      await page.getByTestId('overlay').waitFor();
-      await sleep(200);
-      await page.keyboard.press('Escape');
-      await page.getByTestId('overlay').waitFor({ state: 'detached' });
-      await sleep(200);
-      assert((await focused(page)).name === 'Logout', `after the logout question focus is on "${(await focused(page)).name || 'the page'}"`);
-
-      const fresh = await open();
-      await seeText(fresh, 'Create Account', 20_000);
-      await fresh.getByRole('button', { name: 'Create Account', exact: true }).click();
-      await seeText(fresh, 'Enter your details');
-      await fill(fresh, 'email-field', 'bayo@shop.ng');
-      await fill(fresh, 'phone-field', SEED_CUSTOMERS[1].phoneNumber.slice(4));
-      await tabTo(fresh, 'Continue');
-      await fresh.keyboard.press('Enter');
-      await seeText(fresh, 'Is this your information');
-      await sleep(200);
-      await fresh.keyboard.press('Escape');
-      await fresh.getByTestId('overlay').waitFor({ state: 'detached' });
-      await sleep(200);
-      assert((await focused(fresh)).name === 'Continue', `after "Is this your information" focus is on "${(await focused(fresh)).name || 'the page'}"`);
-    },
-  },
+  ...(['390x844', '200 % text'] as const).map(
+    (size): Journey => ({
+      name: `Escape on the logout question and on "Is this your information" gives focus back to the control that opened them (${size})`,
+      run: async ({ open, browser }) => {
+        if (size === '390x844') return escapeGivesFocusBack(() => open());
+        const contexts: BrowserContext[] = [];
+        try {
+          await escapeGivesFocusBack(async () => {
+            const app = await openLargeText(browser);
+            contexts.push(app.context);
+            return app.page;
+          });
+        } finally {
+          await Promise.all(contexts.map((c) => c.close()));
+        }
+      },
+    }),
+  ),
   {
     name: 'the arrow keys walk the plan tabs and the period list; the list opens on the chosen period',
     run: async ({ open }) => {
