@@ -55,7 +55,8 @@ const SCRIPT = String.raw`(function () {
     options = options || {};
     var closed = false;
     var root = el('div', '', { id: 'flw-stand-in', role: 'dialog', 'aria-label': 'Flutterwave checkout' });
-    root.style.cssText = 'position:fixed;inset:0;background:#fff;font-family:sans-serif;padding:20px;box-sizing:border-box;z-index:9999';
+    // Scrolls within the frame, as the provider's does: at large text its buttons fall below the fold.
+    root.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#fff;font-family:sans-serif;padding:20px;box-sizing:border-box;z-index:9999';
     var title = el('h2', 'Flutterwave test checkout');
     var amount = el('p', 'Amount: ' + String(options.currency || '') + ' ' + String(options.amount || ''), { id: 'flw-amount' });
     var hint = el('p', 'Test cards: 4242 4242 4242 4242 pays, 4000 0000 0000 0002 is declined.');

@@ -95,6 +95,8 @@ const PAGE = String.raw`<!doctype html>
       }, function () { errorLine.textContent = 'The bank could not be reached'; });
   });
   document.getElementById('mono-close').addEventListener('click', function () { end('mono.connect.widget.closed', {}); });
+  // As the widget does, Escape closes it: the app's window never sees keys typed in this frame.
+  document.addEventListener('keydown', function (e) { if (e.key === 'Escape') end('mono.connect.widget.closed', {}); });
   post('mono.connect.widget_opened', {});
   post('mono.connect.widget.loaded', {});
 })();

@@ -120,6 +120,12 @@ function guardFrames(container: HTMLElement): () => void {
   };
 }
 
+/** Whether focus fell to the page: on nothing, or on a control no longer shown. */
+function focusDropped(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || !active.isConnected || (active instanceof HTMLElement && active.getClientRects().length === 0);
+}
+
 /**
  * Holds keyboard focus inside an open dialog or sheet: focus moves into it, Tab stays
  * inside, Escape asks to close it, and focus goes back where it was on release.
@@ -159,9 +165,17 @@ export function holdModalFocus(container: unknown, onEscape: () => void): () => 
   const onFocusIn = (e: FocusEvent) => {
     if (onTop() && e.target instanceof Node && !container.contains(e.target)) (tabbable(container)[0] ?? container).focus({ preventScroll: true });
   };
+  // A box that turns its pages (a sheet's next step) removes the focused control with the old
+  // page; focus would fall to the page beneath, so it goes to the new page's first control.
+  const onChange = () => {
+    if (onTop() && focusDropped()) (tabbable(container)[0] ?? container).focus({ preventScroll: true });
+  };
+  const pages = new MutationObserver(onChange);
+  pages.observe(container, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] });
   document.addEventListener('keydown', onKey, true);
   document.addEventListener('focusin', onFocusIn);
   return () => {
+    pages.disconnect();
     const at = held.indexOf(container);
     if (at >= 0) held.splice(at, 1);
     document.removeEventListener('keydown', onKey, true);
@@ -171,5 +185,8 @@ export function holdModalFocus(container: unknown, onEscape: () => void): () => 
     // Back where it was, unless a newer box took over meanwhile.
     const top = held[held.length - 1];
     if (before && before.isConnected && (!top || top.contains(before))) before.focus({ preventScroll: true });
+    // The control it was opened from went with its page (a sheet that turned on meanwhile):
+    // focus goes to the box beneath, not to the page.
+    if (top && focusDropped()) (tabbable(top)[0] ?? top).focus({ preventScroll: true });
   };
 }

@@ -3,11 +3,27 @@ import { FormValidator } from './form-validator';
 describe('FormValidator.isNameValid', () => {
   it.each([
     ['', 'Required field'],
+    ['   ', 'Required field'],
     ['A', 'Enter a valid name'],
+    ['É', 'Enter a valid name'],
     ['Ad3', 'Enter a valid name'],
     ['Ada Obi', 'Enter a valid name'],
+    ['Ada_Obi', 'Enter a valid name'],
+    ['Ada!', 'Enter a valid name'],
+    ['Ada😀', 'Enter a valid name'],
+    ['-Ada', 'Enter a valid name'],
+    ["Ada'", 'Enter a valid name'],
+    ['Ada--Obi', 'Enter a valid name'],
+    ["N''gozi", 'Enter a valid name'],
     ['Ada', undefined],
     ['ab', undefined],
+    ['Ọláolúwa', undefined],
+    ['Adébáyọ̀', undefined],
+    ['Ade\u0301ba\u0301yo\u0323\u0300', undefined],
+    ["N'gozi", undefined],
+    ['N’gozi', undefined],
+    ['Oluwaseyi-Adebayo', undefined],
+    ['  Chukwuemeka  ', undefined],
   ])('%j → %j', (text, message) => {
     expect(FormValidator.isNameValid(text)).toBe(message);
   });

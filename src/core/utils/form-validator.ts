@@ -1,7 +1,10 @@
 // Field rules of the newer screens. Each validator returns the message to show,
 // or undefined when the value is acceptable.
 
-const NAME_PATTERN = /^[A-Za-z]+$/;
+// Letters of any script with their combining marks (Ọláolúwa, Adébáyọ̀); a hyphen or an
+// apostrophe only between letters (N'gozi, Oluwaseyi-Adebayo). No digits, symbols or blanks.
+const NAME_PATTERN = /^\p{L}\p{M}*(?:['’-]?\p{L}\p{M}*)+$/u;
+const LETTER = /\p{L}/gu;
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const LOWER_CASE = /[a-z]/;
@@ -21,9 +24,15 @@ export const FormValidator = {
   },
 
   isNameValid(text: string): string | undefined {
-    if (text.length === 0) return 'Required field';
-    if (!NAME_PATTERN.test(text) || text.length < 2) return 'Enter a valid name';
+    const name = FormValidator.trimName(text);
+    if (name.length === 0) return 'Required field';
+    if (!NAME_PATTERN.test(name) || (name.match(LETTER)?.length ?? 0) < 2) return 'Enter a valid name';
     return undefined;
+  },
+
+  /** What is checked and sent for a typed name: the surrounding spaces dropped. */
+  trimName(text: string): string {
+    return text.trim();
   },
 
   passwordMatch(password: string, value: string): string | undefined {

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { checkoutPageHtml, embeddableJson, newCheckoutSecret, type FlutterwaveOptions } from './checkout-page';
-import { CheckoutSettlement, navigationDecision, readCheckoutMessage, readRedirect } from './checkout-result';
+import { CheckoutSettlement, isCheckoutEscape, navigationDecision, readCheckoutMessage, readRedirect } from './checkout-result';
 
 const HOSTILE = '</script><script>alert(1)</script>';
 const SECRET = '0123456789abcdef0123456789abcdef';
@@ -75,6 +75,20 @@ describe('the checkout result', () => {
     ['a success with the secret as a number', JSON.stringify({ type: 'callback', payment: { status: 'successful' }, secret: 123 })],
   ])('ignores a message that is %s', (_name, data) => {
     expect(readCheckoutMessage(data, SECRET)).toBeNull();
+  });
+
+  it.each([
+    ['Escape from the page asks to cancel', signed({ type: 'escape' }), SECRET, true],
+    ['Escape without the secret is ignored', JSON.stringify({ type: 'escape' }), SECRET, false],
+    ['Escape with another secret is ignored', JSON.stringify({ type: 'escape', secret: 'f'.repeat(32) }), SECRET, false],
+    ['Escape when the checkout has no secret is ignored', JSON.stringify({ type: 'escape', secret: '' }), '', false],
+    ['a close is no Escape', signed({ type: 'close' }), SECRET, false],
+    ['a text that is not JSON is ignored', 'escape', SECRET, false],
+    ['a JSON null is ignored', 'null', SECRET, false],
+  ])('%s', (_name, data, secret, asks) => {
+    expect(isCheckoutEscape(data, secret)).toBe(asks);
+    // Never a result of its own: the checkout stays open until the customer answers.
+    if (asks) expect(readCheckoutMessage(data, secret)).toBeNull();
   });
 
   it('reads nothing when the checkout has no secret', () => {

@@ -74,6 +74,11 @@ const PAGE_SCRIPT = `(function () {
       send({ type: 'error', message: 'The checkout did not start' });
     }
   }
+  // Keys typed in this page never reach the app's window: Escape is passed on, so it asks
+  // to cancel as it does anywhere else over the checkout.
+  document.addEventListener('keydown', function (e) {
+    if (e.key === 'Escape') send({ type: 'escape' });
+  });
   var script = document.createElement('script');
   script.src = cfg.scriptUrl;
   script.async = true;

@@ -44,6 +44,16 @@ export function readCheckoutMessage(data: string, secret: string): ChargeRespons
   return null;
 }
 
+/** Whether the page says Escape was pressed inside it (only with this checkout's secret). */
+export function isCheckoutEscape(data: string, secret: string): boolean {
+  try {
+    const msg = JSON.parse(data) as { type?: unknown; secret?: unknown } | null;
+    return secret !== '' && typeof msg === 'object' && msg !== null && msg.secret === secret && msg.type === 'escape';
+  } catch {
+    return false;
+  }
+}
+
 interface ParsedUrl {
   scheme: string;
   origin: string;

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { holdModalFocus } from '@/platform/modal-focus';
 import { WebPage } from '@/platform/web-view';
 import { useOverlayBack } from '@/shared/overlays/overlay-hold';
 import { holdSessionWatch } from '@/shared/session';
@@ -8,7 +9,7 @@ import { AboveKeyboard, KeyboardSpace } from '@/shared/widgets/keyboard-space';
 import { useSafeInsets } from '@/shared/widgets/screen-frame';
 import { CANCELLED, statusUnknown, type ChargeResponse } from '../charge-response';
 import { checkoutPageHtml, newCheckoutSecret, type FlutterwaveOptions } from './checkout-page';
-import { isFromCheckoutPage, navigationDecision, readCheckoutMessage } from './checkout-result';
+import { isCheckoutEscape, isFromCheckoutPage, navigationDecision, readCheckoutMessage } from './checkout-result';
 
 /** The address the in-app page is given as its own; it is never fetched. */
 export const CHECKOUT_DOCUMENT_URL = 'https://checkout.lumora.invalid/pay';
@@ -105,6 +106,10 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
           allowInsecureContent={scriptUrl.startsWith('http:')}
           onMessage={(data, sender) => {
             if (!isFromCheckoutPage(sender, CHECKOUT_DOCUMENT_URL)) return;
+            if (isCheckoutEscape(data, secret)) {
+              setAsking(true);
+              return;
+            }
             const result = readCheckoutMessage(data, secret);
             if (result) onResult(result);
           }}
@@ -145,9 +150,14 @@ export function FlutterwaveCheckout({ scriptUrl, options, onResult }: Flutterwav
 
 /** "Cancel this payment?" over the checkout, which keeps running beneath it. */
 function CancelAsk({ onKeep, onCancel }: { onKeep: () => void; onCancel: () => void }) {
+  const card = useRef<View>(null);
+  const keep = useRef(onKeep);
+  keep.current = onKeep;
+  // Focus moves into the question and stays there (web build); Escape keeps paying.
+  useEffect(() => holdModalFocus(card.current, () => keep.current()), []);
   return (
     <View style={styles.askBackdrop} testID="checkout-cancel-ask">
-      <View style={styles.askCard} role="alertdialog" aria-modal aria-label="Cancel this payment?">
+      <View ref={card} style={styles.askCard} role="alertdialog" aria-modal aria-label="Cancel this payment?">
         <Text style={styles.askTitle} role="heading">
           Cancel this payment?
         </Text>
@@ -179,9 +189,10 @@ const styles = StyleSheet.create({
   stacked: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
   title: { fontSize: 16, fontWeight: '600', color: '#1F2A44' },
   cancel: { fontSize: 15, color: '#2F56D2', fontWeight: '600' },
-  askBackdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 24 },
-  askCard: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20 },
+  askBackdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 16 },
+  askCard: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16 },
   askTitle: { fontSize: 17, fontWeight: '700', color: '#1F2A44' },
-  askActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  askButton: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+  // At large text the answers wrap onto lines of their own instead of running off the card.
+  askActions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 20 },
+  askButton: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center', flexShrink: 1, maxWidth: '100%' },
 });

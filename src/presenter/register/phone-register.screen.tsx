@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { IAppConfig } from '@/core/config/app-config';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { AppNavigation } from '@/core/routes/app-navigation';
@@ -22,6 +22,7 @@ import {
   AppContainer,
   AppImage,
   CircleIcon,
+  LinkPressable,
   PhoneNumberTextField,
   TextInputField,
   TextLayout,
@@ -58,16 +59,15 @@ function onLoaded(): void {
 function CallBox({ width }: { width: number }) {
   const number = serviceRegistry.resolve(IAppConfig).supportPhoneNumber;
   return (
-    <Pressable
+    <LinkPressable
       onPress={() => void Links.open(telLink(number))}
-      accessibilityRole="link"
       accessibilityLabel={`Call ${number}`}
       style={[styles.callBox, { width }]}
       testID="call-box"
     >
       <AppImage path="assets/icons/calls.svg" width={22} height={22} />
       <Text style={styles.callNumber}>{number}</Text>
-    </Pressable>
+    </LinkPressable>
   );
 }
 
@@ -121,9 +121,9 @@ export function PhoneRegisterScreen() {
         <ActionButton label="Continue" width={width - 40} isBusy={busy} onTap={onContinue} testID="continue" />
         <View style={authStyles.row}>
           <Text style={authStyles.text}>You already have an account? </Text>
-          <Pressable onPress={() => AppNavigation.replace('/login')} accessibilityRole="link" hitSlop={8}>
+          <LinkPressable onPress={() => AppNavigation.replace('/login')} hitSlop={8}>
             <Text style={authStyles.link}>Log in</Text>
-          </Pressable>
+          </LinkPressable>
         </View>
       </ScrollView>
     </AppContainer>

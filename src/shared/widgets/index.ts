@@ -24,3 +24,5 @@ export * from './currency-container';
 export * from './chat-on-whatsapp';
 export { keepImagesForOffline } from './keep-images';
 export { OfflineBanner, OFFLINE_TEXT } from './offline-banner';
+export * from './link-pressable';
+export * from './key-presses';

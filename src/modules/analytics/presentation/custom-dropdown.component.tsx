@@ -4,6 +4,7 @@ import { useHolderState } from '@/core/state/react';
 import { AssetImage } from '@/shared/widgets/asset-image';
 import { LumoraSvgs } from '@/shared/widgets/assets';
 import { AppColors } from '@/shared/widgets/colors';
+import { focusElement, keyPresses } from '@/shared/widgets/key-presses';
 import type { DropdownCubit } from './dropdown.cubit';
 
 export interface CustomDropdownProps {
@@ -49,6 +50,17 @@ export function CustomDropdown({ dropdownCubit, options, onChanged }: CustomDrop
 
   const toggle = () => (anchor ? setAnchor(null) : open());
 
+  // The list opens with focus on the chosen period; the arrows walk the options.
+  const optionRefs = useRef<(View | null)[]>([]);
+  const isOpen = anchor !== null;
+  useEffect(() => {
+    if (!isOpen) return;
+    const at = Math.max(0, options.indexOf(dropdownCubit.state.value));
+    const timer = setTimeout(() => focusElement(optionRefs.current[at]), 0);
+    return () => clearTimeout(timer);
+  }, [isOpen, options, dropdownCubit]);
+  const focusOption = (to: number) => focusElement(optionRefs.current[(to + options.length) % options.length]);
+
   const choose = (name: string) => {
     setAnchor(null);
     dropdownCubit.onChangeDropdown(name);
@@ -76,10 +88,20 @@ export function CustomDropdown({ dropdownCubit, options, onChanged }: CustomDrop
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} accessible={false} focusable={false} tabIndex={-1} testID="period-backdrop" />
         {anchor ? (
           <View style={[styles.list, { top: anchor.top, width: anchor.width }]} role={LISTBOX} aria-label={PERIOD_LIST_NAME} testID="period-options">
-            {options.map((name) => (
+            {options.map((name, i) => (
               <Pressable
                 key={name}
+                ref={(el) => {
+                  optionRefs.current[i] = el;
+                }}
                 onPress={() => choose(name)}
+                {...keyPresses({
+                  ArrowDown: () => focusOption(i + 1),
+                  ArrowUp: () => focusOption(i - 1),
+                  Home: () => focusOption(0),
+                  End: () => focusOption(options.length - 1),
+                  ' ': () => choose(name),
+                })}
                 style={styles.option}
                 role="option"
                 aria-selected={name === value}

@@ -224,6 +224,19 @@ describe('onboarding form', () => {
     expect(screen.getByText(message)).toBeTruthy();
   });
 
+  it('names as Nigerians write them are sent, without the spaces around them', async () => {
+    const fakes = fakeUseCases({ options: [options()], initiate: [refused('Invalid or expired OTP')] });
+    await renderRoutes(pages, 'newVemoUserOnBoardingScreen', { args });
+    await fillAll();
+    type('first-name-field', ' Ọláolúwa ');
+    type('last-name-field', "N'gozi-Adébáyọ̀  ");
+    press('Proceed');
+    await screen.findByText('Invalid or expired OTP');
+    expect(screen.queryByText('Enter a valid name')).toBeNull();
+    const sent = (fakes.initiate.mock.calls[0][0] as AuditInitiateDto).toMap();
+    expect([sent.first_name, sent.last_name]).toEqual(['Ọláolúwa', "N'gozi-Adébáyọ̀"]);
+  });
+
   it('"Proceed" without a plaza or business type sends nothing', async () => {
     const fakes = fakeUseCases({ options: [options()] });
     await renderRoutes(pages, 'newVemoUserOnBoardingScreen', { args });

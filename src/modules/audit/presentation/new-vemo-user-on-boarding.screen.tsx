@@ -150,7 +150,9 @@ export function NewVemoUserOnBoardingScreen({ args }: ScreenProps<'newVemoUserOn
       setRefused(true);
       return;
     }
-    const { businessName, firstName, lastName, shopNumber } = draft;
+    const { businessName, shopNumber } = draft;
+    const firstName = FormValidator.trimName(draft.firstName);
+    const lastName = FormValidator.trimName(draft.lastName);
     start(new AuditInitiateEvent(businessName, businessType.id, firstName, lastName, args.number, plaza.id, shopNumber, otp.trim()));
   };
 

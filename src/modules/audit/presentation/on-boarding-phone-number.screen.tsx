@@ -6,7 +6,7 @@ import { OtpPurpose } from '@/core/utils/enums';
 import { FormValidator } from '@/core/utils/form-validator';
 import { BoxModal } from '@/shared/overlays/box-modal';
 import { openLoadingBox, type LoadingBoxHandle } from '@/shared/overlays/loading-box';
-import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent } from '@/shared/widgets';
+import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent, SubmitOnEnter } from '@/shared/widgets';
 import {
   MobileVerificationPresentationArgument,
   SendOtpDto,
@@ -134,7 +134,9 @@ export function OnBoardingPhoneNumberScreen() {
         <Text style={authStyles.heading} accessibilityRole="header">
           Enter your phone number
         </Text>
-        <PhoneEntryField hintText="phone number" onChanged={(t) => (text.current = t)} showError={refused} />
+        <SubmitOnEnter action={onContinue}>
+          <PhoneEntryField hintText="phone number" onChanged={(t) => (text.current = t)} showError={refused} />
+        </SubmitOnEnter>
         <ActionButton label="Continue" onTap={onContinue} testID="continue" />
       </ScrollView>
     </AppContainer>

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { useObservable } from '@/core/state/react';
 import { ActionButton } from '@/shared/widgets/action-button';
 import { NegativeButton } from '@/shared/widgets/negative-button';
 import { FingerprintOpenButton, openAfterFingerprint } from '@/shared/fingerprint';
 import { AppImage } from '@/shared/widgets/app-image';
+import { LinkPressable } from '@/shared/widgets/link-pressable';
 import { onBoardingContent, pageViewControllerProvider } from './on-boarding-content';
 
 /** The welcome screen: the door to sign-in, to account creation and, for a new trader, to the energy audit. */
@@ -33,9 +34,8 @@ export function OnBoardingScreen() {
         <ActionButton label="Create Account" width={buttonWidth} onTap={() => AppNavigation.push('existingVemoUserCreateAccountScreen')} />
         <NegativeButton label="Log In" width={buttonWidth} onTap={() => AppNavigation.push('newLoginScreen')} />
       </View>
-      <Pressable
+      <LinkPressable
         onPress={() => AppNavigation.push('onboardPhoneNumberScreen')}
-        accessibilityRole="link"
         accessibilityLabel="New to Lumora? Request solar for your shop"
         hitSlop={8}
         style={styles.newCustomer}
@@ -44,7 +44,7 @@ export function OnBoardingScreen() {
         <Text style={styles.newCustomerText}>
           New to Lumora? <Text style={styles.newCustomerLink}>Request solar for your shop</Text>
         </Text>
-      </Pressable>
+      </LinkPressable>
     </ScrollView>
   );
 }

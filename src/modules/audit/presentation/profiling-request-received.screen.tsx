@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IAppConfig } from '@/core/config/app-config';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { onBackGesture } from '@/platform/back-gesture';
 import { Links } from '@/platform/links';
-import { ActionButton, AppColors, AppContainer, AppImage, ChatOnWhatsApp, KycAppBarComponent } from '@/shared/widgets';
+import { ActionButton, AppColors, AppContainer, AppImage, ChatOnWhatsApp, KycAppBarComponent, LinkPressable } from '@/shared/widgets';
 import { onBoardingDraftHolder, profilingAnswersHolder } from './audit-holders.provider';
 
 /** The dialler address of a number as configured (spaces and dashes dropped). */
@@ -53,16 +53,15 @@ export function ProfilingRequestReceivedScreen() {
           After the visit we will show you the solar plan that fits your business. There is nothing more to do for now.
         </Text>
         <Text style={styles.text}>Questions? Call us:</Text>
-        <Pressable
+        <LinkPressable
           onPress={() => void Links.open(telLink(support))}
-          accessibilityRole="link"
           accessibilityLabel={`Call ${support}`}
           style={styles.call}
           testID="call-support"
         >
           <AppImage path="assets/icons/calls.svg" width={22} height={22} />
           <Text style={styles.callNumber}>{support}</Text>
-        </Pressable>
+        </LinkPressable>
         <ChatOnWhatsApp screen="Request received" centered />
         <ActionButton label="Done" onTap={onDone} testID="done" />
       </ScrollView>

@@ -4,7 +4,7 @@ import { IAppConfig } from '@/core/config/app-config';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { DateFormatter } from '@/core/utils/app-extensions';
 import { Links } from '@/platform/links';
-import { ActionButton, AppColors, ChatOnWhatsApp, StepperButton } from '@/shared/widgets';
+import { ActionButton, AppColors, ChatOnWhatsApp, StepperButton, enterPresses } from '@/shared/widgets';
 import { statusRank } from '../domain/credit-amounts';
 import type { GetCreditEntity, RepaymentEntity } from '../domain/credit.entity';
 import { CheckCircle, DottedConnector, nairaOf, PAY_ALL_ORANGE } from './credit-widgets';
@@ -59,7 +59,7 @@ export function RepaymentListItem({ amount, date, connector, paid, onPay, busy, 
         </View>
         <Text style={[styles.date, late ? styles.lateDate : null]}>{late ? `Overdue since ${date}` : date}</Text>
         {late ? (
-          <Pressable onPress={callSupport} accessibilityRole="link" hitSlop={8} style={styles.call}>
+          <Pressable onPress={callSupport} {...enterPresses(callSupport)} accessibilityRole="link" hitSlop={8} style={styles.call}>
             <Text style={styles.callText}>{SETTLE_LATE_TEXT}</Text>
           </Pressable>
         ) : null}

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { AppColors } from '@/shared/widgets';
+import { AppColors, focusElement, keyPresses } from '@/shared/widgets';
 
 const TAB_TITLES = ['Bi-Weekly', 'Monthly'] as const;
 
@@ -25,6 +25,13 @@ export function DoubleNavTransaction({ pages }: DoubleNavTransactionProps) {
     [],
   );
   const titles = TAB_TITLES.slice(0, pages.length);
+  const tabs = useRef<(View | null)[]>([]);
+  // The arrows move along the tabs, selecting as they go, as a browser's tab list does.
+  const step = (to: number) => {
+    const i = (to + titles.length) % titles.length;
+    select(i);
+    focusElement(tabs.current[i]);
+  };
 
   const select = (i: number) => {
     setIndex(i);
@@ -54,7 +61,11 @@ export function DoubleNavTransaction({ pages }: DoubleNavTransactionProps) {
         {titles.map((title, i) => (
           <Pressable
             key={title}
+            ref={(el) => {
+              tabs.current[i] = el;
+            }}
             onPress={() => select(i)}
+            {...keyPresses({ ArrowRight: () => step(i + 1), ArrowLeft: () => step(i - 1), Home: () => step(0), End: () => step(titles.length - 1) })}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
             aria-selected={i === index}

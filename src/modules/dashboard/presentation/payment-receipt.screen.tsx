@@ -51,7 +51,7 @@ export function PaymentReceiptScreen({ args: id }: ScreenProps<'/receipt'>) {
   return (
     <AppContainer>
       <KycAppBarComponent title={TITLE} />
-      <ScrollView contentContainerStyle={styles.body} role="main">
+      <ScrollView contentContainerStyle={styles.body}>
         {receipt.notice ? (
           <Text style={styles.notice} accessibilityRole="alert" testID="receipt-notice">
             {receipt.notice}

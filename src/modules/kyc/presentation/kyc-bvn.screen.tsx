@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, Text } from 'react-native';
 import type { ScreenProps } from '@/core/routes/route-def';
 import { useHolderState, useOwnedHolder } from '@/core/state/react';
-import { ActionButton, AppContainer, InputFilters, KycAppBarComponent, TextFieldComponent } from '@/shared/widgets';
+import { ActionButton, AppContainer, InputFilters, KycAppBarComponent, SubmitOnEnter, TextFieldComponent } from '@/shared/widgets';
 import { LookupBvnLoadEvent } from './kyc.bloc';
 import { KycBvnCubit } from './kyc.cubits';
 import { KycErrorLine, kycStyles, useKycRequest, useKycScreenState, useOwnRoute } from './kyc-screen.parts';
@@ -29,15 +29,17 @@ export function KycBvnScreen({ args: bloc }: ScreenProps<'/kycBvn'>) {
         <Text style={kycStyles.heading} accessibilityRole="header">
           Enter your BVN
         </Text>
-        <TextFieldComponent
-          label="BVN"
-          hintText="Enter your bank verification number"
-          keyboardType="number-pad"
-          inputFilters={BVN_FILTERS}
-          value={bvn}
-          onChanged={(text) => cubit.setBvn(text)}
-          testID="kyc-bvn-field"
-        />
+        <SubmitOnEnter action={() => void onVerify()} busy={state.isLoading}>
+          <TextFieldComponent
+            label="BVN"
+            hintText="Enter your bank verification number"
+            keyboardType="number-pad"
+            inputFilters={BVN_FILTERS}
+            value={bvn}
+            onChanged={(text) => cubit.setBvn(text)}
+            testID="kyc-bvn-field"
+          />
+        </SubmitOnEnter>
         <KycErrorLine message={errorMessage} />
         <ActionButton label="Verify BVN" isBusy={state.isLoading} onTap={() => void onVerify()} testID="kyc-verify-bvn" />
       </ScrollView>

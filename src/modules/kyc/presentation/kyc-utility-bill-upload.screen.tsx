@@ -1,10 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/core/routes/route-def';
 import { useHolderState, useOwnedHolder } from '@/core/state/react';
 import { takePendingPick } from '@/platform/image-picker';
 import { showErrorBar, showSuccessBar } from '@/shared/functions/snackbar';
-import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent } from '@/shared/widgets';
+import { ActionButton, AppColors, AppContainer, AppImage, KycAppBarComponent, focusIfDropped } from '@/shared/widgets';
 import { hasImage } from '../domain/kyc.entities';
 import { KycGetStatusLoadEvent, KycUploadDocLoadEvent, type KycState } from './kyc.bloc';
 import { PaleButton } from './kyc-buttons';
@@ -32,6 +32,15 @@ export function KycUtilityBillUploadScreen({ args }: ScreenProps<'/utilityUpload
   const request = useKycRequest(bloc);
   const own = useOwnRoute();
   const chosen = hasImage(file);
+  // The control pressed goes with the choice: focus moves to the one that replaced it.
+  const pickButton = useRef<View>(null);
+  const clearButton = useRef<View>(null);
+  const shownBefore = useRef(chosen);
+  useEffect(() => {
+    if (shownBefore.current === chosen) return;
+    shownBefore.current = chosen;
+    focusIfDropped(chosen ? clearButton.current : pickButton.current);
+  }, [chosen]);
 
   // A photo picked just before the system ended the app comes back here.
   useEffect(() => {
@@ -83,12 +92,12 @@ export function KycUtilityBillUploadScreen({ args }: ScreenProps<'/utilityUpload
               <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="middle">
                 {file.name}
               </Text>
-              <Pressable onPress={() => cubit.clearImage()} accessibilityRole="button" accessibilityLabel="Remove photo" hitSlop={10} testID="kyc-bill-clear">
+              <Pressable ref={clearButton} onPress={() => cubit.clearImage()} accessibilityRole="button" accessibilityLabel="Remove photo" hitSlop={10} testID="kyc-bill-clear">
                 <AppImage path="assets/icons/cancel.svg" width={22} height={22} />
               </Pressable>
             </View>
           ) : (
-            <Pressable onPress={onPick} accessibilityRole="button" accessibilityLabel="Upload or take photo of electricity bill Maximum file size 50MB" style={[styles.box, styles.emptyBox]} testID="kyc-bill-pick">
+            <Pressable ref={pickButton} onPress={onPick} accessibilityRole="button" accessibilityLabel="Upload or take photo of electricity bill Maximum file size 50MB" style={[styles.box, styles.emptyBox]} testID="kyc-bill-pick">
               <AppImage path="assets/icons/upload.svg" width={32} height={32} />
               <Text style={styles.hint}>Upload or take photo of electricity bill Maximum file size 50MB</Text>
             </Pressable>
