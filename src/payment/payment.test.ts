@@ -3,7 +3,8 @@ import { AppPreferences, storeSignedInCustomer } from '@/core/preferences/app-pr
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { Log } from '@/core/utils/log';
 import { memoryStore } from '@/shared/service/network/testing/setup';
-import { MakePaymentUsecaseImpl } from '@/modules/subscription/domain/subscription.usecases';
+import { IMakePaymentUsecase } from '@/modules/subscription/domain/subscription.usecases';
+import { registerSubscriptionModule } from '@/modules/subscription/subscription.registrations';
 import type { ChargeResponse } from './charge-response';
 import type { FlutterwaveOptions } from './checkout/checkout-page';
 import { PaymentInjectorModule } from '@/di/payment-injector';
@@ -15,6 +16,7 @@ async function setUp(result: ChargeResponse, environment = 'dev') {
   serviceRegistry.reset();
   serviceRegistry.registerLazySingleton(IAppConfig, () => new AppConfig(environment));
   await PaymentInjectorModule.setupInjector();
+  registerSubscriptionModule.usecase(serviceRegistry);
   serviceRegistry.registerLazySingleton(
     IPaymentService,
     () => new PaymentService(() => ({ present: async (_url, options) => (shown.push(options), result) }), () => 'https://checkout.example/v3.js'),
@@ -23,7 +25,7 @@ async function setUp(result: ChargeResponse, environment = 'dev') {
   return shown;
 }
 
-const pay = () => new MakePaymentUsecaseImpl().execute(null, '5000.0', 'LUM-1', 'Monthly');
+const pay = () => serviceRegistry.resolve(IMakePaymentUsecase).execute(null, '5000.0', 'LUM-1', 'Monthly');
 const sides = async () => (await pay()).fold<Record<string, unknown>>((e) => ({ error: e }), (v) => ({ value: v.toJson() }));
 
 beforeAll(() => Log.setSink(() => undefined, false));

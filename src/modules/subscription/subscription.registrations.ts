@@ -1,4 +1,7 @@
+import { IAppConfig } from '@/core/config/app-config';
+import { AppPreferences } from '@/core/preferences/app-preferences';
 import type { ServiceRegistry } from '@/core/registry/service-registry';
+import { IPayment } from '@/payment';
 import { ISubscriptionService, SubscriptionServiceImpl } from './data/subscription.service';
 import { ISubscriptionPlanDtoEntityMapper, SubscriptionPlanDtoEntityMapperImpl } from './data/subscription-plan.mapper';
 import { SubscriptionRepository } from './data/subscription.repository.impl';
@@ -28,7 +31,18 @@ export const registerSubscriptionModule = {
   usecase(r: ServiceRegistry): void {
     r.registerLazySingleton(IGetSubscriptionPlansUsecase, (c) => new GetSubscriptionPlansUsecaseImpl(c.resolve(ISubscriptionRepository)));
     r.registerLazySingleton(IInitiatePaymentUsecase, (c) => new InitiatePaymentUsecaseImpl(c.resolve(IPaymentsRepository)));
-    r.registerLazySingleton(IMakePaymentUsecase, () => new MakePaymentUsecaseImpl());
+    r.registerLazySingleton(
+      IMakePaymentUsecase,
+      (c) =>
+        new MakePaymentUsecaseImpl(() => {
+          const config = c.resolve(IAppConfig);
+          return {
+            pay: (request) => c.resolve(IPayment).makePayment(request),
+            customer: { customerId: AppPreferences.zevirizaId, fullName: AppPreferences.fullName, email: AppPreferences.email, phoneNumber: AppPreferences.phoneNumber },
+            settings: { publicKey: config.flutterWaveApiKey, isTestMode: config.flutterWaveTextMode, redirectUrl: config.paymentRedirectUrl },
+          };
+        }),
+    );
     r.registerLazySingleton(IVerifyPaymentUsecase, (c) => new VerifyPaymentUsecaseImpl(c.resolve(IPaymentsRepository)));
   },
 };

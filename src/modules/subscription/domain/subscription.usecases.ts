@@ -1,8 +1,8 @@
 import { token } from '@/core/registry/token';
 import type { Outcome } from '@/core/utils/outcome';
 import type { SubscriptionException } from '@/shared/service/network';
-import type { PaymentEntity, ScreenContext } from '@/payment';
-import { payAsStoredCustomer, type IPaymentsRepository, type InitiatePaymentEntity } from '@/modules/payments';
+import type { PaymentEntity, PaymentRequest, ScreenContext } from '@/payment';
+import type { IPaymentsRepository, InitiatePaymentEntity } from '@/modules/payments';
 import type { SubscriptionPlanEntity } from './subscription-plan.entity';
 import type { ISubscriptionRepository } from './subscription.repository';
 
@@ -38,10 +38,21 @@ export interface IMakePaymentUsecase {
 }
 export const IMakePaymentUsecase = token<IMakePaymentUsecase>('IMakePaymentUsecase');
 
-/** Reads the stored customer and the configuration afresh at every payment. */
+/** Who pays and through which checkout, as they stand at the moment of the payment. */
+export interface SubscriptionPayer {
+  /** The card checkout; the error side holds its status text ("cancelled", "failed", …). */
+  pay(request: PaymentRequest): Promise<Outcome<string, PaymentEntity>>;
+  readonly customer: Pick<PaymentRequest, 'customerId' | 'fullName' | 'email' | 'phoneNumber'>;
+  readonly settings: Pick<PaymentRequest, 'publicKey' | 'isTestMode' | 'redirectUrl'>;
+}
+
+/** The payer is asked for afresh at every payment, so a customer who signed in since is the one who pays. */
 export class MakePaymentUsecaseImpl implements IMakePaymentUsecase {
+  constructor(private readonly payer: () => SubscriptionPayer) {}
+
   execute(context: ScreenContext, amount: string, transactionRef: string, planName: string): Promise<Outcome<string, PaymentEntity>> {
-    return payAsStoredCustomer(context, amount, transactionRef, `Payment for ${planName} subscription`);
+    const { pay, customer, settings } = this.payer();
+    return pay({ ...settings, ...customer, amount, context, description: `Payment for ${planName} subscription`, transactionRef });
   }
 }
 
