@@ -1,4 +1,4 @@
-import { ServiceRegistry, token } from './service-registry';
+import { ServiceRegistry, resolvedOnUse, token } from './service-registry';
 
 interface IGreeter { greet(): string }
 const IGreeter = token<IGreeter>('IGreeter');
@@ -25,5 +25,16 @@ describe('ServiceRegistry', () => {
 
   it('throws for an interface that has no entry', () => {
     expect(() => new ServiceRegistry().resolve(IGreeter)).toThrow(/IGreeter/);
+  });
+
+  it('resolves a table of tokens each at its first use, so an unused one is never built (or missed)', () => {
+    const r = new ServiceRegistry();
+    const builder = jest.fn(() => ({ greet: () => 'hi' }));
+    r.registerLazySingleton(IGreeter, builder);
+    const services = resolvedOnUse(r, { greeter: IGreeter, user: IUser });
+    expect(builder).not.toHaveBeenCalled();
+    expect(services.greeter.greet()).toBe('hi');
+    expect(services.greeter).toBe(r.resolve(IGreeter));
+    expect(() => services.user).toThrow(/IUser/);
   });
 });

@@ -1,6 +1,6 @@
-import type { Token } from './token';
+import type { Resolved, Token } from './token';
 
-export { token, type Token } from './token';
+export { token, type Resolved, type Token } from './token';
 
 type Builder<T> = (registry: ServiceRegistry) => T;
 
@@ -39,6 +39,18 @@ export class ServiceRegistry {
   reset(): void {
     this.entries.clear();
   }
+}
+
+/**
+ * The services of a table of tokens, each resolved when first used: a holder that takes
+ * many use cases pays only for those it runs.
+ */
+export function resolvedOnUse<T extends Record<string, Token<unknown>>>(registry: ServiceRegistry, tokens: T): Resolved<T> {
+  const services = {} as Resolved<T>;
+  for (const name of Object.keys(tokens) as (keyof T)[]) {
+    Object.defineProperty(services, name, { enumerable: true, get: () => registry.resolve(tokens[name]) });
+  }
+  return services;
 }
 
 /** The one container of the app (`Injector.inject`). */

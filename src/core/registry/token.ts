@@ -8,3 +8,6 @@ export interface Token<T> {
 export function token<T>(name: string): Token<T> {
   return Object.freeze({ name }) as Token<T>;
 }
+
+/** What a table of tokens gives once resolved: each name's service. */
+export type Resolved<T> = { [K in keyof T]: T[K] extends Token<infer U> ? U : never };

@@ -19,16 +19,9 @@ import { CreditServiceImpl, ICreditService } from './data/credit.service';
 import { ICreditRepository } from './domain/credit.repository';
 import {
   AcceptCreditOfferUseCaseImpl,
+  CREDIT_USE_CASES as U,
   ExchangeMonoTokenUseCaseImpl,
   GetCreditUseCaseImpl,
-  IAcceptCreditOfferUseCase,
-  IExchangeMonoTokenUseCase,
-  IGetCreditUseCase,
-  IInitiateRepaymentUsecase,
-  IMakeRePaymentUsecase,
-  IRejectCreditOfferUseCase,
-  IRequestCreditUseCase,
-  IVerifyRepaymentUsecase,
   InitiateRepaymentUsecaseImpl,
   MakeRePaymentUsecaseImpl,
   RejectCreditOfferUseCaseImpl,
@@ -62,17 +55,17 @@ export const registerCreditModule = {
     r.registerLazySingleton(IExchangeMonoTokenDtoEntityMapper, () => new ExchangeMonoTokenEntityMapperImpl());
   },
   usecase(r: ServiceRegistry): void {
-    r.registerLazySingleton(IGetCreditUseCase, (c) => new GetCreditUseCaseImpl(c.resolve(ICreditRepository)));
-    r.registerLazySingleton(IRequestCreditUseCase, (c) => new RequestCreditUseCaseImpl(c.resolve(ICreditRepository)));
-    r.registerLazySingleton(IAcceptCreditOfferUseCase, (c) => new AcceptCreditOfferUseCaseImpl(c.resolve(ICreditRepository)));
-    r.registerLazySingleton(IRejectCreditOfferUseCase, (c) => new RejectCreditOfferUseCaseImpl(c.resolve(ICreditRepository)));
-    r.registerLazySingleton(IExchangeMonoTokenUseCase, (c) => new ExchangeMonoTokenUseCaseImpl(c.resolve(ICreditRepository)));
-    r.registerLazySingleton(IInitiateRepaymentUsecase, (c) => new InitiateRepaymentUsecaseImpl(c.resolve(IPaymentsRepository)));
-    r.registerLazySingleton(IMakeRePaymentUsecase, (c) => {
+    r.registerLazySingleton(U.getCredit, (c) => new GetCreditUseCaseImpl(c.resolve(ICreditRepository)));
+    r.registerLazySingleton(U.requestCredit, (c) => new RequestCreditUseCaseImpl(c.resolve(ICreditRepository)));
+    r.registerLazySingleton(U.acceptCreditOffer, (c) => new AcceptCreditOfferUseCaseImpl(c.resolve(ICreditRepository)));
+    r.registerLazySingleton(U.rejectCreditOffer, (c) => new RejectCreditOfferUseCaseImpl(c.resolve(ICreditRepository)));
+    r.registerLazySingleton(U.exchangeMonoToken, (c) => new ExchangeMonoTokenUseCaseImpl(c.resolve(ICreditRepository)));
+    r.registerLazySingleton(U.initiateRepayment, (c) => new InitiateRepaymentUsecaseImpl(c.resolve(IPaymentsRepository)));
+    r.registerLazySingleton(U.makeRepayment, (c) => {
       const config = c.resolve(IAppConfig);
       return new MakeRePaymentUsecaseImpl(() => ({ publicKey: config.flutterWaveApiKey, isTestMode: config.flutterWaveTextMode, redirectUrl: config.paymentRedirectUrl }));
     });
-    r.registerLazySingleton(IVerifyRepaymentUsecase, (c) => new VerifyRepaymentUsecaseImpl(c.resolve(IPaymentsRepository)));
+    r.registerLazySingleton(U.verifyRepayment, (c) => new VerifyRepaymentUsecaseImpl(c.resolve(IPaymentsRepository)));
     // The Mono launch is a shared service; the credit module is its only user.
     r.registerLazySingleton(ILaunchMonoUsecase, (c) => new LaunchMonoUsecaseImpl(() => c.resolve(IAppConfig).monoWidgetUrl));
     r.registerLazySingleton(IStartMonoUseCase, (c) => new StartMonoUseCaseImpl(c.resolve(ILaunchMonoUsecase)));

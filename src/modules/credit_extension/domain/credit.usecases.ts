@@ -137,3 +137,15 @@ export class VerifyRepaymentUsecaseImpl implements IVerifyRepaymentUsecase {
     return this.repository.verifyPayment(body, 'verify-early-payment');
   }
 }
+
+/** Every credit use case the credit holder runs, under the name it calls it by. */
+export const CREDIT_USE_CASES = {
+  acceptCreditOffer: IAcceptCreditOfferUseCase,
+  exchangeMonoToken: IExchangeMonoTokenUseCase,
+  getCredit: IGetCreditUseCase,
+  initiateRepayment: IInitiateRepaymentUsecase,
+  makeRepayment: IMakeRePaymentUsecase,
+  rejectCreditOffer: IRejectCreditOfferUseCase,
+  requestCredit: IRequestCreditUseCase,
+  verifyRepayment: IVerifyRepaymentUsecase,
+} as const;

@@ -7,17 +7,8 @@ import { STATUS_UNKNOWN } from '@/payment';
 import type { IStartMonoUseCase, MonoScreenContext } from '@/shared/service/mono';
 import { statusRank } from '../domain/credit-amounts';
 import { AcceptCreditOfferEntity, RejectCreditOfferEntity, type GetCreditEntity } from '../domain/credit.entity';
-import {
-  repaymentBody,
-  type IAcceptCreditOfferUseCase,
-  type IExchangeMonoTokenUseCase,
-  type IGetCreditUseCase,
-  type IInitiateRepaymentUsecase,
-  type IMakeRePaymentUsecase,
-  type IRejectCreditOfferUseCase,
-  type IRequestCreditUseCase,
-  type IVerifyRepaymentUsecase,
-} from '../domain/credit.usecases';
+import type { Resolved } from '@/core/registry/token';
+import { repaymentBody, type CREDIT_USE_CASES } from '../domain/credit.usecases';
 import { checkoutAmount, isSettled, type RepaymentContext, type RepaymentTarget } from '../domain/repayment-attempt';
 
 export const BANK_STATEMENT_OBTAINED = 'We have successfully \nobtained your bank statement';
@@ -134,17 +125,8 @@ export class CreditState extends ValueRecord<CreditStateFields> implements Credi
   }
 }
 
-export interface CreditUseCases {
-  acceptCreditOffer: IAcceptCreditOfferUseCase;
-  exchangeMonoToken: IExchangeMonoTokenUseCase;
-  getCredit: IGetCreditUseCase;
-  initiateRepayment: IInitiateRepaymentUsecase;
-  makeRepayment: IMakeRePaymentUsecase;
-  rejectCreditOffer: IRejectCreditOfferUseCase;
-  requestCredit: IRequestCreditUseCase;
-  startMono: IStartMonoUseCase;
-  verifyRepayment: IVerifyRepaymentUsecase;
-}
+/** The credit use cases, and the shared Mono start. */
+export type CreditUseCases = Resolved<typeof CREDIT_USE_CASES> & { startMono: IStartMonoUseCase };
 
 export interface CreditBlocOptions {
   /** The wait before the second look at an attempt that may still be charged. */

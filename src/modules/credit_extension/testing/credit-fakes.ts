@@ -7,16 +7,7 @@ import { IStartMonoUseCase } from '@/shared/service/mono';
 import { GetCreditDto } from '../data/credit.dto';
 import { GetCreditEntityMapperImpl } from '../data/credit.mapper';
 import { AcceptCreditOfferEntity, RejectCreditOfferEntity } from '../domain/credit.entity';
-import {
-  IAcceptCreditOfferUseCase,
-  IExchangeMonoTokenUseCase,
-  IGetCreditUseCase,
-  IInitiateRepaymentUsecase,
-  IMakeRePaymentUsecase,
-  IRejectCreditOfferUseCase,
-  IRequestCreditUseCase,
-  IVerifyRepaymentUsecase,
-} from '../domain/credit.usecases';
+import { CREDIT_USE_CASES as U } from '../domain/credit.usecases';
 
 export interface CreditFakes {
   /** The credit record the status answers with; 'none' answers 204, 'refused' fails. */
@@ -39,28 +30,28 @@ export function registerCreditFakes(): CreditFakes {
   };
   const refused = async () => Outcome.error(new SubscriptionException('', 'refused in the test'));
   serviceRegistry.reset();
-  serviceRegistry.registerLazySingleton(IGetCreditUseCase, () => ({
+  serviceRegistry.registerLazySingleton(U.getCredit, () => ({
     getCredit: async () =>
       fakes.credit === 'refused' ? refused() : Outcome.value(new GetCreditEntityMapperImpl().map(fakes.credit === 'none' ? GetCreditDto.none() : GetCreditDto.fromJson(fakes.credit))),
   }));
-  serviceRegistry.registerLazySingleton(IInitiateRepaymentUsecase, () => ({
+  serviceRegistry.registerLazySingleton(U.initiateRepayment, () => ({
     execute: async (body) => {
       fakes.initiated.push(body);
       if (!fakes.opened) return refused();
       return Outcome.value({ subscriptionPlanName: '', subscriptionPlanAmount: 0, subscriptionPlanEnergyAmount: 0, subscriptionPlanEnergyUnit: '', ...fakes.opened });
     },
   }));
-  serviceRegistry.registerLazySingleton(IAcceptCreditOfferUseCase, () => ({ acceptCreditOffer: async () => (answer('accepted'), Outcome.value(new AcceptCreditOfferEntity())) }));
-  serviceRegistry.registerLazySingleton(IRejectCreditOfferUseCase, () => ({ rejectCreditOffer: async () => (answer('rejected'), Outcome.value(new RejectCreditOfferEntity())) }));
-  serviceRegistry.registerLazySingleton(IExchangeMonoTokenUseCase, () => ({ exchangeMonoToken: refused }));
-  serviceRegistry.registerLazySingleton(IRequestCreditUseCase, () => ({ requestCredit: refused }));
-  serviceRegistry.registerLazySingleton(IMakeRePaymentUsecase, () => ({
+  serviceRegistry.registerLazySingleton(U.acceptCreditOffer, () => ({ acceptCreditOffer: async () => (answer('accepted'), Outcome.value(new AcceptCreditOfferEntity())) }));
+  serviceRegistry.registerLazySingleton(U.rejectCreditOffer, () => ({ rejectCreditOffer: async () => (answer('rejected'), Outcome.value(new RejectCreditOfferEntity())) }));
+  serviceRegistry.registerLazySingleton(U.exchangeMonoToken, () => ({ exchangeMonoToken: refused }));
+  serviceRegistry.registerLazySingleton(U.requestCredit, () => ({ requestCredit: refused }));
+  serviceRegistry.registerLazySingleton(U.makeRepayment, () => ({
     execute: async (_context, amount, transactionRef) => {
       fakes.checkouts.push({ amount, transactionRef });
       return Outcome.error('cancelled');
     },
   }));
-  serviceRegistry.registerLazySingleton(IVerifyRepaymentUsecase, () => ({ execute: refused }));
+  serviceRegistry.registerLazySingleton(U.verifyRepayment, () => ({ execute: refused }));
   serviceRegistry.registerLazySingleton(IStartMonoUseCase, () => ({ execute: async () => Outcome.error('Error connecting') }));
   return fakes;
 }
