@@ -9,6 +9,7 @@ import type { SandboxEnv, SandboxState } from './context';
 import { paidCharge, refundCharge } from './flutterwave';
 import { ApiError, badRequest, readJsonObject, requireIntegerLike, requirePhone, requireText, success } from './http';
 import { kycStatusOf, markBankConnected } from './kyc';
+import { readVerifyRequest } from './payment-verify';
 import { forgetKeptAnswers } from './repeats';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
@@ -360,12 +361,7 @@ export function creditRoutes() {
   });
 
   app.post('/verify-early-payment', async (c) => {
-    const customer = requireCustomer(c);
-    const s = c.get('sandbox');
-    const body = await readJsonObject(c);
-    const txRef = requireText(body, 'transaction_ref');
-    const transactionId = requireIntegerLike(body, 'transaction_id', false);
-    requireText(body, 'transaction_status');
+    const { customer, s, txRef, transactionId } = await readVerifyRequest(c);
     // The checks and the credit in one synchronous transaction: two racing verifies cannot both credit.
     const find = () =>
       s.db.prepare(`SELECT ${PAYMENT_COLUMNS} FROM credit_payments WHERE tx_ref = ? AND account_id = ?`).get(txRef, customer.accountId) as PaymentRow | undefined;

@@ -3,8 +3,9 @@ import { Hono } from 'hono';
 import type { Database } from 'better-sqlite3';
 import { requireCustomer } from './auth';
 import type { SandboxEnv, SandboxState } from './context';
-import { ApiError, badRequest, readJsonObject, requireIntegerLike, requireText, success } from './http';
+import { ApiError, badRequest, readJsonObject, requireIntegerLike, success } from './http';
 import { paidCharge, type SuccessfulCharge } from './flutterwave';
+import { readVerifyRequest } from './payment-verify';
 
 // Money is kept in kobo so every sum is exact to the naira.
 
@@ -122,12 +123,7 @@ export function subscriptionRoutes() {
   });
 
   app.post('/verify-payment', async (c) => {
-    const customer = requireCustomer(c);
-    const s = c.get('sandbox');
-    const body = await readJsonObject(c);
-    const txRef = requireText(body, 'transaction_ref');
-    const transactionId = requireIntegerLike(body, 'transaction_id', false);
-    requireText(body, 'transaction_status');
+    const { customer, s, txRef, transactionId } = await readVerifyRequest(c);
 
     const find = () =>
       s.db
