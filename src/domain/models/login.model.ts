@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { customerRecordSchema, customerRecordToJson, optionalText, parseWith } from '@/shared/service/network';
+import { Answer, customerRecordSchema, customerRecordToJson, optionalText, readAnswer } from '@/shared/service/network';
 
 // Sign-in answers may leave texts out; they read as "".
 const DataSchema = customerRecordSchema(optionalText);
@@ -38,23 +38,11 @@ export class LoginData {
 }
 
 /** The answer of POST /v1/auth/login. */
-export class Login {
-  constructor(
-    readonly status: string,
-    readonly data: LoginData | null,
-    readonly message: string | null,
-  ) {}
-
+export class Login extends Answer<LoginData | null, string | null> {
   static fromJson(json: unknown): Login {
-    const p = parseWith(LoginSchema, json);
-    const d = p.data;
-    const data = d
-      ? new LoginData(d.id, d.firstName, d.lastName, d.phoneNumber, d.email, d.zevirizaId, new Token(d.token.access, d.token.refresh))
-      : null;
-    return new Login(p.status, data, p.message ?? null);
-  }
-
-  toJson() {
-    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+    const p = readAnswer(LoginSchema, json, (d) =>
+      new LoginData(d.id, d.firstName, d.lastName, d.phoneNumber, d.email, d.zevirizaId, new Token(d.token.access, d.token.refresh)),
+    );
+    return new Login(p.status, p.data, p.message ?? null);
   }
 }

@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { parseWith } from '@/shared/service/network';
+import { Answer, readAnswer } from '@/shared/service/network';
 
 const SendOtpSchema = z.object({
   status: z.nullish(z.string()),
@@ -8,19 +8,9 @@ const SendOtpSchema = z.object({
 });
 
 /** The answer of POST /v1/auth/send-otp (the older body). */
-export class SendOtp {
-  constructor(
-    readonly status: string | null,
-    readonly data: string | null,
-    readonly message: string | null,
-  ) {}
-
+export class SendOtp extends Answer<string | null, string | null, string | null> {
   static fromJson(json: unknown): SendOtp {
-    const p = parseWith(SendOtpSchema, json);
-    return new SendOtp(p.status ?? null, p.data ?? null, p.message ?? null);
-  }
-
-  toJson() {
-    return { status: this.status, data: this.data, message: this.message };
+    const p = readAnswer(SendOtpSchema, json, (data) => data);
+    return new SendOtp(p.status ?? null, p.data, p.message ?? null);
   }
 }

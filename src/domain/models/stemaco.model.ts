@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { parseWith } from '@/shared/service/network';
+import { Answer, readAnswer } from '@/shared/service/network';
 
 const ZevirizaDataSchema = z.object({
   zevirizaId: z.nullish(z.int()),
@@ -26,23 +26,9 @@ export class ZevirizaData {
 }
 
 /** The answer of POST /v1/auth/verify-steamaco-user (the older reader). */
-export class Stemaco {
-  constructor(
-    readonly status: string | null,
-    readonly data: ZevirizaData,
-    readonly message: string | null,
-  ) {}
-
+export class Stemaco extends Answer<ZevirizaData, string | null, string | null> {
   static fromJson(json: unknown): Stemaco {
-    const p = parseWith(StemacoSchema, json);
-    return new Stemaco(
-      p.status ?? null,
-      new ZevirizaData(p.data.zevirizaId ?? null, p.data.firstName ?? null, p.data.lastName ?? null),
-      p.message ?? null,
-    );
-  }
-
-  toJson() {
-    return { status: this.status, data: this.data.toJson(), message: this.message };
+    const p = readAnswer(StemacoSchema, json, (d) => new ZevirizaData(d.zevirizaId ?? null, d.firstName ?? null, d.lastName ?? null));
+    return new Stemaco(p.status ?? null, p.data, p.message ?? null);
   }
 }

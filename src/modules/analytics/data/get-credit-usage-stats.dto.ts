@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { optionalText, parseWith } from '@/shared/service/network';
+import { Answer, optionalText, readAnswer } from '@/shared/service/network';
 import { isoDateTime } from '@/shared/service/network/iso-date-time';
 
 const LastSixMonthSchema = z.object({
@@ -41,21 +41,10 @@ export class GetCreditUsageStatsDtoData {
 }
 
 /** The answer of GET /v1/energy-usage/stats. */
-export class GetCreditUsageStatsDto {
-  constructor(
-    readonly status: string,
-    readonly data: GetCreditUsageStatsDtoData | null,
-    readonly message: string,
-  ) {}
-
+export class GetCreditUsageStatsDto extends Answer<GetCreditUsageStatsDtoData | null> {
   static fromJson(json: unknown): GetCreditUsageStatsDto {
-    const p = parseWith(ResponseSchema, json);
     const list = (xs: { timestamp: Date; usage: number }[]) => xs.map((x) => new LastSixMonth(x.timestamp, x.usage));
-    const data = p.data ? new GetCreditUsageStatsDtoData(list(p.data.thisWeek), list(p.data.lastWeek), list(p.data.lastSixMonths)) : null;
-    return new GetCreditUsageStatsDto(p.status, data, p.message);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+    const p = readAnswer(ResponseSchema, json, (d) => new GetCreditUsageStatsDtoData(list(d.thisWeek), list(d.lastWeek), list(d.lastSixMonths)));
+    return new GetCreditUsageStatsDto(p.status, p.data, p.message);
   }
 }

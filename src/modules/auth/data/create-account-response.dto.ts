@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { customerRecordToJson, optionalText, parseWith, requiredCustomerRecord } from '@/shared/service/network';
+import { Answer, customerRecordToJson, optionalText, readAnswer, requiredCustomerRecord } from '@/shared/service/network';
 
 const ResponseSchema = z.object({
   status: optionalText,
@@ -35,23 +35,11 @@ export class CreateAccountResponseData {
 }
 
 /** The answer of POST /v1/auth/register (the auth module's body). */
-export class CreateAccountResponseDto {
-  constructor(
-    readonly status: string,
-    readonly data: CreateAccountResponseData | null,
-    readonly message: string,
-  ) {}
-
+export class CreateAccountResponseDto extends Answer<CreateAccountResponseData | null> {
   static fromJson(json: unknown): CreateAccountResponseDto {
-    const p = parseWith(ResponseSchema, json);
-    const d = p.data;
-    const data = d
-      ? new CreateAccountResponseData(d.id, d.firstName, d.lastName, d.phoneNumber, d.email, d.zevirizaId, new TokenDto(d.token.access, d.token.refresh))
-      : null;
-    return new CreateAccountResponseDto(p.status, data, p.message);
-  }
-
-  toJson() {
-    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+    const p = readAnswer(ResponseSchema, json, (d) =>
+      new CreateAccountResponseData(d.id, d.firstName, d.lastName, d.phoneNumber, d.email, d.zevirizaId, new TokenDto(d.token.access, d.token.refresh)),
+    );
+    return new CreateAccountResponseDto(p.status, p.data, p.message);
   }
 }

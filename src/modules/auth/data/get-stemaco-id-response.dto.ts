@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { optionalText, parseWith } from '@/shared/service/network';
+import { Answer, optionalText, readAnswer } from '@/shared/service/network';
 
 const DataSchema = z.object({
   zevirizaId: z.int(),
@@ -26,20 +26,9 @@ export class GetStemacoIdResponseData {
 }
 
 /** The answer of POST /v1/auth/verify-steamaco-user. */
-export class GetStemacoIdResponseDto {
-  constructor(
-    readonly status: string,
-    readonly data: GetStemacoIdResponseData | null,
-    readonly message: string,
-  ) {}
-
+export class GetStemacoIdResponseDto extends Answer<GetStemacoIdResponseData | null> {
   static fromJson(json: unknown): GetStemacoIdResponseDto {
-    const p = parseWith(ResponseSchema, json);
-    const data = p.data ? new GetStemacoIdResponseData(p.data.zevirizaId, p.data.firstName, p.data.lastName) : null;
-    return new GetStemacoIdResponseDto(p.status, data, p.message);
-  }
-
-  toJson() {
-    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+    const p = readAnswer(ResponseSchema, json, (d) => new GetStemacoIdResponseData(d.zevirizaId, d.firstName, d.lastName));
+    return new GetStemacoIdResponseDto(p.status, p.data, p.message);
   }
 }

@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { parseWith, textForm } from '@/shared/service/network';
+import { Answer, readAnswer, textForm } from '@/shared/service/network';
 import { isoDateTime } from '@/shared/service/network/iso-date-time';
 
 const RecentPaymentSchema = z.object({
@@ -85,32 +85,20 @@ export class DashboardData {
 }
 
 /** The answer of GET /v1/dashboard/mobile. */
-export class DashboardDto {
-  constructor(
-    readonly status: string,
-    readonly data: DashboardData | null,
-    readonly message: string,
-  ) {}
-
+export class DashboardDto extends Answer<DashboardData | null> {
   static fromJson(json: unknown): DashboardDto {
-    const p = parseWith(DashboardSchema, json);
-    const d = p.data;
-    const data = d
-      ? new DashboardData(
-          new EnergyBalance(d.energyBalance.unit ?? null, d.energyBalance.balance ?? null),
-          d.currentSubscriptionPlan ?? null,
-          d.currentSubscriptionAmount ?? null,
-          d.amountBalance === undefined || d.amountBalance === null ? null : textForm(d.amountBalance),
-          (d.recentPayments ?? []).map(
-            (r) =>
-              new RecentPayment(r.id ?? null, r.amount ?? null, r.currency ?? null, r.subscriptionPlan ?? null, r.status ?? null, r.dateCreated),
-          ),
-        )
-      : null;
-    return new DashboardDto(p.status, data, p.message ?? '');
-  }
-
-  toJson(): Record<string, unknown> {
-    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+    const p = readAnswer(DashboardSchema, json, (d) =>
+      new DashboardData(
+        new EnergyBalance(d.energyBalance.unit ?? null, d.energyBalance.balance ?? null),
+        d.currentSubscriptionPlan ?? null,
+        d.currentSubscriptionAmount ?? null,
+        d.amountBalance === undefined || d.amountBalance === null ? null : textForm(d.amountBalance),
+        (d.recentPayments ?? []).map(
+          (r) =>
+            new RecentPayment(r.id ?? null, r.amount ?? null, r.currency ?? null, r.subscriptionPlan ?? null, r.status ?? null, r.dateCreated),
+        ),
+      ),
+    );
+    return new DashboardDto(p.status, p.data, p.message ?? '');
   }
 }

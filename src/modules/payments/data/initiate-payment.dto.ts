@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { parseWith } from '@/shared/service/network';
+import { Answer, readAnswer } from '@/shared/service/network';
 
 // Amounts are read as numbers whatever their literal: 5000 and 5000.0 cannot be told apart once decoded.
 const DataSchema = z.object({
@@ -45,30 +45,18 @@ export class InitiatePaymentData {
 }
 
 /** The answer of a payment opening: the plan, its price and the back end's transaction reference. */
-export class InitiatePaymentDto {
-  constructor(
-    readonly status: string,
-    readonly data: InitiatePaymentData | null,
-    readonly message: string,
-  ) {}
-
+export class InitiatePaymentDto extends Answer<InitiatePaymentData | null> {
   static fromJson(json: unknown): InitiatePaymentDto {
-    const p = parseWith(ResponseSchema, json);
-    const d = p.data;
-    const data = d
-      ? new InitiatePaymentData(
-          d.subscriptionPlanName ?? null,
-          d.subscriptionPlanAmount ?? null,
-          d.subscriptionPlanEnergyAmount ?? null,
-          d.subscriptionPlanEnergyUnit ?? null,
-          d.transactionRef ?? null,
-          openedAmount(d.amount),
-        )
-      : null;
-    return new InitiatePaymentDto(p.status, data, p.message ?? '');
-  }
-
-  toJson(): Record<string, unknown> {
-    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+    const p = readAnswer(ResponseSchema, json, (d) =>
+      new InitiatePaymentData(
+        d.subscriptionPlanName ?? null,
+        d.subscriptionPlanAmount ?? null,
+        d.subscriptionPlanEnergyAmount ?? null,
+        d.subscriptionPlanEnergyUnit ?? null,
+        d.transactionRef ?? null,
+        openedAmount(d.amount),
+      ),
+    );
+    return new InitiatePaymentDto(p.status, p.data, p.message ?? '');
   }
 }

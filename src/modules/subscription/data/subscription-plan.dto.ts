@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { parseWith } from '@/shared/service/network';
+import { Answer, readAnswer } from '@/shared/service/network';
 import { energyValueText } from '../domain/decimal-text';
 
 const OptionSchema = z.object({
@@ -47,27 +47,18 @@ export class SubscriptionPlanData {
 }
 
 /** The answer of GET /v1/energy-subscription/plans. */
-export class SubscriptionPlanDto {
-  constructor(
-    readonly status: string,
-    readonly data: readonly SubscriptionPlanData[],
-    readonly message: string | null,
-  ) {}
-
+export class SubscriptionPlanDto extends Answer<readonly SubscriptionPlanData[], string | null> {
   static fromJson(json: unknown): SubscriptionPlanDto {
-    const p = parseWith(ResponseSchema, json);
-    const data = p.data.map(
-      (d) =>
-        new SubscriptionPlanData(
-          d.id,
-          d.options.map((o) => new SubscriptionOption(o.id ?? null, o.amount ?? null, energyValueText(o.energyValue))),
-          d.name ?? null,
-        ),
+    const p = readAnswer(ResponseSchema, json, (plans) =>
+      plans.map(
+        (d) =>
+          new SubscriptionPlanData(
+            d.id,
+            d.options.map((o) => new SubscriptionOption(o.id ?? null, o.amount ?? null, energyValueText(o.energyValue))),
+            d.name ?? null,
+          ),
+      ),
     );
-    return new SubscriptionPlanDto(p.status, data, p.message ?? null);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { status: this.status, data: this.data.map((d) => d.toJson()), message: this.message };
+    return new SubscriptionPlanDto(p.status, p.data, p.message ?? null);
   }
 }

@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { optionalText, parseWith } from '@/shared/service/network';
+import { Answer, optionalText, readAnswer } from '@/shared/service/network';
 
 const FaqDataSchema = z.object({
   id: z.int(),
@@ -28,20 +28,9 @@ export class FaqData {
 }
 
 /** The answer of GET /v1/faq. */
-export class FaqResponseDto {
-  constructor(
-    readonly status: string,
-    readonly data: readonly FaqData[] | null,
-    readonly message: string,
-  ) {}
-
+export class FaqResponseDto extends Answer<readonly FaqData[] | null> {
   static fromJson(json: unknown): FaqResponseDto {
-    const p = parseWith(FaqResponseSchema, json);
-    const data = p.data ? p.data.map((f) => new FaqData(f.id, f.sortOrder, f.question, f.answer)) : null;
-    return new FaqResponseDto(p.status, data, p.message);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { status: this.status, data: this.data?.map((f) => f.toJson()) ?? null, message: this.message };
+    const p = readAnswer(FaqResponseSchema, json, (faqs) => faqs.map((f) => new FaqData(f.id, f.sortOrder, f.question, f.answer)));
+    return new FaqResponseDto(p.status, p.data, p.message);
   }
 }

@@ -15,6 +15,7 @@ export {
   toSubscriptionException, toSettingsException, toRefreshException, olderClientFailure, failureText, fetchRecord,
   type ConvertOptions, type FetchOptions,
 } from './service-errors';
+export { Answer, readAnswer } from './answer';
 export { FormatError, parseWith, describeZodError, isJsonObject, optionalText, textForm, type JsonObject } from './json';
 export { customerRecordSchema, requiredCustomerRecord, customerRecordToJson, type CustomerRecordJson } from './customer-record';
 export { filePart, type FilePart } from './file-part';
