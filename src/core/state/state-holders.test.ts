@@ -2,7 +2,7 @@ import { EventStateHolder } from './event-state-holder';
 import { StateHolder, type HolderObserver } from './state-holder';
 import { ValueRecord } from './value-record';
 
-class Counter extends ValueRecord<{ n: number; label: string }> {
+class Counter extends ValueRecord {
   constructor(readonly n = 0, readonly label = '') {
     super();
   }

@@ -11,12 +11,7 @@ export class GetNewAnalyticsDataEvent extends AnalyticsEvent {
   }
 }
 
-interface AnalyticsStateFields {
-  isLoading: boolean;
-  getCreditUsageStatsEntity: GetCreditUsageStatsEntity | null;
-}
-
-export class AnalyticsState extends ValueRecord<AnalyticsStateFields> implements AnalyticsStateFields {
+export class AnalyticsState extends ValueRecord {
   readonly isLoading: boolean = false;
   readonly getCreditUsageStatsEntity: GetCreditUsageStatsEntity | null = null;
 

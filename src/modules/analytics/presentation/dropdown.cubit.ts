@@ -1,7 +1,7 @@
 import { StateHolder } from '@/core/state/state-holder';
 import { ValueRecord } from '@/core/state/value-record';
 
-export class DropdownState extends ValueRecord<{ value: string }> {
+export class DropdownState extends ValueRecord {
   readonly value: string = '';
 
   static initial(): DropdownState {

@@ -4,13 +4,7 @@ import { ValueRecord } from '@/core/state/value-record';
 import type { LastSixMonthEntityData } from '../domain/get-credit-usage-stats.entity';
 import { roundedUpTotal } from './usage-totals';
 
-interface GraphDataStateFields {
-  data: readonly LastSixMonthEntityData[] | null;
-  label: string;
-  total: number;
-}
-
-export class GraphDataState extends ValueRecord<GraphDataStateFields> implements GraphDataStateFields {
+export class GraphDataState extends ValueRecord {
   readonly data: readonly LastSixMonthEntityData[] | null = null;
   readonly label: string = '';
   readonly total: number = 0;

@@ -1,6 +1,6 @@
 import { EventStateHolder } from '@/core/state/event-state-holder';
 import { StateHolder } from '@/core/state/state-holder';
-import { ValueRecord } from '@/core/state/value-record';
+import { RequestState } from '@/core/state/value-record';
 import { Log } from '@/core/utils/log';
 import { AuditInitiateDto } from '../domain/audit-requests';
 import type { AuditFormOptionsEntity, AuditInitiateEntity, AuditStatusEntity } from '../domain/audit.entities';
@@ -32,21 +32,8 @@ export class AuditInitiateEvent extends AuditEvent {
 
 export class AuditFormOptionsEvent extends AuditEvent {}
 
-interface AuditStateFields {
-  isLoading: boolean;
-  isFormOptionsLoading: boolean;
-  isError: boolean;
-  errorMessage: string;
-  auditStatusEntity: AuditStatusEntity | null;
-  auditInitiateEntity: AuditInitiateEntity | null;
-  auditFormOptionsEntity: AuditFormOptionsEntity | null;
-}
-
-export class AuditState extends ValueRecord<AuditStateFields> implements AuditStateFields {
-  readonly isLoading: boolean = false;
+export class AuditState extends RequestState {
   readonly isFormOptionsLoading: boolean = false;
-  readonly isError: boolean = false;
-  readonly errorMessage: string = '';
   readonly auditStatusEntity: AuditStatusEntity | null = null;
   readonly auditInitiateEntity: AuditInitiateEntity | null = null;
   readonly auditFormOptionsEntity: AuditFormOptionsEntity | null = null;

@@ -1,5 +1,5 @@
 import { EventStateHolder } from '@/core/state/event-state-holder';
-import { ValueRecord } from '@/core/state/value-record';
+import { RequestState } from '@/core/state/value-record';
 import type { SharedResponseEntity, SubscriptionException } from '@/shared/service/network';
 import type { CreateAccountDto, ForgotPasswordDto, SendOtpDto } from '../domain/auth-requests';
 import type { CreateAccountEntity, GetStemacoIdEntity } from '../domain/auth.entities';
@@ -34,21 +34,8 @@ export class ForgotPasswordResetEvent extends AuthEvent {
   }
 }
 
-interface AuthStateFields {
-  isLoading: boolean;
-  isError: boolean;
-  errorMessage: string;
+export class AuthState extends RequestState {
   /** The failure behind `errorMessage`, so a screen can tell a refusal from no answer. */
-  failure: SubscriptionException | null;
-  sharedResponseEntity: SharedResponseEntity | null;
-  getStemacoIdEntity: GetStemacoIdEntity | null;
-  createAccountEntity: CreateAccountEntity | null;
-}
-
-export class AuthState extends ValueRecord<AuthStateFields> implements AuthStateFields {
-  readonly isLoading: boolean = false;
-  readonly isError: boolean = false;
-  readonly errorMessage: string = '';
   readonly failure: SubscriptionException | null = null;
   readonly sharedResponseEntity: SharedResponseEntity | null = null;
   readonly getStemacoIdEntity: GetStemacoIdEntity | null = null;

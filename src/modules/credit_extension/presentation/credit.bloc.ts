@@ -1,5 +1,5 @@
 import { EventStateHolder } from '@/core/state/event-state-holder';
-import { ValueRecord } from '@/core/state/value-record';
+import { type Fields, ValueRecord } from '@/core/state/value-record';
 import { Log } from '@/core/utils/log';
 import type { Outcome } from '@/core/utils/outcome';
 import { isRefusalKind, type SubscriptionException } from '@/shared/service/network';
@@ -80,27 +80,7 @@ export type RepaymentEnd = '' | 'repaid' | 'confirmed' | 'cancelled' | 'refunded
 /** An answer to the offer that was sent but that the credit status does not show yet. */
 export type UnconfirmedAnswer = '' | 'accept' | 'reject';
 
-interface CreditStateFields {
-  loading: boolean;
-  payAll: boolean;
-  actionLoading: boolean;
-  repaymentLoading: boolean;
-  transactionRef: string;
-  seeMore: boolean;
-  monoToken: string;
-  monoMessage: string;
-  errorMessage: string;
-  successMessage: string;
-  repaymentIndex: number;
-  repaymentAmount: string;
-  repaymentEnd: RepaymentEnd;
-  unconfirmedAnswer: UnconfirmedAnswer;
-  credit: GetCreditEntity | null;
-  acceptCredit: AcceptCreditOfferEntity | null;
-  rejectCredit: RejectCreditOfferEntity | null;
-}
-
-export class CreditState extends ValueRecord<CreditStateFields> implements CreditStateFields {
+export class CreditState extends ValueRecord {
   readonly loading: boolean = false;
   readonly payAll: boolean = false;
   readonly actionLoading: boolean = false;
@@ -409,7 +389,7 @@ export class CreditBloc extends EventStateHolder<CreditEvent, CreditState> {
    * Runs a handler's call; a failure that arrives other than as an outcome still clears the
    * handler's busy flags and is shown, never left behind a spinner.
    */
-  private async guard(emit: Emit, settled: Partial<CreditStateFields>, run: () => Promise<void>): Promise<void> {
+  private async guard(emit: Emit, settled: Partial<Fields<CreditState>>, run: () => Promise<void>): Promise<void> {
     try {
       await run();
     } catch (e) {
@@ -428,7 +408,7 @@ const IDLE = { repaymentLoading: false, actionLoading: false, transactionRef: ''
  * reload does not show yet is confirmed; a closed checkout with nothing settled is a cancel;
  * anything else may still be confirmed, and must not be paid twice.
  */
-function attemptMessage(end: CheckoutEnd, reloaded: GetCreditEntity | null, target: RepaymentTarget): Pick<CreditStateFields, 'successMessage' | 'errorMessage' | 'repaymentEnd'> {
+function attemptMessage(end: CheckoutEnd, reloaded: GetCreditEntity | null, target: RepaymentTarget): Pick<Fields<CreditState>, 'successMessage' | 'errorMessage' | 'repaymentEnd'> {
   if (end.kind === 'refunded') return { successMessage: '', errorMessage: end.message, repaymentEnd: 'refunded' };
   if (reloaded && isSettled(reloaded, target)) return { successMessage: CREDIT_REPAID, errorMessage: '', repaymentEnd: 'repaid' };
   if (end.kind === 'verified') return { successMessage: REPAYMENT_CONFIRMED_NOT_SHOWN, errorMessage: '', repaymentEnd: 'confirmed' };

@@ -1,5 +1,5 @@
 import { EventStateHolder } from '@/core/state/event-state-holder';
-import { ValueRecord } from '@/core/state/value-record';
+import { RequestState } from '@/core/state/value-record';
 import { Log } from '@/core/utils/log';
 import type { DashboardEntity } from '../domain/dashboard.entity';
 import type { IGetDashboardDataUsecase } from '../domain/get-dashboard-data.usecase';
@@ -10,18 +10,8 @@ export class DashboardLoadEvent extends DashboardEvent {}
 /** A background reload (after a payment) that leaves `isLoading` alone. */
 export class DashboardSilentLoadEvent extends DashboardEvent {}
 
-interface DashboardStateFields {
-  isLoading: boolean;
-  dashboardEntity: DashboardEntity | null;
-  isError: boolean;
-  errorMessage: string;
-}
-
-export class DashboardState extends ValueRecord<DashboardStateFields> implements DashboardStateFields {
-  readonly isLoading: boolean = false;
+export class DashboardState extends RequestState {
   readonly dashboardEntity: DashboardEntity | null = null;
-  readonly isError: boolean = false;
-  readonly errorMessage: string = '';
 
   static initial(): DashboardState {
     return Object.freeze(new DashboardState());

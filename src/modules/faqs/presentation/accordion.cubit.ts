@@ -3,13 +3,7 @@ import { StateHolder } from '@/core/state/state-holder';
 import { ValueRecord } from '@/core/state/value-record';
 import type { FaqEntityData } from '@/modules/version';
 
-interface AccordionStateFields {
-  faqs: readonly FaqEntityData[];
-  expanded: readonly boolean[];
-  isLoading: boolean;
-}
-
-export class AccordionState extends ValueRecord<AccordionStateFields> implements AccordionStateFields {
+export class AccordionState extends ValueRecord {
   readonly faqs: readonly FaqEntityData[] = [];
   readonly expanded: readonly boolean[] = [];
   readonly isLoading: boolean = true;

@@ -3,7 +3,7 @@ import { ValueRecord } from '@/core/state/value-record';
 
 export const HOME_PAGE = { dashboard: 0, analytics: 1, settings: 2 } as const;
 
-export class HomeState extends ValueRecord<{ selectedIndex: number }> {
+export class HomeState extends ValueRecord {
   constructor(readonly selectedIndex: number = HOME_PAGE.dashboard) {
     super();
   }

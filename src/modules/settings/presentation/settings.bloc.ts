@@ -10,13 +10,7 @@ export class ResetPasswordEvent extends SettingsEvent {
   }
 }
 
-interface SettingsStateFields {
-  isLoading: boolean;
-  navigate: boolean;
-  errorMessage: string;
-}
-
-export class SettingsState extends ValueRecord<SettingsStateFields> implements SettingsStateFields {
+export class SettingsState extends ValueRecord {
   readonly isLoading: boolean = false;
   readonly navigate: boolean = false;
   readonly errorMessage: string = '';
@@ -52,7 +46,7 @@ export class SettingsBloc extends EventStateHolder<SettingsEvent, SettingsState>
   }
 }
 
-export class ResetState extends ValueRecord<{ oldPassword: string; newPassword: string }> {
+export class ResetState extends ValueRecord {
   readonly oldPassword: string = '';
   readonly newPassword: string = '';
 

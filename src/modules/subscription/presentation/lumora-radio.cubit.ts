@@ -1,12 +1,7 @@
 import { StateHolder } from '@/core/state/state-holder';
 import { ValueRecord } from '@/core/state/value-record';
 
-interface LumoraRadioFields {
-  selectedIndex: number;
-  planId: number;
-}
-
-export class LumoraRadioState extends ValueRecord<LumoraRadioFields> implements LumoraRadioFields {
+export class LumoraRadioState extends ValueRecord {
   readonly selectedIndex: number = 0;
   readonly planId: number = 0;
 

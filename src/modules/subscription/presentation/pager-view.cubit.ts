@@ -14,18 +14,11 @@ export interface PageController {
   dispose(): void;
 }
 
-interface PagerViewFields {
-  pageIndex: number;
-  controller: PageController | null;
-  animationController: SheetAnimationController | null;
-  /** The opening animation's value (an Animated.Value on screen). */
-  animation: unknown | null;
-}
-
-export class PagerViewState extends ValueRecord<PagerViewFields> implements PagerViewFields {
+export class PagerViewState extends ValueRecord {
   readonly pageIndex: number = 0;
   readonly controller: PageController | null = null;
   readonly animationController: SheetAnimationController | null = null;
+  /** The opening animation's value (an Animated.Value on screen). */
   readonly animation: unknown | null = null;
 
   static initial(): PagerViewState {

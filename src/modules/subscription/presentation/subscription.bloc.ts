@@ -33,24 +33,7 @@ export class MakePaymentEvent extends SubscriptionEvent {
   }
 }
 
-interface SubscriptionStateFields {
-  isLoadingPlans: boolean;
-  isInitiatePaymentLoading: boolean;
-  isError: boolean;
-  isMakingPayment: boolean;
-  errorMessage: string;
-  biWeeklyPlanList: readonly BiWeeklySubscriptionPlanEntity[];
-  monthPlanList: readonly MonthlySubscriptionPlanEntity[];
-  subscriptionPlanName: string;
-  subscriptionPlanAmount: number;
-  subscriptionPlanEnergyAmount: number;
-  subscriptionPlanEnergyUnit: string;
-  transactionRef: string;
-  paymentState: '' | 'success' | 'error';
-  isPaymentInitiated: boolean;
-}
-
-export class SubscriptionState extends ValueRecord<SubscriptionStateFields> implements SubscriptionStateFields {
+export class SubscriptionState extends ValueRecord {
   readonly isLoadingPlans: boolean = false;
   readonly isInitiatePaymentLoading: boolean = false;
   readonly isError: boolean = false;

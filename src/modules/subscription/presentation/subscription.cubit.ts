@@ -2,14 +2,7 @@ import { StateHolder } from '@/core/state/state-holder';
 import { ValueRecord } from '@/core/state/value-record';
 import { appHolder } from '@/core/state/app-holder';
 
-interface SubscriptionCubitFields {
-  amount: number;
-  energyValue: string;
-  energyUnit: string;
-  frequency: string;
-}
-
-export class SubscriptionCubitState extends ValueRecord<SubscriptionCubitFields> implements SubscriptionCubitFields {
+export class SubscriptionCubitState extends ValueRecord {
   readonly amount: number = 0;
   readonly energyValue: string = '';
   readonly energyUnit: string = '';

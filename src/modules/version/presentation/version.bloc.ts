@@ -1,7 +1,7 @@
 import { EventStateHolder, type Emitter } from '@/core/state/event-state-holder';
 import type { Outcome } from '@/core/utils/outcome';
 import type { SubscriptionException } from '@/shared/service/network';
-import { ValueRecord } from '@/core/state/value-record';
+import { type Fields, RequestState } from '@/core/state/value-record';
 import type { FaqEntity } from '../domain/faq.entity';
 import type { IFaqUseCase } from '../domain/faq.usecase';
 import type { GetLatestVersionEntity } from '../domain/get-latest-version.entity';
@@ -11,20 +11,9 @@ export abstract class VersionEvent {}
 export class GetVersionEvent extends VersionEvent {}
 export class GetFaqEvent extends VersionEvent {}
 
-interface VersionStateFields {
-  isLoading: boolean;
-  isError: boolean;
-  errorMessage: string;
-  getLatestVersionEntity: GetLatestVersionEntity | null;
-  /** The FAQ list, loaded by the same holder. */
-  faqEntity: FaqEntity | null;
-}
-
-export class VersionState extends ValueRecord<VersionStateFields> implements VersionStateFields {
-  readonly isLoading: boolean = false;
-  readonly isError: boolean = false;
-  readonly errorMessage: string = '';
+export class VersionState extends RequestState {
   readonly getLatestVersionEntity: GetLatestVersionEntity | null = null;
+  /** The FAQ list, loaded by the same holder. */
   readonly faqEntity: FaqEntity | null = null;
 
   static initial(): VersionState {
@@ -46,7 +35,7 @@ export class VersionBloc extends EventStateHolder<VersionEvent, VersionState> {
   private async load<T>(
     emit: Emitter<VersionState>,
     call: () => Promise<Outcome<SubscriptionException, T>>,
-    answer: (value: T) => Partial<VersionStateFields>,
+    answer: (value: T) => Partial<Fields<VersionState>>,
   ): Promise<void> {
     emit(this.state.copyWith({ isLoading: true, isError: false }));
     const outcome = await call();

@@ -18,7 +18,7 @@ export function onRefreshRefused(listener: RefusalListener): () => void {
 /** A refusal of this token; no connection, a 5xx or a 429 keep the session for the next tick. */
 const REFUSED = new Set(['unauthorized', 'forbidden', 'rejected']);
 
-export class HomeScreenState extends ValueRecord<{ accessToken: string }> {
+export class HomeScreenState extends ValueRecord {
   constructor(readonly accessToken: string = '') {
     super();
   }

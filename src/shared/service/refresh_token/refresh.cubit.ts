@@ -5,7 +5,7 @@ import { Log } from '@/core/utils/log';
 export const REFRESH_INTERVAL_MS = 600_000;
 const FLAG_DOWN_AFTER_MS = 1_000;
 
-export class RefreshState extends ValueRecord<{ shouldRefresh: boolean }> {
+export class RefreshState extends ValueRecord {
   constructor(readonly shouldRefresh: boolean = false) {
     super();
   }
