@@ -2,7 +2,7 @@
 // every bar inside the chart on one line, above the bars; bars are named buttons that Tab reaches.
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, checkA11y, sandbox, seeText, signInFromWelcome, sleep, type Journey } from './harness';
+import { assert, checkA11y, type Journey, sandbox, seeText, signInToDashboard, sleep } from './harness';
 
 const DAY_MS = 86_400_000;
 
@@ -39,10 +39,8 @@ export const journeys: Journey[] = [
     run: async ({ open }) => {
       // "This Week" draws the days up to the sandbox's today: pinned to a Sunday, all seven.
       await sandbox.pinClock(comingSundayNoon(await sandbox.clockNow()));
-      const account = await accountFor(SEED_CUSTOMERS[0]);
       const page = await open();
-      await signInFromWelcome(page, account.phone, account.password);
-      await seeText(page, 'Monthly Balance', 15_000);
+      await signInToDashboard(page, SEED_CUSTOMERS[0], 'Monthly Balance');
       await page.getByRole('tab', { name: 'Analytics' }).click();
       await seeText(page, 'Highlights', 15_000);
 

@@ -2,7 +2,7 @@
 // may be closed, follows the home shell's own rules, and never takes the tab out of the app.
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, browserBack, fill, fillSignIn, isTextVisible, press, sandbox, seeText, SIGN_IN_HEADING, signInFromWelcome, tap, type Journey } from './harness';
+import { accountFor, assert, browserBack, fill, fillSignIn, isTextVisible, type Journey, press, sandbox, seeText, SIGN_IN_HEADING, signInToDashboard, tap } from './harness';
 
 const CREATE_ACCOUNT_HEADING = 'Enter your details';
 const LOGOUT_QUESTION = 'Are you sure you want\nto Logout';
@@ -102,10 +102,8 @@ export const journeys: Journey[] = [
   {
     name: 'in the home shell back closes a page above it, returns to the dashboard page, then asks to log out',
     run: async ({ open }) => {
-      const account = await accountFor(SEED_CUSTOMERS[0]);
       const page = await open();
-      await signInFromWelcome(page, account.phone, account.password);
-      await seeText(page, 'Monthly Balance', 15_000);
+      await signInToDashboard(page, SEED_CUSTOMERS[0], 'Monthly Balance');
 
       await tap(page, 'Subscribe');
       await seeText(page, 'Bi-Weekly');

@@ -6,7 +6,7 @@ import { sandboxCall, type SignedIn } from '../sandbox/dashboard-accounts';
 import { completeKyc, linkBank } from '../sandbox/credit-support';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, checkAtLargeText, screenshot, sandboxUrl, seeText, signInFromWelcome, tap, type Journey } from './harness';
+import { accountFor, assert, checkAtLargeText, type Journey, sandboxUrl, screenshot, seeText, signInFromWelcome, signInToDashboard, tap } from './harness';
 
 const SUPPORT_DIGITS = '2348000000000';
 const LINK = 'Chat with us on WhatsApp';
@@ -83,10 +83,8 @@ export const journeys: Journey[] = [
   {
     name: 'WhatsApp at the top of the FAQs',
     run: async ({ open }) => {
-      const who = await accountFor(SEED_CUSTOMERS[0]);
       const page = await open();
-      await signInFromWelcome(page, who.phone, who.password);
-      await seeText(page, 'Monthly Balance', 15_000);
+      await signInToDashboard(page, SEED_CUSTOMERS[0], 'Monthly Balance');
       await page.getByRole('tab', { name: 'Settings' }).click();
       // The browser build has no reminders to switch.
       await seeText(page, 'FAQs');

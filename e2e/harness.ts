@@ -123,12 +123,12 @@ export const DASHBOARD_LOADED = 'Subscription history';
 
 /**
  * Signs a seeded customer (Ada unless told) in from the welcome page and waits for the
- * dashboard; returns the account.
+ * dashboard (by `loaded`, a text it shows once drawn); returns the account.
  */
-export async function signInToDashboard(page: Page, customer: SeedCustomer = SEED_CUSTOMERS[0]) {
+export async function signInToDashboard(page: Page, customer: SeedCustomer = SEED_CUSTOMERS[0], loaded: string = DASHBOARD_LOADED, timeoutMs = 15_000) {
   const account = await accountFor(customer);
   await signInFromWelcome(page, account.phone, account.password);
-  await seeText(page, DASHBOARD_LOADED, 15_000);
+  await seeText(page, loaded, timeoutMs);
   return account;
 }
 

@@ -1,6 +1,6 @@
 // Pulling the analytics page down reloads the statistics, as it does on the dashboard.
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, isTextVisible, pullDown, sandbox, seeText, signInFromWelcome, sleep, waitForRequests, type Journey } from './harness';
+import { assert, isTextVisible, type Journey, pullDown, sandbox, seeText, signInToDashboard, sleep, waitForRequests } from './harness';
 
 const STATS_PATH = '/v1/energy-usage/stats';
 
@@ -8,10 +8,8 @@ export const journeys: Journey[] = [
   {
     name: 'analytics: after a failed load a pull sends one new request and brings the chart and highlights',
     run: async ({ open }) => {
-      const account = await accountFor(SEED_CUSTOMERS[0]);
       const page = await open();
-      await signInFromWelcome(page, account.phone, account.password);
-      await seeText(page, 'Monthly Balance', 15_000);
+      await signInToDashboard(page, SEED_CUSTOMERS[0], 'Monthly Balance');
 
       await sandbox.setFault({ path: STATS_PATH, status: 500 });
       const before = await sandbox.countRequests(STATS_PATH);

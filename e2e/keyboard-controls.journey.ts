@@ -8,26 +8,7 @@ import { completeKyc, linkBank } from '../sandbox/credit-support';
 import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import {
-  LARGE_TEXT_VIEWPORT,
-  VIEWPORT,
-  accountFor,
-  assert,
-  browserBack,
-  checkA11y,
-  checkLayout,
-  fill,
-  openLargeText,
-  press,
-  sandbox,
-  sandboxUrl,
-  screenshot,
-  seeText,
-  signInFromWelcome,
-  sleep,
-  tap,
-  type Journey,
-} from './harness';
+import { accountFor, assert, browserBack, checkA11y, checkLayout, fill, type Journey, LARGE_TEXT_VIEWPORT, openLargeText, press, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, signInToDashboard, sleep, tap, VIEWPORT } from './harness';
 
 const SUPPORT_DIAL = 'tel:+2348000000000';
 const BILL_PHOTO = join(__dirname, '..', 'assets', 'png', 'success.png');
@@ -300,10 +281,8 @@ export const journeys: Journey[] = [
       await number.press('Enter');
       await seeText(page, 'Continue as');
 
-      const customer = await accountFor(SEED_CUSTOMERS[0]);
       const signedIn = await open();
-      await signInFromWelcome(signedIn, customer.phone, customer.password);
-      await seeText(signedIn, 'Subscription history', 15_000);
+      await signInToDashboard(signedIn, SEED_CUSTOMERS[0]);
       await tap(signedIn, 'Get quick credit');
       await seeText(signedIn, 'Complete your KYC', 15_000);
       await tap(signedIn, 'Start Verification');
@@ -317,10 +296,8 @@ export const journeys: Journey[] = [
   {
     name: 'the receipt has one main landmark, at the top level',
     run: async ({ open }) => {
-      const account = await accountFor(SEED_CUSTOMERS[0]);
       const page = await open();
-      await signInFromWelcome(page, account.phone, account.password);
-      await seeText(page, 'Subscription history', 15_000);
+      await signInToDashboard(page, SEED_CUSTOMERS[0]);
       await page.getByRole('button', { name: /^Monthly.*\d{2}-\d{2}-\d{4}.*₦/ }).first().click();
       await seeText(page, 'Payment number');
       await checkA11y(page, 'the receipt');
@@ -335,10 +312,8 @@ export const journeys: Journey[] = [
   {
     name: 'the payment sheet keeps focus inside as it turns to "Confirm Subscription" and to the success page',
     run: async ({ open }) => {
-      const account = await accountFor(SEED_CUSTOMERS[2]);
       const page = await open();
-      await signInFromWelcome(page, account.phone, account.password);
-      await seeText(page, 'Subscription history', 15_000);
+      await signInToDashboard(page, SEED_CUSTOMERS[2]);
       await tap(page, 'Subscribe');
       await tap(page, 'Monthly');
       await page.getByTestId('plan-option-21').filter({ visible: true }).first().click();
@@ -382,10 +357,8 @@ export const journeys: Journey[] = [
   {
     name: 'the arrow keys walk the plan tabs and the period list; the list opens on the chosen period',
     run: async ({ open }) => {
-      const account = await accountFor(SEED_CUSTOMERS[0]);
       const page = await open();
-      await signInFromWelcome(page, account.phone, account.password);
-      await seeText(page, 'Monthly Balance', 15_000);
+      await signInToDashboard(page, SEED_CUSTOMERS[0], 'Monthly Balance');
       await tap(page, 'Subscribe');
       const biWeekly = page.getByRole('tab', { name: 'Bi-Weekly' });
       const monthly = page.getByRole('tab', { name: 'Monthly' });

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { SIGN_IN_HEADING, accountFor, assert, checkA11y, sandbox, screenshot, seeText, signInFromWelcome, sleep, tabIntoFrame, tap, type Journey } from './harness';
+import { accountFor, assert, checkA11y, type Journey, sandbox, screenshot, seeText, SIGN_IN_HEADING, signInFromWelcome, signInToDashboard, sleep, tabIntoFrame, tap } from './harness';
 
 const LOGOUT_QUESTION = 'Are you sure you want\nto Logout';
 const LOGIN_PATH = '/v1/auth/login';
@@ -50,10 +50,8 @@ export const journeys: Journey[] = [
   {
     name: 'a plan is paid with the keyboard alone: Tab into the checkout frame, type the card, Enter; Tab and Shift+Tab come back to "Cancel payment"',
     run: async ({ open }) => {
-      const account = await accountFor(SEED_CUSTOMERS[2]);
       const page = await open();
-      await signInFromWelcome(page, account.phone, account.password);
-      await seeText(page, 'Subscription history', 15_000);
+      await signInToDashboard(page, SEED_CUSTOMERS[2]);
 
       await tabTo(page, 'Subscribe');
       await page.keyboard.press('Enter');
@@ -101,10 +99,8 @@ export const journeys: Journey[] = [
   {
     name: 'Tab past the checkout frame\'s last button comes back into the dialog, and Shift+Tab from "Cancel payment" goes into the frame',
     run: async ({ open }) => {
-      const account = await accountFor(SEED_CUSTOMERS[2]);
       const page = await open();
-      await signInFromWelcome(page, account.phone, account.password);
-      await seeText(page, 'Subscription history', 15_000);
+      await signInToDashboard(page, SEED_CUSTOMERS[2]);
       await tap(page, 'Subscribe');
       await tap(page, 'Monthly');
       await page.getByTestId('plan-option-21').click();

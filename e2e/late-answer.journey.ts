@@ -2,7 +2,7 @@
 // the app said it failed, and the customer's retry must succeed rather than be refused.
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, fill, press, sandbox, screenshot, seeText, SIGN_IN_HEADING, signInFromWelcome, sleep, waitForRequests, type Journey } from './harness';
+import { accountFor, assert, fill, type Journey, press, sandbox, screenshot, seeText, SIGN_IN_HEADING, signInToDashboard, sleep, waitForRequests } from './harness';
 
 /** Later than the app's 7-second limit. */
 const LATE_MS = 10_000;
@@ -84,10 +84,8 @@ export const journeys: Journey[] = [
   {
     name: 'a password change answered too late: the same change again is a success',
     run: async ({ open }) => {
-      const account = await accountFor(SEED_CUSTOMERS[0]);
       const page = await open();
-      await signInFromWelcome(page, account.phone, account.password);
-      await seeText(page, 'Monthly Balance', 15_000);
+      const account = await signInToDashboard(page, SEED_CUSTOMERS[0], 'Monthly Balance');
       await page.getByRole('tab', { name: 'Settings' }).click();
       await press(page, 'Reset Password');
       await seeText(page, 'Change your password');

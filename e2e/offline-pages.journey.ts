@@ -2,15 +2,13 @@
 // loaded says so, its pictures come from what the web build kept, and it loads once back online.
 import type { Page } from 'playwright-core';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, byTestId, isTextVisible, screenshot, seeText, signInFromWelcome, sleep, tap, type Journey } from './harness';
+import { assert, byTestId, isTextVisible, type Journey, screenshot, seeText, signInToDashboard, sleep, tap } from './harness';
 
 const OFFLINE_TEXT = "You're offline. Showing what was last loaded.";
 
 async function signedIn(open: () => Promise<Page>): Promise<Page> {
-  const account = await accountFor(SEED_CUSTOMERS[0]);
   const page = await open();
-  await signInFromWelcome(page, account.phone, account.password);
-  await seeText(page, 'Subscription history', 15_000);
+  await signInToDashboard(page, SEED_CUSTOMERS[0]);
   // The shell asks the web build to keep its pictures; give the worker a moment to take them.
   // (Without one, the pictures check below fails on its own.)
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 10_000 }).catch(() => undefined);

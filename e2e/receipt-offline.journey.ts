@@ -1,6 +1,6 @@
 // A recent payment's receipt, and the home shell when the connection drops and returns.
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, browserBack, checkAtLargeText, isTextVisible, sandbox, screenshot, seeText, signInFromWelcome, sleep, waitForRequests, type Journey } from './harness';
+import { accountFor, assert, browserBack, checkAtLargeText, isTextVisible, type Journey, sandbox, screenshot, seeText, signInFromWelcome, signInToDashboard, sleep, waitForRequests } from './harness';
 
 const DASHBOARD_PATH = '/v1/dashboard/mobile';
 const OFFLINE_TEXT = "You're offline. Showing what was last loaded.";
@@ -38,10 +38,8 @@ export const journeys: Journey[] = [
   {
     name: 'offline: the banner shows while offline; back online the dashboard reloads once and the banner goes',
     run: async ({ open }) => {
-      const account = await accountFor(SEED_CUSTOMERS[0]);
       const page = await open();
-      await signInFromWelcome(page, account.phone, account.password);
-      await seeText(page, 'Monthly Balance', 15_000);
+      await signInToDashboard(page, SEED_CUSTOMERS[0], 'Monthly Balance');
       await sleep(500);
 
       const before = await sandbox.countRequests(DASHBOARD_PATH);

@@ -4,7 +4,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, browserBack, isTextVisible, pressInFrame, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, sleep, tap, waitForRequests, type Journey } from './harness';
+import { assert, browserBack, isTextVisible, type Journey, pressInFrame, sandbox, sandboxUrl, screenshot, seeText, signInToDashboard, sleep, tap, waitForRequests } from './harness';
 
 const INITIATE_PATH = '/v1/energy-subscription/initiate-payment';
 const VERIFY_PATH = '/v1/energy-subscription/verify-payment';
@@ -23,10 +23,8 @@ interface Customer {
 /** Chidi has no plan yet, so a bought one shows plainly on the dashboard. */
 async function signedIn(open: () => Promise<Page>): Promise<{ page: Page; customer: Customer }> {
   const c = SEED_CUSTOMERS[2];
-  const customer = await accountFor(c);
   const page = await open();
-  await signInFromWelcome(page, customer.phone, customer.password);
-  await seeText(page, 'Subscription history', 15_000);
+  const customer = await signInToDashboard(page, c);
   return { page, customer };
 }
 
