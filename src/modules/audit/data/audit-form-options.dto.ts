@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { optionalText, parseWith } from '@/shared/service/network';
+import { Answer, optionalText, readAnswer } from '@/shared/service/network';
 
 const BusinessTypeSchema = z.object({ id: z.int(), name: z.string() });
 const SolarGridSiteSchema = z.object({ id: z.int(), name: z.string(), address: z.string() });
@@ -70,27 +70,16 @@ export class AuditFormOptionsResponseDataDto {
 }
 
 /** The answer of GET /v1/audit/form-options. */
-export class AuditFormOptionsResponseDto {
-  constructor(
-    readonly status: string,
-    readonly data: AuditFormOptionsResponseDataDto | null,
-    /** Kept as received. */
-    readonly message: unknown,
-  ) {}
-
+/** The message is kept as received. */
+export class AuditFormOptionsResponseDto extends Answer<AuditFormOptionsResponseDataDto | null, unknown> {
   static fromJson(json: unknown): AuditFormOptionsResponseDto {
-    const p = parseWith(ResponseSchema, json);
-    const data = p.data
-      ? new AuditFormOptionsResponseDataDto(
-          p.data.electricalAppliances.map((a) => new ElectricalApplianceDto(a.id, a.name, a.power, a.supported)),
-          p.data.solarGridSites.map((s) => new SolarGridSiteDto(s.id, s.name, s.address)),
-          p.data.businessTypes.map((b) => new BusinessTypeDto(b.id, b.name)),
-        )
-      : null;
-    return new AuditFormOptionsResponseDto(p.status, data, p.message ?? '');
-  }
-
-  toJson() {
-    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+    const p = readAnswer(ResponseSchema, json, (d) =>
+      new AuditFormOptionsResponseDataDto(
+        d.electricalAppliances.map((a) => new ElectricalApplianceDto(a.id, a.name, a.power, a.supported)),
+        d.solarGridSites.map((s) => new SolarGridSiteDto(s.id, s.name, s.address)),
+        d.businessTypes.map((b) => new BusinessTypeDto(b.id, b.name)),
+      ),
+    );
+    return new AuditFormOptionsResponseDto(p.status, p.data, p.message ?? '');
   }
 }

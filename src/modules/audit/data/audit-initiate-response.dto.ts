@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { optionalText, parseWith } from '@/shared/service/network';
+import { Answer, optionalText, readAnswer } from '@/shared/service/network';
 
 const int = z.nullish(z.int());
 const text = z.nullish(z.string());
@@ -68,19 +68,9 @@ export class AuditInitiateResponseDataDto {
 }
 
 /** The answer of POST /v1/audit/initiate. */
-export class AuditInitiateResponseDto {
-  constructor(
-    readonly status: string,
-    readonly data: AuditInitiateResponseDataDto | null,
-    readonly message: unknown,
-  ) {}
-
+export class AuditInitiateResponseDto extends Answer<AuditInitiateResponseDataDto | null, unknown> {
   static fromJson(json: unknown): AuditInitiateResponseDto {
-    const p = parseWith(ResponseSchema, json);
-    return new AuditInitiateResponseDto(p.status, p.data ? AuditInitiateResponseDataDto.of(p.data) : null, p.message ?? '');
-  }
-
-  toJson() {
-    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+    const p = readAnswer(ResponseSchema, json, (d) => AuditInitiateResponseDataDto.of(d));
+    return new AuditInitiateResponseDto(p.status, p.data, p.message ?? '');
   }
 }

@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { optionalText, parseWith } from '@/shared/service/network';
+import { Answer, optionalText, readAnswer } from '@/shared/service/network';
 
 const ApplianceSchema = z.object({ name: z.string(), power: z.int(), quantity: z.int(), supported: z.boolean() });
 const SavingsSchema = z.object({
@@ -102,48 +102,36 @@ export class AuditStatusData {
 }
 
 /** The answer of POST /v1/audit/exists. */
-export class AuditStatusResponseDto {
-  constructor(
-    readonly status: string,
-    readonly data: AuditStatusData | null,
-    readonly message: string,
-  ) {}
-
+export class AuditStatusResponseDto extends Answer<AuditStatusData | null> {
   /** The 204 answer: no audit exists for the number (its body is never read). */
   static fromStatus(): AuditStatusResponseDto {
     return new AuditStatusResponseDto('204', null, 'does not exist');
   }
 
   static fromJson(json: unknown): AuditStatusResponseDto {
-    const p = parseWith(ResponseSchema, json);
-    const d = p.data;
-    const data = d
-      ? new AuditStatusData(
-          d.id,
-          d.businessName,
-          d.businessTypeId,
-          d.firstName,
-          d.lastName,
-          d.phoneNumber,
-          d.solarGridSiteId,
-          d.siteBusinessNo,
-          d.dailyFuelExpenditure ?? null,
-          d.generatorSize ?? null,
-          d.dailyPowerGridHours ?? null,
-          d.electricalAppliances.map((a) => new ElectricalAppliance(a.name, a.power, a.quantity, a.supported)),
-          new ProjectedSavings(
-            d.projectedSavings.solarMonthlyCost,
-            d.projectedSavings.genMonthlyCost,
-            d.projectedSavings.savingsOnSolar,
-            d.projectedSavings.percentageDiff,
-          ),
-          d.status,
-        )
-      : null;
-    return new AuditStatusResponseDto(p.status, data, p.message);
-  }
-
-  toJson() {
-    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+    const p = readAnswer(ResponseSchema, json, (d) =>
+      new AuditStatusData(
+        d.id,
+        d.businessName,
+        d.businessTypeId,
+        d.firstName,
+        d.lastName,
+        d.phoneNumber,
+        d.solarGridSiteId,
+        d.siteBusinessNo,
+        d.dailyFuelExpenditure ?? null,
+        d.generatorSize ?? null,
+        d.dailyPowerGridHours ?? null,
+        d.electricalAppliances.map((a) => new ElectricalAppliance(a.name, a.power, a.quantity, a.supported)),
+        new ProjectedSavings(
+          d.projectedSavings.solarMonthlyCost,
+          d.projectedSavings.genMonthlyCost,
+          d.projectedSavings.savingsOnSolar,
+          d.projectedSavings.percentageDiff,
+        ),
+        d.status,
+      ),
+    );
+    return new AuditStatusResponseDto(p.status, p.data, p.message);
   }
 }

@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { parseWith } from '@/shared/service/network';
+import { Answer, readAnswer } from '@/shared/service/network';
 
 const DataSchema = z.object({
   version: z.nullish(z.string()),
@@ -21,20 +21,9 @@ export class GetLatestVersionDataDto {
 }
 
 /** The answer of GET /v1/misc/latest-app-version. */
-export class GetLatestVersionResponseDto {
-  constructor(
-    readonly status: string,
-    readonly data: GetLatestVersionDataDto | null,
-    readonly message: string,
-  ) {}
-
+export class GetLatestVersionResponseDto extends Answer<GetLatestVersionDataDto | null> {
   static fromJson(json: unknown): GetLatestVersionResponseDto {
-    const p = parseWith(ResponseSchema, json);
-    const data = p.data ? new GetLatestVersionDataDto(p.data.version ?? null, p.data.mandatory ?? null) : null;
-    return new GetLatestVersionResponseDto(p.status ?? '', data, p.message ?? '');
-  }
-
-  toJson(): Record<string, unknown> {
-    return { status: this.status, data: this.data?.toJson() ?? null, message: this.message };
+    const p = readAnswer(ResponseSchema, json, (d) => new GetLatestVersionDataDto(d.version ?? null, d.mandatory ?? null));
+    return new GetLatestVersionResponseDto(p.status ?? '', p.data, p.message ?? '');
   }
 }

@@ -12,7 +12,7 @@ function jsonOf(data: unknown): unknown {
  * The back end's answer wrapper, `{ status, data, message }`. Each answer names what its three
  * parts are (a message that may be missing reads as the Parts say: "" or null).
  */
-export abstract class Answer<D, M extends string | null = string, S extends string | null = string> {
+export abstract class Answer<D, M = string, S extends string | null = string> {
   constructor(
     readonly status: S,
     readonly data: D,
