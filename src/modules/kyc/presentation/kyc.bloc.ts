@@ -1,4 +1,5 @@
 import { EventStateHolder } from '@/core/state/event-state-holder';
+import type { Fields } from '@/core/state/value-record';
 import { Log } from '@/core/utils/log';
 import { isNoAnswerKind, type FailureKind } from '@/shared/service/network';
 import type {
@@ -55,32 +56,20 @@ export class KycUploadDocLoadEvent extends KycEvent {
   }
 }
 
-interface KycStateFields {
-  isLoading: boolean;
-  lookupBvnEntity: LookupBvnEntity | null;
-  kycSendOtpEntity: KycSendOtpEntity | null;
-  kycVerifyOtpEntity: KycVerifyOtpEntity | null;
-  kycUploadDocumentEntity: KycUploadDocumentEntity | null;
-  /** null until the status has been loaded once. */
-  kycStatusEntity: KycStatusEntityData | null;
-  isError: boolean;
-  errorMessage: string;
-  /** What kind of failure `errorMessage` tells of; null after a success or an input refusal. */
-  failureKind: FailureKind | null;
-}
-
-export type KycStatePatch = Partial<Omit<KycStateFields, 'isLoading'>>;
+export type KycStatePatch = Partial<Omit<Fields<KycState>, 'isLoading'>>;
 
 /** The KYC run's state; results of earlier steps stay in it. Compared by value. */
-export class KycState implements KycStateFields {
+export class KycState {
   readonly isLoading: boolean = false;
   readonly lookupBvnEntity: LookupBvnEntity | null = null;
   readonly kycSendOtpEntity: KycSendOtpEntity | null = null;
   readonly kycVerifyOtpEntity: KycVerifyOtpEntity | null = null;
   readonly kycUploadDocumentEntity: KycUploadDocumentEntity | null = null;
+  /** null until the status has been loaded once. */
   readonly kycStatusEntity: KycStatusEntityData | null = null;
   readonly isError: boolean = false;
   readonly errorMessage: string = '';
+  /** What kind of failure `errorMessage` tells of; null after a success or an input refusal. */
   readonly failureKind: FailureKind | null = null;
 
   static initial(): KycState {
