@@ -144,7 +144,7 @@ export const journeys: Journey[] = [
       await seeText(page, /Resend OTP in: \d+ seconds/);
 
       // Back is the choice of contact, by the arrow and by the browser's button alike.
-      await page.getByLabel('Back').first().click();
+      await page.getByLabel('Back').filter({ visible: true }).first().click();
       await seeText(page, 'Select your preferred method of authorisation');
       await tap(page, 'Phone number');
       await seeText(page, 'It was sent to 0803****002', 15_000);
