@@ -25,3 +25,6 @@ require('./src/core/utils/log').Log.setSink(() => undefined, false);
 
 // The system bars' insets come from the device; tests give their own through SafeAreaProvider.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Requests under Node go out through node:http; the app's own transport is the phone's XMLHttpRequest.
+require('./src/shared/service/network/http-transport').setTransport(require('./src/shared/service/network/testing/node-transport').nodeTransport);

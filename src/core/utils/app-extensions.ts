@@ -1,6 +1,7 @@
 // Pure helpers that turn values into the texts screens show.
-import { UTCDate } from '@date-fns/utc';
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { formatFields, localFields, type ClockFields } from './date-pattern';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -114,11 +115,8 @@ export function deviceTimeZone(): string | undefined {
 
 const zoneFields = new Map<string, Intl.DateTimeFormat>();
 
-/**
- * The same moment as a date whose UTC fields are the wall-clock fields in `zone`, so
- * date-fns formats it as a clock in that zone shows it. Undefined for an unknown zone.
- */
-function wallClock(d: Date, zone: string): Date | undefined {
+/** The fields of a clock in `zone` at that moment; undefined for an unknown zone. */
+function wallClock(d: Date, zone: string): ClockFields | undefined {
   let fields = zoneFields.get(zone);
   if (!fields) {
     try {
@@ -140,15 +138,26 @@ function wallClock(d: Date, zone: string): Date | undefined {
   const part: Record<string, number> = {};
   for (const { type, value } of fields.formatToParts(d)) part[type] = Number(value);
   // Some engines write midnight as hour 24.
-  const utc = Date.UTC(part.year, part.month - 1, part.day, part.hour % 24, part.minute, part.second, d.getUTCMilliseconds());
-  return Number.isFinite(utc) ? new UTCDate(utc) : undefined;
+  const utc = Date.UTC(part.year, part.month - 1, part.day, part.hour % 24, part.minute, part.second);
+  if (!Number.isFinite(utc)) return undefined;
+  const at = new Date(utc);
+  return {
+    year: at.getUTCFullYear(),
+    month: at.getUTCMonth() + 1,
+    day: at.getUTCDate(),
+    hour: at.getUTCHours(),
+    minute: at.getUTCMinutes(),
+    second: at.getUTCSeconds(),
+    weekday: at.getUTCDay(),
+  };
 }
 
-/** A moment as the fields of a clock in `zone` (by default the phone's) show it, in a date-fns pattern. */
+/** A moment as the fields of a clock in `zone` (by default the phone's) show it, in a date pattern ("dd-MM-yyyy"). */
 export function formatInZone(d: Date, pattern: string, zone: string | undefined = deviceTimeZone()): string {
-  const local = zone === undefined ? undefined : wallClock(d, zone);
+  if (Number.isNaN(d.getTime())) throw new RangeError('Invalid time value');
+  const clock = zone === undefined ? undefined : wallClock(d, zone);
   // Without a usable zone the engine's own local fields are the phone's.
-  return format(local ?? new Date(d.getTime()), pattern);
+  return formatFields(clock ?? localFields(d), pattern);
 }
 
 export const DateFormatter = {

@@ -6,7 +6,7 @@ import { withConnectTimeout } from '@/shared/service/network/connect-timeout';
  * so a request to a host that never answers ends with a message instead of a busy button.
  */
 export function olderHttpClient(): HttpClientImpl {
-  return new HttpClientImpl({ ...olderClientOptions(), adapter: withConnectTimeout(() => ConnectTimeout.ms) });
+  return new HttpClientImpl({ ...olderClientOptions(), transport: withConnectTimeout(() => ConnectTimeout.ms) });
 }
 
 /** An older authentication service. Its client is made on first use, so a service can be made before start-up ends. */

@@ -59,7 +59,13 @@ function renderPage() {
   const bloc = new AnalyticsBloc(useCase);
   const dropdown = new DropdownCubit(PERIODS);
   const view = render(<AnalyticsScreen analyticsBloc={bloc} dropdownCubit={dropdown} />);
+  paint();
   return { bloc, dropdown, view };
+}
+
+/** The page's first frame goes on the screen (an animation frame, then a task). */
+function paint() {
+  act(() => void jest.advanceTimersByTime(20));
 }
 
 /** The chart draws once it knows its width (the test window's text size is 2: room for three-letter captions). */
@@ -73,6 +79,14 @@ async function choose(period: string) {
 }
 
 describe('AnalyticsScreen', () => {
+  it('draws its first frame before it asks for the statistics', () => {
+    render(<AnalyticsScreen analyticsBloc={new AnalyticsBloc(useCase)} dropdownCubit={new DropdownCubit(PERIODS)} />);
+    expect(screen.getByText('Analytics')).toBeTruthy();
+    expect(calls).toBe(0);
+    paint();
+    expect(calls).toBe(1);
+  });
+
   it('asks for the statistics when opened, shows both cards busy, then this week with the highlights', async () => {
     renderPage();
     expect(calls).toBe(1);

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useHolderListener, useHolderState } from '@/core/state/react';
 import { AppImage } from '@/shared/widgets/app-image';
@@ -12,6 +12,7 @@ import { graphDataCubitHolder, type GraphDataCubit } from './graph-data.cubit';
 import { HighlightsCard } from './highlights.component';
 import { UsageChart } from './usage-chart.component';
 import { PERIODS, realText } from './usage-totals';
+import { useEffectAfterPaint } from '@/shared/functions/after-first-paint';
 
 export interface AnalyticsScreenProps {
   analyticsBloc: AnalyticsBloc;
@@ -43,9 +44,8 @@ export function AnalyticsScreen({ analyticsBloc, dropdownCubit: dropdown }: Anal
   const graphState = useHolderState(graph);
   const entity = state.getCreditUsageStatsEntity;
 
-  useEffect(() => {
-    void analyticsBloc.add(new GetNewAnalyticsDataEvent());
-  }, [analyticsBloc]);
+  // The page's first frame is drawn before its request starts.
+  useEffectAfterPaint(() => void analyticsBloc.add(new GetNewAnalyticsDataEvent()), [analyticsBloc]);
 
   // New data redraws the chart for the period the selector shows, so the two never disagree.
   useHolderListener(analyticsBloc, (next) => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { formatInZone } from '@/core/utils/app-extensions';
 import { AppColors } from '@/shared/widgets/colors';
@@ -110,6 +110,7 @@ export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityD
   const tipX = selected === null ? 0 : tooltipLeft(barCentre(selected), tip.width, width);
 
   const grow = useRef(new Animated.Value(1)).current;
+  const pick = useCallback((index: number) => setPicked({ key: dataKey, index }), [dataKey]);
   const shape = `${dataKey}:${bars.map((b) => b.value).join()}`;
   const drawn = width > 0;
   useEffect(() => {
@@ -158,51 +159,34 @@ export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityD
               {GRID_LINES.map((k) => (
                 <View key={k} style={[styles.rule, { top: (k * CHART_HEIGHT) / SECTIONS - (k === SECTIONS ? RULE_WIDTH : 0) }]} />
               ))}
-              {bars.map((b, i) => {
-                const height = (b.value / top) * CHART_HEIGHT;
-                return (
-                  <Animated.View
-                    key={i}
-                    style={[
-                      styles.bar,
-                      {
-                        left: layout.barLeft(i),
-                        width: layout.barWidth,
-                        height,
-                        backgroundColor: i === selected ? AppColors.accentBlue : AppColors.primaryBlue,
-                        // Grows up from the base line: slid down out of the clipped plot, then in.
-                        transform: [{ translateY: grow.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
-                      },
-                    ]}
-                  />
-                );
-              })}
+              {bars.map((b, i) => (
+                <ChartBarPiece
+                  key={i}
+                  left={layout.barLeft(i)}
+                  width={layout.barWidth}
+                  height={(b.value / top) * CHART_HEIGHT}
+                  selected={i === selected}
+                  grow={grow}
+                />
+              ))}
             </View>
             {/* One press and focus target per bar, over the plot (the captions stay uncovered). */}
             {data.map((item, i) => (
-              <Pressable
+              <BarTargetPiece
                 key={i}
-                accessibilityRole="button"
-                accessibilityLabel={barName(item, label)}
-                aria-pressed={i === selected}
-                // A press on the web focuses the bar first, so a press never takes the tooltip away.
-                onPress={() => setPicked({ key: dataKey, index: i })}
-                onFocus={() => setPicked({ key: dataKey, index: i })}
-                style={(state) => [
-                  styles.target,
-                  { left: layout.barLeft(i) - layout.spacing / 2, width: pitch },
-                  (state as { focused?: boolean }).focused && styles.focused,
-                ]}
-                testID={`usage-bar-${i}`}
+                index={i}
+                name={barName(item, label)}
+                selected={i === selected}
+                left={layout.barLeft(i) - layout.spacing / 2}
+                width={pitch}
+                onPick={pick}
               />
             ))}
           </View>
           {/* One slot per bar, as wide as a bar and its gap, so a caption sits centred under its bar. */}
           <View style={[styles.captions, { paddingLeft: Math.max(0, layout.barLeft(0) - layout.spacing / 2) }]}>
             {bars.map((b, i) => (
-              <View key={i} style={{ width: pitch }}>
-                <Text style={styles.caption}>{b.label}</Text>
-              </View>
+              <CaptionPiece key={i} text={b.label} width={pitch} />
             ))}
           </View>
         </View>
@@ -210,6 +194,73 @@ export function UsageChart({ data, label }: { data: readonly LastSixMonthEntityD
     </View>
   );
 }
+
+// The chart's pieces take plain values, so a redraw (another period, a touched bar) draws
+// again only the bars, targets and captions whose own values changed.
+
+const ChartBarPiece = memo(function ChartBarPiece({
+  left,
+  width,
+  height,
+  selected,
+  grow,
+}: {
+  left: number;
+  width: number;
+  height: number;
+  selected: boolean;
+  grow: Animated.Value;
+}) {
+  // Grows up from the base line: slid down out of the clipped plot, then in.
+  const translateY = useMemo(() => grow.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }), [grow, height]);
+  return (
+    <Animated.View
+      style={[
+        styles.bar,
+        { left, width, height, backgroundColor: selected ? AppColors.accentBlue : AppColors.primaryBlue, transform: [{ translateY }] },
+      ]}
+    />
+  );
+});
+
+const BarTargetPiece = memo(function BarTargetPiece({
+  index,
+  name,
+  selected,
+  left,
+  width,
+  onPick,
+}: {
+  index: number;
+  name: string;
+  selected: boolean;
+  left: number;
+  width: number;
+  onPick: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      aria-pressed={selected}
+      // A press on the web focuses the bar first, so a press never takes the tooltip away.
+      onPress={() => onPick(index)}
+      onFocus={() => onPick(index)}
+      style={(state) => [styles.target, { left, width }, (state as { focused?: boolean }).focused && styles.focused]}
+      testID={`usage-bar-${index}`}
+    />
+  );
+});
+
+const CaptionPiece = memo(function CaptionPiece({ text, width }: { text: string; width: number }) {
+  return (
+    <View style={{ width }}>
+      <Text style={styles.caption}>{text}</Text>
+    </View>
+  );
+});
+
+export const ChartPieces = { ChartBarPiece, BarTargetPiece, CaptionPiece };
 
 const styles = StyleSheet.create({
   wrap: { width: '100%', minHeight: CHART_HEIGHT + 40 },

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import type { ScreenProps } from '@/core/routes/route-def';
@@ -11,6 +11,7 @@ import { AuditFormOptionsEvent, AuditInitiateEvent, type AuditBloc, type AuditSt
 import type { OnBoardingDraft, OnBoardingDraftCubit } from './audit-drafts';
 import { auditBlocHolder, indexCubitHolder, onBoardingDraftHolder } from './audit-holders.provider';
 import { BUSINESS_TYPE_CHOOSER, ChooserField, PLAZA_CHOOSER, openChooser } from './form-option-chooser.component';
+import { useEffectAfterPaint } from '@/shared/functions/after-first-paint';
 
 const required = (text: string) => (text.length === 0 ? 'Required field' : undefined);
 const chosen = (text: string) => (text.trim().length === 0 ? 'Required field' : undefined);
@@ -140,9 +141,8 @@ export function NewVemoUserOnBoardingScreen({ args }: ScreenProps<'newVemoUserOn
   const [refused, setRefused] = useState(false);
   const { failure, codeShown, start } = useAuditInitiation(bloc);
 
-  useEffect(() => {
-    void bloc.add(new AuditFormOptionsEvent());
-  }, [bloc]);
+  // The page's first frame is drawn before its request starts.
+  useEffectAfterPaint(() => void bloc.add(new AuditFormOptionsEvent()), [bloc]);
 
   const onProceed = () => {
     const { businessType, plaza } = draft;

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useHolderListener, useHolderState } from '@/core/state/react';
 import { AppColors } from '@/shared/widgets/colors';
@@ -7,6 +7,7 @@ import { AppContainer, KycAppBarComponent } from '@/shared/widgets/containers';
 import { GetFaqEvent, versionBlocHolder } from '@/modules/version';
 import { accordionCubitHolder } from './accordion.cubit';
 import { AccordionDemo } from './accordion-demo.component';
+import { useEffectAfterPaint } from '@/shared/functions/after-first-paint';
 
 /** The frequently asked questions, loaded on every visit. */
 export function FaqsScreen() {
@@ -19,9 +20,8 @@ export function FaqsScreen() {
     if (next.faqEntity && next.faqEntity !== previous.faqEntity) accordion.fetchFaqs(next.faqEntity.data);
   });
 
-  useEffect(() => {
-    void versionBloc.add(new GetFaqEvent());
-  }, [versionBloc]);
+  // The page's first frame is drawn before its request starts.
+  useEffectAfterPaint(() => void versionBloc.add(new GetFaqEvent()), [versionBloc]);
 
   return (
     <AppContainer>

@@ -39,6 +39,8 @@ describe('AccordionCubit', () => {
 describe('FaqsScreen', () => {
   const open = async () => {
     const view = render(<FaqsScreen />);
+    // The page's first frame is painted (an animation frame, then a task) before the questions are asked for.
+    await act(async () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     await act(async () => undefined);
     return view;
   };

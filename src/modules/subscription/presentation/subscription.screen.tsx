@@ -14,6 +14,7 @@ import {
 } from '../domain/subscription.usecases';
 import { BiWeeklyScreen, MonthlyScreen, SubscriptionShimmmerWidget } from './plan-list';
 import { GetPlansEvent, SubscriptionBloc } from './subscription.bloc';
+import { useEffectAfterPaint } from '@/shared/functions/after-first-paint';
 
 export function makeSubscriptionBloc(): SubscriptionBloc {
   return new SubscriptionBloc(
@@ -35,9 +36,8 @@ export function SubscriptionScreen({ args: dashboard, makeBloc = makeSubscriptio
   const bloc = useOwnedHolder(makeBloc);
   const reloadDashboard = useCallback(() => void dashboard.add(new DashboardSilentLoadEvent()), [dashboard]);
 
-  useEffect(() => {
-    void bloc.add(new GetPlansEvent());
-  }, [bloc]);
+  // The page's first frame is drawn before its request starts.
+  useEffectAfterPaint(() => void bloc.add(new GetPlansEvent()), [bloc]);
   // Never while a payment is under way: the sheet over the list belongs to it.
   useReloadOnReconnect(
     'plans',

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
+import { currentTransport, TransportFailure, type Transport } from './http-transport';
 import { CONNECT_TIMEOUT_CODE } from './transport-error';
 
 /** How long the answer to a sent body may take to begin, per MB of the body, beyond the connect limit; tests shorten it. */
@@ -16,7 +16,7 @@ function isSmallBody(data: unknown): boolean {
 const MB = 1024 * 1024;
 
 /**
- * Wraps the platform adapter so a request is aborted when nothing has come back within
+ * Wraps the platform transport so a request is aborted when nothing has come back within
  * `timeoutMs()`. Upload progress of a large body (a bill photo) lifts the limit, so a slow line
  * never cuts it: while it goes out, `stallMs()` without further progress ends it. Once the whole
  * body is sent, the wait for the answer's first byte is `timeoutMs()` plus `perMbMs()` for each MB
@@ -29,11 +29,11 @@ export function withConnectTimeout(
   timeoutMs: () => number,
   stallMs: () => number = () => Infinity,
   perMbMs: () => number = () => FirstByteWait.perMbMs,
-): AxiosAdapter {
-  return (config: InternalAxiosRequestConfig) => {
-    const adapter = axios.getAdapter(axios.defaults.adapter, config);
+): Transport {
+  return (request) => {
+    const transport = currentTransport();
     const controller = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
+    const outer = request.signal;
     let timedOut = false;
     let answerBegun = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -43,10 +43,8 @@ export function withConnectTimeout(
       timer = undefined;
     };
     const onOuterAbort = () => controller.abort();
-    if (outer) {
-      if (outer.aborted) controller.abort();
-      else outer.addEventListener?.('abort', onOuterAbort);
-    }
+    if (outer.aborted) controller.abort();
+    else outer.addEventListener('abort', onOuterAbort);
 
     const abortAfter = (ms: number) => {
       settle();
@@ -56,44 +54,38 @@ export function withConnectTimeout(
         controller.abort();
       }, ms);
     };
-    const countsUpload = !isSmallBody(config.data);
-    const onUpload = (user?: (e: AxiosProgressEvent) => void) => (e: AxiosProgressEvent) => {
-      if (countsUpload && !answerBegun) {
-        const sent = typeof e.total === 'number' && e.total > 0 && e.loaded >= e.total;
-        abortAfter(sent ? timeoutMs() + (perMbMs() * e.loaded) / MB : stallMs());
-      }
-      user?.(e);
-    };
-    const onDownload = (user?: (e: AxiosProgressEvent) => void) => (e: AxiosProgressEvent) => {
-      answerBegun = true;
-      abortAfter(stallMs());
-      user?.(e);
-    };
+    const countsUpload = !isSmallBody(request.body);
 
     abortAfter(timeoutMs());
 
-    const wrapped: InternalAxiosRequestConfig = {
-      ...config,
-      signal: controller.signal,
-      onUploadProgress: onUpload(config.onUploadProgress),
-      onDownloadProgress: onDownload(config.onDownloadProgress),
-    };
-
     const done = () => {
       settle();
-      outer?.removeEventListener?.('abort', onOuterAbort);
+      outer.removeEventListener('abort', onOuterAbort);
     };
 
-    return adapter(wrapped).then(
-      (response) => {
+    return transport({
+      ...request,
+      signal: controller.signal,
+      onUploadProgress: (loaded, total) => {
+        if (countsUpload && !answerBegun) {
+          const sent = typeof total === 'number' && total > 0 && loaded >= total;
+          abortAfter(sent ? timeoutMs() + (perMbMs() * loaded) / MB : stallMs());
+        }
+        request.onUploadProgress?.(loaded, total);
+      },
+      onDownloadProgress: () => {
+        answerBegun = true;
+        abortAfter(stallMs());
+        request.onDownloadProgress?.();
+      },
+    }).then(
+      (answer) => {
         done();
-        return response;
+        return answer;
       },
       (error: unknown) => {
         done();
-        if (timedOut) {
-          throw new AxiosError(`connect timeout of ${timeoutMs()}ms exceeded`, CONNECT_TIMEOUT_CODE, config);
-        }
+        if (timedOut) throw new TransportFailure(`connect timeout of ${timeoutMs()}ms exceeded`, CONNECT_TIMEOUT_CODE);
         throw error;
       },
     );

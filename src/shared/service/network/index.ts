@@ -1,6 +1,7 @@
 export { NetworkService, type HttpResponse } from './network-service';
 export { RequestsInFlight } from './in-flight';
-export { IHttpClient, HttpClientFactory, HttpClientImpl, olderClientOptions, ConnectTimeout } from './http-client';
+export { IHttpClient, HttpClient, HttpClientFactory, HttpClientImpl, olderClientOptions, ConnectTimeout, type HttpClientOptions } from './http-client';
+export { setTransport, TransportFailure, type Transport, type TransportRequest, type TransportAnswer } from './http-transport';
 export { FirstByteWait } from './connect-timeout';
 export { TransportError, toTransportError, type TransportErrorKind, type TransportResponse } from './transport-error';
 export { HttpErrorParser } from './http-error-parser';

@@ -1,16 +1,15 @@
-import type { AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { IAppConfig } from '@/core/config/app-config';
 import { AppPreferences } from '@/core/preferences/app-preferences';
 import { Log } from '@/core/utils/log';
 import { UnexpectedStatusError } from './classify-failure';
 import { ErrorMap } from './error-map';
-import { ConnectTimeout, IHttpClient, decodeBodyIfJson } from './http-client';
+import { ConnectTimeout, IHttpClient, decodeBodyIfJson, type HttpClient, type HttpResponse } from './http-client';
 import { RequestsInFlight } from './in-flight';
 import { FormatError } from './json';
 import { TransportError, isDroppedConnection } from './transport-error';
 
-export type HttpResponse = AxiosResponse<unknown>;
+export type { HttpResponse };
 
 const ACCEPTED = {
   get: [200, 201, 204],
@@ -19,12 +18,12 @@ const ACCEPTED = {
   multiPart: [200, 201, 202],
 } as const;
 
-let sharedClient: AxiosInstance | undefined;
+let sharedClient: HttpClient | undefined;
 let sharedBaseUrl: string | undefined;
 
 // The token goes on each request rather than into the client's default headers, so an
 // anonymous request never carries one left there by an earlier authenticated call.
-function authorization(useBearer: boolean): RawAxiosRequestHeaders {
+function authorization(useBearer: boolean): Record<string, string> {
   return useBearer ? { Authorization: AppPreferences.bearerToken } : {};
 }
 
@@ -55,7 +54,7 @@ function bodyOrFailure(response: HttpResponse): unknown {
 
 /** Every request of the current modules goes through here. */
 export class NetworkService {
-  static get httpClient(): AxiosInstance {
+  static get httpClient(): HttpClient {
     sharedClient ??= serviceRegistry.resolve(IHttpClient).client();
     return sharedClient;
   }

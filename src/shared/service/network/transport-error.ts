@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { CANCELED_CODE, TransportFailure } from './http-transport';
 
 export type TransportErrorKind =
   | 'badResponse'
@@ -39,28 +39,26 @@ const CONNECT_FAILURES = new Set([
 
 const TLS_FAILURES = /^(CERT_|ERR_TLS_|ERR_SSL_|EPROTO$|UNABLE_TO_|DEPTH_ZERO_|SELF_SIGNED_|HOSTNAME_MISMATCH)/;
 
-function lowLevelCode(error: AxiosError): string | undefined {
-  const cause = (error as { cause?: { code?: unknown } }).cause;
-  const causeCode = typeof cause?.code === 'string' ? cause.code : undefined;
-  return causeCode ?? error.code;
-}
-
-function kindOf(error: AxiosError, code: string | undefined): TransportErrorKind {
-  if (error.response) return 'badResponse';
-  if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
-  if (code === CONNECT_TIMEOUT_CODE || error.code === AxiosError.ETIMEDOUT) return 'connectionTimeout';
-  if (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message)) return 'connectionTimeout';
+function kindOf(failure: TransportFailure): TransportErrorKind {
+  const code = failure.code;
+  if (code === CANCELED_CODE) return 'cancel';
+  if (code === CONNECT_TIMEOUT_CODE) return 'connectionTimeout';
+  if (code === 'ECONNABORTED' && /timeout/i.test(failure.message)) return 'connectionTimeout';
   if (code && TLS_FAILURES.test(code)) return 'badCertificate';
   if (code && CONNECT_FAILURES.has(code)) return 'connectionError';
-  if (/socket hang up/i.test(error.message)) return 'connectionError';
+  if (/socket hang up/i.test(failure.message)) return 'connectionError';
   return 'unknown';
 }
 
-/** The one place an axios failure becomes a `TransportError`. */
-export function toTransportError(error: AxiosError): TransportError {
-  const code = lowLevelCode(error);
-  const response = error.response ? { status: error.response.status, data: error.response.data } : undefined;
-  return new TransportError(kindOf(error, code), error.message, response, code);
+/** The one place a request that got no answer becomes a `TransportError`. */
+export function toTransportError(failure: TransportFailure): TransportError {
+  return new TransportError(kindOf(failure), failure.message, undefined, failure.code);
+}
+
+/** An answer whose status is outside 200–299, with its decoded body. */
+export function statusError(response: TransportResponse): TransportError {
+  const code = response.status >= 500 ? 'ERR_BAD_RESPONSE' : response.status >= 400 ? 'ERR_BAD_REQUEST' : undefined;
+  return new TransportError('badResponse', `Request failed with status code ${response.status}`, response, code);
 }
 
 /** Socket failures that happen once a connection was made (dropped, reset). */
