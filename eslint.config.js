@@ -39,8 +39,8 @@ module.exports = defineConfig([
       ...Object.fromEntries(COMPILER_ADVICE.map((rule) => [`react-hooks/${rule}`, 'warn'])),
       'react-hooks/refs': 'off',
       'react-hooks/static-components': 'off',
-      // axios and fast-check are used through their default objects (axios.create, fc.record),
-      // as their own documentation does.
+      // fast-check is used through its default object (fc.record),
+      // as its own documentation does.
       'import/no-named-as-default-member': 'off',
     },
   },
