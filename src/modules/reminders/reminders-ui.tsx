@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { LocalNotifications } from '@/platform/notifications';
 import { showBoxModal } from '@/shared/overlays/box-modal';
 import { ActionButton } from '@/shared/widgets/action-button';
 import { AppColors } from '@/shared/widgets/colors';
 import { NegativeButton } from '@/shared/widgets/negative-button';
+import { SettingSwitch } from '@/shared/widgets/setting-switch';
 import { useShellKycBloc } from '@/modules/kyc';
 import { HUB_ROUTE, instalmentRemindersService as service } from './reminders.service';
 
@@ -80,22 +81,7 @@ export function PaymentRemindersSwitch() {
     if (answer === 'blocked') await pointToSettings();
   };
 
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel} nativeID="payment-reminders-label">
-        {PAYMENT_REMINDERS}
-      </Text>
-      <Switch
-        value={on}
-        onValueChange={(next) => void toggle(next)}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: on }}
-        accessibilityLabel={PAYMENT_REMINDERS}
-        accessibilityLabelledBy="payment-reminders-label"
-        testID="payment-reminders-switch"
-      />
-    </View>
-  );
+  return <SettingSwitch label={PAYMENT_REMINDERS} on={on} onToggle={(next) => void toggle(next)} testID="payment-reminders-switch" />;
 }
 
 /**
@@ -119,6 +105,4 @@ const styles = StyleSheet.create({
   sheet: { gap: 16, paddingBottom: 8 },
   title: { fontSize: 18, fontWeight: '700', color: AppColors.text },
   body: { fontSize: 15, lineHeight: 22, color: AppColors.text },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 4 },
-  switchLabel: { flex: 1, fontSize: 15, color: AppColors.text },
 });

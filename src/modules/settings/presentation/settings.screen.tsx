@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { IAppConfig } from '@/core/config/app-config';
 import { AppPreferences } from '@/core/preferences/app-preferences';
 import { serviceRegistry } from '@/core/registry/service-registry';
@@ -15,6 +15,7 @@ import { AppImage } from '@/shared/widgets/app-image';
 import { AppColors } from '@/shared/widgets/colors';
 import { KycContainerListTileComponent, UserContainer } from '@/shared/widgets/containers';
 import { LogoutWidget } from '@/shared/widgets/logout-widget';
+import { SettingSwitch } from '@/shared/widgets/setting-switch';
 import { TabPage } from '@/shared/widgets/tab-page';
 
 const LOGOUT_RED = '#DA2F2F';
@@ -65,22 +66,7 @@ export function FingerprintSwitch() {
     }
   };
 
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel} nativeID="fingerprint-switch-label">
-        {OPEN_WITH_FINGERPRINT}
-      </Text>
-      <Switch
-        value={on}
-        onValueChange={(next) => void toggle(next)}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: on }}
-        accessibilityLabel={OPEN_WITH_FINGERPRINT}
-        accessibilityLabelledBy="fingerprint-switch-label"
-        testID="fingerprint-switch"
-      />
-    </View>
-  );
+  return <SettingSwitch label={OPEN_WITH_FINGERPRINT} on={on} onToggle={(next) => void toggle(next)} testID="fingerprint-switch" />;
 }
 
 /** The third page of the home shell: who is signed in, account settings, logout. */
@@ -109,6 +95,4 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.paleBlue, borderRadius: 16, padding: 16, gap: 12 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 4 },
-  switchLabel: { flex: 1, fontSize: 15, color: AppColors.text },
 });
