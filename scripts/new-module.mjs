@@ -310,7 +310,7 @@ export const ${camel}Readers: FuzzReader[] = [
 `;
 
   files[`data/${kebab}.dto.ts`] = `import * as z from '@/shared/service/network/zod';
-import { optionalText, parseWith } from '@/shared/service/network';
+import { Answer, optionalText, readAnswer } from '@/shared/service/network';
 
 const ItemSchema = z.object({
   id: z.number(),
@@ -335,20 +335,10 @@ ${list((f) => `    readonly ${f.name}: ${f.type},`, '\n')}
 }
 
 /** The answer of GET ${path}. */
-export class ${pascal}Dto {
-  constructor(
-    readonly status: string,
-    readonly data: readonly ${pascal}ItemDto[],
-    readonly message: string,
-  ) {}
-
+export class ${pascal}Dto extends Answer<readonly ${pascal}ItemDto[]> {
   static fromJson(json: unknown): ${pascal}Dto {
-    const p = parseWith(ResponseSchema, json);
-    return new ${pascal}Dto(p.status, p.data.map((i) => new ${pascal}ItemDto(i.id, ${list((f) => `i.${f.name}`)})), p.message);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { status: this.status, data: this.data.map((i) => i.toJson()), message: this.message };
+    const p = readAnswer(ResponseSchema, json, (items) => items.map((i) => new ${pascal}ItemDto(i.id, ${list((f) => `i.${f.name}`)})));
+    return new ${pascal}Dto(p.status, p.data, p.message);
   }
 }
 `;
@@ -504,24 +494,14 @@ export function parse${pascal}Args(raw: unknown): ${pascal}Args | undefined {
   }
 
   files[`presentation/${kebab}.bloc.ts`] = `import { EventStateHolder } from '@/core/state/event-state-holder';
-import { ValueRecord } from '@/core/state/value-record';
+import { RequestState } from '@/core/state/value-record';
 import type { ${pascal}Entity } from '../domain/${kebab}.entity';
 import type { IGet${pascal}UseCase } from '../domain/get-${kebab}.usecase';
 
 export abstract class ${pascal}Event {}
 export class Load${pascal}Event extends ${pascal}Event {}
 
-interface ${pascal}StateFields {
-  isLoading: boolean;
-  isError: boolean;
-  errorMessage: string;
-  ${camel}Entity: ${pascal}Entity | null;
-}
-
-export class ${pascal}State extends ValueRecord<${pascal}StateFields> implements ${pascal}StateFields {
-  readonly isLoading: boolean = false;
-  readonly isError: boolean = false;
-  readonly errorMessage: string = '';
+export class ${pascal}State extends RequestState {
   readonly ${camel}Entity: ${pascal}Entity | null = null;
 
   static initial(): ${pascal}State {
