@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { Answer, customerRecordSchema, customerRecordToJson, optionalText, readAnswer } from '@/shared/service/network';
+import { Answer, CustomerRecord, customerRecordSchema, optionalText, readAnswer } from '@/shared/service/network';
 
 // Sign-in answers may leave texts out; they read as "".
 const DataSchema = customerRecordSchema(optionalText);
@@ -21,21 +21,7 @@ export class Token {
   }
 }
 
-export class LoginData {
-  constructor(
-    readonly id: number,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly phoneNumber: string,
-    readonly email: string,
-    readonly zevirizaId: number,
-    readonly token: Token,
-  ) {}
-
-  toJson() {
-    return customerRecordToJson(this);
-  }
-}
+export class LoginData extends CustomerRecord<Token> {}
 
 /** The answer of POST /v1/auth/login. */
 export class Login extends Answer<LoginData | null, string | null> {

@@ -1,5 +1,5 @@
 import * as z from '@/shared/service/network/zod';
-import { Answer, customerRecordToJson, optionalText, readAnswer, requiredCustomerRecord } from '@/shared/service/network';
+import { Answer, CustomerRecord, optionalText, readAnswer, requiredCustomerRecord } from '@/shared/service/network';
 
 const ResponseSchema = z.object({
   status: optionalText,
@@ -18,21 +18,7 @@ export class TokenDto {
   }
 }
 
-export class CreateAccountResponseData {
-  constructor(
-    readonly id: number,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly phoneNumber: string,
-    readonly email: string,
-    readonly zevirizaId: number,
-    readonly token: TokenDto,
-  ) {}
-
-  toJson() {
-    return customerRecordToJson(this);
-  }
-}
+export class CreateAccountResponseData extends CustomerRecord<TokenDto> {}
 
 /** The answer of POST /v1/auth/register (the auth module's body). */
 export class CreateAccountResponseDto extends Answer<CreateAccountResponseData | null> {

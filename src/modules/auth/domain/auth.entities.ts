@@ -1,4 +1,4 @@
-import { customerRecordToJson, type CustomerRecordJson } from '@/shared/service/network';
+import { CustomerRecord, type CustomerRecordJson } from '@/shared/service/network';
 
 // What the authentication holders keep. Absent values were given defaults by the mappers.
 
@@ -51,17 +51,7 @@ export class TokenEntity {
 
 export type CreateAccountEntityDataJson = CustomerRecordJson;
 
-export class CreateAccountEntityData {
-  constructor(
-    readonly id: number,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly phoneNumber: string,
-    readonly email: string,
-    readonly zevirizaId: number,
-    readonly token: TokenEntity,
-  ) {}
-
+export class CreateAccountEntityData extends CustomerRecord<TokenEntity> {
   static fromJson(json: CreateAccountEntityDataJson): CreateAccountEntityData {
     return new CreateAccountEntityData(
       json.id,
@@ -72,10 +62,6 @@ export class CreateAccountEntityData {
       json.zevirizaId,
       TokenEntity.fromJson(json.token),
     );
-  }
-
-  toJson(): CreateAccountEntityDataJson {
-    return customerRecordToJson(this);
   }
 }
 

@@ -39,3 +39,23 @@ export function customerRecordToJson(r: CustomerRecordJson): CustomerRecordJson 
     token: { access: r.token.access, refresh: r.token.refresh },
   };
 }
+
+/**
+ * The customer and token pair as a record of its own; each answer that carries it names it
+ * (and its token) as its Part does.
+ */
+export abstract class CustomerRecord<T extends { access: string; refresh: string }> {
+  constructor(
+    readonly id: number,
+    readonly firstName: string,
+    readonly lastName: string,
+    readonly phoneNumber: string,
+    readonly email: string,
+    readonly zevirizaId: number,
+    readonly token: T,
+  ) {}
+
+  toJson(): CustomerRecordJson {
+    return customerRecordToJson(this);
+  }
+}

@@ -18,5 +18,5 @@ export {
 } from './service-errors';
 export { Answer, readAnswer } from './answer';
 export { FormatError, parseWith, describeZodError, isJsonObject, optionalText, textForm, type JsonObject } from './json';
-export { customerRecordSchema, requiredCustomerRecord, customerRecordToJson, type CustomerRecordJson } from './customer-record';
+export { CustomerRecord, customerRecordSchema, requiredCustomerRecord, customerRecordToJson, type CustomerRecordJson } from './customer-record';
 export { filePart, type FilePart } from './file-part';
