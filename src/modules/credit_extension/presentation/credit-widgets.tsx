@@ -21,9 +21,10 @@ export function CheckCircle({ done, label }: { done: boolean; label: string }) {
 }
 
 /** Four small grey dots leading to the next row. */
-export function DottedConnector() {
+/** The dots from one step down to the next; `stretch` spreads them over a taller step. */
+export function DottedConnector({ stretch = false }: { stretch?: boolean }) {
   return (
-    <View style={styles.dots} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View style={[styles.dots, stretch && styles.stretchedDots]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
       {[0, 1, 2, 3].map((i) => (
         <View key={i} style={styles.dot} />
       ))}
@@ -47,6 +48,7 @@ const styles = StyleSheet.create({
   check: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   tick: { color: AppColors.white, fontSize: 14, fontWeight: '700' },
   dots: { alignItems: 'center', gap: 5, paddingVertical: 6, width: 24 },
+  stretchedDots: { flexGrow: 1, justifyContent: 'space-evenly' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: AppColors.grey },
   safe: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppColors.paleGrey, borderRadius: 12, padding: 14 },
   lockCircle: { width: 36, height: 36, borderRadius: 18, backgroundColor: AppColors.orange, alignItems: 'center', justifyContent: 'center' },

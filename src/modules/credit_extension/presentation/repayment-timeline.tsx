@@ -48,9 +48,9 @@ export function RepaymentListItem({ amount, date, connector, paid, onPay, busy, 
   const late = overdue && !paid;
   return (
     <View style={styles.row} testID="repayment-row">
-      <View style={styles.rail}>
+      <View style={[styles.rail, late && styles.tallRail]}>
         <CheckCircle done={paid} label={paid ? 'Paid instalment' : 'Unpaid instalment'} />
-        {connector ? <DottedConnector /> : null}
+        {connector ? <DottedConnector stretch={late} /> : null}
       </View>
       <View style={styles.middle}>
         <View style={styles.amountLine}>
@@ -172,6 +172,8 @@ const styles = StyleSheet.create({
   // With large text "Pay Now" moves under the amount and date rather than squeezing them.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 12, rowGap: 8 },
   rail: { alignItems: 'center' },
+  // A late row is taller (its date, the call and the chat lines): the dots run down all of it.
+  tallRail: { alignSelf: 'stretch' },
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 80, gap: 2 },
   amountLine: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   amount: { fontSize: 16, fontWeight: '700', color: AppColors.text },
