@@ -66,12 +66,12 @@ function declaredDashboardCards(): { card: string; testId: string }[] {
       const source = readFileSync(path, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
       const list = /\bdashboardCards\s*:\s*\[([^\]]*)\]/.exec(source);
       if (!list) continue;
-      for (const [, spec] of list[1].matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
-        const card = [`${spec}.tsx`, `${spec}.ts`, spec].map((f) => join(dirname(path), f)).find((f) => existsSync(f));
-        assert(card, `${dir}: the dashboard card ${spec} has no file`);
+      for (const [, specifier] of list[1].matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
+        const card = [`${specifier}.tsx`, `${specifier}.ts`, specifier].map((f) => join(dirname(path), f)).find((f) => existsSync(f));
+        assert(card, `${dir}: the dashboard card ${specifier} has no file`);
         const testId = /testID=(?:"([^"]+)"|\{\s*'([^']+)'\s*\})/.exec(readFileSync(card, 'utf8'));
-        assert(testId, `${dir}: the dashboard card ${spec} gives its outer element no testID`);
-        found.push({ card: `${dir}/${spec}`, testId: testId[1] ?? testId[2] });
+        assert(testId, `${dir}: the dashboard card ${specifier} gives its outer element no testID`);
+        found.push({ card: `${dir}/${specifier}`, testId: testId[1] ?? testId[2] });
       }
     }
   }
