@@ -333,3 +333,24 @@ export async function checkAtLargeText(page: Page, name: string, options: Layout
     await page.setViewportSize(VIEWPORT);
   }
 }
+
+/** What the page's focused element (not a frame's) is called, with its test id and role (or tag). */
+export const focusedControl = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el) return { name: '', testId: '', role: '' };
+    const name = el.getAttribute('aria-label') ?? el.getAttribute('title') ?? el.textContent ?? '';
+    return { name: name.replace(/\s+/g, ' ').trim(), testId: el.getAttribute('data-testid') ?? '', role: el.getAttribute('role') ?? el.tagName.toLowerCase() };
+  });
+
+/** Presses Tab until the control named (or with that test id) has focus; fails after `max` presses, naming what it passed. */
+export async function tabTo(page: Page, target: string, max = 40): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focusedControl(page);
+    if (now.name === target || now.testId === target) return;
+    seen.push(now.testId || now.name || now.role);
+  }
+  throw new Error(`Tab never reached "${target}"; it went through ${seen.join(' › ')}`);
+}

@@ -8,31 +8,12 @@ import { completeKyc, linkBank } from '../sandbox/credit-support';
 import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, browserBack, checkA11y, checkLayout, fill, type Journey, LARGE_TEXT_VIEWPORT, openLargeText, press, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, signInToDashboard, sleep, tap, VIEWPORT } from './harness';
+import { accountFor, assert, browserBack, checkA11y, checkLayout, fill, focusedControl, type Journey, LARGE_TEXT_VIEWPORT, openLargeText, press, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, signInToDashboard, sleep, tabTo, tap, VIEWPORT } from './harness';
 
 const SUPPORT_DIAL = 'tel:+2348000000000';
 const BILL_PHOTO = join(__dirname, '..', 'assets', 'png', 'success.png');
 
-/** What the focused element of the page is called, with its role and test id. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    if (!el) return { name: '', testId: '', role: '' };
-    const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
-    return { name: name.replace(/\s+/g, ' ').trim(), testId: el.getAttribute('data-testid') ?? '', role: el.getAttribute('role') ?? el.tagName.toLowerCase() };
-  });
 
-/** Presses Tab until the control named (or with that test id) has focus. */
-async function tabTo(page: Page, target: string, max = 40): Promise<void> {
-  const seen: string[] = [];
-  for (let i = 0; i < max; i++) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    if (now.name === target || now.testId === target) return;
-    seen.push(now.testId || now.name || now.role);
-  }
-  throw new Error(`Tab never reached "${target}"; it went through ${seen.join(' › ')}`);
-}
 
 /**
  * Tabs through every control of the screen once and returns each link met. A link no
@@ -40,10 +21,10 @@ async function tabTo(page: Page, target: string, max = 40): Promise<void> {
  */
 async function linksOnScreen(page: Page): Promise<string[]> {
   const links: string[] = [];
-  const first = await focused(page);
+  const first = await focusedControl(page);
   for (let i = 0; i < 40; i++) {
     await page.keyboard.press('Tab');
-    const now = await focused(page);
+    const now = await focusedControl(page);
     if (i > 0 && now.name === first.name && now.testId === first.testId) break;
     if (now.role === 'link' && !links.includes(now.name)) links.push(now.name);
   }
@@ -128,7 +109,7 @@ async function escapeGivesFocusBack(openPage: () => Promise<Page>): Promise<void
   await page.keyboard.press('Escape');
   await page.getByTestId('overlay').waitFor({ state: 'detached' });
   await sleep(200);
-  assert((await focused(page)).name === 'Logout', `after the logout question focus is on "${(await focused(page)).name || 'the page'}"`);
+  assert((await focusedControl(page)).name === 'Logout', `after the logout question focus is on "${(await focusedControl(page)).name || 'the page'}"`);
 
   const fresh = await openPage();
   await seeText(fresh, 'Create Account', 20_000);
@@ -143,7 +124,7 @@ async function escapeGivesFocusBack(openPage: () => Promise<Page>): Promise<void
   await fresh.keyboard.press('Escape');
   await fresh.getByTestId('overlay').waitFor({ state: 'detached' });
   await sleep(200);
-  assert((await focused(fresh)).name === 'Continue', `after "Is this your information" focus is on "${(await focused(fresh)).name || 'the page'}"`);
+  assert((await focusedControl(fresh)).name === 'Continue', `after "Is this your information" focus is on "${(await focusedControl(fresh)).name || 'the page'}"`);
 }
 
 export const journeys: Journey[] = [
@@ -218,10 +199,10 @@ export const journeys: Journey[] = [
       const ask = page.getByTestId('checkout-cancel-ask');
       await ask.waitFor({ state: 'visible' });
       await sleep(200);
-      assert(await focusInAsk(page), `the question opened with focus on "${(await focused(page)).name}"`);
+      assert(await focusInAsk(page), `the question opened with focus on "${(await focusedControl(page)).name}"`);
       for (let i = 0; i < 5; i++) {
         await page.keyboard.press('Tab');
-        assert(await focusInAsk(page), `Tab ${i + 1} left the question (focus on "${(await focused(page)).name}")`);
+        assert(await focusInAsk(page), `Tab ${i + 1} left the question (focus on "${(await focusedControl(page)).name}")`);
       }
       await page.keyboard.press('Shift+Tab');
       assert(await focusInAsk(page), 'Shift+Tab left the question');
@@ -233,7 +214,7 @@ export const journeys: Journey[] = [
       await page.keyboard.press('Escape');
       await ask.waitFor({ state: 'detached' });
       await checkout(page).locator('#flw-card-number').waitFor({ state: 'visible' });
-      assert((await focused(page)).name !== '' || (await page.evaluate(() => document.activeElement?.tagName)) === 'IFRAME', 'focus fell to the page after the question');
+      assert((await focusedControl(page)).name !== '' || (await page.evaluate(() => document.activeElement?.tagName)) === 'IFRAME', 'focus fell to the page after the question');
     },
   },
   {
@@ -319,12 +300,12 @@ export const journeys: Journey[] = [
       await page.getByTestId('plan-option-21').filter({ visible: true }).first().click();
       await seeText(page, 'Payment Channels');
       await sleep(300);
-      assert(await focusInOverlay(page), `"Payment Channels" opened with focus on "${(await focused(page)).name}"`);
+      assert(await focusInOverlay(page), `"Payment Channels" opened with focus on "${(await focusedControl(page)).name}"`);
       await tabTo(page, 'Pay with FlutterWave', 10);
       await page.keyboard.press('Enter');
       await seeText(page, '120 KWH');
       await sleep(300);
-      assert(await focusInOverlay(page), `"Confirm Subscription" opened with focus on "${(await focused(page)).name || 'the page'}"`);
+      assert(await focusInOverlay(page), `"Confirm Subscription" opened with focus on "${(await focusedControl(page)).name || 'the page'}"`);
       await tabTo(page, 'Confirm Subscription', 10);
       await page.keyboard.press('Enter');
       const frame = checkout(page);
@@ -333,7 +314,7 @@ export const journeys: Journey[] = [
       await frame.locator('#flw-pay').click();
       await seeText(page, /You just successfully\s+subscribed/, 20_000);
       await sleep(300);
-      assert(await focusInOverlay(page), `the success page opened with focus on "${(await focused(page)).name || 'the page'}"`);
+      assert(await focusInOverlay(page), `the success page opened with focus on "${(await focusedControl(page)).name || 'the page'}"`);
     },
   },
   ...(['390x844', '200 % text'] as const).map(
@@ -365,11 +346,11 @@ export const journeys: Journey[] = [
       await biWeekly.focus();
       await page.keyboard.press('ArrowRight');
       await sleep(300);
-      assert((await focused(page)).name === 'Monthly', `ArrowRight from "Bi-Weekly" went to "${(await focused(page)).name}"`);
+      assert((await focusedControl(page)).name === 'Monthly', `ArrowRight from "Bi-Weekly" went to "${(await focusedControl(page)).name}"`);
       assert((await monthly.getAttribute('aria-selected')) === 'true', 'ArrowRight did not select "Monthly"');
       await page.keyboard.press('ArrowLeft');
       await sleep(300);
-      assert((await biWeekly.getAttribute('aria-selected')) === 'true' && (await focused(page)).name === 'Bi-Weekly', 'ArrowLeft did not come back to "Bi-Weekly"');
+      assert((await biWeekly.getAttribute('aria-selected')) === 'true' && (await focusedControl(page)).name === 'Bi-Weekly', 'ArrowLeft did not come back to "Bi-Weekly"');
       await page.getByTestId('back-arrow').filter({ visible: true }).first().click();
       await seeText(page, 'Monthly Balance');
 
@@ -381,10 +362,10 @@ export const journeys: Journey[] = [
       await page.getByRole('listbox', { name: 'Period' }).waitFor();
       await sleep(200);
       const chosen = (await selector.getAttribute('aria-label'))?.replace('Period: ', '') ?? '';
-      assert((await focused(page)).name === chosen, `the list opened with focus on "${(await focused(page)).name || (await focused(page)).testId || 'the page'}", not on "${chosen}"`);
+      assert((await focusedControl(page)).name === chosen, `the list opened with focus on "${(await focusedControl(page)).name || (await focusedControl(page)).testId || 'the page'}", not on "${chosen}"`);
       await page.keyboard.press('ArrowDown');
-      const next = (await focused(page)).name;
-      assert((await focused(page)).role === 'option' && next !== chosen, `ArrowDown went to "${next}"`);
+      const next = (await focusedControl(page)).name;
+      assert((await focusedControl(page)).role === 'option' && next !== chosen, `ArrowDown went to "${next}"`);
       await page.keyboard.press('Enter');
       await page.getByRole('listbox', { name: 'Period' }).waitFor({ state: 'detached' });
       assert((await selector.getAttribute('aria-label')) === `Period: ${next}`, `Enter on "${next}" did not choose it`);
@@ -447,11 +428,11 @@ export const journeys: Journey[] = [
       await chooser.setFiles(BILL_PHOTO);
       await seeText(page, 'success.png');
       await sleep(200);
-      assert((await focused(page)).name === 'Remove photo', `after the choice focus is on "${(await focused(page)).name || 'the page'}"`);
+      assert((await focusedControl(page)).name === 'Remove photo', `after the choice focus is on "${(await focusedControl(page)).name || 'the page'}"`);
       await page.keyboard.press('Enter');
       await page.getByTestId('kyc-bill-pick').filter({ visible: true }).waitFor();
       await sleep(200);
-      assert((await focused(page)).name === upload, `after "Remove photo" focus is on "${(await focused(page)).name || 'the page'}"`);
+      assert((await focusedControl(page)).name === upload, `after "Remove photo" focus is on "${(await focusedControl(page)).name || 'the page'}"`);
     },
   },
 ];

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, checkA11y, type Journey, sandbox, screenshot, seeText, SIGN_IN_HEADING, signInFromWelcome, signInToDashboard, sleep, tabIntoFrame, tap } from './harness';
+import { accountFor, assert, checkA11y, focusedControl, type Journey, sandbox, screenshot, seeText, SIGN_IN_HEADING, signInFromWelcome, signInToDashboard, sleep, tabIntoFrame, tabTo, tap } from './harness';
 
 const LOGOUT_QUESTION = 'Are you sure you want\nto Logout';
 const LOGIN_PATH = '/v1/auth/login';
@@ -25,26 +25,7 @@ const focusInBox = (page: Page) =>
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
 
-/** What the focused element of the page (not of a frame) is called, with its test id. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    if (!el) return { name: '', testId: '', tag: '' };
-    const name = el.getAttribute('aria-label') ?? el.getAttribute('title') ?? el.textContent ?? '';
-    return { name: name.replace(/\s+/g, ' ').trim(), testId: el.getAttribute('data-testid') ?? '', tag: el.tagName.toLowerCase() };
-  });
 
-/** Presses Tab until the element named (or with that test id) has focus; fails after `max` presses. */
-async function tabTo(page: Page, target: string, max = 40): Promise<void> {
-  const seen: string[] = [];
-  for (let i = 0; i < max; i++) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    if (now.name === target || now.testId === target) return;
-    seen.push(now.testId || now.name || now.tag);
-  }
-  throw new Error(`Tab never reached "${target}"; it went through ${seen.join(' › ')}`);
-}
 
 export const journeys: Journey[] = [
   {
@@ -61,7 +42,7 @@ export const journeys: Journey[] = [
       await sleep(600);
       // The hidden page is out of the Tab order: the next stop is a monthly plan, and Monthly stays selected.
       await page.keyboard.press('Tab');
-      const next = await focused(page);
+      const next = await focusedControl(page);
       assert(next.testId.startsWith('plan-option-'), `Tab after "Monthly" went to "${next.testId || next.name}"`);
       await sleep(400);
       const monthly = page.getByRole('tab', { name: 'Monthly' });
@@ -78,12 +59,12 @@ export const journeys: Journey[] = [
       const frame = page.frameLocator('iframe[title="Card payment"]');
       await frame.locator('#flw-card-number').waitFor({ state: 'visible', timeout: 15_000 });
       await sleep(300);
-      assert((await focused(page)).name === 'Cancel payment', `the checkout opened with focus on "${(await focused(page)).name}"`);
+      assert((await focusedControl(page)).name === 'Cancel payment', `the checkout opened with focus on "${(await focusedControl(page)).name}"`);
       await tabIntoFrame(page, frame, 'flw-card-number', { max: 1 });
       // Shift+Tab out of the frame's first field comes back to "Cancel payment", Tab goes in again.
       await page.keyboard.press('Shift+Tab');
       await sleep(200);
-      assert((await focused(page)).name === 'Cancel payment', `Shift+Tab from the card field went to "${(await focused(page)).name}"`);
+      assert((await focusedControl(page)).name === 'Cancel payment', `Shift+Tab from the card field went to "${(await focusedControl(page)).name}"`);
       await tabIntoFrame(page, frame, 'flw-card-number', { max: 1 });
       await page.keyboard.type(TEST_CARDS.pays);
       await tabIntoFrame(page, frame, 'flw-pay', { max: 1 });
@@ -113,7 +94,7 @@ export const journeys: Journey[] = [
       await tabIntoFrame(page, frame, 'flw-close', { max: 1, key: 'Shift+Tab' });
       await page.keyboard.press('Tab');
       await sleep(200);
-      assert((await focused(page)).name === 'Cancel payment', `Tab from the frame's last button went to "${(await focused(page)).name}"`);
+      assert((await focusedControl(page)).name === 'Cancel payment', `Tab from the frame's last button went to "${(await focusedControl(page)).name}"`);
       await page.keyboard.press('Enter');
       await page.locator('iframe[title="Card payment"]').waitFor({ state: 'detached', timeout: 15_000 });
       await seeText(page, 'Confirm Subscription');
