@@ -4,11 +4,11 @@
 import { join } from 'node:path';
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
-import { completeKyc, linkBank } from '../sandbox/credit-support';
+import { completeKyc, linkBank, verifyBvn } from '../sandbox/credit-support';
 import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, browserBack, checkA11y, checkLayout, fill, focusedControl, type Journey, LARGE_TEXT_VIEWPORT, openLargeText, press, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, signInToDashboard, sleep, tabTo, tap, VIEWPORT } from './harness';
+import { accountFor, assert, browserBack, checkA11y, checkLayout, fill, focusedControl, type Journey, LARGE_TEXT_VIEWPORT, openLargeText, press, sandboxUrl, screenshot, seeText, signInFromWelcome, signInToDashboard, sleep, tabTo, tap, VIEWPORT } from './harness';
 
 const SUPPORT_DIAL = 'tel:+2348000000000';
 const BILL_PHOTO = join(__dirname, '..', 'assets', 'png', 'success.png');
@@ -406,12 +406,7 @@ export const journeys: Journey[] = [
     name: 'after a bill photo is chosen by keyboard, focus is on "Remove photo"; after removing it, on the upload control again',
     run: async ({ open }) => {
       const customer = await accountFor(SEED_CUSTOMERS[0]);
-      const bearer = { Authorization: `Bearer ${customer.accessToken}` };
-      const looked = await sandboxCall(sandboxUrl(), 'POST', '/v1/kyc/bvn-lookup-option', { bvn: SEED_BVNS[0].bvn }, bearer);
-      const sessionId = (looked.json.data as { sessionId: string }).sessionId;
-      await sandboxCall(sandboxUrl(), 'POST', '/v1/kyc/bvn-send-otp', { method: 'email', phone_number: customer.phone, session_id: sessionId }, bearer);
-      const otp = await sandbox.readBvnOtp(customer.phone);
-      await sandboxCall(sandboxUrl(), 'POST', '/v1/kyc/bvn-verify-otp', { session_id: sessionId, otp }, bearer);
+      await verifyBvn(sandboxUrl(), customer, SEED_BVNS[0].bvn);
 
       const page = await open();
       await signInFromWelcome(page, customer.phone, customer.password);

@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FileChooser, Page } from 'playwright-core';
+import { verifyBvn } from '../sandbox/credit-support';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
@@ -23,13 +24,7 @@ async function kycStatus(accessToken: string) {
 /** A customer whose BVN is already verified (over HTTP), on the bill choice reached from the hub. */
 async function onTheBillUpload(open: () => Promise<Page>): Promise<{ page: Page; accessToken: string }> {
   const customer = await accountFor(SEED_CUSTOMERS[0]);
-  const bearer = { Authorization: `Bearer ${customer.accessToken}` };
-  const looked = await sandboxCall(sandboxUrl(), 'POST', '/v1/kyc/bvn-lookup-option', { bvn: SEED_BVNS[0].bvn }, bearer);
-  const sessionId = (looked.json.data as { sessionId: string }).sessionId;
-  await sandboxCall(sandboxUrl(), 'POST', '/v1/kyc/bvn-send-otp', { method: 'email', phone_number: customer.phone, session_id: sessionId }, bearer);
-  const otp = await sandbox.readBvnOtp(customer.phone);
-  const verified = await sandboxCall(sandboxUrl(), 'POST', '/v1/kyc/bvn-verify-otp', { session_id: sessionId, otp }, bearer);
-  assert(verified.status === 200, `the BVN was not verified: ${JSON.stringify(verified.json)}`);
+  await verifyBvn(sandboxUrl(), customer, SEED_BVNS[0].bvn);
 
   const page = await open();
   await signInFromWelcome(page, customer.phone, customer.password);

@@ -46,12 +46,17 @@ function uploadBill(base: string, who: SignedIn, apiKey: string): Promise<number
   });
 }
 
-/** Verifies a seeded BVN by its code and uploads a bill: the customer's KYC is complete. */
-export async function completeKyc(base: string, who: SignedIn, bvn: string, apiKey = DEFAULT_API_KEY): Promise<void> {
+/** Verifies a seeded BVN by its code, as the KYC screens would: the bill is still to come. */
+export async function verifyBvn(base: string, who: SignedIn, bvn: string, apiKey = DEFAULT_API_KEY): Promise<void> {
   const lookup = (await ok(base, 'POST', '/v1/kyc/bvn-lookup-option', { bvn }, who, apiKey)).data as { sessionId: string; methods: { method: string }[] };
   await ok(base, 'POST', '/v1/kyc/bvn-send-otp', { method: lookup.methods[0].method, phone_number: who.phone, session_id: lookup.sessionId }, who, apiKey);
   const { otp } = (await ok(base, 'GET', `/__dev/bvn-otp?phone=${encodeURIComponent(who.phone)}`, undefined, null, apiKey)) as { otp: string };
   await ok(base, 'POST', '/v1/kyc/bvn-verify-otp', { session_id: lookup.sessionId, otp }, who, apiKey);
+}
+
+/** Verifies a seeded BVN by its code and uploads a bill: the customer's KYC is complete. */
+export async function completeKyc(base: string, who: SignedIn, bvn: string, apiKey = DEFAULT_API_KEY): Promise<void> {
+  await verifyBvn(base, who, bvn, apiKey);
   const status = await uploadBill(base, who, apiKey);
   if (status >= 400) throw new Error(`utility-doc answered ${status}`);
 }
