@@ -84,6 +84,11 @@ async function main(): Promise<number> {
   const passed = results.filter((r) => r.ok).length;
   const failed = results.length - passed;
   writeFileSync(join(RESULTS_DIR, 'e2e.json'), JSON.stringify({ passed, failed, results }, null, 2));
+  // Repeated last, so a log cut to its tail still names what failed and why.
+  for (const r of results.filter((x) => !x.ok)) {
+    console.log(`✗ ${r.name}`);
+    console.log((r.error ?? '').split('\n').slice(0, 6).join('\n').replace(/^/gm, '    '));
+  }
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }

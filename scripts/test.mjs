@@ -25,6 +25,8 @@ const journeyFilters = e2eOnly ? args.slice(1) : [];
 const results = join(root, 'test-results');
 const totals = { passed: 0, failed: 0 };
 const timings = [];
+// What failed, by run, for the summary: a log read from its tail still names it.
+const failures = [];
 
 function readJson(file) {
   try {
@@ -46,6 +48,11 @@ async function jest(name, config) {
       totals.passed += r.numPassedTests;
       // A suite that cannot even load has no tests of its own; it still counts as a failure.
       totals.failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
+      for (const suite of r.testResults ?? []) {
+        const failed = (suite.assertionResults ?? []).filter((a) => a.status === 'failed').map((a) => a.fullName);
+        if (suite.status === 'failed' && failed.length === 0) failed.push('(the suite did not load)');
+        for (const f of failed) failures.push(`${name}: ${suite.name.replace(`${root}/`, '')} › ${f}`);
+      }
     }
   }
 }
@@ -72,7 +79,7 @@ const DATE_JOURNEYS = [
 ];
 
 /** Runs e2e/run.ts against a fresh in-memory sandbox; `wrap` runs both under another command. */
-async function journeyRun({ port, web, filters, wrap = [], logName = 'sandbox.log' }) {
+async function journeyRun({ port, web, filters, wrap = [], logName = 'sandbox.log', label = 'journeys' }) {
   const summary = join(results, 'e2e.json');
   rmSync(summary, { force: true });
   let sandbox;
@@ -88,8 +95,10 @@ async function journeyRun({ port, web, filters, wrap = [], logName = 'sandbox.lo
     if (r) {
       totals.passed += r.passed;
       totals.failed += r.failed;
+      for (const j of r.results.filter((x) => !x.ok)) failures.push(`${label}: ${j.name}`);
     } else {
       totals.failed += 1;
+      failures.push(`${label}: the run ended without its results`);
     }
   }
 }
@@ -99,7 +108,7 @@ async function dateRun(port, web) {
   for (const [label, at] of DATE_MOMENTS) {
     await step(`date run: ${label}`, async () => {
       try {
-        await journeyRun({ port, web, filters: DATE_JOURNEYS, wrap: faketimeAt(new Date(at)), logName: 'sandbox-dates.log' });
+        await journeyRun({ port, web, filters: DATE_JOURNEYS, wrap: faketimeAt(new Date(at)), logName: 'sandbox-dates.log', label: `date run (${label})` });
       } catch (e) {
         // One moment failing still leaves the others to tell.
         console.error(e.message);
@@ -153,6 +162,7 @@ function summary(failedStep) {
   console.log('\n=== summary ===');
   for (const t of timings) console.log(`${t.name.padEnd(44)} ${t.secs.toFixed(1).padStart(7)} s`);
   if (failedStep) console.log(`stopped at: ${failedStep}`);
+  for (const f of failures) console.log(`failed: ${f}`);
   console.log(`${totals.passed} passed, ${totals.failed} failed`);
 }
 
