@@ -60,6 +60,9 @@ module.exports = defineConfig([
       'lumora/secret-without-keyboard-type': 'error',
       'lumora/no-native-max-length': 'error',
       'lumora/webview-all-origins': 'error',
+      // The bundles compile our exports as plain assignments (metro.config.js): an exported
+      // binding assigned again later would not reach its importers.
+      'import/no-mutable-exports': 'error',
     },
   },
   {

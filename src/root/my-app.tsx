@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { IAppConfig } from '@/core/config/app-config';
 import { navigationRef, OVERLAY_ROUTE, setKnownRoutes, setRouteLoader, UNKNOWN_ROUTE, type ParamList } from '@/core/routes/app-navigation';
+import type { RouteName } from '@/core/routes/route-args';
 import { useBackGesture } from '@/core/routes/use-back-gesture';
 import { Dimensions } from '@/core/utils/dimensions';
 import { OVERLAY_SCREEN_OPTIONS, OverlayScreen } from '@/shared/overlays/overlay-screen';
@@ -59,6 +60,9 @@ async function loadRoute(): Promise<void> {
   await whenDrawn();
 }
 
+// Where the welcome screen's buttons lead, then the dashboard a sign-in waits for.
+const PREFETCH_FIRST: readonly RouteName[] = ['newLoginScreen', 'existingVemoUserCreateAccountScreen', 'onboardPhoneNumberScreen', '/dashboard'];
+
 /** The root: navigator with its key, first route "newSplash", and the app-wide holders. */
 export function MyApp() {
   const config = serviceRegistry.resolve(IAppConfig);
@@ -101,7 +105,7 @@ export function MyApp() {
           onStateChange={() => {
             if (navigationRef.getCurrentRoute()?.name === 'newSplash') return;
             // Past the splash: the code behind the welcome screen, then (web) its screens made ready.
-            if (Platform.OS === 'web') prefetchRoutes(loadAppModules);
+            if (Platform.OS === 'web') prefetchRoutes(loadAppModules, PREFETCH_FIRST);
             else void loadAppModules().catch(() => undefined);
           }}
         >

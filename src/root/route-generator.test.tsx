@@ -63,7 +63,39 @@ describe('RouteGenerator', () => {
       }),
       defineRoute({ name: 'loadsAfterIt' as never, load: after }),
     ]);
-    prefetchRoutes(async () => undefined, 0);
+    prefetchRoutes(async () => undefined, [], 0);
     await waitFor(() => expect(after).toHaveBeenCalled(), { timeout: 20_000 });
+  });
+});
+
+describe('prefetchRoutes', () => {
+  it('makes the screens ready one per idle moment, those named first in their order, then the rest', async () => {
+    let gen: typeof import('./route-generator') = undefined as never;
+    jest.isolateModules(() => {
+      gen = require('./route-generator');
+    });
+    const order: string[] = [];
+    const route = (name: string) => defineRoute({ name: name as never, load: async () => (order.push(name), { default: () => null }) });
+    const ours = ['prefetchA', 'prefetchB', 'prefetchC', 'prefetchD'];
+    gen.addRoutes(ours.map(route));
+    const idle: (() => void)[] = [];
+    (global as { requestIdleCallback?: (task: () => void) => void }).requestIdleCallback = (task) => void idle.push(task);
+    try {
+      gen.prefetchRoutes(async () => undefined, ['prefetchC', 'prefetchA'], 0);
+      await waitFor(() => expect(idle.length).toBe(1));
+      const ran: string[][] = [];
+      // Each idle moment makes one screen ready; the next waits for the next idle moment.
+      while (idle.length > 0) {
+        const before = order.length;
+        idle.shift()!();
+        await new Promise((resolve) => setImmediate(resolve));
+        ran.push(order.slice(before));
+      }
+      expect(ran.every((r) => r.length <= 1)).toBe(true);
+      expect(order.filter((n) => ours.includes(n))).toEqual(['prefetchC', 'prefetchA', 'prefetchB', 'prefetchD']);
+      expect(order.indexOf('prefetchC')).toBe(0);
+    } finally {
+      delete (global as { requestIdleCallback?: unknown }).requestIdleCallback;
+    }
   });
 });

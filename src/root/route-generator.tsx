@@ -126,24 +126,36 @@ export async function preloadRoutes(names: readonly string[]): Promise<void> {
 
 let prefetching = false;
 
+/** Runs `task` when the page is idle, so a tap never waits behind the screens being made ready. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
 /**
  * Once the welcome screen is up, the code behind it is fetched (`loadModules`), then the
- * screens are made ready one after another in the background, so the first screen does
- * not wait for them and a later screen (the dashboard after sign-in) does not suspend.
+ * screens are made ready one at a time, each when the page is idle: `first` in its order
+ * (where the welcome screen's buttons lead, and the dashboard a sign-in waits for), then the
+ * rest. The first screen does not wait for them, and a later screen does not suspend.
  */
-export function prefetchRoutes(loadModules: () => Promise<void>, delayMs = 300): void {
+export function prefetchRoutes(loadModules: () => Promise<void>, first: readonly string[] = [], delayMs = 300): void {
   if (prefetching) return;
   prefetching = true;
+  const rank = (name: string) => {
+    const i = first.indexOf(name);
+    return i < 0 ? first.length : i;
+  };
   const next = (defs: readonly AnyRouteDef[], i: number): void => {
     if (i >= defs.length) return;
-    loadScreen(defs[i])
-      .catch(() => undefined)
-      .then(() => next(defs, i + 1));
+    whenIdle(() => {
+      loadScreen(defs[i])
+        .catch(() => undefined)
+        .then(() => next(defs, i + 1));
+    });
   };
   setTimeout(() => {
     loadModules().then(
-      // The home shell first: the heaviest, and the one a sign-in waits for.
-      () => next(Object.values(routeTable).sort((a, b) => Number(b.name === '/dashboard') - Number(a.name === '/dashboard')), 0),
+      () => next(Object.values(routeTable).sort((a, b) => rank(a.name) - rank(b.name)), 0),
       () => {
         prefetching = false;
       },
