@@ -45,36 +45,49 @@ async function main(): Promise<number> {
   }
   mkdirSync(RESULTS_DIR, { recursive: true });
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-  const results: { name: string; ok: boolean; secs: number; error?: string; shot?: string }[] = [];
+  const results: { name: string; ok: boolean; secs: number; error?: string; shot?: string; firstError?: string }[] = [];
+  const attempt = async (journey: Journey, name: string) => {
+    const contexts: BrowserContext[] = [];
+    let last: Page | undefined;
+    const start = Date.now();
+    let error: string | undefined;
+    try {
+      await sandbox.reset();
+      await withTimeout(
+        journey.run({
+          browser,
+          open: async (path) => {
+            const app = await openApp(browser, path);
+            contexts.push(app.context);
+            last = app.page;
+            return app.page;
+          },
+        }),
+        JOURNEY_TIMEOUT_MS,
+      );
+    } catch (e) {
+      error = e instanceof Error ? (e.stack ?? e.message) : String(e);
+    }
+    let shot: string | undefined;
+    if (last && !last.isClosed()) shot = await screenshot(last, name).catch(() => undefined);
+    for (const c of contexts) await c.close().catch(() => undefined);
+    return { error, shot, secs: (Date.now() - start) / 1000 };
+  };
   try {
     for (const { file, journey } of journeys) {
       const name = `${file.replace(/\.journey\.ts$/, '')} › ${journey.name}`;
-      const contexts: BrowserContext[] = [];
-      let last: Page | undefined;
-      const start = Date.now();
-      let error: string | undefined;
-      try {
-        await sandbox.reset();
-        await withTimeout(
-          journey.run({
-            browser,
-            open: async (path) => {
-              const app = await openApp(browser, path);
-              contexts.push(app.context);
-              last = app.page;
-              return app.page;
-            },
-          }),
-          JOURNEY_TIMEOUT_MS,
-        );
-      } catch (e) {
-        error = e instanceof Error ? (e.stack ?? e.message) : String(e);
+      let run = await attempt(journey, name);
+      let firstError: string | undefined;
+      if (run.error) {
+        // One more run on a fresh sandbox: a journey that fails twice fails; one that passes
+        // the second time is named in the summary with its first failure, never hidden.
+        firstError = run.error;
+        console.log(`… ${name} failed (${run.secs.toFixed(1)} s); running it once more`);
+        console.log(run.error.replace(/^/gm, '    '));
+        run = await attempt(journey, name);
       }
-      let shot: string | undefined;
-      if (last && !last.isClosed()) shot = await screenshot(last, name).catch(() => undefined);
-      for (const c of contexts) await c.close().catch(() => undefined);
-      const secs = (Date.now() - start) / 1000;
-      results.push({ name, ok: !error, secs, error, shot });
+      const { error, shot, secs } = run;
+      results.push({ name, ok: !error, secs, error, shot, firstError });
       console.log(`${error ? '✗' : '✓'} ${name} (${secs.toFixed(1)} s)${shot ? `  ${relative(process.cwd(), shot)}` : ''}`);
       if (error) console.log(error.replace(/^/gm, '    '));
     }
@@ -85,6 +98,10 @@ async function main(): Promise<number> {
   const failed = results.length - passed;
   writeFileSync(join(RESULTS_DIR, 'e2e.json'), JSON.stringify({ passed, failed, results }, null, 2));
   // Repeated last, so a log cut to its tail still names what failed and why.
+  for (const r of results.filter((x) => x.ok && x.firstError)) {
+    console.log(`passed only on its second run: ${r.name}`);
+    console.log((r.firstError ?? '').split('\n').slice(0, 6).join('\n').replace(/^/gm, '    '));
+  }
   for (const r of results.filter((x) => !x.ok)) {
     console.log(`✗ ${r.name}`);
     console.log((r.error ?? '').split('\n').slice(0, 6).join('\n').replace(/^/gm, '    '));

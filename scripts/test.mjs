@@ -27,6 +27,7 @@ const totals = { passed: 0, failed: 0 };
 const timings = [];
 // What failed, by run, for the summary: a log read from its tail still names it.
 const failures = [];
+const secondRuns = [];
 
 function readJson(file) {
   try {
@@ -96,6 +97,7 @@ async function journeyRun({ port, web, filters, wrap = [], logName = 'sandbox.lo
       totals.passed += r.passed;
       totals.failed += r.failed;
       for (const j of r.results.filter((x) => !x.ok)) failures.push(`${label}: ${j.name}`);
+      for (const j of r.results.filter((x) => x.ok && x.firstError)) secondRuns.push(`${label}: ${j.name}`);
     } else {
       totals.failed += 1;
       failures.push(`${label}: the run ended without its results`);
@@ -162,6 +164,7 @@ function summary(failedStep) {
   console.log('\n=== summary ===');
   for (const t of timings) console.log(`${t.name.padEnd(44)} ${t.secs.toFixed(1).padStart(7)} s`);
   if (failedStep) console.log(`stopped at: ${failedStep}`);
+  for (const f of secondRuns) console.log(`passed only on its second run: ${f}`);
   for (const f of failures) console.log(`failed: ${f}`);
   console.log(`${totals.passed} passed, ${totals.failed} failed`);
 }
