@@ -10,6 +10,7 @@ import { serviceRegistry } from '@/core/registry/service-registry';
 import { Links } from '@/platform/links';
 import { KycBloc, KycGetStatusLoadEvent, ShellKycBloc, ShellKycProvider, type KycStatusEntityData } from '@/modules/kyc';
 import { registerCreditFakes, type CreditFakes } from '../testing/credit-fakes';
+import { CREDIT_USE_CASES } from '../domain/credit.usecases';
 import { CreditApprovalProcessScreen } from './credit-approval-process.screen';
 import { creditBlocHolder } from './credit-bloc.holder';
 import { GetQuickCreditCard } from './get-quick-credit.card';
@@ -17,6 +18,7 @@ import { REPAYMENT_NOT_CONFIRMED } from './credit.bloc';
 import * as snackbar from '@/shared/functions/snackbar';
 import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
 import { usePhoneTimeZone } from '@/shared/testing/time-zone';
+import { paintFirstFrame } from '@/shared/testing/paint';
 
 const DAY = 24 * 60 * 60 * 1000;
 const inDays = (d: number) => new Date(Date.now() + d * DAY).toISOString();
@@ -45,7 +47,7 @@ async function showHub(kyc: KycStatusEntityData | null, credit: unknown = 'none'
     await kycBloc.add(new KycGetStatusLoadEvent());
   });
   render(<CreditApprovalProcessScreen args={kycBloc} />);
-  await act(async () => undefined);
+  await paintFirstFrame();
   return kycBloc;
 }
 
@@ -63,6 +65,19 @@ beforeEach(async () => {
 });
 
 describe('the credit hub', () => {
+  it('draws its first frame before it asks for the credit', async () => {
+    const getCredit = jest.spyOn(serviceRegistry.resolve(CREDIT_USE_CASES.getCredit), 'getCredit');
+    const kycBloc = new KycBloc({} as never, { getKycStatus: async () => Outcome.value(status(COMPLETE)) } as never, {} as never, {} as never, {} as never);
+    await act(async () => {
+      await kycBloc.add(new KycGetStatusLoadEvent());
+    });
+    render(<CreditApprovalProcessScreen args={kycBloc} />);
+    expect(screen.getByText('Quick credit')).toBeTruthy();
+    expect(getCredit).not.toHaveBeenCalled();
+    await paintFirstFrame();
+    expect(getCredit).toHaveBeenCalledTimes(1);
+  });
+
   it('without a KYC status: the get-quick-credit headline and the get-started card', async () => {
     await showHub(null);
     expect(screen.getByText('Get quick credit as \n soon as possible ')).toBeTruthy();
@@ -184,7 +199,7 @@ describe("the dashboard's credit card", () => {
         <GetQuickCreditCard />
       </ShellKycProvider>,
     );
-    await act(async () => undefined);
+    await paintFirstFrame();
     expect(screen.getByText(title)).toBeTruthy();
     fireEvent.press(screen.getByTestId('get-quick-credit'));
     expect(push).toHaveBeenCalledWith('creditApproval', expect.any(KycBloc));

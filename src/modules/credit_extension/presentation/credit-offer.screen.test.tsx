@@ -8,6 +8,7 @@ import { registerCreditFakes, type CreditFakes } from '../testing/credit-fakes';
 import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
 import { creditBlocHolder } from './credit-bloc.holder';
 import { CreditOfferScreen, OFFER_ACCEPTED_TEXT, OFFER_DECLINED_TEXT } from './credit-offer.screen';
+import { paintFirstFrame } from '@/shared/testing/paint';
 
 const OFFER = {
   id: 12,
@@ -37,7 +38,7 @@ const success = jest.spyOn(snackbar, 'showSuccessBar').mockImplementation(() => 
 async function showOffer(credit: unknown) {
   fakes.credit = credit;
   render(<CreditOfferScreen args={new CreditOfferArgument(creditBlocHolder.read())} />);
-  await act(async () => undefined);
+  await paintFirstFrame();
 }
 
 beforeAll(() => Log.setSink(() => undefined, false));

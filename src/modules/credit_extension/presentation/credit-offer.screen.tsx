@@ -14,6 +14,7 @@ import type { GetCreditEntity, TentativeRepaymentPlanEntity } from '../domain/cr
 import { GetCreditOfferArgument } from './credit-args';
 import { nairaOf } from './credit-widgets';
 import { AcceptCreditEvent, GetCreditStatusEvent, RejectCreditEvent, type CreditBloc, type CreditState } from './credit.bloc';
+import { useEffectAfterPaint } from '@/shared/functions/after-first-paint';
 
 export const OFFER_ACCEPTED_TEXT = 'Your credit offer has been accepted';
 export const OFFER_DECLINED_TEXT = 'You declined this offer';
@@ -159,9 +160,7 @@ export function CreditOfferScreen({ args }: ScreenProps<'creditOffer'>) {
   const state = useHolderState(creditBloc);
   const wait = useRef<{ wanted: boolean; close: (() => void) | null }>({ wanted: false, close: null });
 
-  useEffect(() => {
-    void creditBloc.add(new GetCreditStatusEvent());
-  }, [creditBloc]);
+  useEffectAfterPaint(() => void creditBloc.add(new GetCreditStatusEvent()), [creditBloc]);
 
   const closeWait = () => {
     const close = wait.current.close;

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { useHolderState } from '@/core/state/react';
@@ -6,6 +6,7 @@ import { AppColors, AppImage } from '@/shared/widgets';
 import { useShellKycBloc, type KycBloc } from '@/modules/kyc';
 import { creditBlocHolder } from './credit-bloc.holder';
 import { GetCreditStatusEvent } from './credit.bloc';
+import { useEffectAfterPaint } from '@/shared/functions/after-first-paint';
 
 export const CREDIT_HUB_ENTRY_TEXT = 'Get quick credit';
 export const CREDIT_HUB_ENTRY_SUBTITLE = 'Check what you are eligible for and repay from the app';
@@ -25,7 +26,7 @@ function CreditCard({ kycBloc }: { kycBloc: () => KycBloc }) {
   const creditBloc = creditBlocHolder.read();
   const { credit } = useHolderState(creditBloc);
   // The card needs the credit to know whether one is overdue; the hub keeps it fresh after that.
-  useEffect(() => {
+  useEffectAfterPaint(() => {
     if (creditBloc.state.credit === null && !creditBloc.state.loading) void creditBloc.add(new GetCreditStatusEvent());
   }, [creditBloc]);
   const overdue = !!credit && credit.latePaymentExist;

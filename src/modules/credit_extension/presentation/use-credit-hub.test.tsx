@@ -10,6 +10,7 @@ import { CreditOfferArgument, GetCreditOfferArgument } from './credit-args';
 import { creditBlocHolder } from './credit-bloc.holder';
 import { CREDIT_REPAID, CreditState, REPAYMENT_NOT_CONFIRMED, type CreditEvent } from './credit.bloc';
 import { HUB_ROUTE, creditReactions, kycReactions, useCreditHub, type HubPlace, type HubReaction, type HubStep } from './use-credit-hub';
+import { paintFirstFrame } from '@/shared/testing/paint';
 
 /** A reaction as one line: where it goes and what it carries. */
 function line(r: HubReaction): string {
@@ -65,7 +66,7 @@ describe('the hub\'s controls', () => {
       await kycBloc.add(new KycGetStatusLoadEvent());
     });
     const { result } = renderHook(() => useCreditHub(kycBloc));
-    await act(async () => undefined);
+    await paintFirstFrame();
     return { result, kycBloc };
   }
 

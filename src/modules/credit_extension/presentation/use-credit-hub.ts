@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { AppNavigation } from '@/core/routes/app-navigation';
 import { useHolderListener, useHolderState } from '@/core/state/react';
 import { showElevatedErrorBar, showSuccessBar } from '@/shared/functions/snackbar';
@@ -17,6 +17,7 @@ import {
   type CreditEvent,
   type CreditState,
 } from './credit.bloc';
+import { useEffectAfterPaint } from '@/shared/functions/after-first-paint';
 
 export const HUB_ROUTE = 'creditApproval';
 const OFFER_ROUTE = 'creditOffer';
@@ -89,7 +90,7 @@ export function useCreditHub(kycBloc: KycBloc) {
   const status = kycState.kycStatusEntity;
 
   // Opened with the status already loaded, the hub loads the credit it is about to show.
-  useEffect(() => {
+  useEffectAfterPaint(() => {
     if (kycBloc.state.kycStatusEntity) void creditBloc.add(new GetCreditStatusEvent());
   }, [kycBloc, creditBloc]);
 

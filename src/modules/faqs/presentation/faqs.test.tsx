@@ -1,11 +1,12 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { serviceRegistry } from '@/core/registry/service-registry';
 import { Outcome } from '@/core/utils/outcome';
 import { SubscriptionException } from '@/shared/service/network';
 import { IFaqUseCase, IVersionUseCase, versionBlocHolder, type FaqEntity, type FaqEntityData } from '@/modules/version';
 import { AccordionCubit, accordionCubitHolder } from './accordion.cubit';
 import { FaqsScreen } from './faqs.screen';
+import { paintFirstFrame } from '@/shared/testing/paint';
 
 const faq = (id: number): FaqEntityData => ({ id, sortOrder: id, question: `Question ${id}?`, answer: `Answer ${id}.` });
 const list = (...ids: number[]): FaqEntity => ({ status: 'success', data: ids.map(faq), message: '' });
@@ -39,9 +40,8 @@ describe('AccordionCubit', () => {
 describe('FaqsScreen', () => {
   const open = async () => {
     const view = render(<FaqsScreen />);
-    // The page's first frame is painted (an animation frame, then a task) before the questions are asked for.
-    await act(async () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-    await act(async () => undefined);
+    // The questions are asked for once the page's first frame is painted.
+    await paintFirstFrame();
     return view;
   };
 
