@@ -135,7 +135,7 @@ export function optional<T extends Schema<unknown, unknown>>(inner: T): Optional
 
 export type NullableSchema<T extends Schema<unknown, unknown>> = Schema<output<T> | null, input<T> | null> & KeepOptout<T>;
 
-export function nullable<T extends Schema<unknown, unknown>>(inner: T): NullableSchema<T> {
+function nullable<T extends Schema<unknown, unknown>>(inner: T): NullableSchema<T> {
   return schema((p) => (p.value === null ? p : inner.run(p)), inner.optin, inner.optout);
 }
 
@@ -213,7 +213,6 @@ export function object<S extends Shape>(shape: S): Schema<ObjectOutput<S>, Objec
       const el = shape[key];
       const present = key in input;
       const r = el.run({ value: input[key], issues: [] });
-      if (!present && el.optin === 'optional' && el.optout === 'optional') continue;
       if (r.issues.length) p.issues.push(...prefixed(key, r.issues));
       if (!present && el.optin === undefined) {
         if (!r.issues.length) p.issues.push({ code: 'invalid_type', expected: 'nonoptional', input: undefined, path: [key] });
