@@ -42,18 +42,19 @@ export interface SchemaError {
 }
 
 /**
- * A reader of `In` giving `Out`. `_out`/`_in` exist for the types only. `optin` says an absent
- * key may reach it; `optout` that it may give nothing, so an absent key stays absent.
+ * A reader of `In` giving `Out`. `optin` says an absent key may reach it (else the object reports
+ * the key missing). `_out`, `_in` and `_optout` exist for the types only: `_optout` marks a schema
+ * that may give nothing, whose key is optional in the object type.
  */
 export interface Schema<Out = unknown, In = unknown> {
   readonly _out: Out;
   readonly _in: In;
+  readonly _optout?: 'optional';
   readonly optin?: 'optional';
-  readonly optout?: 'optional';
   run(payload: Payload): Payload;
 }
 
-type OptionalOut = { readonly optout: 'optional' };
+type OptionalOut = { readonly _optout: 'optional' };
 type KeepOptout<T> = T extends OptionalOut ? OptionalOut : unknown;
 
 export type output<S> = S extends { readonly _out: unknown } ? S['_out'] : unknown;
@@ -63,8 +64,8 @@ export type { output as infer };
 /** A transform's answer when it has pushed an issue: the parse fails, so the value is never read. */
 export const NEVER = Object.freeze({ status: 'aborted' }) as never;
 
-function schema<S extends Schema<unknown, unknown>>(run: (payload: Payload) => Payload, optin?: 'optional', optout?: 'optional'): S {
-  return { run, optin, optout } as unknown as S;
+function schema<S extends Schema<unknown, unknown>>(run: (payload: Payload) => Payload, optin?: 'optional'): S {
+  return { run, optin } as unknown as S;
 }
 
 function typeIssue(payload: Payload, expected: string, extra?: Partial<RawIssue>): Payload {
@@ -130,13 +131,13 @@ export type OptionalSchema<T extends Schema<unknown, unknown>> = Schema<output<T
 
 /** Absent (undefined) or the inner value; an absent key stays absent in the object read. */
 export function optional<T extends Schema<unknown, unknown>>(inner: T): OptionalSchema<T> {
-  return schema((p) => (p.value === undefined ? p : inner.run(p)), 'optional', 'optional');
+  return schema((p) => (p.value === undefined ? p : inner.run(p)), 'optional');
 }
 
 export type NullableSchema<T extends Schema<unknown, unknown>> = Schema<output<T> | null, input<T> | null> & KeepOptout<T>;
 
 function nullable<T extends Schema<unknown, unknown>>(inner: T): NullableSchema<T> {
-  return schema((p) => (p.value === null ? p : inner.run(p)), inner.optin, inner.optout);
+  return schema((p) => (p.value === null ? p : inner.run(p)), inner.optin);
 }
 
 /** Absent, null, or the inner value. */
@@ -199,7 +200,8 @@ type ObjectInput<S extends Shape> = Prettify<{ -readonly [k in keyof S]?: input<
 
 /**
  * An object read key by key in the shape's order; keys outside the shape are left out. An absent
- * key fails unless its schema takes absence; it stays absent only if the schema may give nothing.
+ * key fails unless its schema takes absence, and appears in the result only when the schema made
+ * a value of it (a transform's "").
  */
 export function object<S extends Shape>(shape: S): Schema<ObjectOutput<S>, ObjectInput<S>> {
   const keys = Object.keys(shape);
@@ -259,7 +261,6 @@ type UnionSchema<T extends readonly Schema<unknown, unknown>[]> = Schema<output<
 export function union<const T extends readonly Schema<unknown, unknown>[]>(options: T): UnionSchema<T> {
   if (options.length === 1) return options[0] as UnionSchema<T>;
   const optin = options.some((o) => o.optin) ? 'optional' : undefined;
-  const optout = options.some((o) => o.optout) ? 'optional' : undefined;
   return schema((p) => {
     const results: Payload[] = [];
     for (const o of options) {
@@ -271,7 +272,7 @@ export function union<const T extends readonly Schema<unknown, unknown>[]>(optio
     if (partial.length === 1) return partial[0];
     p.issues.push({ code: 'invalid_union', input: p.value });
     return p;
-  }, optin, optout);
+  }, optin);
 }
 
 /** Maps the value; the function may push issues onto `ctx.issues` and return `NEVER`. */
@@ -296,7 +297,6 @@ export function pipe<const A extends Schema<unknown, unknown>, B extends Schema<
       return then.run(left);
     },
     first.optin,
-    then.optout,
   );
 }
 
