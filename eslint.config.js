@@ -66,14 +66,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // Readers take zod through its pre-bundled vocabulary: a direct import would put the
-    // whole package back into the first screen's code.
+    // Readers use the app's own schema module; zod stays only as the yardstick its test compares with.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/shared/service/network/zod.ts'],
+    ignores: ['src/shared/service/network/schema.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^zod(/.*)?$', message: 'Import the schema helpers from src/shared/service/network/zod.ts.' }] },
+        { patterns: [{ regex: '^zod(/.*)?$', message: 'Import the schema helpers from src/shared/service/network/schema.ts.' }] },
       ],
     },
   },

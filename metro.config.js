@@ -2,39 +2,13 @@
 // stay where they are written (Expo's default): inlined at each use they cost the Hermes
 // bundle about 60 KB, and on the web they moved each module's start into the first tap
 // that used it; a page's code now starts as its chunk or its screen is made ready.
-const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { buildSync } = require('esbuild');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: false },
 });
-
-// zod imports its own parts by namespace, which Metro's tree shaking cannot prune: the
-// readers' vocabulary goes in pre-bundled by esbuild, with only the parts they use.
-const readerSchemas = path.join(__dirname, 'src', 'shared', 'service', 'network', 'zod.ts');
-const readerSchemasBundle = path.join(__dirname, 'node_modules', '.cache', 'lumora', 'zod.js');
-fs.mkdirSync(path.dirname(readerSchemasBundle), { recursive: true });
-buildSync({
-  entryPoints: [readerSchemas],
-  outfile: readerSchemasBundle,
-  bundle: true,
-  format: 'esm',
-  platform: 'neutral',
-  mainFields: ['module', 'main'],
-  target: 'es2020',
-  logLevel: 'warning',
-});
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = context.resolveRequest(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && resolved.filePath === readerSchemas) {
-    return { type: 'sourceFile', filePath: readerSchemasBundle };
-  }
-  return resolved;
-};
 
 // In the production exports our own modules' exports are plain assignments, not Expo's live
 // bindings, which spend a getter function on every export (about 75 KB of the Hermes bundle).

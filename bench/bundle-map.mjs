@@ -26,7 +26,6 @@ function decodeSegment(text) {
 /** node_modules/@scope/name or node_modules/name; app files by their first two folders. */
 export function packageOf(source) {
   const s = source.replace(/\\/g, '/');
-  if (s.includes('node_modules/.cache/lumora/')) return `${s.split('/').pop().replace(/\.js$/, '')} (pre-bundled)`;
   const i = s.lastIndexOf('node_modules/');
   if (i >= 0) {
     const parts = s.slice(i + 'node_modules/'.length).split('/');

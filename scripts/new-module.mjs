@@ -221,7 +221,7 @@ export function apply(root, { created, edited }) {
 }
 
 const SQL_TYPES = { string: 'TEXT', number: 'REAL', boolean: 'INTEGER' };
-const ZOD_TYPES = { string: 'z.string()', number: 'z.number()', boolean: 'z.boolean()' };
+const SCHEMA_TYPES = { string: 'z.string()', number: 'z.number()', boolean: 'z.boolean()' };
 const ORDINALS = ['First', 'Second'];
 
 /** A seed or fixture value of a field for the i-th item. */
@@ -309,12 +309,12 @@ export const ${camel}Readers: FuzzReader[] = [
 ];
 `;
 
-  files[`data/${kebab}.dto.ts`] = `import * as z from '@/shared/service/network/zod';
+  files[`data/${kebab}.dto.ts`] = `import * as z from '@/shared/service/network/schema';
 import { Answer, optionalText, readAnswer } from '@/shared/service/network';
 
 const ItemSchema = z.object({
   id: z.number(),
-${list((f) => `  ${f.name}: ${ZOD_TYPES[f.type]},`, '\n')}
+${list((f) => `  ${f.name}: ${SCHEMA_TYPES[f.type]},`, '\n')}
 });
 
 const ResponseSchema = z.object({

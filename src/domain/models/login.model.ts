@@ -1,4 +1,4 @@
-import * as z from '@/shared/service/network/zod';
+import * as z from '@/shared/service/network/schema';
 import { Answer, CustomerRecord, customerRecordSchema, optionalText, readAnswer } from '@/shared/service/network';
 
 // Sign-in answers may leave texts out; they read as "".

@@ -1,4 +1,4 @@
-import * as z from '@/shared/service/network/zod';
+import * as z from '@/shared/service/network/schema';
 import { customerRecordToJson, parseWith, requiredCustomerRecord, type CustomerRecordJson } from '@/shared/service/network';
 
 const RegisterSchema = z.object({

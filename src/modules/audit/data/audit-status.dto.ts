@@ -1,4 +1,4 @@
-import * as z from '@/shared/service/network/zod';
+import * as z from '@/shared/service/network/schema';
 import { Answer, optionalText, readAnswer } from '@/shared/service/network';
 
 const ApplianceSchema = z.object({ name: z.string(), power: z.int(), quantity: z.int(), supported: z.boolean() });

@@ -1,4 +1,4 @@
-import * as z from '@/shared/service/network/zod';
+import * as z from '@/shared/service/network/schema';
 import { Answer, CustomerRecord, optionalText, readAnswer, requiredCustomerRecord } from '@/shared/service/network';
 
 const ResponseSchema = z.object({

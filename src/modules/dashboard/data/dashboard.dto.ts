@@ -1,4 +1,4 @@
-import * as z from '@/shared/service/network/zod';
+import * as z from '@/shared/service/network/schema';
 import { Answer, readAnswer, textForm } from '@/shared/service/network';
 import { isoDateTime } from '@/shared/service/network/iso-date-time';
 

@@ -1,4 +1,4 @@
-import * as z from '@/shared/service/network/zod';
+import * as z from '@/shared/service/network/schema';
 import { parseWith } from '@/shared/service/network';
 
 const optionalInt = z.nullish(z.int());

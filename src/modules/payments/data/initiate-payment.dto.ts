@@ -1,4 +1,4 @@
-import * as z from '@/shared/service/network/zod';
+import * as z from '@/shared/service/network/schema';
 import { Answer, readAnswer } from '@/shared/service/network';
 
 // Amounts are read as numbers whatever their literal: 5000 and 5000.0 cannot be told apart once decoded.

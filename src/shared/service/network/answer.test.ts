@@ -1,4 +1,4 @@
-import * as z from './zod';
+import * as z from './schema';
 import { Answer, readAnswer } from './answer';
 import { FormatError } from './json';
 

@@ -1,4 +1,4 @@
-import type * as z from './zod';
+import type * as z from './schema';
 import { parseWith } from './json';
 
 function jsonOf(data: unknown): unknown {
@@ -31,7 +31,7 @@ type NullWhenMissing<T> = null extends T ? null : undefined extends T ? null : n
  * Reads a wrapped answer with its schema; `readData` makes the data record and runs only when
  * the answer has data (a missing or null one reads as null).
  */
-export function readAnswer<S extends z.$ZodType<Envelope>, D>(
+export function readAnswer<S extends z.Schema<Envelope>, D>(
   schema: S,
   json: unknown,
   readData: (data: NonNullable<z.output<S>['data']>) => D,

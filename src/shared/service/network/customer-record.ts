@@ -1,4 +1,4 @@
-import * as z from './zod';
+import * as z from './schema';
 
 /** The customer and token pair a sign-in or account-creation answer carries. */
 export interface CustomerRecordJson {
@@ -12,7 +12,7 @@ export interface CustomerRecordJson {
 }
 
 // One reader for the record; the text rule differs between answers (required, or "" when absent).
-export function customerRecordSchema(text: z.ZodMiniType<string, unknown>) {
+export function customerRecordSchema(text: z.Schema<string, unknown>) {
   return z.object({
     id: z.int(),
     firstName: text,

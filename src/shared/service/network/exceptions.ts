@@ -1,4 +1,4 @@
-import * as z from './zod';
+import * as z from './schema';
 import type { FailureKind } from './failure-kind';
 import { isJsonObject, parseWith, textForm } from './json';
 

@@ -17,6 +17,6 @@ export {
   type ConvertOptions, type FetchOptions,
 } from './service-errors';
 export { Answer, readAnswer } from './answer';
-export { FormatError, parseWith, describeZodError, isJsonObject, optionalText, textForm, type JsonObject } from './json';
+export { FormatError, parseWith, describeSchemaError, isJsonObject, optionalText, textForm, type JsonObject } from './json';
 export { CustomerRecord, customerRecordSchema, requiredCustomerRecord, customerRecordToJson, type CustomerRecordJson } from './customer-record';
 export { filePart, type FilePart } from './file-part';

@@ -1,4 +1,4 @@
-import * as z from './zod';
+import * as z from './schema';
 import { parseDateTime } from '@/core/utils/app-extensions';
 
 /** A required ISO 8601 date-time; an unreadable one fails the whole answer. */

@@ -1,7 +1,4 @@
-import * as z from './zod';
-
-// zod's small build brings no messages of its own; the readers' failures are worded in English.
-z.config(z.en());
+import * as z from './schema';
 
 /** A body that is not what its reader expects (a missing key, a value of another type, no JSON at all). */
 export class FormatError extends Error {
@@ -25,17 +22,16 @@ function describePath(path: readonly PropertyKey[]): string {
 }
 
 /** A short readable description of the first issue, e.g. `data.amount: expected string, received number`. */
-export function describeZodError(error: z.$ZodError): string {
+export function describeSchemaError(error: z.SchemaError): string {
   const issue = error.issues[0];
   if (!issue) return 'body: invalid';
-  const text = issue.message.replace(/^Invalid input: /, '');
-  return `${describePath(issue.path)}: ${text}`;
+  return `${describePath(issue.path)}: ${issue.message}`;
 }
 
 /** Parses with the schema; any mismatch becomes a `FormatError` naming the first issue. */
-export function parseWith<S extends z.$ZodType>(schema: S, json: unknown): z.output<S> {
+export function parseWith<S extends z.Schema>(schema: S, json: unknown): z.output<S> {
   const result = z.safeParse(schema, json);
-  if (!result.success) throw new FormatError(describeZodError(result.error));
+  if (!result.success) throw new FormatError(describeSchemaError(result.error));
   return result.data;
 }
 

@@ -1,4 +1,4 @@
-import * as z from './zod';
+import * as z from './schema';
 import { ErrorMap } from './error-map';
 import { RefreshException, SettingsException, SubscriptionException } from './exceptions';
 import { FormatError, parseWith } from './json';

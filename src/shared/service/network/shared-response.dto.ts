@@ -1,4 +1,4 @@
-import * as z from './zod';
+import * as z from './schema';
 import { optionalText, parseWith } from './json';
 
 const SharedResponseSchema = z.object({

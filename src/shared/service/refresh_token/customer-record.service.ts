@@ -1,7 +1,7 @@
 import { AppPreferences } from '@/core/preferences/app-preferences';
 import { Log } from '@/core/utils/log';
 import { NetworkService, parseWith } from '../network';
-import * as z from '../network/zod';
+import * as z from '../network/schema';
 
 export const CUSTOMER_PATH = '/v1/auth/customer';
 

@@ -1,4 +1,4 @@
-import * as z from '../network/zod';
+import * as z from '../network/schema';
 import { parseWith } from '../network';
 
 // A back end that rotates refresh tokens sends the next one beside the access token.
