@@ -1,4 +1,5 @@
 import React from 'react';
+import { Animated } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { AnimatedErrorText } from './animated-error-text';
 
@@ -16,5 +17,17 @@ describe('AnimatedErrorText', () => {
     const view = render(<AnimatedErrorText text="Characters cannot be less than 8" show />);
     view.rerender(<AnimatedErrorText text="Characters cannot be less than 8" show={false} />);
     expect(screen.getByText('Characters cannot be less than 8')).toBeTruthy();
+  });
+
+  it('starts no animation for a line that is not shown, and one when it shows', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const view = render(<AnimatedErrorText text="Required field" show={false} />);
+      expect(timing).not.toHaveBeenCalled();
+      view.rerender(<AnimatedErrorText text="Required field" show />);
+      expect(timing).toHaveBeenCalledTimes(1);
+    } finally {
+      timing.mockRestore();
+    }
   });
 });

@@ -19,6 +19,8 @@ export function TextAnimator({ children }: { children?: React.ReactNode }) {
   if (present && gone) setGone(false);
 
   useEffect(() => {
+    // Nothing shown and nothing leaving (a line that starts empty): there is nothing to animate.
+    if (!present && gone) return;
     const animation = Animated.timing(progress, {
       toValue: present ? 1 : 0,
       duration: TEXT_ANIMATION_MS,
@@ -29,6 +31,8 @@ export function TextAnimator({ children }: { children?: React.ReactNode }) {
       if (finished && !present) setGone(true);
     });
     return () => animation.stop();
+    // `gone` only ends an animation: it never starts one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [present, progress]);
 
   if (!present && gone) return null;
