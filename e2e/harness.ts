@@ -152,7 +152,17 @@ export interface AppPage {
 /** A new browser context (so storage is empty) at phone size, with the app loaded. */
 export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: false, timezoneId: TIME_ZONE });
+  return appPage(context, path);
+}
+
+/**
+ * The app in a new page of `context`. File choosers are intercepted from the start: asked for
+ * only as a tap opens one, the interception can reach the browser after the chooser has
+ * opened, and that chooser never reports (`waitForEvent('filechooser')` then times out).
+ */
+async function appPage(context: BrowserContext, path: string): Promise<AppPage> {
   const page = await context.newPage();
+  page.on('filechooser', () => undefined);
   await page.goto(`${sandboxUrl()}${path}`, { waitUntil: 'domcontentloaded' });
   return { context, page };
 }
@@ -269,9 +279,7 @@ async function pressArrived(frame: FrameLocator): Promise<boolean> {
 export async function openWithClock(browser: Browser): Promise<AppPage> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, timezoneId: TIME_ZONE });
   await context.clock.install();
-  const page = await context.newPage();
-  await page.goto(`${sandboxUrl()}/`, { waitUntil: 'domcontentloaded' });
-  return { context, page };
+  return appPage(context, '/');
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -305,9 +313,7 @@ export { LARGE_TEXT_VIEWPORT, layoutProblems, type LayoutOptions, type LayoutPro
 /** Like `open()`, at the CSS size of a phone showing text at 200 % (see `LARGE_TEXT_VIEWPORT`). */
 export async function openLargeText(browser: Browser, path = '/'): Promise<AppPage> {
   const context = await browser.newContext({ viewport: LARGE_TEXT_VIEWPORT, deviceScaleFactor: 2, hasTouch: false, timezoneId: TIME_ZONE });
-  const page = await context.newPage();
-  await page.goto(`${sandboxUrl()}${path}`, { waitUntil: 'domcontentloaded' });
-  return { context, page };
+  return appPage(context, path);
 }
 
 /**
