@@ -3,7 +3,6 @@
 // second), keeps what the customer typed, applies nothing twice, and a retry afterwards succeeds.
 // One journey per request: its faults run one after another on the same screen, the late
 // answer (which takes effect) last.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { completeKyc, linkBank } from '../sandbox/credit-support';
 import { sandboxCall, type SignedIn } from '../sandbox/dashboard-accounts';
@@ -11,6 +10,7 @@ import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { MONO_TEST_LOGINS } from '../sandbox/mono';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { chooseBill, UPLOAD_CONTROL } from './bill-upload';
 import { accountFor, assert, browserBack, byTestId, fill, press, pressInFrame, sandbox, sandboxUrl, seeText, signInFromWelcome, tap, waitForRequests, type Fault, type Journey } from './harness';
 
 type FaultName = 'refused' | 'server error' | 'non-JSON 2xx' | 'hang' | 'drop' | 'late answer';
@@ -37,7 +37,6 @@ const FAILED = /Injected fault|Oops service down|Something is wrong|Check your i
 
 const CUSTOMER = SEED_CUSTOMERS[1];
 const BVN = SEED_BVNS[0];
-const BILL_PHOTO = join(__dirname, '..', 'assets', 'png', 'success.png');
 const bearer = (who: SignedIn) => ({ Authorization: `Bearer ${who.accessToken}` });
 const api = (who: SignedIn, method: string, path: string, body?: unknown) => sandboxCall(sandboxUrl(), method, path, body, bearer(who));
 const devCredit = (path: string, body?: unknown) => sandboxCall(sandboxUrl(), body === undefined ? 'GET' : 'POST', `/__dev/credit${path}`, body);
@@ -141,11 +140,7 @@ async function atUpload(open: () => Promise<Page>): Promise<Cell> {
   await seeText(c.page, 'Please choose a utility bill to upload', 15_000);
   await tap(c.page, 'Electricity Bill');
   await seeText(c.page, 'Please upload your electricity bill');
-  const [chooser] = await Promise.all([
-    c.page.waitForEvent('filechooser'),
-    tap(c.page, 'Upload or take photo of electricity bill Maximum file size 50MB'),
-  ]);
-  await chooser.setFiles(BILL_PHOTO);
+  await chooseBill(c.page, () => tap(c.page, UPLOAD_CONTROL));
   await seeText(c.page, 'success.png');
   return { ...c, typed: async () => [String(await c.page.getByText('success.png', { exact: true }).count() > 0)] };
 }

@@ -1,17 +1,16 @@
 // The keyboard alone on controls drawn as links and on the question over the checkout: every
 // link answers Enter and does what a click does; "Cancel this payment?" takes focus, keeps it,
 // and shows both answers at any text size; a declined card's choices can be scrolled to.
-import { join } from 'node:path';
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
-import { completeKyc, linkBank, verifyBvn } from '../sandbox/credit-support';
+import { completeKyc, linkBank } from '../sandbox/credit-support';
 import { TEST_CARDS } from '../sandbox/flutterwave';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { chooseBill, onTheWaterBillUpload, UPLOAD_CONTROL } from './bill-upload';
 import { accountFor, assert, browserBack, checkA11y, checkLayout, fill, focusedControl, type Journey, LARGE_TEXT_VIEWPORT, openLargeText, press, sandboxUrl, screenshot, seeText, signInFromWelcome, signInToDashboard, sleep, tabTo, tap, VIEWPORT } from './harness';
 
 const SUPPORT_DIAL = 'tel:+2348000000000';
-const BILL_PHOTO = join(__dirname, '..', 'assets', 'png', 'success.png');
 
 
 
@@ -405,22 +404,10 @@ export const journeys: Journey[] = [
   {
     name: 'after a bill photo is chosen by keyboard, focus is on "Remove photo"; after removing it, on the upload control again',
     run: async ({ open }) => {
-      const customer = await accountFor(SEED_CUSTOMERS[0]);
-      await verifyBvn(sandboxUrl(), customer, SEED_BVNS[0].bvn);
-
-      const page = await open();
-      await signInFromWelcome(page, customer.phone, customer.password);
-      await seeText(page, 'Subscription history', 15_000);
-      await tap(page, 'Get quick credit');
-      await seeText(page, 'Credit Approval Process', 15_000);
-      await tap(page, 'Start');
-      await seeText(page, 'Please choose a utility bill to upload');
-      await tap(page, 'Water Bill');
-      await seeText(page, 'Please upload your water bill');
-      const upload = 'Upload or take photo of electricity bill Maximum file size 50MB';
+      const { page } = await onTheWaterBillUpload(open);
+      const upload = UPLOAD_CONTROL;
       await tabTo(page, upload);
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.keyboard.press('Enter')]);
-      await chooser.setFiles(BILL_PHOTO);
+      await chooseBill(page, () => page.keyboard.press('Enter'));
       await seeText(page, 'success.png');
       await sleep(200);
       assert((await focusedControl(page)).name === 'Remove photo', `after the choice focus is on "${(await focusedControl(page)).name || 'the page'}"`);

@@ -5,13 +5,10 @@ import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FileChooser, Page } from 'playwright-core';
-import { verifyBvn } from '../sandbox/credit-support';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
-import { SEED_BVNS } from '../sandbox/kyc';
-import { SEED_CUSTOMERS } from '../sandbox/seed';
-import { accountFor, assert, isTextVisible, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, tap, type Journey } from './harness';
+import { BILL_PHOTO, chooseBill, onTheWaterBillUpload, UPLOAD_CONTROL } from './bill-upload';
+import { assert, isTextVisible, sandbox, sandboxUrl, screenshot, seeText, tap, type Journey } from './harness';
 
-const BILL_PHOTO = join(__dirname, '..', 'assets', 'png', 'success.png');
 const UPLOAD = '/v1/kyc/utility-doc';
 /** The connect limit, a small photo's share of a second, and a second to spare. */
 const UPLOAD_LIMIT_MS = 7_000 + 1_000;
@@ -21,30 +18,15 @@ async function kycStatus(accessToken: string) {
   return (res.json as { data: Record<string, unknown> }).data;
 }
 
-/** A customer whose BVN is already verified (over HTTP), on the bill choice reached from the hub. */
+/** A customer whose BVN is already verified (over HTTP), with the bill photo chosen on the upload. */
 async function onTheBillUpload(open: () => Promise<Page>): Promise<{ page: Page; accessToken: string }> {
-  const customer = await accountFor(SEED_CUSTOMERS[0]);
-  await verifyBvn(sandboxUrl(), customer, SEED_BVNS[0].bvn);
-
-  const page = await open();
-  await signInFromWelcome(page, customer.phone, customer.password);
-  await seeText(page, 'Subscription history', 15_000);
-  await tap(page, 'Get quick credit');
-  // With the BVN verified, the hub's KYC step opens the bill choice.
-  await seeText(page, 'Credit Approval Process', 15_000);
-  await tap(page, 'Start');
-  await seeText(page, 'Please choose a utility bill to upload');
-  await tap(page, 'Water Bill');
-  await seeText(page, 'Please upload your water bill');
-  await choose(page, BILL_PHOTO);
-  await seeText(page, 'success.png');
-  return { page, accessToken: customer.accessToken };
+  const at = await onTheWaterBillUpload(open);
+  await choose(at.page, BILL_PHOTO);
+  await seeText(at.page, 'success.png');
+  return at;
 }
 
-async function choose(page: Page, files: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, 'Upload or take photo of electricity bill Maximum file size 50MB')]);
-  await chooser.setFiles(files);
-}
+const choose = (page: Page, files: Parameters<FileChooser['setFiles']>[0]) => chooseBill(page, () => tap(page, UPLOAD_CONTROL), files);
 
 /** Taps submit and tells how long until `text` shows. */
 async function submitUntil(page: Page, text: string, timeout: number): Promise<number> {

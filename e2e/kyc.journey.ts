@@ -1,14 +1,13 @@
 // Identity verification from the credit hub: a seeded BVN confirmed by the code the BVN
 // service stand-in sent, then a real photo of a bill through the browser's file chooser.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { sandboxCall } from '../sandbox/dashboard-accounts';
 import { SEED_BVNS } from '../sandbox/kyc';
 import { SEED_CUSTOMERS } from '../sandbox/seed';
+import { chooseBill, UPLOAD_CONTROL } from './bill-upload';
 import { accountFor, assert, browserBack, byTestId, isTextVisible, openWithClock, waitForRequests, sandbox, sandboxUrl, screenshot, seeText, signInFromWelcome, tap, type Journey } from './harness';
 
 const BVN = SEED_BVNS[1];
-const BILL_PHOTO = join(__dirname, '..', 'assets', 'png', 'success.png');
 
 interface Signed {
   page: Page;
@@ -84,8 +83,7 @@ export const journeys: Journey[] = [
       await screenshot(page, 'kyc-utility-selection');
       await tap(page, 'Electricity Bill');
       await seeText(page, 'Please upload your electricity bill');
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, 'Upload or take photo of electricity bill Maximum file size 50MB')]);
-      await chooser.setFiles(BILL_PHOTO);
+      await chooseBill(page, () => tap(page, UPLOAD_CONTROL));
       await seeText(page, 'success.png');
       await screenshot(page, 'kyc-utility-upload');
       await tap(page, 'Submit Utility Bill');
