@@ -1,7 +1,7 @@
 // Pure helpers that turn values into the texts screens show.
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import { formatFields, localFields, type ClockFields } from './date-pattern';
+import { formatFields, localFields, utcFields, type ClockFields } from './date-pattern';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -140,16 +140,7 @@ function wallClock(d: Date, zone: string): ClockFields | undefined {
   // Some engines write midnight as hour 24.
   const utc = Date.UTC(part.year, part.month - 1, part.day, part.hour % 24, part.minute, part.second);
   if (!Number.isFinite(utc)) return undefined;
-  const at = new Date(utc);
-  return {
-    year: at.getUTCFullYear(),
-    month: at.getUTCMonth() + 1,
-    day: at.getUTCDate(),
-    hour: at.getUTCHours(),
-    minute: at.getUTCMinutes(),
-    second: at.getUTCSeconds(),
-    weekday: at.getUTCDay(),
-  };
+  return utcFields(new Date(utc));
 }
 
 /** A moment as the fields of a clock in `zone` (by default the phone's) show it, in a date pattern ("dd-MM-yyyy"). */

@@ -86,3 +86,16 @@ export function localFields(d: Date): ClockFields {
     weekday: d.getDay(),
   };
 }
+
+/** The fields of a date as a clock on UTC shows them. */
+export function utcFields(d: Date): ClockFields {
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+    weekday: d.getUTCDay(),
+  };
+}
