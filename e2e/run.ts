@@ -49,7 +49,8 @@ async function main(): Promise<number> {
   const attempt = async (journey: Journey, name: string) => {
     const contexts: BrowserContext[] = [];
     let last: Page | undefined;
-    const start = Date.now();
+    // Elapsed time only: the monotonic clock, which faketime and the day leave alone.
+    const start = performance.now();
     let error: string | undefined;
     try {
       await sandbox.reset();
@@ -71,7 +72,7 @@ async function main(): Promise<number> {
     let shot: string | undefined;
     if (last && !last.isClosed()) shot = await screenshot(last, name).catch(() => undefined);
     for (const c of contexts) await c.close().catch(() => undefined);
-    return { error, shot, secs: (Date.now() - start) / 1000 };
+    return { error, shot, secs: (performance.now() - start) / 1000 };
   };
   try {
     for (const { file, journey } of journeys) {
