@@ -11,7 +11,7 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // In the production exports our own modules' exports are plain assignments, not Expo's live
-// bindings, which spend a getter function on every export (about 75 KB of the Hermes bundle).
+// bindings, which spend a getter function on every export (about 90 KB of the Hermes bundle).
 // That is sound for code without import cycles or re-assigned exports: the layer rules
 // (no-circular) and lint (import/no-mutable-exports) keep both out of src/. Libraries keep
 // live bindings: React Native's own modules import each other in cycles.
